@@ -1,0 +1,52 @@
+/** Scenario helpers: a phone-sized page in a fresh browser profile, and the preview's switches. */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { findChromium } from './chromium'
+
+let browser: Browser | null = null
+
+export const baseUrl = () => inject('baseUrl')
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium found')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  /** Hook calls the runtime traced: "route:hook". */
+  hooks(): Promise<string[]>
+}
+
+/** A fresh profile with a phone viewport; the runtime's hook trace is switched on. */
+export async function phone(): Promise<PhonePage> {
+  const b = await launch()
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(() => {
+    ;(window as unknown as { __ZV_TRACE__: string[] }).__ZV_TRACE__ = []
+  })
+  const page = await context.newPage()
+  return {
+    context,
+    page,
+    hooks: () => page.evaluate(() => [...(window as unknown as { __ZV_TRACE__: string[] }).__ZV_TRACE__]),
+  }
+}
+
+export async function previewSwitch(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(baseUrl() + '/__preview/' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+  if (!res.ok) throw new Error(`preview switch ${path} answered ${res.status}`)
+}

@@ -1,0 +1,59 @@
+/**
+ * Switches for browser scenarios, under /__preview/: set faults, expire tokens, reset,
+ * and read back what the app did. Answered only to callers on this machine.
+ */
+import type { PreviewBackend } from './app'
+import { jsonResponse } from './app'
+import { applyFaultText, endpointKey, resetFaults } from './faults'
+import type { PreviewRequest, PreviewResponse } from './types'
+
+type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
+
+/** Views of the state that scenarios check (balances, warehouse, orders); features add theirs. */
+export const STATE_READERS: Record<string, Reader> = {
+  users: (b) => [...b.state.users.values()].map((u) => ({ id: u.id, mobile: u.mobile, nickname: u.nickname, status: u.status })),
+  log: (b, q) => {
+    const key = q.get('key')
+    return b.log.filter((e) => !key || e.key === endpointKey(key)).map((e) => ({ key: e.key, body: e.body }))
+  },
+}
+
+function isLoopback(remote: string | undefined): boolean {
+  return !remote || remote === '127.0.0.1' || remote === '::1' || remote === '::ffff:127.0.0.1'
+}
+
+export function adminResponder(backend: PreviewBackend) {
+  return (req: PreviewRequest): PreviewResponse | null => {
+    const [path, search = ''] = req.url.split('?')
+    if (!path.startsWith('/__preview/')) return null
+    if (!isLoopback(req.remote)) return { status: 403, headers: { 'content-type': 'text/plain' }, body: 'forbidden' }
+    const q = new URLSearchParams(search)
+    if (path === '/__preview/state') {
+      const reader = STATE_READERS[q.get('what') ?? '']
+      return reader ? jsonResponse({ code: 0, data: reader(backend, q) }) : jsonResponse({ code: -1, msg: 'unknown view' }, 404)
+    }
+    if (req.method !== 'POST') return jsonResponse({ code: -1, msg: 'POST only' }, 405)
+    if (path === '/__preview/reset') {
+      backend.reset()
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/faults') {
+      let body: { faults?: string[]; clear?: boolean; expireTokens?: boolean | number }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      if (body.clear) resetFaults(backend.faults)
+      try {
+        for (const f of body.faults ?? []) if (applyFaultText(backend.faults, f) === 'expire-tokens') backend.expireTokens()
+      } catch (e) {
+        return jsonResponse({ code: -1, msg: (e as Error).message }, 400)
+      }
+      if (body.expireTokens !== undefined && body.expireTokens !== false)
+        backend.expireTokens(typeof body.expireTokens === 'number' ? body.expireTokens : undefined)
+      return jsonResponse({ code: 0 })
+    }
+    return jsonResponse({ code: -1, msg: 'unknown switch' }, 404)
+  }
+}

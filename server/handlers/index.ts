@@ -1,0 +1,9 @@
+/** Every endpoint of the preview backend, by "controller/action" (plugins: "plugin/controller/action"). */
+import type { Routes } from '../context'
+import { baseRoutes } from './base'
+import { userRoutes } from './user'
+
+export const ROUTES: Routes = {
+  ...baseRoutes,
+  ...userRoutes,
+}

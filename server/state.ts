@@ -1,0 +1,131 @@
+/**
+ * The preview backend's in-memory state. The core holds users and tokens; each feature
+ * keeps its own slice, made from its seed the first time it is asked for, so features
+ * grow without touching one another.
+ */
+import { randomBytes } from 'node:crypto'
+import { hashPassword } from './passwords'
+import { seedUsers, type SeedUser } from './seed/users'
+
+export interface User {
+  id: number
+  username: string
+  mobile: string
+  email: string
+  nickname: string
+  avatar: string
+  gender: number
+  birthday: string
+  province: string
+  city: string
+  passwordHash: string
+  is_mandatory_bind_mobile: number
+  referrer: number
+  add_time: number
+  /** Outside-account identities bound to this user. */
+  openids: Record<string, string>
+  status: 'normal' | 'cancelled'
+}
+
+export interface TokenRecord {
+  userId: number
+  expiresAt: number
+}
+
+export interface BackendSettings {
+  demoPassword: string
+  /** Access tokens live this long (ms). */
+  accessTtl: number
+  refreshTtl: number
+}
+
+export interface State {
+  settings: BackendSettings
+  users: Map<number, User>
+  nextUserId: number
+  accessTokens: Map<string, TokenRecord>
+  refreshTokens: Map<string, TokenRecord>
+  slices: Map<string, unknown>
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'zorvik2026'
+
+export function createState(settings: Partial<BackendSettings> = {}): State {
+  const s: State = {
+    settings: {
+      demoPassword: settings.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      accessTtl: settings.accessTtl ?? 2 * 3600 * 1000,
+      refreshTtl: settings.refreshTtl ?? 30 * 24 * 3600 * 1000,
+    },
+    users: new Map(),
+    nextUserId: 1,
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    slices: new Map(),
+  }
+  for (const u of seedUsers()) addUser(s, u, u.password ?? s.settings.demoPassword)
+  return s
+}
+
+export function addUser(s: State, u: Partial<SeedUser> & { username?: string; mobile?: string }, password: string): User {
+  const id = u.id ?? s.nextUserId
+  s.nextUserId = Math.max(s.nextUserId, id + 1)
+  const user: User = {
+    id,
+    username: u.username ?? '',
+    mobile: u.mobile ?? '',
+    email: '',
+    nickname: u.nickname ?? (u.mobile ? '用户' + u.mobile.slice(-4) : u.username ?? '用户' + id),
+    avatar: u.avatar ?? '',
+    gender: 0,
+    birthday: '',
+    province: '',
+    city: '',
+    passwordHash: password ? hashPassword(password) : '',
+    is_mandatory_bind_mobile: u.is_mandatory_bind_mobile ?? 0,
+    referrer: u.referrer ?? 0,
+    add_time: Math.floor(Date.now() / 1000),
+    openids: {},
+    status: 'normal',
+  }
+  s.users.set(id, user)
+  return user
+}
+
+/** A feature's own part of the state, made on first use. */
+export function slice<T>(s: State, key: string, init: (s: State) => T): T {
+  if (!s.slices.has(key)) s.slices.set(key, init(s))
+  return s.slices.get(key) as T
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex')
+}
+
+export function issueTokens(s: State, userId: number): { token: string; refresh_token: string } {
+  const token = newToken()
+  const refresh_token = newToken()
+  const now = Date.now()
+  s.accessTokens.set(token, { userId, expiresAt: now + s.settings.accessTtl })
+  s.refreshTokens.set(refresh_token, { userId, expiresAt: now + s.settings.refreshTtl })
+  return { token, refresh_token }
+}
+
+/** The user of a live access token, or null. */
+export function userOfToken(s: State, token: string): User | null {
+  if (!token) return null
+  const rec = s.accessTokens.get(token)
+  if (!rec || rec.expiresAt <= Date.now()) return null
+  const user = s.users.get(rec.userId)
+  return user && user.status === 'normal' ? user : null
+}
+
+/** Ends every access token (of one user, or of all): the next request meets -400. */
+export function expireAccessTokens(s: State, userId?: number): void {
+  for (const rec of s.accessTokens.values()) if (userId === undefined || rec.userId === userId) rec.expiresAt = 0
+}
+
+export function findUserByLogin(s: State, account: string): User | null {
+  for (const u of s.users.values()) if (u.status === 'normal' && (u.username === account || u.mobile === account)) return u
+  return null
+}

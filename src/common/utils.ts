@@ -1,0 +1,160 @@
+/** Small helpers pages share beside the global object. Its toast lasts 1500 ms. */
+import {
+  showToast,
+  getStorageSync as rtGet,
+  setStorageSync as rtSet,
+  removeStorageSync as rtRemove,
+  clearStorageSync as rtClear,
+  previewImage as rtPreview,
+  saveImageToPhotosAlbum,
+  showModal,
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  request as httpRequest,
+} from '../runtime'
+import { APP_VERSION, APP_VERSION_CODE, getSystemInfoSync } from '../runtime/device'
+
+export function toast(message?: string, icon: 'none' | 'success' | 'error' | 'loading' = 'none', duration = 1500): void {
+  if (!message) return
+  showToast({ title: message, icon, duration })
+}
+
+export interface HMS {
+  h: number | string
+  m: number | string
+  s: number | string
+}
+
+const pad = (n: number): number | string => (n < 10 ? '0' + n : n)
+
+/** Seconds split into hours (not wrapped at 24), minutes and seconds; parts below 10 become texts with a leading "0". */
+export function getCurrentTime(seconds: number): HMS {
+  const total = Math.max(0, Math.trunc(Number(seconds) || 0))
+  return { h: pad(Math.trunc(total / 3600)), m: pad(Math.trunc((total % 3600) / 60)), s: pad(total % 60) }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** YYYY-MM-DD hh:mm:ss in local time on a 24-hour clock. */
+export function formatDate(time: number | string | Date): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function chunkArraySlice<T>(list: T[], size: number): T[][] {
+  const n = Math.max(1, Math.trunc(size) || 1)
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += n) out.push(list.slice(i, i + n))
+  return out
+}
+
+export const HEX_ERROR = 'hex格式不正确！'
+
+/**
+ * "#rrggbb" to "rgb(r, g, b)". A three-digit colour squares each digit's value (f gives
+ * 225): callers only compare brightness with it, and their thresholds were set by it.
+ */
+export function hexToRgb(hex: string): string {
+  const digits = String(hex ?? '').replace('#', '')
+  if (digits.length === 0 || digits.length % 3 !== 0) return HEX_ERROR
+  const len = digits.length / 3
+  const parts = [0, 1, 2].map((i) => Math.pow(parseInt(digits.slice(i * len, (i + 1) * len), 16), 6 / digits.length))
+  if (parts.some((p) => Number.isNaN(p))) return HEX_ERROR
+  return 'rgb(' + parts.join(', ') + ')'
+}
+
+export function rgbToHex(rgb: string): string {
+  const nums = (String(rgb).match(/\d+/g) ?? []).slice(0, 3).map(Number)
+  return '#' + nums.map((n) => n.toString(16)).join('')
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return rtGet<T>(key)
+}
+export function setStorageSync(key: string, value: unknown): void {
+  rtSet(key, value)
+}
+export function removeStorageSync(key: string): void {
+  rtRemove(key)
+}
+export function clearStorageSync(): void {
+  rtClear()
+}
+
+export function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+/** Runs at once when `wait` has passed since the last run, else once more when it has, with the latest arguments. */
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): ((...args: A) => void) & { cancel(): void } {
+  let last = 0
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let pending: A | null = null
+  const run = (args: A) => {
+    last = Date.now()
+    fn(...args)
+  }
+  const wrapped = (...args: A) => {
+    const left = wait - (Date.now() - last)
+    if (left <= 0) {
+      if (timer) clearTimeout(timer)
+      timer = null
+      run(args)
+      return
+    }
+    pending = args
+    if (!timer)
+      timer = setTimeout(() => {
+        timer = null
+        if (pending) run(pending)
+        pending = null
+      }, left)
+  }
+  wrapped.cancel = () => {
+    if (timer) clearTimeout(timer)
+    timer = null
+    pending = null
+  }
+  return wrapped
+}
+
+export function previewImage(urls: string[], _actions: string[] = ['发送给朋友', '保存图片', '收藏']): void {
+  rtPreview({ urls, current: urls[0] })
+}
+
+export async function saveImage(filePath: string): Promise<void> {
+  const ok = await saveImageToPhotosAlbum(filePath)
+  if (ok) {
+    toast('图片保存成功')
+    return
+  }
+  const res = await showModal({ title: '提示', content: '需要您授权保存相册', showCancel: false })
+  toast(res.confirm ? '获取权限成功,再次点击图片即可保存' : '获取权限失败，将无法保存到相册哦~')
+}
+
+export function useRouter(route: string, record?: unknown, kind: 'navigateTo' | 'redirectTo' | 'navigateBack' = 'navigateTo'): void {
+  if (kind === 'navigateBack') {
+    void navigateBack({ delta: 1 })
+    return
+  }
+  const url = record === undefined ? route : `${route}${route.includes('?') ? '&' : '?'}data=${encodeURIComponent(JSON.stringify(record))}`
+  void (kind === 'redirectTo' ? redirectTo({ url }) : navigateTo({ url }))
+}
+
+/** Asks an update address whether a newer app version exists; answers its body. */
+export async function checkAppUpdate(o: { url: string }): Promise<unknown> {
+  try {
+    const res = await httpRequest({
+      url: o.url,
+      method: 'GET',
+      data: { versionCode: APP_VERSION_CODE, versionName: APP_VERSION, platform: getSystemInfoSync().platform },
+    })
+    return res.data
+  } catch {
+    return null
+  }
+}
+
+/** The mini-program update manager has no counterpart in the app. */
+export function checkUpdateVersion(): void {}

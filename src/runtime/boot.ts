@@ -1,0 +1,44 @@
+/** Mounts the page host and starts the app: shell hooks first, then the first page. */
+import { createApp, type App } from 'vue'
+import PageHost from './PageHost.vue'
+import { installPageMixin } from './page-mixin'
+import { registerRoutes, type RuntimeConfig, parsePageUrl } from './routes'
+import { startApp, type AppShell } from './app-shell'
+import { openFirstPage, navigateTo } from './page-stack'
+import { installHistoryMirror } from './history'
+import { launchAddress } from './env'
+import './runtime.css'
+
+export interface BootOptions {
+  config: RuntimeConfig
+  shell: AppShell
+  /** Installs app-wide members on the Vue app ($request, $img, ...). */
+  install?: (app: App) => void
+  /** Element or selector to mount into. */
+  mountTo: Element | string
+  /** Route and query of the first page; defaults to the browser address. */
+  firstUrl?: string
+  /** Mirror the stack into browser history (off in tests). */
+  history?: boolean
+}
+
+export async function boot(o: BootOptions): Promise<App> {
+  registerRoutes(o.config)
+  const app = createApp(PageHost)
+  installPageMixin(app)
+  o.install?.(app)
+  app.mount(o.mountTo)
+  let first = o.firstUrl
+  if (first === undefined) {
+    const { path, search } = launchAddress()
+    first = path === '/' || path === '/index.html' ? o.config.entryPagePath : path + search
+  }
+  const { path, query } = parsePageUrl(first)
+  startApp(o.shell, { path: path.slice(1), query })
+  await openFirstPage(first)
+  if (o.history !== false) installHistoryMirror()
+  // Browser scenarios that switch tracing on may also navigate as a tap on a link would.
+  const g = globalThis as { __ZV_TRACE__?: unknown; __zvNavigate?: (url: string) => Promise<unknown> }
+  if (Array.isArray(g.__ZV_TRACE__)) g.__zvNavigate = (url: string) => navigateTo({ url })
+  return app
+}

@@ -1,0 +1,15 @@
+/** Facts about the page the app runs in. Only the runtime reads `window` and `location`. */
+
+export function currentOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080'
+}
+
+export function userAgent(): string {
+  return typeof navigator !== 'undefined' ? navigator.userAgent : ''
+}
+
+/** The path and query of the address the app was opened with (launch link of a web build). */
+export function launchAddress(): { path: string; search: string } {
+  if (typeof location === 'undefined') return { path: '/', search: '' }
+  return { path: location.pathname, search: location.search }
+}

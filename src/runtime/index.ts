@@ -1,0 +1,39 @@
+/**
+ * The app runtime: pages, navigation and the platform services, in place of a native app
+ * runtime. Everything above this folder calls these functions; only this folder touches
+ * browser APIs.
+ */
+export * from './storage'
+export * from './http'
+export * from './events'
+export * from './ui'
+export * from './device'
+export * from './routes'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  getPageEntries,
+  topEntry,
+  entryOf,
+  isNavigating,
+  MAX_DEPTH,
+  type PageEntry,
+  type PageInstance,
+  type NavOptions,
+  type NavResult,
+} from './page-stack'
+export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './window'
+export { blockBackKey, unblockBackKey, isBackKeyBlocked, pressBackKey } from './back-key'
+export { getApp, appShow, appHide, type AppShell, type LaunchOptions } from './app-shell'
+export { runtimePrivacy, setPrivacyProvider, quitApp, appClosed, type PrivacyProvider } from './privacy'
+export { getLaunchLink, onNewIntent, deliverNewIntent } from './launch'
+export { requestPayment, setPaymentSheet, type PaymentRequest, type PaymentOutcome } from './payment'
+export { oauthLogin, setOAuthDriver, type OAuthProvider, type OAuthOutcome } from './oauth'
+export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from './share'
+export { setUpdateDriver, updateDriver, type UpdateDriver } from './update'
+export { isWebAddress } from './webview'
+export { currentOrigin, userAgent } from './env'

@@ -1,0 +1,33 @@
+/**
+ * The global mixin every page and component gets: `setData`, and for the root component
+ * of a page entry, the hook that fires the entry's onLoad and onShow when it is created.
+ */
+import type { App, ComponentPublicInstance } from 'vue'
+import { attachInstance, type PageEntry } from './page-stack'
+
+const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const
+
+function mergeHooks(to: unknown, from: unknown): unknown {
+  const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
+  const merged = [...list(to), ...list(from)]
+  return merged.length ? merged : undefined
+}
+
+export function installPageMixin(app: App): void {
+  // Page hooks declared by mixins and by the page itself all run, mixins first.
+  for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = (to: unknown, from: unknown) => mergeHooks(to, from)
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const parent = this.$parent
+      if (parent && (parent.$options as { zvPageFrame?: boolean }).zvPageFrame) {
+        attachInstance((parent.$props as { entry: PageEntry }).entry, this)
+      }
+    },
+    methods: {
+      setData(this: ComponentPublicInstance, record: Record<string, unknown>) {
+        const target = this as unknown as Record<string, unknown>
+        for (const key of Object.keys(record)) target[key] = record[key]
+      },
+    },
+  })
+}

@@ -1,0 +1,226 @@
+/**
+ * Toasts, modal dialogs, loading indicators and action sheets. The default driver draws
+ * them with Vant; tests install a recording driver with scripted answers.
+ */
+import { createApp, h, ref } from 'vue'
+import { showToast as vantToast, closeToast, showDialog, showLoadingToast, ActionSheet } from 'vant'
+// Styles one by one, leaving out the icon font: toasts draw their success mark as an
+// image, and the font loads with the first page that shows a Vant icon.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+
+const SUCCESS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" d="M4 12.5l5 5L20 6.5"/></svg>')
+const FAIL_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" d="M6 6l12 12M18 6L6 18"/></svg>')
+
+export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows an input; its text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export interface UiDriver {
+  toast(o: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & { mask: boolean }): void
+  hideToast(): void
+  modal(o: ModalOptions): Promise<ModalResult>
+  loading(o: { title: string; mask: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index, or null when the sheet was dismissed. */
+  actionSheet(o: ActionSheetOptions): Promise<number | null>
+}
+
+function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (v: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(v)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+const vantDriver: UiDriver = {
+  toast(o) {
+    const mark = o.icon === 'success' ? SUCCESS_MARK : o.icon === 'error' ? FAIL_MARK : undefined
+    vantToast({
+      message: o.title,
+      type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
+      icon: mark,
+      className: mark ? 'zv-toast--mark' : undefined,
+      duration: o.duration,
+      forbidClick: o.mask,
+      wordBreak: 'break-word',
+    })
+  },
+  hideToast() {
+    closeToast(true)
+  },
+  modal(o) {
+    if (o.editable) return editableModal(o)
+    return showDialog({
+      title: o.title || undefined,
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonColor: o.cancelColor,
+      confirmButtonColor: o.confirmColor,
+      allowHtml: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  loading(o) {
+    showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+  },
+  hideLoading() {
+    closeToast(true)
+  },
+  actionSheet: vantActionSheet,
+}
+
+/** A dialog with a text field; drawn by hand because Vant's dialog takes no input. */
+function editableModal(o: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    host.className = 'zv-modal-input'
+    const box = document.createElement('div')
+    box.className = 'zv-modal-input__box'
+    const title = document.createElement('div')
+    title.className = 'zv-modal-input__title'
+    title.textContent = o.title ?? ''
+    const input = document.createElement('input')
+    input.className = 'zv-modal-input__field'
+    input.placeholder = o.placeholderText ?? ''
+    input.value = o.content ?? ''
+    const row = document.createElement('div')
+    row.className = 'zv-modal-input__buttons'
+    const done = (confirm: boolean) => {
+      host.remove()
+      resolve({ confirm, cancel: !confirm, content: input.value })
+    }
+    if (o.showCancel !== false) {
+      const cancel = document.createElement('button')
+      cancel.textContent = o.cancelText ?? '取消'
+      if (o.cancelColor) cancel.style.color = o.cancelColor
+      cancel.onclick = () => done(false)
+      row.appendChild(cancel)
+    }
+    const ok = document.createElement('button')
+    ok.textContent = o.confirmText ?? '确定'
+    ok.style.color = o.confirmColor ?? '#576B95'
+    ok.onclick = () => done(true)
+    row.appendChild(ok)
+    box.append(title, input, row)
+    host.appendChild(box)
+    document.body.appendChild(host)
+    input.focus()
+  })
+}
+
+let driver: UiDriver = vantDriver
+
+export function setUiDriver(next: UiDriver | null): void {
+  driver = next ?? vantDriver
+}
+
+export function showToast(o: ToastOptions): void {
+  if (!o.title && o.icon !== 'loading') return
+  driver.toast({ title: o.title, icon: o.icon ?? 'none', duration: o.duration ?? 1500, mask: o.mask ?? false })
+}
+
+export function hideToast(): void {
+  driver.hideToast()
+}
+
+export interface ModalCallbacks {
+  success?: (res: ModalResult) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export function showModal(o: ModalOptions & ModalCallbacks): Promise<ModalResult> {
+  return driver.modal(o).then((res) => {
+    o.success?.(res)
+    o.complete?.()
+    return res
+  })
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  driver.loading({ title: o.title ?? '', mask: o.mask ?? false })
+}
+
+export function hideLoading(): void {
+  driver.hideLoading()
+}
+
+export function showActionSheet(o: ActionSheetOptions): Promise<number | null> {
+  return driver.actionSheet(o)
+}

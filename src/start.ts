@@ -1,0 +1,32 @@
+/** Starts the whole app: the runtime with the route table, the shell and the members every component gets. */
+import type { App } from 'vue'
+import { boot } from './runtime/boot'
+import { createAppShell } from './App'
+import { runtimeConfigOf } from './pages'
+import { request } from './common/request'
+
+export interface StartOptions {
+  mountTo: Element | string
+  /** Route and query of the first page; the browser address when absent. */
+  firstUrl?: string
+  history?: boolean
+}
+
+/** The image-size table every page reads as `$img`. */
+export const imageSizes: Record<string, string> = {}
+
+export function installGlobals(app: App): void {
+  app.config.globalProperties.$request = request
+  app.config.globalProperties.$img = imageSizes
+}
+
+export function startZorvik(o: StartOptions): Promise<App> {
+  return boot({
+    config: runtimeConfigOf(),
+    shell: createAppShell(),
+    mountTo: o.mountTo,
+    firstUrl: o.firstUrl,
+    history: o.history,
+    install: installGlobals,
+  })
+}

@@ -1,0 +1,24 @@
+import type { request } from '../common/request'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Assigns each member of the record to the data field of the same name. */
+    setData(record: Record<string, unknown>): void
+    /** The request client. */
+    $request: typeof request
+    /** The image-size table. */
+    $img: Record<string, string>
+  }
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    /** Marks the runtime's page frame; its child component is the page. */
+    zvPageFrame?: boolean
+  }
+}
+
+export {}

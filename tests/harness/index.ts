@@ -1,0 +1,215 @@
+/**
+ * A fresh app per test: fresh modules, fake timers, in-memory storage, the preview
+ * backend answering in-process, and recorders for toasts, dialogs, navigation and
+ * device calls. Pages open through the real page stack and render into happy-dom.
+ */
+import { vi } from 'vitest'
+import { createPreviewBackend, type PreviewBackend } from '../../server/app'
+import type { BackendSettings } from '../../server/state'
+
+type Runtime = typeof import('../../src/runtime/index')
+type GlobalDataModule = typeof import('../../src/app/index')
+type RequestModule = typeof import('../../src/common/request')
+
+export interface ToastRecord {
+  title: string
+  icon: string
+  duration: number
+  at: number
+}
+
+export interface ModalRecord {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export type ModalAnswer = boolean | { confirm: boolean; content?: string }
+
+export interface BootOptions {
+  /** Stored values before start (keys as stored). */
+  storage?: Record<string, unknown>
+  /** Store the privacy agreement first (default true). */
+  agreed?: boolean
+  /** Route and query of the first page (default the entry page). */
+  firstUrl?: string
+  backend?: PreviewBackend
+  backendSettings?: Partial<BackendSettings>
+  /** Keep real timers (default: fake). */
+  realTimers?: boolean
+}
+
+export interface TestApp {
+  rt: Runtime
+  globalData: GlobalDataModule['globalData']
+  request: RequestModule['request']
+  backend: PreviewBackend
+  toasts: ToastRecord[]
+  modals: ModalRecord[]
+  /** Answers for the next dialogs, in order; unanswered dialogs confirm. */
+  answerModals(...answers: ModalAnswer[]): void
+  actionSheets: Array<{ itemList: string[] }>
+  answerActionSheets(...answers: Array<number | null>): void
+  navigations: Array<{ kind: string; route: string }>
+  device: Array<{ kind: string; value: string }>
+  root: HTMLElement
+  storage: Record<string, unknown>
+  /** Lets promises and Vue's rendering settle, with timers advanced by `ms`. */
+  advance(ms?: number): Promise<void>
+  settle(): Promise<void>
+  /** The top page instance. */
+  top<T = Record<string, unknown>>(): T
+  /** Route of the top page ("pages/x/x"). */
+  topRoute(): string
+  /** Opens a route on top (or switches to a tab) and answers the page instance. */
+  open<T = Record<string, unknown>>(url: string): Promise<T>
+  /** Signs the demo user in: stores the user record and tokens as the sign-in page does. */
+  signIn(userId?: number): Promise<Record<string, unknown>>
+  /** The elements of the top page whose text contains `text`. */
+  findText(text: string): HTMLElement[]
+  tapText(text: string): Promise<void>
+  dispose(): void
+}
+
+let current: TestApp | null = null
+
+export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
+  current?.dispose()
+  if (!o.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.resetModules()
+  const rt: Runtime = await import('../../src/runtime/index')
+  const backend = o.backend ?? createPreviewBackend({ settings: o.backendSettings })
+
+  const initial: Record<string, unknown> = { ...(o.storage ?? {}) }
+  if (o.agreed !== false && !('cache_privacy_agreed_v1' in initial)) initial.cache_privacy_agreed_v1 = true
+  const mem = rt.memoryBackend(initial)
+  rt.setStorageBackend(mem)
+
+  rt.setTransport(async (req) => {
+    const u = new URL(req.url)
+    const headers: Record<string, string> = { host: u.host }
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
+    const res = await backend.handle({ method: req.method, url: u.pathname + u.search, headers, body: req.body ?? '' })
+    const body = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body)
+    return { status: res.status, headers: res.headers, body }
+  })
+
+  const toasts: ToastRecord[] = []
+  const modals: ModalRecord[] = []
+  const modalAnswers: ModalAnswer[] = []
+  const actionSheets: Array<{ itemList: string[] }> = []
+  const sheetAnswers: Array<number | null> = []
+  rt.setUiDriver({
+    toast: (t) => void toasts.push({ title: t.title, icon: t.icon, duration: t.duration, at: Date.now() }),
+    hideToast: () => undefined,
+    loading: () => undefined,
+    hideLoading: () => undefined,
+    modal: async (m) => {
+      modals.push({ title: m.title, content: m.content, showCancel: m.showCancel, cancelText: m.cancelText, confirmText: m.confirmText })
+      const a = modalAnswers.length ? modalAnswers.shift()! : true
+      const confirm = typeof a === 'boolean' ? a : a.confirm
+      return { confirm, cancel: !confirm, content: typeof a === 'object' ? a.content : undefined }
+    },
+    actionSheet: async (s) => {
+      actionSheets.push({ itemList: [...s.itemList] })
+      return sheetAnswers.length ? sheetAnswers.shift()! : null
+    },
+  })
+  const device = rt.scriptDevice(true)
+
+  const navigations: Array<{ kind: string; route: string }> = []
+  const pageStack = await import('../../src/runtime/page-stack')
+  pageStack.onNavigated((kind, entries) => navigations.push({ kind, route: entries[entries.length - 1]?.route ?? '' }))
+
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const { startZorvik } = await import('../../src/start')
+  const vueApp = await startZorvik({ mountTo: root, firstUrl: o.firstUrl, history: false })
+  const { globalData } = await import('../../src/app/index')
+  const { request } = await import('../../src/common/request')
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      if (!o.realTimers) await vi.advanceTimersByTimeAsync(0)
+      await Promise.resolve()
+    }
+  }
+
+  const app: TestApp = {
+    rt,
+    globalData,
+    request,
+    backend,
+    toasts,
+    modals,
+    answerModals: (...a) => void modalAnswers.push(...a),
+    actionSheets,
+    answerActionSheets: (...a) => void sheetAnswers.push(...a),
+    navigations,
+    device,
+    root,
+    get storage() {
+      return mem.dump()
+    },
+    async advance(ms = 0) {
+      if (o.realTimers) await new Promise((r) => setTimeout(r, ms))
+      else await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    settle,
+    top<T>() {
+      const pages = rt.getCurrentPages()
+      return pages[pages.length - 1] as T
+    },
+    topRoute: () => rt.topEntry()?.route ?? '',
+    async open<T>(url: string) {
+      const path = url.split('?')[0]
+      const r = rt.isTabRoute(path) ? await rt.switchTab({ url }) : await rt.navigateTo({ url })
+      if (!r.ok) throw new Error(r.errMsg)
+      await settle()
+      return app.top<T>()
+    },
+    async signIn(userId = 1) {
+      const { issueTokens } = await import('../../server/state')
+      const { userRecord } = await import('../../server/handlers/user')
+      const u = backend.state.users.get(userId)
+      if (!u) throw new Error('no such user')
+      const tokens = issueTokens(backend.state, u.id)
+      const rec = userRecord(backend.state, u, tokens)
+      rt.setStorageSync('cache_shop_user_info_key', rec)
+      rt.setStorageSync('token', tokens.token)
+      rt.setStorageSync('refresh_token', tokens.refresh_token)
+      return rec
+    },
+    findText(text: string) {
+      const scope = (root.querySelector('.zv-page') as HTMLElement | null) ?? root
+      return [...scope.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => el.textContent?.includes(text) && ![...el.children].some((c) => c.textContent?.includes(text)),
+      )
+    },
+    async tapText(text: string) {
+      const el = app.findText(text)[0]
+      if (!el) throw new Error(`nothing shows "${text}"`)
+      el.click()
+      await settle()
+    },
+    dispose() {
+      vueApp.unmount()
+      root.remove()
+      rt.setTransport(null)
+      rt.setUiDriver(null)
+      if (!o.realTimers) vi.useRealTimers()
+      if (current === app) current = null
+    },
+  }
+  current = app
+  await settle()
+  return app
+}
+
+/** Ends the app of the running test (call from afterEach). */
+export function disposeApp(): void {
+  current?.dispose()
+}
