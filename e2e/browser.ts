@@ -50,3 +50,10 @@ export async function previewSwitch(path: string, body: unknown = {}): Promise<v
   const res = await fetch(baseUrl() + '/__preview/' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
   if (!res.ok) throw new Error(`preview switch ${path} answered ${res.status}`)
 }
+
+/** A view of the preview backend's state (see server/admin.ts). */
+export async function previewState<T>(what: string, query = ''): Promise<T> {
+  const res = await fetch(`${baseUrl()}/__preview/state?what=${encodeURIComponent(what)}${query ? '&' + query : ''}`)
+  const body = (await res.json()) as { code: number; data: T }
+  return body.data
+}

@@ -8,6 +8,7 @@ import { parseApiUrl, parseQuery } from './router'
 import { makeCtx, type Routes } from './context'
 import { ApiError, fail } from './envelope'
 import { ROUTES } from './handlers'
+import { previewPages } from './preview-pages'
 import type { Envelope, PreviewRequest, PreviewResponse } from './types'
 
 export interface PreviewBackend {
@@ -69,6 +70,8 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     },
   }
 
+  const pages = previewPages(() => backend.state)
+
   async function answerApi(req: PreviewRequest): Promise<PreviewResponse | null> {
     const target = parseApiUrl(req.url)
     if (!target) return null
@@ -103,6 +106,8 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     try {
       const api = await answerApi(req)
       if (api) return api
+      const own = pages(req)
+      if (own) return own
       const extra = opts.fallback ? await opts.fallback(req) : null
       if (extra) return extra
       return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }

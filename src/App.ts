@@ -13,13 +13,15 @@ export interface ZorvikApp extends AppShell<GlobalData> {
 export function createAppShell(): ZorvikApp {
   const app: ZorvikApp = {
     globalData,
-    onLaunch(_options: LaunchOptions) {
+    onLaunch(options: LaunchOptions) {
       globalData.set_system_info()
       app.getWindowInfo()
       app.getMenuButtonBoundingClientRect()
       if (globalData.app_privacy_ready()) {
         app.getWindowInfo()
         app.getMenuButtonBoundingClientRect()
+        globalData.app_share_scheme_event_bind()
+        globalData.app_share_scheme_handle(options)
       }
     },
     onShow(options: LaunchOptions) {
@@ -28,6 +30,8 @@ export function createAppShell(): ZorvikApp {
       void globalData.init_config()
       globalData.set_launch_cache_info(options)
       globalData.set_scene_data(options)
+      globalData.app_share_scheme_event_bind()
+      globalData.app_share_scheme_handle(options)
       app.getWindowInfo()
       app.getMenuButtonBoundingClientRect()
     },

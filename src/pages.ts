@@ -3,9 +3,9 @@
  * A route that is not here cannot be opened. Pages load lazily, each in its own chunk;
  * a route whose page is not built yet shows the shared placeholder page.
  */
-import type { Component } from 'vue'
 import type { RouteRecord, RuntimeConfig, WindowSettings, PageLoader } from './runtime'
 import { TABBAR_PAGES } from './app/data'
+import HomePage from './pages/index/index.vue'
 
 /** Flags of a row: custom bar, pull-down refresh, no scroll, no bounce, white bar text, tab page. */
 type Flag = 'custom' | 'pull' | 'noscroll' | 'nobounce' | 'white' | 'tab'
@@ -152,7 +152,10 @@ export const ROUTES: Row[] = [
 ]
 
 /** Pages built so far. Every other route opens the placeholder. */
-const PAGE_LOADERS: Record<string, PageLoader> = {}
+const PAGE_LOADERS: Record<string, PageLoader> = {
+  // The home tab is the first page of every start: it ships in the entry chunk.
+  '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+}
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
 
@@ -197,11 +200,6 @@ export function buildRouteTable(loaders: Record<string, PageLoader> = PAGE_LOADE
     window: windowOf(title, flags),
     load: loaders[path] ?? placeholder,
   }))
-}
-
-/** Registers an eagerly bundled page (the home tab lives in the entry chunk). */
-export function eagerPage(component: Component): PageLoader {
-  return () => Promise.resolve({ default: component })
 }
 
 export function runtimeConfigOf(loaders?: Record<string, PageLoader>): RuntimeConfig {

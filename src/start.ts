@@ -15,9 +15,15 @@ export interface StartOptions {
 /** The image-size table every page reads as `$img`. */
 export const imageSizes: Record<string, string> = {}
 
+const unsupported = () => Promise.resolve({ errMsg: 'requestSubscribeMessage:fail unsupported platform' })
+
+/** Subscription messages are a mini-program feature: the app answers that it has none. */
+export const commonRequestSubscribeMessage = { premiumValleyAwards: unsupported, couponUser: unsupported }
+
 export function installGlobals(app: App): void {
   app.config.globalProperties.$request = request
   app.config.globalProperties.$img = imageSizes
+  app.config.globalProperties.$commonRequestSubscribeMessage = commonRequestSubscribeMessage
 }
 
 export function startZorvik(o: StartOptions): Promise<App> {

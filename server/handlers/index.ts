@@ -2,8 +2,10 @@
 import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
+import { appRoutes } from './app'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
+  ...appRoutes,
 }

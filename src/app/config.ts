@@ -1,5 +1,5 @@
 /** The server configuration (`base/common`), kept in storage and read by dotted path. */
-import { getStorageSync, setStorageSync } from '../runtime'
+import { getStorageSync, setStorageSync, stopOnUnload } from '../runtime'
 import { appData } from './data'
 import { showToast } from './ui'
 import { get_request_url } from './request-url'
@@ -51,8 +51,8 @@ type ConfigCallback = { [method: string]: unknown }
 
 /**
  * Calls `page[method](true)` once the configuration is ready, checking every 100 ms for
- * at most 100 ticks. Returns the stop function; pages stop it when they unload so a late
- * call-back never reaches a page that is gone.
+ * at most 100 ticks. The wait ends when the page unloads, so a late call-back never
+ * reaches a page that is gone; the stop function is returned for other callers.
  */
 export function is_config(page: unknown, method: string): () => void {
   let count = 0
@@ -69,7 +69,9 @@ export function is_config(page: unknown, method: string): () => void {
     count++
     if (count >= 100) clearInterval(timer)
   }, 100)
-  return () => clearInterval(timer)
+  const stop = () => clearInterval(timer)
+  stopOnUnload(page, stop)
+  return stop
 }
 
 export function get_application_title(): string {

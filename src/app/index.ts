@@ -12,6 +12,7 @@ import * as config from './config'
 import * as user from './user'
 import * as navigation from './navigation'
 import * as hotUpdate from './hot-update'
+import * as shareLinks from './share-links'
 
 export function createGlobalData() {
   return {
@@ -25,6 +26,7 @@ export function createGlobalData() {
     ...user,
     ...navigation,
     ...hotUpdate,
+    ...shareLinks,
   }
 }
 

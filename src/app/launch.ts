@@ -30,7 +30,7 @@ export function app_privacy_ready(): boolean {
   if (appData.is_app_privacy_ready_done || !is_privacy_agreed()) return false
   appData.is_app_privacy_ready_done = true
   set_system_info()
-  checkHotUpdate()
+  void checkHotUpdate()
   return true
 }
 

@@ -3,15 +3,28 @@
  * the same), which history.ts turns into a call here. A page may block it (the privacy
  * popup does while it shows): then the key does nothing at all.
  */
-import { navigateBack, switchTab, getPageEntries, topEntry } from './page-stack'
+import type { ComponentPublicInstance } from 'vue'
+import { navigateBack, switchTab, getPageEntries, topEntry, entryOf, type PageEntry } from './page-stack'
 import { runtimeConfig } from './routes'
 import { syncHistory } from './history'
 
-const blockers = new Set<symbol>()
+/** Blocks by token; a block owned by a page holds only while that page is on top. */
+const blockers = new Map<symbol, PageEntry | null>()
 
-export function blockBackKey(): symbol {
+/** The page a component belongs to (the root component of its page frame). */
+function pageEntryOf(component: ComponentPublicInstance | undefined): PageEntry | null {
+  let c: ComponentPublicInstance | null | undefined = component
+  while (c) {
+    const e = entryOf(c)
+    if (e) return e
+    c = c.$parent
+  }
+  return null
+}
+
+export function blockBackKey(owner?: ComponentPublicInstance): symbol {
   const token = Symbol('back-block')
-  blockers.add(token)
+  blockers.set(token, pageEntryOf(owner))
   syncHistory()
   return token
 }
@@ -22,7 +35,9 @@ export function unblockBackKey(token: symbol): void {
 }
 
 export function isBackKeyBlocked(): boolean {
-  return blockers.size > 0
+  const top = topEntry()
+  for (const owner of blockers.values()) if (!owner || owner === top) return true
+  return false
 }
 
 export type BackOutcome = 'blocked' | 'back' | 'home' | 'quit'

@@ -7,6 +7,7 @@ import { startApp, type AppShell } from './app-shell'
 import { openFirstPage, navigateTo } from './page-stack'
 import { installHistoryMirror } from './history'
 import { launchAddress } from './env'
+import { installBrowserLaunchLink } from './launch'
 import './runtime.css'
 
 export interface BootOptions {
@@ -31,6 +32,7 @@ export async function boot(o: BootOptions): Promise<App> {
   let first = o.firstUrl
   if (first === undefined) {
     const { path, search } = launchAddress()
+    installBrowserLaunchLink(search)
     first = path === '/' || path === '/index.html' ? o.config.entryPagePath : path + search
   }
   const { path, query } = parsePageUrl(first)

@@ -20,6 +20,7 @@ export {
   topEntry,
   entryOf,
   isNavigating,
+  stopOnUnload,
   MAX_DEPTH,
   type PageEntry,
   type PageInstance,
@@ -30,10 +31,10 @@ export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageS
 export { blockBackKey, unblockBackKey, isBackKeyBlocked, pressBackKey } from './back-key'
 export { getApp, appShow, appHide, type AppShell, type LaunchOptions } from './app-shell'
 export { runtimePrivacy, setPrivacyProvider, quitApp, appClosed, type PrivacyProvider } from './privacy'
-export { getLaunchLink, onNewIntent, deliverNewIntent } from './launch'
+export { getLaunchLink, setLaunchLink, onNewIntent, deliverNewIntent } from './launch'
 export { requestPayment, setPaymentSheet, type PaymentRequest, type PaymentOutcome } from './payment'
 export { oauthLogin, setOAuthDriver, type OAuthProvider, type OAuthOutcome } from './oauth'
 export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from './share'
-export { setUpdateDriver, updateDriver, type UpdateDriver } from './update'
+export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress } from './webview'
 export { currentOrigin, userAgent } from './env'

@@ -33,3 +33,25 @@ export function resetLaunch(): void {
   launchLink = ''
   intentHandlers.clear()
 }
+
+/**
+ * In the browser, a landing page hands the app its link as `?link=` on the app's address;
+ * a running app receives a new one when its address changes to "#link=...".
+ */
+export function installBrowserLaunchLink(search: string): void {
+  const link = new URLSearchParams(search).get('link')
+  if (link) launchLink = link
+  if (typeof window === 'undefined') return
+  window.addEventListener('hashchange', () => {
+    const m = /^#link=(.*)$/.exec(location.hash)
+    if (!m) return
+    let text = m[1]
+    try {
+      text = decodeURIComponent(text)
+    } catch {
+      // handed over as written
+    }
+    history.replaceState(history.state, '', location.pathname + location.search)
+    deliverNewIntent(text)
+  })
+}

@@ -222,3 +222,18 @@ describe('back key', () => {
     expect(await rt.pressBackKey()).toBe('back')
   })
 })
+
+describe('navigation asked by a page hook', () => {
+  it('runs after the navigation that showed the page instead of being refused', async () => {
+    const home = rt.getCurrentPages()[0] as unknown as { $options: { onShow: unknown } }
+    const opened: boolean[] = []
+    const hook = () => void rt.navigateTo({ url: '/pages/c/c' }).then((r) => opened.push(r.ok))
+    const original = home.$options.onShow
+    home.$options.onShow = [original, hook].flat()
+    await rt.navigateTo({ url: '/pages/a/a' })
+    await rt.navigateBack()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(opened).toEqual([true])
+    expect(routes()).toEqual(['index', 'c'])
+  })
+})

@@ -55,6 +55,9 @@ export const stackRef = shallowRef<PageEntry[]>([])
 /** Tab pages created so far, kept alive while other pages are on top. */
 export const keptTabs = shallowRef<PageEntry[]>([])
 let busy = false
+/** Hooks running now; a navigation they ask for waits for the current one instead of being refused. */
+let hookDepth = 0
+const deferred: Array<() => void> = []
 const listeners = new Set<(kind: NavKind, entries: PageEntry[]) => void>()
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch' | 'first'
@@ -83,7 +86,7 @@ export function entryOf(instance: unknown): PageEntry | undefined {
 }
 
 export function isNavigating(): boolean {
-  return busy
+  return busy || deferred.length > 0
 }
 
 function hooksOf(instance: PageInstance, name: PageHookName): Array<(...a: unknown[]) => unknown> {
@@ -97,18 +100,48 @@ export function callHook(entry: PageEntry | undefined, name: PageHookName, ...ar
   const inst = entry?.instance
   if (!inst) return
   trace(entry.route, name)
-  for (const fn of hooksOf(inst, name)) {
-    try {
-      const r = fn.apply(inst, args)
-      if (r && typeof (r as Promise<unknown>).catch === 'function') {
-        ;(r as Promise<unknown>).catch((e: unknown) => console.error(`[page] ${entry.route} ${name} failed`, e))
+  hookDepth++
+  try {
+    for (const fn of hooksOf(inst, name)) {
+      try {
+        const r = fn.apply(inst, args)
+        if (r && typeof (r as Promise<unknown>).catch === 'function') {
+          ;(r as Promise<unknown>).catch((e: unknown) => console.error(`[page] ${entry.route} ${name} failed`, e))
+        }
+      } catch (e) {
+        console.error(`[page] ${entry.route} ${name} failed`, e)
       }
-    } catch (e) {
-      console.error(`[page] ${entry.route} ${name} failed`, e)
     }
+  } finally {
+    hookDepth--
   }
   if (name === 'onShow') shownHooks.forEach((fn) => fn(entry))
   if (name === 'onHide' || name === 'onUnload') hiddenHooks.forEach((fn) => fn(entry, name))
+  if (name === 'onUnload') {
+    const stops = unloadStops.get(entry)
+    unloadStops.delete(entry)
+    stops?.forEach((fn) => fn())
+  }
+}
+
+const unloadStops = new WeakMap<PageEntry, Array<() => void>>()
+
+/**
+ * Runs `stop` when the page that `owner` belongs to (a page, or a component on it) is
+ * unloaded. Answers false when `owner` is on no open page.
+ */
+export function stopOnUnload(owner: unknown, stop: () => void): boolean {
+  let c = owner as ComponentPublicInstance | null | undefined
+  let entry: PageEntry | undefined
+  while (c && typeof c === 'object' && !entry) {
+    entry = entryOf(c)
+    c = c.$parent
+  }
+  if (!entry) return false
+  const list = unloadStops.get(entry) ?? []
+  list.push(stop)
+  unloadStops.set(entry, list)
+  return true
 }
 
 /** Browser scenarios read the order of hooks from a list they install as `__ZV_TRACE__`. */
@@ -172,9 +205,16 @@ function finish(opts: Partial<NavOptions>, r: NavResult): NavResult {
 
 const fail = (op: string, why: string): NavResult => ({ ok: false, errMsg: `${op}:fail ${why}` })
 
-/** Runs one navigation; a second one asked while this runs is refused. */
+/**
+ * Runs one navigation. A second one asked while this runs is refused (a double tap
+ * pushes once), unless a page hook of this navigation asked for it (a page that opens
+ * another from its onShow): that one runs right after.
+ */
 async function run(op: NavKind, opts: Partial<NavOptions>, body: () => Promise<NavResult>): Promise<NavResult> {
-  if (busy) return finish(opts, fail(op, 'another navigation is under way'))
+  if (busy) {
+    if (hookDepth === 0) return finish(opts, fail(op, 'another navigation is under way'))
+    return new Promise((resolve) => deferred.push(() => void run(op, opts, body).then(resolve)))
+  }
   busy = true
   let r: NavResult
   try {
@@ -185,6 +225,8 @@ async function run(op: NavKind, opts: Partial<NavOptions>, body: () => Promise<N
     busy = false
   }
   if (r.ok) listeners.forEach((fn) => fn(op, stackRef.value))
+  const next = deferred.shift()
+  if (next) next()
   return finish(opts, r)
 }
 
@@ -296,4 +338,6 @@ export function resetStack(): void {
   stackRef.value = []
   keptTabs.value = []
   busy = false
+  hookDepth = 0
+  deferred.length = 0
 }

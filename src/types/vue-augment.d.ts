@@ -8,6 +8,7 @@ declare module 'vue' {
     $request: typeof request
     /** The image-size table. */
     $img: Record<string, string>
+    $commonRequestSubscribeMessage: typeof import('../start').commonRequestSubscribeMessage
   }
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void

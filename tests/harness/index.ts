@@ -52,6 +52,7 @@ export interface TestApp {
   answerModals(...answers: ModalAnswer[]): void
   actionSheets: Array<{ itemList: string[] }>
   answerActionSheets(...answers: Array<number | null>): void
+  /** Navigations after the first page, in order. */
   navigations: Array<{ kind: string; route: string }>
   device: Array<{ kind: string; value: string }>
   root: HTMLElement
@@ -67,8 +68,9 @@ export interface TestApp {
   open<T = Record<string, unknown>>(url: string): Promise<T>
   /** Signs the demo user in: stores the user record and tokens as the sign-in page does. */
   signIn(userId?: number): Promise<Record<string, unknown>>
-  /** The elements of the top page whose text contains `text`. */
+  /** The innermost elements of the top page whose text contains `text`. */
   findText(text: string): HTMLElement[]
+  /** Clicks the element showing exactly `text` (else the first that contains it). */
   tapText(text: string): Promise<void>
   dispose(): void
 }
@@ -121,7 +123,9 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
 
   const navigations: Array<{ kind: string; route: string }> = []
   const pageStack = await import('../../src/runtime/page-stack')
-  pageStack.onNavigated((kind, entries) => navigations.push({ kind, route: entries[entries.length - 1]?.route ?? '' }))
+  pageStack.onNavigated((kind, entries) => {
+    if (kind !== 'first') navigations.push({ kind, route: entries[entries.length - 1]?.route ?? '' })
+  })
 
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -130,10 +134,14 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   const { globalData } = await import('../../src/app/index')
   const { request } = await import('../../src/common/request')
 
+  // A real turn of the event loop: page chunks load by dynamic import, which takes real time.
+  const realTurn = () => new Promise<void>((r) => setImmediate(r))
   const settle = async () => {
-    for (let i = 0; i < 5; i++) {
+    const until = performance.now() + 10000
+    for (let i = 0; ; i++) {
       if (!o.realTimers) await vi.advanceTimersByTimeAsync(0)
-      await Promise.resolve()
+      await realTurn()
+      if ((i >= 4 && !rt.isNavigating()) || performance.now() > until) break
     }
   }
 
@@ -190,7 +198,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       )
     },
     async tapText(text: string) {
-      const el = app.findText(text)[0]
+      const found = app.findText(text)
+      const el = found.find((e) => e.textContent?.trim() === text) ?? found[0]
       if (!el) throw new Error(`nothing shows "${text}"`)
       el.click()
       await settle()
