@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './vite/rpx.ts'
+import { copyStatic } from './vite/copy-static.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -17,6 +18,7 @@ export default defineConfig({
     vue(),
     // Vant components are resolved one by one from templates, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    copyStatic(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -31,5 +33,6 @@ export default defineConfig({
     assetsInlineLimit: 4096,
     chunkSizeWarningLimit: 300,
   },
+  publicDir: false,
   server: { port: 5173 },
 })

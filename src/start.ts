@@ -12,8 +12,10 @@ export interface StartOptions {
   history?: boolean
 }
 
+import { imagePngConfig } from './common/image-sizes'
+
 /** The image-size table every page reads as `$img`. */
-export const imageSizes: Record<string, string> = {}
+export const imageSizes: Record<string, string> = { ...imagePngConfig }
 
 const unsupported = () => Promise.resolve({ errMsg: 'requestSubscribeMessage:fail unsupported platform' })
 

@@ -38,3 +38,4 @@ export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from 
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress } from './webview'
 export { currentOrigin, userAgent } from './env'
+export { getImageInfo, drawToPng, type Painter, type ImageInfo } from './canvas'

@@ -4,6 +4,8 @@
  * device calls. Pages open through the real page stack and render into happy-dom.
  */
 import { vi } from 'vitest'
+import { mount as vtuMount, type VueWrapper } from '@vue/test-utils'
+import type { App, Component } from 'vue'
 import { createPreviewBackend, type PreviewBackend } from '../../server/app'
 import type { BackendSettings } from '../../server/state'
 
@@ -72,6 +74,8 @@ export interface TestApp {
   findText(text: string): HTMLElement[]
   /** Clicks the element showing exactly `text` (else the first that contains it). */
   tapText(text: string): Promise<void>
+  /** Mounts a component outside the page stack, with setData, $request and $img as in the app. */
+  mount<P extends Record<string, unknown>>(component: Component, o?: { props?: P; slots?: Record<string, string> }): VueWrapper
   dispose(): void
 }
 
@@ -132,6 +136,9 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   const { startZorvik } = await import('../../src/start')
   const vueApp = await startZorvik({ mountTo: root, firstUrl: o.firstUrl, history: false })
   const { globalData } = await import('../../src/app/index')
+  const { installPageMixin } = await import('../../src/runtime/page-mixin')
+  const { installGlobals } = await import('../../src/start')
+  const mounted: VueWrapper[] = []
   const { request } = await import('../../src/common/request')
 
   // A real turn of the event loop: page chunks load by dynamic import, which takes real time.
@@ -204,7 +211,14 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       el.click()
       await settle()
     },
+    mount(component, mo = {}) {
+      const plugin = { install: (a: App) => (installPageMixin(a), installGlobals(a)) }
+      const w = vtuMount(component, { props: mo.props, slots: mo.slots, global: { plugins: [plugin] }, attachTo: document.body })
+      mounted.push(w)
+      return w
+    },
     dispose() {
+      mounted.forEach((w) => w.unmount())
       vueApp.unmount()
       root.remove()
       rt.setTransport(null)
