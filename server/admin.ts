@@ -6,6 +6,8 @@ import type { PreviewBackend } from './app'
 import { jsonResponse } from './app'
 import { applyFaultText, endpointKey, resetFaults } from './faults'
 import type { PreviewRequest, PreviewResponse } from './types'
+import { issueTokens } from './state'
+import { userRecord } from './handlers/user'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -33,6 +35,18 @@ export function adminResponder(backend: PreviewBackend) {
       return reader ? jsonResponse({ code: 0, data: reader(backend, q) }) : jsonResponse({ code: -1, msg: 'unknown view' }, 404)
     }
     if (req.method !== 'POST') return jsonResponse({ code: -1, msg: 'POST only' }, 405)
+    if (path === '/__preview/session') {
+      // A signed-in user record with tokens, as the sign-in page would store it.
+      let body: { userId?: number }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const user = backend.state.users.get(body.userId ?? 1)
+      if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
+      return jsonResponse({ code: 0, data: userRecord(backend.state, user, issueTokens(backend.state, user.id)) })
+    }
     if (path === '/__preview/reset') {
       backend.reset()
       return jsonResponse({ code: 0 })

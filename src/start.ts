@@ -13,6 +13,8 @@ export interface StartOptions {
 }
 
 import { imagePngConfig } from './common/image-sizes'
+import { setSettingsOrigin } from './runtime'
+import { settings } from './settings'
 
 /** The image-size table every page reads as `$img`. */
 export const imageSizes: Record<string, string> = { ...imagePngConfig }
@@ -29,6 +31,7 @@ export function installGlobals(app: App): void {
 }
 
 export function startZorvik(o: StartOptions): Promise<App> {
+  setSettingsOrigin(settings.requestUrl)
   return boot({
     config: runtimeConfigOf(),
     shell: createAppShell(),

@@ -13,3 +13,14 @@ export function launchAddress(): { path: string; search: string } {
   if (typeof location === 'undefined') return { path: '/', search: '' }
   return { path: location.pathname, search: location.search }
 }
+
+let backendOrigin = ''
+
+/** Where the provider stand-ins live: the backend's base address (set at start from the settings). */
+export function setSettingsOrigin(base: string): void {
+  backendOrigin = base.endsWith('/') ? base : base + '/'
+}
+
+export function settingsOrigin(): string {
+  return backendOrigin || currentOrigin() + '/'
+}

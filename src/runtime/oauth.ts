@@ -1,4 +1,15 @@
-/** Sign-in with outside accounts (WeChat, Apple). The consent stand-in comes with the sign-in page. */
+/**
+ * Sign-in with outside accounts (WeChat, Apple) and the phone-number button.
+ *
+ * A phone asks the provider's app for a one-time code. Here a consent screen of our own
+ * stands in: the user allows or refuses, and on "允许" the code comes from the
+ * provider stand-in on the backend's host (`preview/oauth/authorize`), which the backend
+ * redeems like a provider's code. Tests install their own driver.
+ */
+import { showModal } from './ui'
+import { request } from './http'
+import { getStorageSync, setStorageSync } from './storage'
+import { settingsOrigin } from './env'
 
 export type OAuthProvider = 'weixin' | 'apple'
 
@@ -6,13 +17,65 @@ export type OAuthOutcome = { ok: true; code: string; userInfo?: Record<string, u
 
 export type OAuthDriver = (provider: OAuthProvider) => Promise<OAuthOutcome>
 
-let driver: OAuthDriver | null = null
+export type PhoneNumberOutcome = { ok: true; code: string } | { ok: false; errMsg: string }
+
+export type PhoneNumberDriver = () => Promise<PhoneNumberOutcome>
+
+const PROVIDER_NAMES: Record<OAuthProvider, string> = { weixin: '微信', apple: 'Apple' }
+const DEVICE_KEY = 'zv_oauth_device'
+
+/** The same device signs in as the same outside account. */
+function deviceTag(): string {
+  let tag = getStorageSync<string>(DEVICE_KEY)
+  if (!tag) {
+    tag = Math.random().toString(36).slice(2, 12)
+    setStorageSync(DEVICE_KEY, tag)
+  }
+  return tag
+}
+
+async function codeFrom(path: string): Promise<string | null> {
+  try {
+    const res = await request<{ code?: string }>({ url: settingsOrigin() + path, method: 'GET' })
+    const code = typeof res.data === 'object' && res.data ? res.data.code : undefined
+    return typeof code === 'string' && code ? code : null
+  } catch {
+    return null
+  }
+}
+
+const consentDriver: OAuthDriver = async (provider) => {
+  const name = PROVIDER_NAMES[provider]
+  const answer = await showModal({ title: `${name}授权`, content: `Zorvik 申请使用你的${name}账号信息（昵称、头像）登录。`, cancelText: '拒绝', confirmText: '允许' })
+  if (!answer.confirm) return { ok: false, errMsg: 'login:fail cancel' }
+  const code = await codeFrom(`preview/oauth/authorize?provider=${provider}&device=${encodeURIComponent(deviceTag())}`)
+  return code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no code' }
+}
+
+const phoneDriver: PhoneNumberDriver = async () => {
+  const answer = await showModal({ title: '使用本机号码', content: '', editable: true, placeholderText: '请输入本机手机号码', confirmText: '允许', cancelText: '拒绝' })
+  const mobile = (answer.content ?? '').trim()
+  if (!answer.confirm || !/^1\d{10}$/.test(mobile)) return { ok: false, errMsg: 'getPhoneNumber:fail user deny' }
+  const code = await codeFrom(`preview/phone-code?mobile=${encodeURIComponent(mobile)}`)
+  return code ? { ok: true, code } : { ok: false, errMsg: 'getPhoneNumber:fail no code' }
+}
+
+let driver: OAuthDriver = consentDriver
+let phone: PhoneNumberDriver = phoneDriver
 
 export function setOAuthDriver(next: OAuthDriver | null): void {
-  driver = next
+  driver = next ?? consentDriver
 }
 
 export function oauthLogin(provider: OAuthProvider): Promise<OAuthOutcome> {
-  if (!driver) return Promise.resolve({ ok: false, errMsg: 'login:fail not available' })
   return driver(provider)
+}
+
+export function setPhoneNumberDriver(next: PhoneNumberDriver | null): void {
+  phone = next ?? phoneDriver
+}
+
+/** The platform's real-time phone-number button: a one-time code for the backend. */
+export function getPhoneNumberCode(): Promise<PhoneNumberOutcome> {
+  return phone()
 }
