@@ -32,7 +32,8 @@ describe('utils', () => {
 
   it.each([
     ['#ff8800', 'rgb(255, 136, 0)'],
-    ['#fa0', 'rgb(225, 100, 0)'],
+    ['#fa0', 'rgb(255, 170, 0)'],
+    ['fff', 'rgb(255, 255, 255)'],
     ['#ff88', HEX_ERROR],
     ['', HEX_ERROR],
     ['#zzzzzz', HEX_ERROR],

@@ -52,16 +52,17 @@ export function chunkArraySlice<T>(list: T[], size: number): T[][] {
 export const HEX_ERROR = 'hex格式不正确！'
 
 /**
- * "#rrggbb" to "rgb(r, g, b)". A three-digit colour squares each digit's value (f gives
- * 225): callers only compare brightness with it, and their thresholds were set by it.
+ * "#rrggbb" (or "#rgb", each digit doubled as in CSS) to "rgb(r, g, b)". Other lengths
+ * that split into three parts are read part by part, scaled to 0-255.
  */
 export function hexToRgb(hex: string): string {
-  const digits = String(hex ?? '').replace('#', '')
+  let digits = String(hex ?? '').replace('#', '')
   if (digits.length === 0 || digits.length % 3 !== 0) return HEX_ERROR
+  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d)
   const len = digits.length / 3
   const parts = [0, 1, 2].map((i) => Math.pow(parseInt(digits.slice(i * len, (i + 1) * len), 16), 6 / digits.length))
   if (parts.some((p) => Number.isNaN(p))) return HEX_ERROR
-  return 'rgb(' + parts.join(', ') + ')'
+  return 'rgb(' + parts.map((p) => Math.round(p)).join(', ') + ')'
 }
 
 export function rgbToHex(rgb: string): string {
