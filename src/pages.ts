@@ -155,6 +155,8 @@ export const ROUTES: Row[] = [
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/secondary-page/prizes-search/prizes-search': () => import('./pages/secondary-page/prizes-search/prizes-search.vue'),
+  '/pages/secondary-page/prefecture/prefecture': () => import('./pages/secondary-page/prefecture/prefecture.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -7,7 +7,15 @@ export interface ImageInfo {
   path: string
 }
 
+let imageInfoDriver: ((src: string) => Promise<ImageInfo>) | null = null
+
+/** Replaces the image-information lookup (tests answer sizes or failures without loading pictures). */
+export function setImageInfoDriver(next: ((src: string) => Promise<ImageInfo>) | null): void {
+  imageInfoDriver = next
+}
+
 export function getImageInfo(src: string): Promise<ImageInfo> {
+  if (imageInfoDriver) return imageInfoDriver(src)
   return new Promise((resolve, reject) => {
     const img = new Image()
     img.crossOrigin = 'anonymous'

@@ -38,4 +38,5 @@ export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from 
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress } from './webview'
 export { currentOrigin, userAgent, setSettingsOrigin } from './env'
-export { getImageInfo, drawToPng, type Painter, type ImageInfo } from './canvas'
+export { getImageInfo, setImageInfoDriver, drawToPng, type Painter, type ImageInfo } from './canvas'
+export { measureHeight, setMeasureDriver, scrollChildIntoView, type MeasureDriver } from './measure'

@@ -1,0 +1,92 @@
+/** The home answer, its recommend titles, the recommended pools by page and the daily must-eat rankings. */
+import type { Routes } from '../context'
+import { int } from '../context'
+import { ok } from '../envelope'
+import { homeCatalogue, uploadUrl, type RewardPoolSeed } from '../seed/home'
+
+const POOLS_PER_PAGE = 6
+
+/** A reward pool as the pool cards draw it. */
+export function poolCard(p: RewardPoolSeed, origin: string) {
+  return {
+    id: p.id,
+    title: p.title,
+    simple_desc: p.simple_desc,
+    show_image: uploadUrl(origin, p.image),
+    price_per_draw: p.price_per_draw,
+    original_price: p.original_price || '0.00',
+    status: p.status,
+    total_sessions: p.total_sessions,
+    shelves_session_count: p.shelves_session_count,
+    is_presale: p.is_presale,
+    have_new_session: p.have_new_session,
+    get_ticket: p.get_ticket,
+    is_sale: p.sale_time_span > 0 ? 1 : 0,
+    sale_time_span: p.sale_time_span,
+    bind_notice: 0,
+  }
+}
+
+const NOTICE_HTML =
+  '<p style="color:#333">亲爱的赏友们：</p>' +
+  '<p>春季限定 <b>Chiikawa·野餐会</b> 一番赏已上线，首抽立享优惠；发货满 6 件包邮。</p>' +
+  '<p><img src="/public/static/upload/images/notice/spring.png"></p>' +
+  '<p>如遇问题请联系在线客服，感谢支持！</p><p> </p>'
+
+export const indexHomeRoutes: Routes = {
+  'index/index': (ctx) => {
+    const o = ctx.origin
+    return ok({
+      home_page_info: { code: -1, data: null },
+      banner_list: [
+        { name: 'Chiikawa 专区', images_url: uploadUrl(o, 'banner/chiikawa-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prefecture/prefecture?id=12' },
+        { name: '鬼灭之刃 无限城篇', images_url: uploadUrl(o, 'banner/kimetsu-banner.png'), event_type: 1, event_value: '/pages/secondary-page/reward/reward?pool_id=102' },
+        { name: '特价专场', images_url: uploadUrl(o, 'banner/sale-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prizes-search/prizes-search?is_special_price=1&type=all&order_type=1' },
+        { name: '', images_url: '', event_type: 1, event_value: '' },
+      ],
+      article_list: {
+        title: '春季上新公告',
+        content: NOTICE_HTML,
+        url: '/pages/secondary-page/article-detail/article-detail?id=1',
+        simple_desc: '春季限定Chiikawa一番赏已上线，首抽立享优惠，发货满6件包邮，更多活动敬请期待！',
+        is_read: 0,
+      },
+      notification_list: [],
+      // Guests are greeted with the new-user coupons.
+      new_user_popup: ctx.user ? null : { popup_image: uploadUrl(o, 'popup/new-user-poster.png'), popup_icon: uploadUrl(o, 'popup/new-user-icon.png') },
+    })
+  },
+  'recommendtitle/recommendtitlelist': (ctx) => {
+    const o = ctx.origin
+    const themes: Array<[string, string, string]> = [
+      ['Chiikawa', 'theme/chiikawa.png', '/pages/secondary-page/prefecture/prefecture?id=12'],
+      ['鬼灭之刃', 'theme/kimetsu.png', '/pages/secondary-page/prefecture/prefecture?id=9'],
+      ['今日必吃', 'theme/must-eat.gif', '/pages/secondary-page/daily-must-eat/daily-must-eat'],
+      ['三丽鸥', 'theme/sanrio.png', '/pages/secondary-page/prizes-search/prizes-search?keyword=%E4%B8%89%E4%B8%BD%E9%B8%A5&type=reward'],
+      ['排行榜', 'theme/rank.png', '/pages/secondary-page/rank-list/rank-list'],
+      ['热门谷赏', 'theme/hot-prizes.png', '/pages/secondary-page/prizes-search/prizes-search?is_special_price=0&text=%E7%83%AD%E9%97%A8%E8%B0%B7%E8%B5%8F&type=prizes'],
+    ]
+    return ok({
+      recommend_theme: themes.map(([title, img, url]) => ({ title, images: uploadUrl(o, img), url })),
+      recommend_form: [],
+    })
+  },
+  'index/indexpagerecommended': (ctx) => {
+    const page = Math.max(1, int(ctx.query.page ?? ctx.body.page) || 1)
+    const pools = homeCatalogue(ctx.state).rewardPools.filter((p) => p.status === 0)
+    return ok(pools.slice((page - 1) * POOLS_PER_PAGE, page * POOLS_PER_PAGE).map((p) => poolCard(p, ctx.origin)))
+  },
+  'index/dailymusteatdata': (ctx) => {
+    const c = homeCatalogue(ctx.state)
+    const o = ctx.origin
+    const reward = [...c.rewardPools]
+      .sort((a, b) => b.access_count - a.access_count)
+      .map((p) => ({ id: p.id, title: p.title, show_image: uploadUrl(o, p.image), simple_desc: p.simple_desc, access_count: p.access_count, status: p.status, total_sessions: p.total_sessions }))
+    const prize = [...c.lotteryPools]
+      .sort((a, b) => b.access_count - a.access_count)
+      .map((p) => ({ id: p.id, title: p.title, show_image: uploadUrl(o, p.image), simple_desc: p.simple_desc, access_count: p.access_count, category_id: p.category_id }))
+    return ok({ prize_data: { code: 0, msg: 'success', data: prize }, reward_data: { code: 0, msg: 'success', data: reward } })
+  },
+}
+
+

@@ -1,0 +1,30 @@
+/** Special zones: the zone tabs of the home page and the zone header. */
+import type { Routes } from '../context'
+import { int } from '../context'
+import { ok, fail } from '../envelope'
+import { homeCatalogue, uploadUrl, pagesImage } from '../seed/home'
+
+export const prefectureRoutes: Routes = {
+  'specialzone/gethomenavspecialzone': (ctx) =>
+    ok(
+      homeCatalogue(ctx.state).zones.map((z) => ({
+        id: z.id,
+        event_value: z.event_value,
+        selected_img: pagesImage(ctx.origin, `index/zone-${z.id}-title.png`),
+        selected_icon: pagesImage(ctx.origin, `index/zone-${z.id}-icon.png`),
+      })),
+    ),
+  'specialzone/getspecialzonebyid': (ctx) => {
+    const id = int(ctx.body.id)
+    const z = homeCatalogue(ctx.state).zones.find((x) => x.id === id)
+    if (!z) return fail(-1, '专区不存在')
+    return ok({
+      id: z.id,
+      title: z.title,
+      simple_desc: z.simple_desc,
+      banner_url: uploadUrl(ctx.origin, z.banner),
+      background_color: z.background_color,
+      event_value: z.event_value,
+    })
+  },
+}

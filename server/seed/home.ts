@@ -1,0 +1,225 @@
+/**
+ * The discovery catalogue of the preview: "一番赏" reward pools, "谷赏" lottery pools and
+ * single goods, with the special zones, home banners, notice and themes around them.
+ * Products are made once per state; image addresses are filled in with the caller's origin.
+ */
+import { slice, type State } from '../state'
+
+export interface RewardPoolSeed {
+  id: number
+  title: string
+  ip: string
+  simple_desc: string
+  price_per_draw: string
+  original_price: string
+  status: number
+  total_sessions: number
+  shelves_session_count: number
+  is_presale: number
+  have_new_session: number
+  get_ticket: number
+  /** Seconds to the sale start; 0 when on sale. */
+  sale_time_span: number
+  coupon: number
+  is_special_price: number
+  access_count: number
+  add_time: number
+  weight: number
+  image: string
+}
+
+export interface LotteryPoolSeed {
+  id: number
+  title: string
+  ip: string
+  simple_desc: string
+  category_id: number
+  price: string
+  original_price: string
+  is_special_price: number
+  presale: number
+  coupon: number
+  access_count: number
+  add_time: number
+  weight: number
+  image: string
+}
+
+export interface GoodsSeed {
+  id: number
+  title: string
+  ip: string
+  price: string
+  original_price: string
+  is_special_price: number
+  presale: number
+  coupon: number
+  add_time: number
+  weight: number
+  image: string
+}
+
+export interface ZoneSeed {
+  id: number
+  title: string
+  event_value: string
+  simple_desc: string
+  background_color: string
+  banner: string
+  theme: string
+}
+
+export interface HomeCatalogue {
+  rewardPools: RewardPoolSeed[]
+  lotteryPools: LotteryPoolSeed[]
+  goods: GoodsSeed[]
+  zones: ZoneSeed[]
+}
+
+const DAY = 86400
+const BASE_TIME = 1767225600 // 2026-01-01
+
+const REWARD_SERIES: Array<[ip: string, series: string, price: string, original: string]> = [
+  ['Chiikawa', '野餐会', '39.00', ''],
+  ['鬼灭之刃', '无限城篇', '59.00', '69.00'],
+  ['排球少年', '垃圾场决战', '49.00', ''],
+  ['三丽鸥', '星光派对', '35.00', ''],
+  ['文豪野犬', '侦探社日常', '45.00', '55.00'],
+  ['家庭教师', '彭格列十代目', '52.00', ''],
+  ['火影忍者', '晓之暗影', '49.00', ''],
+  ['Labubu', '森林奇遇', '69.00', '79.00'],
+  ['咒术回战', '涩谷事变', '59.00', ''],
+  ['间谍过家家', '福杰一家', '42.00', ''],
+  ['蓝色监狱', '新英雄大战', '49.00', ''],
+  ['原神', '风花节', '65.00', ''],
+  ['Chiikawa', '甜点屋', '39.00', ''],
+  ['鬼灭之刃', '柱训练篇', '59.00', ''],
+  ['三丽鸥', '库洛米的秘密', '35.00', '39.00'],
+  ['排球少年', '春高开幕', '49.00', ''],
+  ['火影忍者', '疾风传', '45.00', ''],
+  ['咒术回战', '怀玉玉折', '59.00', '66.00'],
+  ['间谍过家家', '安妮亚的学园', '42.00', ''],
+  ['Labubu', '心动马卡龙', '69.00', ''],
+  ['文豪野犬', '港口黑手党', '45.00', ''],
+  ['蓝色监狱', 'U-20日本代表', '49.00', ''],
+  ['家庭教师', '指环争夺战', '52.00', ''],
+  ['原神', '璃月海灯节', '65.00', ''],
+]
+
+const LOTTERY_SERIES: Array<[ip: string, title: string, category: number, price: string]> = [
+  ['Chiikawa', 'Chiikawa 吧唧盲抽', 11, '12.00'],
+  ['三丽鸥', '三丽鸥 亚克力立牌', 12, '15.00'],
+  ['鬼灭之刃', '鬼灭之刃 色纸抽选', 13, '18.00'],
+  ['排球少年', '排球少年 徽章盲盒', 14, '12.00'],
+  ['文豪野犬', '文豪野犬 镭射票', 15, '10.00'],
+  ['家庭教师', '家庭教师 挂件', 16, '16.00'],
+  ['火影忍者', '火影忍者 卡贴', 17, '9.90'],
+  ['Labubu', 'Labubu 搪胶挂件', 18, '29.00'],
+  ['咒术回战', '咒术回战 吧唧', 13, '12.00'],
+  ['间谍过家家', '间谍过家家 立牌', 12, '15.00'],
+  ['蓝色监狱', '蓝色监狱 拍立得', 14, '8.80'],
+  ['原神', '原神 流沙麻将', 16, '22.00'],
+]
+
+const GOODS_SERIES: Array<[ip: string, title: string, price: string, original: string]> = [
+  ['Chiikawa', 'Chiikawa 毛绒挂件', '59.00', '79.00'],
+  ['三丽鸥', '三丽鸥 玉桂狗抱枕', '89.00', ''],
+  ['鬼灭之刃', '鬼灭之刃 日轮刀钥匙扣', '39.00', '49.00'],
+  ['排球少年', '排球少年 应援毛巾', '45.00', ''],
+  ['文豪野犬', '文豪野犬 文件夹套装', '28.00', ''],
+  ['火影忍者', '火影忍者 护额', '66.00', '88.00'],
+  ['Labubu', 'Labubu 坐坐派对', '99.00', ''],
+  ['咒术回战', '咒术回战 亚克力砖', '55.00', ''],
+  ['间谍过家家', '间谍过家家 马克杯', '48.00', '58.00'],
+  ['原神', '原神 角色色纸', '25.00', ''],
+]
+
+export function homeCatalogue(s: State): HomeCatalogue {
+  return slice(s, 'home', () => {
+    const rewardPools = REWARD_SERIES.map(([ip, series, price, original], i): RewardPoolSeed => {
+      const id = 101 + i
+      const total = 3 + (i % 5)
+      return {
+        id,
+        title: `${ip}·${series} 一番赏`,
+        ip,
+        simple_desc: `${ip}官方授权，${series}主题赏品`,
+        price_per_draw: price,
+        original_price: original,
+        // One pool is sold out and closed: it stays in the rankings and shows "没有啦~".
+        status: i === 23 ? 1 : 0,
+        total_sessions: total,
+        shelves_session_count: Math.max(1, total - (i % 3)),
+        is_presale: i % 3,
+        have_new_session: i % 4 === 0 ? 1 : 0,
+        get_ticket: i % 5 === 1 ? 1 : 0,
+        sale_time_span: i === 4 || i === 9 ? 3600 * (i === 4 ? 5 : 26) + 125 : 0,
+        coupon: i % 3 === 0 ? 1 : 0,
+        is_special_price: original ? 1 : 0,
+        access_count: 9800 - i * 317,
+        add_time: BASE_TIME + i * DAY,
+        weight: (i * 7) % 24,
+        image: `reward/pool-${id}.png`,
+      }
+    })
+    const lotteryPools = LOTTERY_SERIES.map(([ip, title, category, price], i): LotteryPoolSeed => ({
+      id: 201 + i,
+      title,
+      ip,
+      simple_desc: `${ip}周边随机抽取`,
+      category_id: category,
+      price,
+      original_price: i % 4 === 0 ? (Number(price) + 3).toFixed(2) : '',
+      is_special_price: i % 4 === 0 ? 1 : 0,
+      presale: i % 2,
+      coupon: i % 3 === 1 ? 1 : 0,
+      access_count: 7600 - i * 421,
+      add_time: BASE_TIME + (i * 2 + 1) * DAY,
+      weight: (i * 5) % 12,
+      image: `prize/pool-${201 + i}.png`,
+    }))
+    const goods = GOODS_SERIES.map(([ip, title, price, original], i): GoodsSeed => ({
+      id: 301 + i,
+      title,
+      ip,
+      price,
+      original_price: original,
+      is_special_price: original ? 1 : 0,
+      presale: i % 3 === 2 ? 2 : 0,
+      coupon: i % 2,
+      add_time: BASE_TIME + (i * 3 + 2) * DAY,
+      weight: (i * 3) % 10,
+      image: `goods/goods-${301 + i}.png`,
+    }))
+    const zones: ZoneSeed[] = [
+      {
+        id: 12,
+        title: 'Chiikawa 专区',
+        event_value: 'Chiikawa',
+        simple_desc: '吉伊、小八和乌萨奇的治愈日常，一番赏与周边一站集齐',
+        background_color: '#ffe4bf',
+        banner: 'zone/chiikawa-banner.png',
+        theme: 'prefecture12',
+      },
+      {
+        id: 9,
+        title: '鬼灭之刃 专区',
+        event_value: '鬼灭之刃',
+        simple_desc: '炭治郎与柱们的无限城之战，限定赏品火热开抽',
+        background_color: '#1a1a1a',
+        banner: 'zone/kimetsu-banner.png',
+        theme: '',
+      },
+    ]
+    return { rewardPools, lotteryPools, goods, zones }
+  })
+}
+
+/** Picture addresses of the static-file server of the preview. */
+export function uploadUrl(origin: string, path: string): string {
+  return `${origin}/public/static/upload/images/${path}`
+}
+
+export function pagesImage(origin: string, path: string): string {
+  return `${origin}/public/static/app/pages/${path}`
+}

@@ -1,0 +1,41 @@
+/**
+ * Pieces of the home page that come from neighbouring features: the tab bar, the
+ * notification popup, the floating promotion, the petal effect, the page-theme lookup,
+ * the reward-pool tab, the prize-category tab and the pool strip of the recommend tab.
+ * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
+ */
+import type { Component } from 'vue'
+import { request, type Envelope } from '@/common/request'
+import { get_request_url } from '@/app/request-url'
+
+export interface PageTheme {
+  animation_img?: string
+  [field: string]: unknown
+}
+
+/** The page theme by key; its `animation_img` drives the falling petals. */
+export function getThemeByKey(data: { theme_key: string }): Promise<Envelope<PageTheme> | null> {
+  return request<PageTheme>({ url: get_request_url('GetThemeByKey', 'MiniAppPageTheme'), method: 'POST', data })
+}
+
+/** Marks the tab page's entry of the custom tab bar as current. */
+export function set_current_tab_bar(page: unknown, index: number): void {
+  void page
+  void index
+}
+
+/** Falling petals over a tab: property `images`. */
+export const petalSpecialEffects: Component | null = null
+/** Notification popup: `notificationList`, `propClassname`, method `init()`, event `closed`. */
+export const componentNotificationPopup: Component | null = null
+/** Floating promotion: `typeValue`. */
+export const buoy: Component | null = null
+/** Custom tab bar: `selected`. */
+export const appTabBar: Component | null = null
+/** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */
+export const premiumValleyAward: Component | null = null
+
+/** The reward-pool list as the "一番赏" tab (`isComponent`, `initData()`), loaded when the tab is first shown. */
+export const rewardPoolListLoader: (() => Promise<{ default: Component }>) | null = null
+/** The prize categories as the "谷赏" tab (`isComponent`, `initData()`). */
+export const prizesCategoryLoader: (() => Promise<{ default: Component }>) | null = null
