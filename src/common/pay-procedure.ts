@@ -42,6 +42,15 @@ export function list_lakala_pay_open(answer: PayResult, kind: PayCheckKind, mark
   })
 }
 
+/** A payment method offered in a `payment_list`, chosen by `id`. */
+export interface PaymentItem {
+  id: number
+  name: string
+  logo?: string
+  /** Method code: "LakalaApp" for the external cashier, "Weixin", ... */
+  payment: string
+}
+
 /** What the procedure calls on its host page. `row` is the host's own reference to what is paid. */
 export interface PayHost<Row = unknown> {
   lakala_app_pay_handle(answer: PayResult, row: Row): void

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+import { pay_notice } from './pay-notice'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -58,6 +59,16 @@ describe('sanitizeHtml', () => {
     const p = parse('<p style="background:url(https://t.example/p.gif); color: red; position:fixed; z-index:9999; width:expression(alert(1)); margin:0">x</p>').querySelector('p')
     expect(p?.getAttribute('style')).toBe('color: red; margin:0')
     expect(parse('<p style="position:fixed">x</p>').querySelector('p')?.hasAttribute('style')).toBe(false)
+  })
+
+  it('leaves the purchase notice as written: lead, warning line, nine rules, closing', () => {
+    const box = parse(pay_notice)
+    const ps = [...box.querySelectorAll('p')]
+    expect(ps.length).toBe(1 + 1 + 9 + 1 + 1)
+    expect(ps[1].getAttribute('style')).toBe('font-size:16px; font-weight:bold; color:#D6632E')
+    expect(ps.slice(2, 11).map((p) => p.textContent?.split('，')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    expect(box.querySelectorAll('span[style="color:#D6632E"]').length).toBeGreaterThanOrEqual(3)
+    expect(ps[12].querySelector('br')).not.toBeNull()
   })
 
   it.each([[null], [undefined], [''], [42], [{}]])('gives an empty text for %s', (v) => {
