@@ -3,9 +3,13 @@ import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
+import { agreementRoutes } from './agreement'
+import { payCheckRoutes } from './paycheck'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
   ...appRoutes,
+  ...agreementRoutes,
+  ...payCheckRoutes,
 }
