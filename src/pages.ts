@@ -155,6 +155,10 @@ export const ROUTES: Row[] = [
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),
+  '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
+  '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
+  '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
   '/pages/secondary-page/prizes-search/prizes-search': () => import('./pages/secondary-page/prizes-search/prizes-search.vue'),
   '/pages/secondary-page/prefecture/prefecture': () => import('./pages/secondary-page/prefecture/prefecture.vue'),
 }

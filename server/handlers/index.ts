@@ -3,6 +3,8 @@ import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
+import { agreementRoutes } from './agreement'
+import { payCheckRoutes } from './paycheck'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
@@ -12,6 +14,8 @@ export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
   ...appRoutes,
+  ...agreementRoutes,
+  ...payCheckRoutes,
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,
