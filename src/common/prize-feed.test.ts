@@ -15,20 +15,18 @@ type Answer = { list: ProductCard[]; total_pages: number } | 'broken' | 'fail'
 /** A backend whose product search answers from a script, one answer per call, in order. */
 function scriptedSearch(answers: Answer[]) {
   const backend = createPreviewBackend()
-  const calls: Array<Record<string, unknown>> = []
   backend.routes = {
     ...backend.routes,
     'search/productsearch': (ctx) => {
       // The home tab's own feeds (recommend tab, zone tabs) get nothing.
       if ('keyword' in ctx.body || ctx.body.order_type === 1) return ok({ list: [], total_pages: 0 })
-      calls.push(ctx.body)
       const a = answers.shift() ?? { list: [], total_pages: 1 }
       if (a === 'fail') return { code: -1, msg: '查询失败', data: '' }
       if (a === 'broken') return ok({ rows: 'x' })
       return ok(a)
     },
   }
-  return { backend, calls }
+  return backend
 }
 
 /** The feed modules of the running app (each test boots fresh modules). */
@@ -48,8 +46,8 @@ type Host = InstanceType<Awaited<ReturnType<typeof feedModules>>['host']>
 
 const ids = (cols: FeedColumns | null) => cols && [cols.left_prize_list.map((c) => c.id), cols.right_prize_list.map((c) => c.id)]
 
-async function feedApp(answers: Answer[]): Promise<{ app: TestApp; host: Host; text: () => string; calls: Array<Record<string, unknown>> }> {
-  const { backend, calls } = scriptedSearch(answers)
+async function feedApp(answers: Answer[]): Promise<{ app: TestApp; host: Host; text: () => string }> {
+  const backend = scriptedSearch(answers)
   const app = await bootApp({ backend })
   // happy-dom lays nothing out: a column is as high as the titles of its cards say.
   app.rt.setMeasureDriver((scope, selector) => {
@@ -58,7 +56,7 @@ async function feedApp(answers: Answer[]): Promise<{ app: TestApp; host: Host; t
     return [...col.querySelectorAll('.product-card__title')].reduce((sum, el) => sum + (parseInt(el.textContent ?? '', 10) || 0), 0)
   })
   const w = app.mount((await feedModules()).host)
-  return { app, host: w.vm as unknown as Host, text: () => w.text(), calls }
+  return { app, host: w.vm as unknown as Host, text: () => w.text() }
 }
 
 describe('discovery feed', () => {

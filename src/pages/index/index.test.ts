@@ -1,0 +1,153 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { createPreviewBackend } from '../../../server/app'
+import { ok } from '../../../server/envelope'
+import type { Routes } from '../../../server/context'
+import { issueTokens } from '../../../server/state'
+import { userRecord } from '../../../server/handlers/user'
+import { unfoldTarget, redDotDue, type TabRecord } from './home-tabs'
+
+afterEach(disposeApp)
+
+interface Home {
+  tabs: TabRecord[]
+  current: number
+  latestDot: boolean
+  prizesDot: boolean
+  zoneList: unknown[]
+  changeTap(p: number): void
+  getHomeNavSpecialZone(): Promise<void>
+  handle_share_redirect(q: { url?: string }): void
+}
+
+const zones = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 40 + i, event_value: '专区' + i, selected_img: `z${i}.png`, selected_icon: '' }))
+
+function backendWith(routes: Routes) {
+  const backend = createPreviewBackend()
+  backend.routes = { ...backend.routes, ...routes }
+  return backend
+}
+
+async function homeWithZones(n: number): Promise<{ app: TestApp; home: Home }> {
+  const app = await bootApp({ backend: backendWith({ 'specialzone/gethomenavspecialzone': () => ok(zones(n)) }) })
+  return { app, home: app.top<Home>() }
+}
+
+const count = (app: TestApp, key: string, match: (b: Record<string, unknown>) => boolean = () => true) =>
+  app.backend.log.filter((e) => e.key === key && match(e.body)).length
+
+describe('home tabs', () => {
+  it.each([
+    [0, ['最新', '推荐', '一番赏', '谷赏', '特价'], true],
+    [3, ['最新', '推荐', '专区0', '专区1', '专区2', '一番赏', '谷赏', '特价'], false],
+  ])('with %s zones the strip reads %o', async (n, texts, centred) => {
+    const { app, home } = await homeWithZones(n)
+    expect(home.tabs.map((t) => t.text)).toEqual(texts)
+    expect(home.tabs.map((t) => t.index)).toEqual(texts.map((_, i) => i))
+    expect(home.tabs.filter((t) => t.name === 'prefecture').map((t) => t.id)).toEqual(zones(n).map((z) => z.id))
+    expect(app.root.querySelector('.home__strip')?.classList.contains('home__strip--centred')).toBe(centred)
+    // The prize-category dot stands on "谷赏", wherever the zones put it.
+    const dot = [...app.root.querySelectorAll('.home__tab')].findIndex((el) => el.querySelector('.home__dot') && el.querySelector('[alt="谷赏"]'))
+    expect(dot).toBe(3 + n)
+    home.changeTap(3 + n)
+    await app.advance(300)
+    expect(home.prizesDot).toBe(false)
+    expect(app.storage.prizesTime).toBe(Date.now() - 300)
+    expect(home.current).toBe(3 + n)
+  })
+
+  it('loads a fixed tab the first time it comes to rest, once; a tap on the current tab loads nothing', async () => {
+    const { app, home } = await homeWithZones(0)
+    const offers = () => count(app, 'search/productsearch', (b) => b.offer === 1)
+    const feeds = () => count(app, 'search/productsearch')
+    expect(count(app, 'search/productsearch', (b) => b.product_type === 4)).toBe(1)
+    home.changeTap(4)
+    await app.advance(299)
+    expect(offers()).toBe(0)
+    await app.advance(1)
+    expect(offers()).toBe(1)
+    const before = feeds()
+    home.changeTap(4)
+    await app.advance(400)
+    home.changeTap(0)
+    await app.advance(400)
+    home.changeTap(4)
+    await app.advance(400)
+    expect(offers()).toBe(1)
+    expect(feeds()).toBe(before + 1)
+    expect(home.latestDot).toBe(false)
+    expect(home.tabs.map((t) => t.isCache)).toEqual([true, true, false, false, true])
+  })
+
+  it('ignores a second zone load while one runs, and reloads zones and recommend tab once after a sign-in', async () => {
+    const { app, home } = await homeWithZones(2)
+    const zoneLoads = () => count(app, 'specialzone/gethomenavspecialzone')
+    const homeLoads = () => count(app, 'index/index')
+    expect([zoneLoads(), homeLoads()]).toEqual([1, 1])
+    void home.getHomeNavSpecialZone()
+    void home.getHomeNavSpecialZone()
+    await app.settle()
+    expect([zoneLoads(), homeLoads()]).toEqual([2, 2])
+
+    app.rt.setStorageSync('cache_user_login_refresh_key', Date.now())
+    await app.open('/pages/user/user')
+    await app.open('/pages/index/index')
+    expect(zoneLoads()).toBe(2)
+    expect(app.storage.cache_user_login_refresh_key).toBeTruthy()
+
+    await app.signIn()
+    await app.open('/pages/user/user')
+    await app.open('/pages/index/index')
+    expect([zoneLoads(), homeLoads()]).toEqual([3, 3])
+    expect(app.storage.cache_user_login_refresh_key).toBeUndefined()
+    await app.open('/pages/user/user')
+    await app.open('/pages/index/index')
+    expect(zoneLoads()).toBe(3)
+    expect(home.zoneList).toHaveLength(2)
+  })
+
+  it('keeps the fixed tabs when refused with -400 after a renewal, and opens sign-in', async () => {
+    const backend = backendWith({ 'specialzone/gethomenavspecialzone': () => ({ code: -400, msg: '登录失效', data: '' }) })
+    const tokens = issueTokens(backend.state, 1)
+    const storage = { cache_shop_user_info_key: userRecord(backend.state, backend.state.users.get(1)!, tokens), ...tokens }
+    const app = await bootApp({ backend, storage })
+    await app.advance(100)
+    expect(app.storage.cache_shop_user_info_key).toBeUndefined()
+    expect(app.toasts.map((t) => t.title)).toContain('登陆失效,正在重新登录~')
+    expect(app.topRoute()).toBe('pages/secondary-page/login/login')
+    expect(app.rt.topEntry()?.query.event_callback).toBe('getHomeNavSpecialZone')
+  })
+})
+
+describe('folded targets', () => {
+  it.each([
+    ['/pages/goods-detail/goods-detail!id@12', '/pages/goods-detail/goods-detail?id=12'],
+    ['/pages/goods-detail/goods-detail!id@!@x', '/pages/goods-detail/goods-detail?id='],
+    ['/pages/goods-detail/goods-detail', '/pages/goods-detail/goods-detail'],
+    ['/pages/plugins/blog/search/search!keywords@a&b=c!page', '/pages/plugins/blog/search/search?keywords=a%26b%3Dc&page='],
+    ['%2Fpages%2Fgoods-detail%2Fgoods-detail!id%4012', '/pages/goods-detail/goods-detail?id=12'],
+  ])('%s unfolds to %s', (folded, route) => {
+    expect(unfoldTarget(folded)).toBe(route)
+  })
+
+  it('opens a folded target over the home page, and nothing for an unknown route or an outside address', async () => {
+    const app = await bootApp()
+    const home = app.top<Home>()
+    home.handle_share_redirect({ url: '/pages/nope/nope!id@1' })
+    home.handle_share_redirect({ url: 'https://evil.example/x!a@1' })
+    home.handle_share_redirect({ url: '' })
+    await app.settle()
+    expect(app.navigations).toEqual([])
+    home.handle_share_redirect({ url: '/pages/plugins/blog/search/search!keywords@a&b=c' })
+    await app.settle()
+    expect(app.rt.getPageEntries().map((e) => e.route)).toEqual(['pages/index/index', 'pages/plugins/blog/search/search'])
+    expect(app.rt.topEntry()?.query).toEqual({ keywords: 'a&b=c' })
+  })
+
+  it('shows a red dot after more than a day', () => {
+    const now = 1_800_000_000_000
+    expect(redDotDue(now - 86400000, now)).toBe(false)
+    expect(redDotDue(now - 86400001, now)).toBe(true)
+    expect(redDotDue('', now)).toBe(true)
+  })
+})
