@@ -4,6 +4,8 @@ import type { PreviewRequest, PreviewResponse } from './types'
 import { hotUpdate } from './handlers/app'
 import { issueOAuthCode, issuePhoneCode } from './outside-auth'
 import { parseQuery } from './router'
+import { addressParsePage } from './address-parse'
+import { findPlaces } from './seed/places'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
 
@@ -21,6 +23,10 @@ export function previewPages(getState: () => State) {
       if (!/^1\d{10}$/.test(mobile)) return json({ error: 'bad mobile' })
       return json({ code: issuePhoneCode(getState(), mobile) })
     }
+    const parsed = addressParsePage(getState, req)
+    if (parsed) return parsed
+    // The map place picker of the location stand-in searches here.
+    if (path === '/preview/places') return json({ places: findPlaces(parseQuery(search).keywords ?? '') })
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)
     if (pkg) {
       const offer = hotUpdate(getState()).offer

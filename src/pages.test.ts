@@ -5,10 +5,10 @@ import { bootApp, disposeApp } from '../tests/harness'
 afterEach(disposeApp)
 
 describe('route table', () => {
-  it('registers 117 pages, entry first, with the counted window settings', () => {
+  it('registers 118 pages, entry first, with the counted window settings', () => {
     const table = buildRouteTable()
-    expect(table).toHaveLength(117)
-    expect(new Set(table.map((r) => r.path)).size).toBe(117)
+    expect(table).toHaveLength(118)
+    expect(new Set(table.map((r) => r.path)).size).toBe(118)
     expect(table[0].path).toBe('/pages/index/index')
     expect(PAGE_CONFIG.pages[0]).toBe('pages/index/index')
     expect(table.filter((r) => r.window.navigationStyle === 'custom')).toHaveLength(54)

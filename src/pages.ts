@@ -30,6 +30,7 @@ export const ROUTES: Row[] = [
   ['/pages/common/open-setting-location/open-setting-location', null],
   ['/pages/design/design', '页面设计', ['pull']],
   ['/pages/secondary-page/web-view-page/web-view-page', '通知', ['noscroll']],
+  ['/pages/common/component-preview/component-preview', '组件预览'],
 
   // Account and user centre
   ['/pages/user/user', '用户中心', ['custom', 'pull', 'tab']],
@@ -155,6 +156,9 @@ export const ROUTES: Row[] = [
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/design/design': () => import('./pages/design/design.vue'),
+  '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
+  '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

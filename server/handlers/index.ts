@@ -3,9 +3,25 @@ import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
+import { themeRoutes } from './theme'
+import { buoyRoutes } from './buoy'
+import { fullGiftRoutes } from './fullgift'
+import { onlineRuleRoutes } from './online-rule'
+import { designRoutes } from './design'
+import { notificationRoutes } from './notification'
+import { couponRoutes } from './coupon'
+import { posterRoutes } from './poster'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
   ...appRoutes,
+  ...themeRoutes,
+  ...buoyRoutes,
+  ...fullGiftRoutes,
+  ...onlineRuleRoutes,
+  ...designRoutes,
+  ...notificationRoutes,
+  ...couponRoutes,
+  ...posterRoutes,
 }
