@@ -33,3 +33,14 @@ describe('component preview page', () => {
     expect(app.rt.listenerCount('privacy-agreed')).toBe(listeners)
   })
 })
+
+describe('page theme', () => {
+  it('shows no petals when the theme lookup fails', async () => {
+    const app = await bootApp()
+    app.backend.faults.code.set('miniapppagetheme/getthemebykey', { code: -1, msg: '主题不存在' })
+    await app.open('/pages/common/component-preview/component-preview?theme=index')
+    await app.advance(10)
+    expect(app.backend.log.find((e) => e.key === 'miniapppagetheme/getthemebykey')?.body).toEqual({ theme_key: 'index' })
+    expect(app.root.querySelector('.petals')).toBeNull()
+  })
+})
