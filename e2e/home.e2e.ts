@@ -10,14 +10,18 @@ describe('home page in the browser', () => {
     await context.addInitScript(() => localStorage.setItem('zv:cache_privacy_agreed_v1', 'true'))
     await page.goto(baseUrl() + '/')
 
-    // A guest is greeted with the new-user coupons first.
+    // The notices come first, then a guest's new-user coupons.
+    const notices = page.locator('.notification__close')
+    await expect.poll(() => notices.isVisible()).toBe(true)
+    expect(await page.locator('.newuser-dialog').count()).toBe(0)
+    await notices.click()
     const welcome = page.locator('.newuser-dialog__close')
     await expect.poll(() => welcome.isVisible()).toBe(true)
     await welcome.click()
 
     const cards = page.locator('.recommend .product-card')
     await expect.poll(() => cards.count()).toBeGreaterThan(3)
-    expect(await page.locator('.home__tab').count()).toBe(7)
+    expect(await page.locator('.home__tab').count()).toBe(8)
     const searched = await previewState<Array<{ body: Record<string, unknown> }>>('log', 'key=search/productsearch')
     expect(searched.some((e) => e.body.product_type === 4 && e.body.page === 1)).toBe(true)
 

@@ -3,6 +3,7 @@ import type { Routes } from '../context'
 import { int } from '../context'
 import { ok } from '../envelope'
 import { homeCatalogue, uploadUrl, type RewardPoolSeed } from '../seed/home'
+import { noticeList } from './notification'
 
 const POOLS_PER_PAGE = 6
 
@@ -51,7 +52,7 @@ export const indexHomeRoutes: Routes = {
         simple_desc: '春季限定Chiikawa一番赏已上线，首抽立享优惠，发货满6件包邮，更多活动敬请期待！',
         is_read: 0,
       },
-      notification_list: [],
+      notification_list: noticeList(ctx.state, ctx.origin),
       // Guests are greeted with the new-user coupons.
       new_user_popup: ctx.user ? null : { popup_image: uploadUrl(o, 'popup/new-user-poster.png'), popup_icon: uploadUrl(o, 'popup/new-user-icon.png') },
     })

@@ -5,10 +5,17 @@ import { userRoutes } from './user'
 import { appRoutes } from './app'
 import { agreementRoutes } from './agreement'
 import { payCheckRoutes } from './paycheck'
+import { themeRoutes } from './theme'
+import { buoyRoutes } from './buoy'
+import { fullGiftRoutes } from './fullgift'
+import { onlineRuleRoutes } from './online-rule'
+import { designRoutes } from './design'
+import { notificationRoutes } from './notification'
+import { couponRoutes } from './coupon'
+import { posterRoutes } from './poster'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
-import { pageThemeRoutes } from './page-theme'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -16,8 +23,15 @@ export const ROUTES: Routes = {
   ...appRoutes,
   ...agreementRoutes,
   ...payCheckRoutes,
+  ...themeRoutes,
+  ...buoyRoutes,
+  ...fullGiftRoutes,
+  ...onlineRuleRoutes,
+  ...designRoutes,
+  ...notificationRoutes,
+  ...couponRoutes,
+  ...posterRoutes,
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,
-  ...pageThemeRoutes,
 }

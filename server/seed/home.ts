@@ -1,6 +1,6 @@
 /**
  * The discovery catalogue of the preview: "一番赏" reward pools, "谷赏" lottery pools and
- * single goods, with the special zones, home banners, notice and themes around them.
+ * single goods, with the special zones around them.
  * Products are made once per state; image addresses are filled in with the caller's origin.
  */
 import { slice, type State } from '../state'
@@ -66,7 +66,6 @@ export interface ZoneSeed {
   simple_desc: string
   background_color: string
   banner: string
-  theme: string
 }
 
 export interface HomeCatalogue {
@@ -199,16 +198,22 @@ export function homeCatalogue(s: State): HomeCatalogue {
         simple_desc: '吉伊、小八和乌萨奇的治愈日常，一番赏与周边一站集齐',
         background_color: '#ffe4bf',
         banner: 'zone/chiikawa-banner.png',
-        theme: 'prefecture12',
       },
       {
-        id: 9,
+        id: 1,
         title: '鬼灭之刃 专区',
         event_value: '鬼灭之刃',
         simple_desc: '炭治郎与柱们的无限城之战，限定赏品火热开抽',
         background_color: '#1a1a1a',
         banner: 'zone/kimetsu-banner.png',
-        theme: '',
+      },
+      {
+        id: 9,
+        title: '三丽鸥 周边专区',
+        event_value: '三丽鸥',
+        simple_desc: '库洛米、美乐蒂和玉桂狗的周边一件起领',
+        background_color: '#fde2ea',
+        banner: 'zone/sanrio-banner.png',
       },
     ]
     return { rewardPools, lotteryPools, goods, zones }

@@ -40,3 +40,4 @@ export { isWebAddress, listenWebView, WEB_VIEW_SANDBOX, type WebViewBridge, type
 export { currentOrigin, userAgent, setSettingsOrigin } from './env'
 export { getImageInfo, setImageInfoDriver, drawToPng, type Painter, type ImageInfo } from './canvas'
 export { measureHeight, setMeasureDriver, scrollChildIntoView, type MeasureDriver } from './measure'
+export { authorizeLocation, openLocationSettings, chooseLocation, cancelChooseLocation, setLocationDriver, type LocationDriver, type PickedPlace } from './location'

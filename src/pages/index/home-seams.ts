@@ -5,18 +5,11 @@
  * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
  */
 import type { Component } from 'vue'
-import { request, type Envelope } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+import petals from '@/components/petal-special-effects/petal-special-effects.vue'
+import notificationPopup from '@/components/notification-popup/notification-popup.vue'
+import floatingBuoy from '@/components/buoy/buoy.vue'
 
-export interface PageTheme {
-  animation_img?: string
-  [field: string]: unknown
-}
-
-/** The page theme by key; its `animation_img` drives the falling petals. */
-export function getThemeByKey(data: { theme_key: string }): Promise<Envelope<PageTheme> | null> {
-  return request<PageTheme>({ url: get_request_url('GetThemeByKey', 'MiniAppPageTheme'), method: 'POST', data })
-}
+export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
 
 /** Marks the tab page's entry of the custom tab bar as current. */
 export function set_current_tab_bar(page: unknown, index: number): void {
@@ -25,11 +18,11 @@ export function set_current_tab_bar(page: unknown, index: number): void {
 }
 
 /** Falling petals over a tab: property `images`. */
-export const petalSpecialEffects: Component | null = null
+export const petalSpecialEffects: Component | null = petals
 /** Notification popup: `notificationList`, `propClassname`, method `init()`, event `closed`. */
-export const componentNotificationPopup: Component | null = null
+export const componentNotificationPopup: Component | null = notificationPopup
 /** Floating promotion: `typeValue`. */
-export const buoy: Component | null = null
+export const buoy: Component | null = floatingBuoy
 /** Custom tab bar: `selected`. */
 export const appTabBar: Component | null = null
 /** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */

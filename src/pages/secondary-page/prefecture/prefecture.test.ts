@@ -67,8 +67,8 @@ describe('zone tabs of the home page', () => {
   it('load their zone, products and theme when created; a card opens its pool', async () => {
     const app = await bootApp()
     const themes = app.backend.log.filter((e) => e.key === 'miniapppagetheme/getthemebykey').map((e) => e.body.theme_key)
-    expect(themes).toEqual(expect.arrayContaining(['index', 'prefecture12', 'prefecture9']))
-    expect(app.backend.log.filter((e) => e.key === 'specialzone/getspecialzonebyid').map((e) => e.body.id)).toEqual([12, 9])
+    expect(themes).toEqual(expect.arrayContaining(['index', 'prefecture12', 'prefecture1', 'prefecture9']))
+    expect(app.backend.log.filter((e) => e.key === 'specialzone/getspecialzonebyid').map((e) => e.body.id)).toEqual([12, 1, 9])
     expect(searches(app, 'Chiikawa')).toEqual([{ keyword: 'Chiikawa', limit: 10, page: 1, order_type: 1 }])
     const tab = app.root.querySelector('.zone-tab')
     expect(tab?.querySelectorAll('.zone-card').length).toBeGreaterThan(0)
