@@ -114,6 +114,20 @@ describe('recommend tab', () => {
     expect(app.root.querySelector('.newuser-icon')).toBeNull()
   })
 
+  it('holds the new-user images back until the notification popup has closed', async () => {
+    const popup = { popup_image: 'https://img.example/big.png', popup_icon: 'https://img.example/small.png' }
+    const notification_list = [{ images_url: 'https://img.example/n.png', event_type: 1, event_value: '/pages/design/design', type: 0 }]
+    const { app, tab } = await recommendApp(homeAnswer({ new_user_popup: popup, notification_list }))
+    expect(app.root.querySelector('.notification')).not.toBeNull()
+    expect(app.root.querySelector('.newuser-dialog')).toBeNull()
+    ;(app.root.querySelector('.notification__close') as HTMLElement).click()
+    await app.settle()
+    expect(app.root.querySelector('.newuser-dialog')).not.toBeNull()
+    tab.newuser_big_close_event()
+    await app.settle()
+    expect(app.root.querySelector('.newuser-icon')).not.toBeNull()
+  })
+
   it('treats a new-user image the platform cannot read as absent', async () => {
     const popup = { popup_image: 'https://img.example/broken.png', popup_icon: 'https://img.example/small.png' }
     const { tab } = await recommendApp(homeAnswer({ new_user_popup: popup }), { [popup.popup_image]: false })
