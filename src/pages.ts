@@ -155,6 +155,14 @@ export const ROUTES: Row[] = [
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
+  '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
+  '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
+  '/pages/user/user': () => import('./pages/user/user.vue'),
+  '/pages/personal/personal': () => import('./pages/personal/personal.vue'),
+  '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
+  '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
+  '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
