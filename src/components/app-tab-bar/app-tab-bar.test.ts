@@ -15,10 +15,10 @@ async function tapEntry(app: TestApp, text: string) {
 
 describe('custom tab bar', () => {
   it.each([
-    ['never switched to the centre entry', undefined, true],
-    ['switched exactly 24 hours ago', NOW - DAY, false],
-    ['switched 24 hours and 1 ms ago', NOW - DAY - 1, true],
-  ])('%s: dot %s', async (_name, stored, dot) => {
+    ['never switched to the centre entry', true, undefined],
+    ['switched exactly 24 hours ago', false, NOW - DAY],
+    ['switched 24 hours and 1 ms ago', true, NOW - DAY - 1],
+  ])('%s: dot shown %s', async (_name, dot, stored) => {
     vi.setSystemTime(NOW)
     const app = await bootApp({ storage: stored === undefined ? {} : { tabbarPrizesTime: stored } })
     const { default: AppTabBar } = await import('./app-tab-bar.vue')
