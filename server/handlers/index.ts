@@ -13,6 +13,10 @@ import { designRoutes } from './design'
 import { notificationRoutes } from './notification'
 import { couponRoutes } from './coupon'
 import { posterRoutes } from './poster'
+import { userCenterRoutes } from './user-center'
+import { personalRoutes } from './personal'
+import { addressRoutes } from './address'
+import { regionRoutes } from './region'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
@@ -31,6 +35,10 @@ export const ROUTES: Routes = {
   ...notificationRoutes,
   ...couponRoutes,
   ...posterRoutes,
+  ...userCenterRoutes,
+  ...personalRoutes,
+  ...addressRoutes,
+  ...regionRoutes,
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,

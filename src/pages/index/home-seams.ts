@@ -1,7 +1,7 @@
 /**
- * Pieces of the home page that come from neighbouring features: the tab bar, the
- * notification popup, the floating promotion, the petal effect, the page-theme lookup,
- * the reward-pool tab, the prize-category tab and the pool strip of the recommend tab.
+ * Pieces of the home page that come from neighbouring features: the notification popup,
+ * the floating promotion, the petal effect, the page-theme lookup, the reward-pool tab,
+ * the prize-category tab and the pool strip of the recommend tab.
  * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
  */
 import type { Component } from 'vue'
@@ -11,20 +11,12 @@ import floatingBuoy from '@/components/buoy/buoy.vue'
 
 export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
 
-/** Marks the tab page's entry of the custom tab bar as current. */
-export function set_current_tab_bar(page: unknown, index: number): void {
-  void page
-  void index
-}
-
 /** Falling petals over a tab: property `images`. */
 export const petalSpecialEffects: Component | null = petals
 /** Notification popup: `notificationList`, `propClassname`, method `init()`, event `closed`. */
 export const componentNotificationPopup: Component | null = notificationPopup
 /** Floating promotion: `typeValue`. */
 export const buoy: Component | null = floatingBuoy
-/** Custom tab bar: `selected`. */
-export const appTabBar: Component | null = null
 /** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */
 export const premiumValleyAward: Component | null = null
 
