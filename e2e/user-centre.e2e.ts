@@ -24,6 +24,10 @@ describe('user centre and addresses in the browser', () => {
     await previewSwitch('reset')
     const { page, context } = await signedInPhone()
     await page.goto(baseUrl() + '/')
+    // The home tab greets with its notices first.
+    const notices = page.locator('.notification__close')
+    await expect.poll(() => notices.isVisible()).toBe(true)
+    await notices.click()
     await page.locator('.app-tab-bar [aria-label="我的"]').click()
     await page.waitForURL(/\/pages\/user\/user$/)
     await expect.poll(() => page.getByText('赏池收藏家', { exact: true }).isVisible()).toBe(true)
