@@ -2,7 +2,8 @@
 import type { State } from './state'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { hotUpdate } from './handlers/app'
-import { issueOAuthCode, issuePhoneCode } from './outside-auth'
+import { issueOAuthCode, issuePhoneCode, peekOAuthCode } from './outside-auth'
+import { thirdpartyAuthorizePage } from './thirdparty-login'
 import { parseQuery } from './router'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
@@ -14,13 +15,16 @@ export function previewPages(getState: () => State) {
     if (path === '/preview/oauth/authorize') {
       const q = parseQuery(search)
       const provider = q.provider === 'apple' ? 'apple' : 'weixin'
-      return json({ code: issueOAuthCode(getState(), provider, q.device ?? '') })
+      const code = issueOAuthCode(getState(), provider, q.device ?? '')
+      // Apple hands the app the user identifier together with the identity token.
+      return json(provider === 'apple' ? { code, user: peekOAuthCode(getState(), code)?.openid } : { code })
     }
     if (path === '/preview/phone-code') {
       const mobile = parseQuery(search).mobile ?? ''
       if (!/^1\d{10}$/.test(mobile)) return json({ error: 'bad mobile' })
       return json({ code: issuePhoneCode(getState(), mobile) })
     }
+    if (path === '/preview/thirdpartylogin/authorize') return thirdpartyAuthorizePage(getState(), parseQuery(search))
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)
     if (pkg) {
       const offer = hotUpdate(getState()).offer
