@@ -71,18 +71,19 @@ export const formMethods = {
       return
     }
     const type = this.current_opt_type
+    // Codes and passwords are texts: "0000" is a code, not an empty field, so they may be zero.
     let rules: FieldRule[] = []
     if (type === 'login_sms') {
       rules = [
         { fields: 'accounts', msg: '请输入手机号码' },
-        { fields: 'verify', msg: '请输入验证码' },
+        { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
       ]
     } else if (type === 'login_username') {
       rules = [
         { fields: 'accounts', msg: '请输入账号' },
-        { fields: 'pwd', msg: '请输入密码' },
+        { fields: 'pwd', msg: '请输入密码', is_can_zero: 1 },
       ]
-      if (isOn(this.home_user_login_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码' })
+      if (isOn(this.home_user_login_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码', is_can_zero: 1 })
     }
     if (!g.fields_check(data, rules)) return
     data.type = type.replace(/^login_/, '')
@@ -114,14 +115,14 @@ export const formMethods = {
       // The password of an SMS registration goes as typed; the backend decides.
       rules = [
         { fields: 'accounts', msg: '请输入手机号码' },
-        { fields: 'verify', msg: '请输入验证码' },
+        { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
       ]
     } else if (type === 'reg_username') {
       rules = [
         { fields: 'accounts', msg: '请输入账号' },
-        { fields: 'pwd', msg: '请输入密码' },
+        { fields: 'pwd', msg: '请输入密码', is_can_zero: 1 },
       ]
-      if (isOn(this.home_user_register_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码' })
+      if (isOn(this.home_user_register_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码', is_can_zero: 1 })
     }
     if (!g.fields_check(data, rules)) return
     data.type = type.replace(/^reg_/, '')
@@ -141,8 +142,8 @@ export const formMethods = {
     if (this.from) data.accounts = this.from
     const rules: FieldRule[] = [
       { fields: 'accounts', msg: '请输入手机号' },
-      { fields: 'verify', msg: '请输入验证码' },
-      { fields: 'pwd', msg: '请设置密码' },
+      { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
+      { fields: 'pwd', msg: '请设置密码', is_can_zero: 1 },
     ]
     if (!g.fields_check(data, rules)) return
     this.submit_start_handle('处理中...')
@@ -196,7 +197,7 @@ export const formMethods = {
     }
     const rules: FieldRule[] = [
       { fields: 'mobile', msg: '请填写手机号码' },
-      { fields: 'verify', msg: '请填写验证码' },
+      { fields: 'verify', msg: '请填写验证码', is_can_zero: 1 },
       { fields: 'openid', msg: '微信授权id不能为空' },
     ]
     if (!g.fields_check(data, rules)) return
