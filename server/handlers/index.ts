@@ -17,6 +17,8 @@ import { userCenterRoutes } from './user-center'
 import { personalRoutes } from './personal'
 import { addressRoutes } from './address'
 import { regionRoutes } from './region'
+import { accountRoutes } from './account'
+import { oauthRoutes } from './oauth'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -36,4 +38,6 @@ export const ROUTES: Routes = {
   ...personalRoutes,
   ...addressRoutes,
   ...regionRoutes,
+  ...accountRoutes,
+  ...oauthRoutes,
 }
