@@ -155,6 +155,9 @@ export const ROUTES: Row[] = [
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
+  '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
+  '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
