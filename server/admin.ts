@@ -8,6 +8,12 @@ import { applyFaultText, endpointKey, resetFaults } from './faults'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { issueTokens } from './state'
 import { userRecord } from './handlers/user'
+import { createPayment, cashierPayResult, paymentsView, type PayKind } from './cashier'
+import { rewardSlice, sessionInventory, sessionInitInventory } from './reward/store'
+import { walletOf } from './wallet'
+import { warehouseUnitsOf } from './warehouse'
+
+const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -18,6 +24,16 @@ export const STATE_READERS: Record<string, Reader> = {
     const key = q.get('key')
     return b.log.filter((e) => !key || e.key === endpointKey(key)).map((e) => ({ key: e.key, body: e.body }))
   },
+  cashier: (b) => paymentsView(b.state),
+  // ?id=<box id>: draws left and stock by grade.
+  'reward-box': (b, q) => {
+    const s = rewardSlice(b.state).sessions.get(Number(q.get('id')))
+    return s ? { id: s.id, pool_id: s.pool_id, inventory: sessionInventory(s), init_inventory: sessionInitInventory(s), prizes: s.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
+  },
+  'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
+  // ?user=<id>: the 次元点 wallet, in cents.
+  wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
+  warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),
 }
 
 function isLoopback(remote: string | undefined): boolean {
@@ -46,6 +62,21 @@ export function adminResponder(backend: PreviewBackend) {
       const user = backend.state.users.get(body.userId ?? 1)
       if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
       return jsonResponse({ code: 0, data: userRecord(backend.state, user, issueTokens(backend.state, user.id)) })
+    }
+    if (path === '/__preview/cashier') {
+      // A cashier payment as a pay endpoint would make it, for scenarios that pay before their page exists.
+      let body: { kind?: string; userId?: number; amount?: number | string; subject?: string }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const kind = PAY_KINDS.find((k) => k === body.kind) ?? 'recharge'
+      const user = backend.state.users.get(body.userId ?? 1)
+      if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
+      const p = createPayment(backend.state, { kind, userId: user.id, amount: body.amount ?? '10.00', subject: body.subject })
+      const host = req.headers['host'] ?? 'localhost:8080'
+      return jsonResponse({ code: 0, data: cashierPayResult(p, `http://${host}`) })
     }
     if (path === '/__preview/reset') {
       backend.reset()

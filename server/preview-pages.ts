@@ -1,9 +1,12 @@
-/** Pages and files the preview serves beside the API: update packages (and, later, the cashier). */
+/** Pages and files the preview serves beside the API: update packages, the cashier, the notice article. */
 import type { State } from './state'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { hotUpdate } from './handlers/app'
 import { issueOAuthCode, issuePhoneCode } from './outside-auth'
 import { parseQuery } from './router'
+import { findPayment, markPaid } from './cashier'
+import { cashierPage, cashierMissingPage } from './cashier-page'
+import { noticeArticlePage } from './seed/articles'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
 
@@ -21,6 +24,33 @@ export function previewPages(getState: () => State) {
       if (!/^1\d{10}$/.test(mobile)) return json({ error: 'bad mobile' })
       return json({ code: issuePhoneCode(getState(), mobile) })
     }
+    // The hosted cashier: the page, and its pay button. The ticket in the address is what pays.
+    if (path === '/preview/cashier' && req.method === 'GET') {
+      const q = parseQuery(search)
+      const p = findPayment(getState(), q.no ?? '')
+      return p && q.t === p.ticket ? cashierPage(p) : cashierMissingPage()
+    }
+    if (path === '/preview/cashier/pay' && req.method === 'POST') {
+      let body: { no?: unknown; t?: unknown } = {}
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return json({ code: -1, msg: '请求数据格式错误' })
+      }
+      const p = findPayment(getState(), typeof body.no === 'string' ? body.no : '')
+      if (!p || body.t !== p.ticket) return json({ code: -1, msg: '收银台订单不存在或已失效' })
+      markPaid(getState(), p.order_no)
+      return json({ code: 0, msg: '支付成功' })
+    }
+    // The stand-in platform sheet's notice that a payment was made (as the platform tells the merchant).
+    if (path === '/preview/platform/pay' && req.method === 'POST') {
+      const q = parseQuery(search)
+      const p = findPayment(getState(), q.no ?? '')
+      if (!p || q.t !== p.ticket) return json({ code: -1, msg: '支付订单不存在或已失效' })
+      markPaid(getState(), p.order_no)
+      return json({ code: 0, msg: '支付成功' })
+    }
+    if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)
     if (pkg) {
       const offer = hotUpdate(getState()).offer

@@ -158,6 +158,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
   '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
   '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
+  '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),
+  '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
+  '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
+  '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

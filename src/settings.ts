@@ -28,6 +28,8 @@ export const settings = {
   downloadUrl: setting('VITE_DOWNLOAD_URL', ''),
   /** Customer-service chat address of the user centre. */
   customerServiceUrl: setting('VITE_CUSTOMER_SERVICE_URL', requestUrl + 'preview/chat'),
+  /** The notice article page shows: an article on an outside publishing platform, query included. */
+  noticeArticleUrl: setting('VITE_NOTICE_ARTICLE_URL', requestUrl + 'preview/article?id=notice-1'),
   /** Operating company shown on the certification page. */
   companyName: setting('VITE_COMPANY_NAME', 'Zorvik Network Technology Co., Ltd.'),
   /** Outside address-parsing service: host, client id and secret. */

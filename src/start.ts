@@ -1,9 +1,11 @@
 /** Starts the whole app: the runtime with the route table, the shell and the members every component gets. */
 import type { App } from 'vue'
-import { boot } from './runtime/boot'
+import { boot, exposeScenarioHook } from './runtime/boot'
 import { createAppShell } from './App'
 import { runtimeConfigOf } from './pages'
 import { request } from './common/request'
+import type { PayResult } from './common/lakala-app-pay'
+import type { PayCheckKind } from './common/pay-procedure'
 
 export interface StartOptions {
   mountTo: Element | string
@@ -39,5 +41,11 @@ export function startZorvik(o: StartOptions): Promise<App> {
     firstUrl: o.firstUrl,
     history: o.history,
     install: installGlobals,
+  }).then((app) => {
+    // Scenarios pay through the cashier before the paying pages of later features exist.
+    exposeScenarioHook('__zvCashierPay', (answer: PayResult, kind: PayCheckKind) =>
+      import('./common/pay-procedure').then((m) => m.list_lakala_pay_open(answer, kind, () => undefined)),
+    )
+    return app
   })
 }

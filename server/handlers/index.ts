@@ -4,6 +4,8 @@ import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
 import { rewardRoutes, rewardStagePrizeRoutes } from './reward'
+import { agreementRoutes } from './agreement'
+import { payCheckRoutes } from './paycheck'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -11,4 +13,6 @@ export const ROUTES: Routes = {
   ...appRoutes,
   ...rewardRoutes,
   ...rewardStagePrizeRoutes,
+  ...agreementRoutes,
+  ...payCheckRoutes,
 }

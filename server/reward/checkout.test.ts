@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { rewardSlice, sessionInventory } from './store'
-import { confirmRewardPayment } from './checkout'
+import { markPaid } from '../cashier'
 import { walletOf } from '../wallet'
 import { warehouseUnitsOf } from '../warehouse'
 import { userCoupons } from '../coupons'
@@ -95,17 +95,25 @@ describe('reward checkout', () => {
   })
 
   it('an outside payment draws when confirmed, once; a new pay request replaces the older one and gives its frozen 次元点 back', async () => {
-    const id = await order({ payment_id: 2, use_wallet: 0, buy_num: 5 })
+    walletOf(b.state, 1).normal_money = 10000
+    const id = await order({ payment_id: 2, use_wallet: 1, buy_num: 5 })
     const left = sessionInventory(box())
-    const first = await call<{ is_success: number; data: { package: string }; payment: { provider: string }; order_no: string }>('reward/pay', { ids: String(id), payment_id: 2 })
+    const first = await call<{ is_success: number; data: { package: string; preview_notify_url: string }; payment: { provider: string }; order_no: string }>('reward/pay', { ids: String(id), payment_id: 2 })
     expect(first.data).toMatchObject({ is_success: 0, payment: { provider: 'alipay' } })
     expect(first.data.data.package).toBe('prepay_id=' + first.data.order_no)
     const cashier = await call<{ data: { counter_url: string }; order_no: string }>('reward/pay', { ids: String(id), payment_id: 3 })
-    expect(cashier.data.data.counter_url).toContain('/preview/cashier?order_no=' + cashier.data.order_no)
-    expect(confirmRewardPayment(b.state, first.data.order_no)).toBe(false)
+    expect(cashier.data.data.counter_url).toContain('/preview/cashier?no=' + cashier.data.order_no)
+    expect(walletOf(b.state, 1)).toMatchObject({ normal_money: 0, frozen_money: 10000 })
+    // The older payment was replaced: paying it now draws nothing.
+    markPaid(b.state, first.data.order_no)
     expect(sessionInventory(box())).toBe(left)
-    expect(confirmRewardPayment(b.state, cashier.data.order_no)).toBe(true)
-    expect(confirmRewardPayment(b.state, cashier.data.order_no)).toBe(false)
+    expect((await call('order/paycheck', { order_no: cashier.data.order_no })).code).toBe(-300)
+    markPaid(b.state, cashier.data.order_no)
+    markPaid(b.state, cashier.data.order_no)
+    expect(sessionInventory(box())).toBe(left - 5)
+    expect((await call('order/paycheck', { order_no: cashier.data.order_no })).code).toBe(0)
+    expect(walletOf(b.state, 1)).toMatchObject({ normal_money: 0, frozen_money: 0 })
+    expect((await call<{ is_success: number }>('reward/pay', { ids: String(id), payment_id: 3 })).data.is_success).toBe(1)
     expect(sessionInventory(box())).toBe(left - 5)
   })
 

@@ -23,6 +23,7 @@ import {
   type PendingPayment,
 } from './store'
 import { TASK_GOODS } from '../seed/reward'
+import { createPayment, cashierPayResult, onPaid, type Payment } from '../cashier'
 
 export interface PaymentMethod {
   id: number
@@ -212,10 +213,11 @@ export function addOrder(s: State, user: User, body: Record<string, unknown>): R
 export interface PayAnswer {
   is_success: 0 | 1
   is_payment_type: number
-  payment: { payment: string; provider: string; name: string }
+  payment: { payment: string; provider: string; name: string; id?: number }
   data: Record<string, unknown>
   order_no: string
   order_ids: number[]
+  $pay_log?: Record<string, unknown>
 }
 
 function ordersOf(rs: RewardSlice, user: User, ids: string): RewardOrder[] {
@@ -292,24 +294,43 @@ export function payOrders(s: State, user: User, body: Record<string, unknown>, o
       unfreezeWallet(s, p.user_id, p.deduction, `支付单 ${p.no} 已替换`)
     }
   }
-  const no = orderNo('P', rs.nextId.payment++)
+  const payment = createPayment(s, { kind: 'reward', userId: user.id, amount: yuan(amount), subject: '一番赏抽赏', orderIds: unpaid.map((o) => o.id) })
+  const no = payment.order_no
   if (!freezeWallet(s, user.id, deduction, `支付单 ${no} 次元点抵扣`)) fail('次元点余额不足')
-  const pending: PendingPayment = { no, user_id: user.id, order_ids: unpaid.map((o) => o.id), payment: method.payment, amount, deduction, status: 'pending', add_time: Date.now() }
-  rs.payments.set(no, pending)
-  if (method.payment === 'LakalaApp') {
-    return answer(0, method, { counter_url: `${origin}/preview/cashier?order_no=${encodeURIComponent(no)}`, order_no: no, amount: yuan(amount) }, no)
+  rs.payments.set(no, { no, user_id: user.id, order_ids: unpaid.map((o) => o.id), payment: method.payment, amount, deduction, status: 'pending', add_time: Date.now() })
+  const ids = unpaid.map((o) => o.id)
+  if (method.payment === 'LakalaApp') return { ...cashierPayResult(payment, origin), is_success: 0, order_no: no, order_ids: ids }
+  return {
+    is_success: 0,
+    is_payment_type: 1,
+    payment: { payment: method.payment, provider: method.provider, name: method.name },
+    data: platformParams(payment, origin),
+    $pay_log: { log_no: no, data: { log_no: no, total_price: payment.amount } },
+    order_no: no,
+    order_ids: ids,
   }
-  const ts = String(Math.floor(Date.now() / 1000))
-  return answer(
-    0,
-    method,
-    { timeStamp: ts, nonceStr: no.slice(-8), package: `prepay_id=${no}`, signType: 'RSA', paySign: `preview-${no}`, order_no: no, amount: yuan(amount) },
-    no,
-  )
+}
+
+/**
+ * The parameters of the platform payment sheet. The preview has no payment platform: its
+ * stand-in sheet reports a payment to the notify address, as a platform would tell the
+ * merchant's server.
+ */
+function platformParams(p: Payment, origin: string): Record<string, unknown> {
+  return {
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    nonceStr: p.ticket.slice(0, 16),
+    package: `prepay_id=${p.order_no}`,
+    signType: 'RSA',
+    paySign: `preview-${p.ticket.slice(16)}`,
+    order_no: p.order_no,
+    amount: p.amount,
+    preview_notify_url: `${origin}/preview/platform/pay?no=${encodeURIComponent(p.order_no)}&t=${encodeURIComponent(p.ticket)}`,
+  }
 }
 
 /** An outside payment was made: the orders are paid and drawn. Answers false for an unknown or finished payment. */
-export function confirmRewardPayment(s: State, no: string): boolean {
+function confirmRewardPayment(s: State, no: string): boolean {
   const rs = rewardSlice(s)
   const p = rs.payments.get(no)
   if (!p || p.status !== 'pending') return false
@@ -322,17 +343,19 @@ export function confirmRewardPayment(s: State, no: string): boolean {
   return true
 }
 
+// The cashier page and the platform notice mark a payment paid; the draw follows.
+onPaid('reward', (s, p) => void confirmRewardPayment(s, p.order_no))
+
 export function pendingPayment(s: State, no: string): PendingPayment | null {
   return rewardSlice(s).payments.get(no) ?? null
 }
 
 /** Task goods go with every `with_num_out` prizes a user draws in a pool, up to the pool's limit. */
-function taskRewards(rs: RewardSlice, pool: RewardPool, userId: number, before: number, after: number): number {
+function taskRewards(pool: RewardPool, before: number, after: number): number {
   const task = pool.seed.task
   if (!task || task.with_num_out <= 0) return 0
   const cap = task.user_allowed_tasks > 0 ? task.user_allowed_tasks : Infinity
   const done = (n: number) => Math.min(cap, Math.floor(n / task.with_num_out))
-  void rs
   return done(after) - done(before)
 }
 
@@ -365,7 +388,7 @@ function settleOrder(s: State, order: RewardOrder): void {
     price: w.price,
   }))
   const goodsIds = won.map((w) => w.goods_id)
-  const tasks = taskRewards(rs, pool, user.id, before, after)
+  const tasks = taskRewards(pool, before, after)
   const taskGoods = TASK_GOODS.find((t) => t.goods_id === pool.seed.task?.goods_id)
   for (let i = 0; i < tasks && taskGoods; i++) {
     const g = rs.goods.get(taskGoods.goods_id)

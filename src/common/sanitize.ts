@@ -1,44 +1,95 @@
 /**
- * The one sanitiser for HTML from the server (documents, notices, designed pages, goods
- * descriptions). An allow-list: formatting, lists, tables, images and links survive;
- * scripts, event handlers, frames, forms and styles that reach outside do not. Links may
- * only be http, https, tel or mailto; images only http, https or data images.
+ * The one way server HTML reaches the screen. Documents, notices and product texts come
+ * from an admin editor we do not control, so everything passes an allow-list: formatting
+ * tags, pictures and plain links only; no scripts, frames, forms, event attributes or
+ * style sheets. Links open outside the app (a tap must never replace the app's page) and
+ * only over http or https; pictures load only over http, https or from our own root.
  */
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark', 'span', 'div', 'p', 'br', 'hr',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'col', 'colgroup', 'img', 'figure', 'figcaption',
-  'section', 'article', 'header', 'footer',
+  'p', 'div', 'span', 'section', 'article', 'header', 'footer', 'br', 'hr',
+  'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'blockquote', 'pre', 'code', 'figure', 'figcaption',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'img', 'a',
 ]
 
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'target']
+// No `class`: server text must not borrow the app's own classes (a full-screen layer, say).
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align', 'color', 'size']
 
-const SAFE_LINK = /^(https?:|tel:|mailto:|#)/i
-const SAFE_IMAGE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i
+/** Style declarations that could load something, run something, or lay a box over the app. */
+const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|behaviou?r\s*:|-moz-binding|@import/i
+const BLOCKED_PROPERTIES = new Set(['position', 'z-index'])
 
-let hooked = false
+const WEB = /^https?:\/\//i
 
-function instance(): typeof DOMPurify {
-  if (hooked) return DOMPurify
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element
-    if (el.hasAttribute('href') && !SAFE_LINK.test(el.getAttribute('href') ?? '')) el.removeAttribute('href')
-    if (el.hasAttribute('src') && !SAFE_IMAGE.test(el.getAttribute('src') ?? '')) el.removeAttribute('src')
-    if (el.tagName === 'A') {
-      el.setAttribute('rel', 'noopener noreferrer')
-      if (el.getAttribute('target') !== '_blank') el.removeAttribute('target')
-    }
-    const style = el.getAttribute('style')
-    // Styles may not load anything (url(), image-set) or run expressions.
-    if (style && /url\s*\(|expression\s*\(|image-set|@import|javascript:/i.test(style)) el.removeAttribute('style')
-  })
-  return DOMPurify
+function cleanStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => {
+      const colon = d.indexOf(':')
+      if (colon <= 0) return false
+      const prop = d.slice(0, colon).trim().toLowerCase()
+      return /^-?[a-z][a-z-]*$/.test(prop) && !BLOCKED_PROPERTIES.has(prop) && !UNSAFE_STYLE.test(d)
+    })
+    .join('; ')
 }
 
+let purify: ReturnType<typeof DOMPurify> | null = null
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purify) return purify
+  // An instance of our own, so our hooks never meet another user of the library.
+  const p = DOMPurify()
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (typeof el.getAttribute !== 'function') return
+    const style = el.getAttribute('style')
+    if (style !== null) {
+      const clean = cleanStyle(style)
+      if (clean) el.setAttribute('style', clean)
+      else el.removeAttribute('style')
+    }
+    const tag = el.tagName?.toLowerCase()
+    if (tag === 'a') {
+      const href = (el.getAttribute('href') ?? '').trim()
+      if (WEB.test(href)) {
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer')
+      } else {
+        el.removeAttribute('href')
+      }
+    } else if (tag === 'img') {
+      const src = (el.getAttribute('src') ?? '').trim()
+      if (!WEB.test(src) && !(src.startsWith('/') && !src.startsWith('//'))) el.removeAttribute('src')
+    } else {
+      el.removeAttribute('src')
+      el.removeAttribute('href')
+    }
+  })
+  purify = p
+  return p
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
+
+/** HTML that is safe to render. Anything that is not text renders as nothing. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }) as string
+  const p = instance()
+  // Without a document to parse in, the library would hand the input back unchanged.
+  if (!p.isSupported) return escapeText(html)
+  return p.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  }) as string
 }

@@ -44,3 +44,12 @@ export async function boot(o: BootOptions): Promise<App> {
   if (Array.isArray(g.__ZV_TRACE__)) g.__zvNavigate = (url: string) => navigateTo({ url })
   return app
 }
+
+/**
+ * Browser scenarios (the ones that switch tracing on) may reach a few app operations by
+ * name, for flows whose own pages are not part of the scenario. Nothing is exposed otherwise.
+ */
+export function exposeScenarioHook(name: `__zv${string}`, fn: (...args: never[]) => unknown): void {
+  const g = globalThis as { __ZV_TRACE__?: unknown } & Record<string, unknown>
+  if (Array.isArray(g.__ZV_TRACE__)) g[name] = fn
+}

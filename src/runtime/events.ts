@@ -3,7 +3,8 @@
 type Handler = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
-const onceWrappers = new WeakMap<Handler, Handler>()
+/** The wrappers of pending once-listeners, by event name and handler. */
+const onceWrappers = new Map<string, Map<Handler, Handler>>()
 
 export function $on(name: string, handler: Handler): void {
   let set = handlers.get(name)
@@ -12,11 +13,15 @@ export function $on(name: string, handler: Handler): void {
 }
 
 export function $once(name: string, handler: Handler): void {
+  let byHandler = onceWrappers.get(name)
+  if (!byHandler) onceWrappers.set(name, (byHandler = new Map()))
+  // Asking twice for the same once-listener keeps one, as $on does.
+  if (byHandler.has(handler)) return
   const wrapper: Handler = (...args) => {
     $off(name, handler)
     handler(...args)
   }
-  onceWrappers.set(handler, wrapper)
+  byHandler.set(handler, wrapper)
   $on(name, wrapper)
 }
 
@@ -26,11 +31,16 @@ export function $off(name: string, handler?: Handler): void {
   if (!set) return
   if (!handler) {
     handlers.delete(name)
+    onceWrappers.delete(name)
     return
   }
   set.delete(handler)
-  const wrapper = onceWrappers.get(handler)
-  if (wrapper) set.delete(wrapper)
+  const byHandler = onceWrappers.get(name)
+  const wrapper = byHandler?.get(handler)
+  if (wrapper) {
+    set.delete(wrapper)
+    byHandler!.delete(handler)
+  }
   if (set.size === 0) handlers.delete(name)
 }
 
@@ -53,4 +63,5 @@ export function listenerCount(name: string): number {
 
 export function resetEvents(): void {
   handlers.clear()
+  onceWrappers.clear()
 }

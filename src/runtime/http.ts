@@ -4,7 +4,10 @@
  * in-process; the default transport is the browser's fetch.
  */
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' | 'TRACE' | 'CONNECT'
+
+/** Methods that carry no body: their data goes into the query. */
+const NO_BODY: ReadonlySet<HttpMethod> = new Set(['GET', 'HEAD'])
 
 export interface HttpRequest {
   url: string
@@ -50,7 +53,7 @@ async function fetchTransport(req: HttpRequest): Promise<{ status: number; heade
     const res = await fetch(req.url, {
       method: req.method,
       headers: req.headers,
-      body: req.method === 'GET' ? undefined : req.body,
+      body: NO_BODY.has(req.method) ? undefined : req.body,
       signal: ctrl.signal,
       credentials: 'omit',
     })
@@ -131,7 +134,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<HttpRe
   const headers = { ...(opts.header ?? {}) }
   let url = opts.url
   let body: string | undefined
-  if (method === 'GET') {
+  if (NO_BODY.has(method)) {
     if (opts.data && typeof opts.data === 'object') {
       const q = toQuery(opts.data as Record<string, unknown>)
       if (q) url += (url.includes('?') ? '&' : '?') + q

@@ -1,7 +1,7 @@
 /**
  * The platform payment sheet, driven by the payment parameters the server hands out.
- * The stand-in sheet comes with the pay procedure; until then no sheet is installed and
- * every request ends as not available, which paying pages report as a failed payment.
+ * Here it is a stand-in sheet (payment-sheet.ts) that shows the amount and lets the user
+ * pay or cancel; tests replace it with scripted answers through setPaymentSheet.
  */
 
 export interface PaymentRequest {
@@ -9,19 +9,30 @@ export interface PaymentRequest {
   provider: string
   /** The platform parameters of the pay answer, passed through unread. */
   orderInfo: unknown
+  /** Amount to show on the sheet (decimal text), when the caller knows it. */
+  amount?: string
 }
 
 export type PaymentOutcome = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
 
 export type PaymentSheet = (req: PaymentRequest) => Promise<PaymentOutcome>
 
+// Loaded on first use: most runs never pay.
+const standInSheet: PaymentSheet = (req) => import('./payment-sheet').then((m) => m.showPaymentSheet(req))
+
 let sheet: PaymentSheet | null = null
 
+/** Replaces the sheet; null brings back the stand-in. */
 export function setPaymentSheet(next: PaymentSheet | null): void {
   sheet = next
 }
 
 export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
-  if (!sheet) return Promise.resolve({ ok: false, cancelled: false, errMsg: 'requestPayment:fail not available' })
-  return sheet(req)
+  let pending: Promise<PaymentOutcome>
+  try {
+    pending = (sheet ?? standInSheet)(req)
+  } catch {
+    pending = Promise.reject(new Error('sheet failed'))
+  }
+  return pending.catch(() => ({ ok: false as const, cancelled: false, errMsg: 'requestPayment:fail' }))
 }

@@ -30,6 +30,9 @@ export interface ModalRecord {
 
 export type ModalAnswer = boolean | { confirm: boolean; content?: string }
 
+/** How the payment sheet ends: paid, cancelled by the user, or failed. */
+export type PaymentAnswer = 'pay' | 'cancel' | 'fail'
+
 export interface BootOptions {
   /** Stored values before start (keys as stored). */
   storage?: Record<string, unknown>
@@ -54,6 +57,12 @@ export interface TestApp {
   answerModals(...answers: ModalAnswer[]): void
   actionSheets: Array<{ itemList: string[] }>
   answerActionSheets(...answers: Array<number | null>): void
+  /** Loading indicator calls, in order: "show:<title>" and "hide". */
+  loadings: string[]
+  /** Payment sheets opened (provider, order information, amount). */
+  payments: Array<{ provider: string; orderInfo: unknown; amount?: string }>
+  /** Answers for the next payment sheets, in order; unanswered sheets are cancelled. */
+  answerPayments(...answers: PaymentAnswer[]): void
   /** Navigations after the first page, in order. */
   navigations: Array<{ kind: string; route: string }>
   device: Array<{ kind: string; value: string }>
@@ -103,6 +112,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   })
 
   const toasts: ToastRecord[] = []
+  const loadings: string[] = []
   const modals: ModalRecord[] = []
   const modalAnswers: ModalAnswer[] = []
   const actionSheets: Array<{ itemList: string[] }> = []
@@ -110,8 +120,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   rt.setUiDriver({
     toast: (t) => void toasts.push({ title: t.title, icon: t.icon, duration: t.duration, at: Date.now() }),
     hideToast: () => undefined,
-    loading: () => undefined,
-    hideLoading: () => undefined,
+    loading: (l) => void loadings.push('show:' + l.title),
+    hideLoading: () => void loadings.push('hide'),
     modal: async (m) => {
       modals.push({ title: m.title, content: m.content, showCancel: m.showCancel, cancelText: m.cancelText, confirmText: m.confirmText })
       const a = modalAnswers.length ? modalAnswers.shift()! : true
@@ -124,6 +134,15 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     },
   })
   const device = rt.scriptDevice(true)
+
+  const payments: TestApp['payments'] = []
+  const paymentAnswers: PaymentAnswer[] = []
+  rt.setPaymentSheet(async (req) => {
+    payments.push({ provider: req.provider, orderInfo: req.orderInfo, amount: req.amount })
+    const a = paymentAnswers.shift() ?? 'cancel'
+    if (a === 'pay') return { ok: true }
+    return { ok: false, cancelled: a === 'cancel', errMsg: a === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+  })
 
   const navigations: Array<{ kind: string; route: string }> = []
   const pageStack = await import('../../src/runtime/page-stack')
@@ -162,6 +181,9 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     answerModals: (...a) => void modalAnswers.push(...a),
     actionSheets,
     answerActionSheets: (...a) => void sheetAnswers.push(...a),
+    loadings,
+    payments,
+    answerPayments: (...a) => void paymentAnswers.push(...a),
     navigations,
     device,
     root,
@@ -223,6 +245,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       root.remove()
       rt.setTransport(null)
       rt.setUiDriver(null)
+      rt.setPaymentSheet(null)
       if (!o.realTimers) vi.useRealTimers()
       if (current === app) current = null
     },

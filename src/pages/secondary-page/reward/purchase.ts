@@ -15,8 +15,8 @@ import { LOGIN_ROUTE } from '@/app/user'
 import { toast } from '@/common/utils'
 import { defineMethods } from './page-types'
 import { ticketOdds } from './prize-layout'
-import { is_lakala_app_pay } from './cashier-answer'
-import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem, PayResult } from './reward-types'
+import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
+import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
 
 const app = () => getApp<GlobalData>().globalData
 
@@ -43,6 +43,12 @@ interface AddAnswer {
   order_status?: number | string
   order_ids?: Array<number | string>
   payment_id?: number | string
+}
+
+/** The amount the platform sheet shows: the pay log's total, when the answer has one. */
+function amountOf(answer: PayResult): string | undefined {
+  const total = answer.$pay_log?.data?.total_price ?? answer.pay_log?.data?.total_price
+  return total === undefined || total === null || total === '' ? undefined : String(total)
 }
 
 export function purchaseData() {
@@ -357,7 +363,7 @@ export const purchaseMethods = defineMethods({
         return
       }
       this.order_paid_handle()
-      const url = String(data.data?.counter_url ?? '')
+      const url = String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? '')
       showLoading({ title: '正在跳转支付...', mask: true })
       if (this.timers.cashier) clearTimeout(this.timers.cashier)
       this.timers.cashier = setTimeout(() => {
@@ -367,7 +373,7 @@ export const purchaseMethods = defineMethods({
       }, CASHIER_DELAY_MS)
       return
     }
-    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {} })
+    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })
     if (outcome.ok) {
       this.order_paid_handle()
       this.request_lottery_result(orderIds)

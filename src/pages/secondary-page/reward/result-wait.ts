@@ -6,8 +6,7 @@
 import { getApp, getStorageSync, setStorageSync, removeStorageSync } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { defineMethods } from './page-types'
-import type { PayResult } from './reward-types'
-import { get_pay_order_no } from './cashier-answer'
+import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
 

@@ -139,17 +139,6 @@ export interface BuyInfo {
   use_wallet?: number
 }
 
-/** The `data` of a pay answer. */
-export interface PayResult {
-  is_success?: Num
-  is_payment_type?: Num
-  payment?: { payment?: string; provider?: string; name?: string }
-  data?: Record<string, unknown> & { counter_url?: string }
-  order_no?: string
-  log_no?: string
-  [field: string]: unknown
-}
-
 export interface DrawButton {
   id: 'btn_reward_once' | 'btn_prize_ntimes' | 'btn_prize_five_times' | 'btn_prize_ten_times'
   /** Draws of the button; 0 for the custom button (its count is `freeDraw`). */

@@ -532,31 +532,46 @@ describe('confirm, order and payment', () => {
 
   it('the platform sheet: cancel says "支付失败！" and "确定" works again after its 1000 ms; success waits for the result', async () => {
     const app = await boot()
-    const asked: Array<{ provider: string; orderInfo: unknown }> = []
-    let pay = false
-    app.rt.setPaymentSheet(async (req) => {
-      asked.push(req)
-      return pay ? { ok: true } : { ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' }
-    })
+    app.answerPayments('cancel', 'pay')
     const page = await openPool(app)
     await sheetOpen(app, page)
     page.payment_picker_change(1)
     await app.advance(10)
     page.confirm_pay()
     await app.advance(10)
-    expect(asked[0].provider).toBe('alipay')
-    expect(asked[0].orderInfo).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), timeStamp: expect.any(String), nonceStr: expect.any(String), signType: 'RSA', paySign: expect.any(String) })
+    expect(app.payments[0]).toMatchObject({ provider: 'alipay', amount: '24.90' })
+    expect(app.payments[0].orderInfo).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), timeStamp: expect.any(String), nonceStr: expect.any(String), signType: 'RSA', paySign: expect.any(String) })
     expect(lastToast(app)).toBe('支付失败！')
     expect(page.confirm_pay_flag).toBe(false)
     expect(page.is_show_pay_popup).toBe(true)
     page.confirm_pay()
     expect(lastToast(app)).toBe('太快啦，请稍后再试~')
     await app.advance(1000)
-    pay = true
     page.confirm_pay()
     await app.advance(10)
     expect(page.lottery_wait?.order_id).toBe('2')
     expect(page.is_show_pay_popup).toBe(false)
+  })
+
+  it('the stand-in platform sheet tells the backend, which draws the paid order', async () => {
+    const app = await boot()
+    app.rt.setPaymentSheet(null)
+    const page = await openPool(app)
+    await sheetOpen(app, page)
+    page.payment_picker_change(1)
+    await app.advance(10)
+    page.confirm_pay()
+    let pay: HTMLElement | null = null
+    for (let i = 0; i < 50 && !pay; i++) {
+      await vi.dynamicImportSettled()
+      await app.advance(10)
+      pay = document.querySelector<HTMLElement>('.zv-pay-sheet__pay')
+    }
+    expect(document.querySelector('.zv-pay-sheet')?.textContent).toContain('￥24.90')
+    pay!.click()
+    for (let i = 0; i < 20 && !page.lottery_wait; i++) await app.advance(10)
+    expect(page.lottery_wait?.order_id).toBe('1')
+    expect(sessionInventory(rewardSlice(app.backend.state).sessions.get(101)!)).toBe(79)
   })
 
   it('the external cashier: the pending record is kept and the cashier opens in the web view 300 ms later', async () => {
@@ -568,11 +583,11 @@ describe('confirm, order and payment', () => {
     page.confirm_pay()
     await app.advance(10)
     const pending = app.storage.reward_lakala_pay_pending as Record<string, unknown>
-    expect(pending).toMatchObject({ order_id: '1', order_no: expect.stringMatching(/^P/), buy_num: 1, pool_id: '1' })
+    expect(pending).toMatchObject({ order_id: '1', order_no: expect.stringMatching(/^LKL/), buy_num: 1, pool_id: '1' })
     expect(app.topRoute()).toBe(ROUTE.slice(1))
     await app.advance(300)
     expect(app.topRoute()).toBe('pages/web-view/web-view')
-    expect(decodeURIComponent(app.rt.topEntry()!.query.url)).toContain('/preview/cashier?order_no=' + pending.order_no)
+    expect(decodeURIComponent(app.rt.topEntry()!.query.url)).toContain('/preview/cashier?no=' + pending.order_no)
   })
 
   it('dismissing the sheet reloads the page and resets it', async () => {
