@@ -274,6 +274,7 @@ describe('sign-in gate and quote', () => {
   it('without a user opens sign-in with the callback confirm_event', async () => {
     const app = await boot({ signedIn: false })
     const page = await openPool(app)
+    expect(app.root.querySelector('.reward__task')).toBeNull()
     page.buy_reward_event(1)
     await app.advance(10)
     expect(app.navigations[app.navigations.length - 1]).toEqual({ kind: 'reLaunch', route: 'pages/secondary-page/login/login' })
