@@ -57,6 +57,14 @@ export function previewPages(getState: () => State) {
       markPaid(getState(), p.order_no)
       return json({ code: 0, msg: '支付成功' })
     }
+    // The stand-in platform sheet's notice that a payment was made (as the platform tells the merchant).
+    if (path === '/preview/platform/pay' && req.method === 'POST') {
+      const q = parseQuery(search)
+      const p = findPayment(getState(), q.no ?? '')
+      if (!p || q.t !== p.ticket) return json({ code: -1, msg: '支付订单不存在或已失效' })
+      markPaid(getState(), p.order_no)
+      return json({ code: 0, msg: '支付成功' })
+    }
     if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()
     // The map place picker of the location stand-in searches here.
     if (path === '/preview/places') return json({ places: findPlaces(parseQuery(search).keywords ?? '') })

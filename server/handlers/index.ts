@@ -3,6 +3,7 @@ import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
+import { rewardRoutes, rewardStagePrizeRoutes } from './reward'
 import { agreementRoutes } from './agreement'
 import { payCheckRoutes } from './paycheck'
 import { themeRoutes } from './theme'
@@ -24,6 +25,8 @@ export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
   ...appRoutes,
+  ...rewardRoutes,
+  ...rewardStagePrizeRoutes,
   ...agreementRoutes,
   ...payCheckRoutes,
   ...themeRoutes,
