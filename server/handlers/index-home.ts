@@ -2,35 +2,29 @@
 import type { Routes } from '../context'
 import { int } from '../context'
 import { ok } from '../envelope'
-import { homeCatalogue, uploadUrl, type RewardPoolSeed } from '../seed/home'
+import type { Ctx } from '../context'
+import { homeCatalogue, rewardPoolViews, uploadUrl, type RewardPoolView } from '../seed/home'
+import { poolRecord } from './reward'
 import { noticeList } from './notification'
 
 const POOLS_PER_PAGE = 6
 
-/** A reward pool as the pool cards draw it. */
-export function poolCard(p: RewardPoolSeed, origin: string) {
+/** A reward pool as the pool cards draw it: the reward page's pool record with the list's own members. */
+export function poolCard(ctx: Ctx, p: RewardPoolView) {
   return {
-    id: p.id,
-    title: p.title,
-    simple_desc: p.simple_desc,
-    show_image: uploadUrl(origin, p.image),
-    price_per_draw: p.price_per_draw,
-    original_price: p.original_price || '0.00',
+    ...poolRecord(ctx, p.pool),
     status: p.status,
-    total_sessions: p.total_sessions,
     shelves_session_count: p.shelves_session_count,
-    is_presale: p.is_presale,
+    original_price: '0.00',
     have_new_session: p.have_new_session,
-    get_ticket: p.get_ticket,
     is_sale: p.sale_time_span > 0 ? 1 : 0,
     sale_time_span: p.sale_time_span,
-    bind_notice: 0,
   }
 }
 
 const NOTICE_HTML =
   '<p style="color:#333">亲爱的赏友们：</p>' +
-  '<p>春季限定 <b>Chiikawa·野餐会</b> 一番赏已上线，首抽立享优惠；发货满 6 件包邮。</p>' +
+  '<p><b>鬼灭之刃 无限城决战</b> 一番赏已上线，首抽立减 5 元；发货满 6 件包邮。</p>' +
   '<p><img src="/public/static/upload/images/notice/spring.png"></p>' +
   '<p>如遇问题请联系在线客服，感谢支持！</p><p> </p>'
 
@@ -41,15 +35,15 @@ export const indexHomeRoutes: Routes = {
       home_page_info: { code: -1, data: null },
       banner_list: [
         { name: 'Chiikawa 专区', images_url: uploadUrl(o, 'banner/chiikawa-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prefecture/prefecture?id=12' },
-        { name: '鬼灭之刃 无限城篇', images_url: uploadUrl(o, 'banner/kimetsu-banner.png'), event_type: 1, event_value: '/pages/secondary-page/reward/reward?pool_id=102' },
+        { name: '鬼灭之刃 无限城决战', images_url: uploadUrl(o, 'banner/kimetsu-banner.png'), event_type: 1, event_value: '/pages/secondary-page/reward/reward?pool_id=1' },
         { name: '特价专场', images_url: uploadUrl(o, 'banner/sale-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prizes-search/prizes-search?is_special_price=1&type=all&order_type=1' },
         { name: '', images_url: '', event_type: 1, event_value: '' },
       ],
       article_list: {
-        title: '春季上新公告',
+        title: '新赏上线公告',
         content: NOTICE_HTML,
         url: '/pages/secondary-page/article-detail/article-detail?id=1',
-        simple_desc: '春季限定Chiikawa一番赏已上线，首抽立享优惠，发货满6件包邮，更多活动敬请期待！',
+        simple_desc: '鬼灭之刃无限城决战一番赏已上线，首抽立减5元，发货满6件包邮，更多活动敬请期待！',
         is_read: 0,
       },
       notification_list: noticeList(ctx.state, ctx.origin),
@@ -74,13 +68,13 @@ export const indexHomeRoutes: Routes = {
   },
   'index/indexpagerecommended': (ctx) => {
     const page = Math.max(1, int(ctx.query.page ?? ctx.body.page) || 1)
-    const pools = homeCatalogue(ctx.state).rewardPools.filter((p) => p.status === 0)
-    return ok(pools.slice((page - 1) * POOLS_PER_PAGE, page * POOLS_PER_PAGE).map((p) => poolCard(p, ctx.origin)))
+    const pools = rewardPoolViews(ctx.state).filter((p) => p.status === 0)
+    return ok(pools.slice((page - 1) * POOLS_PER_PAGE, page * POOLS_PER_PAGE).map((p) => poolCard(ctx, p)))
   },
   'index/dailymusteatdata': (ctx) => {
     const c = homeCatalogue(ctx.state)
     const o = ctx.origin
-    const reward = [...c.rewardPools]
+    const reward = rewardPoolViews(ctx.state)
       .sort((a, b) => b.access_count - a.access_count)
       .map((p) => ({ id: p.id, title: p.title, show_image: uploadUrl(o, p.image), simple_desc: p.simple_desc, access_count: p.access_count, status: p.status, total_sessions: p.total_sessions }))
     const prize = [...c.lotteryPools]

@@ -1,13 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import { createState } from '../state'
-import { homeCatalogue } from '../seed/home'
 import { searchProducts, type SearchQuery } from './search'
 
 const q = (over: Partial<SearchQuery>): SearchQuery => ({ keyword: '', product_type: 1, order_type: 1, offer: null, presale: null, page: 1, limit: 10, ...over })
 
 describe('preview product search', () => {
-  const catalogue = homeCatalogue(createState())
-  const search = (over: Partial<SearchQuery>) => searchProducts(catalogue, 'http://localhost:8080', q(over))
+  const state = createState()
+  const search = (over: Partial<SearchQuery>) => searchProducts(state, 'http://localhost:8080', q(over))
 
   it.each([
     [{ product_type: 4 }, (c: { product_type: number }) => c.product_type === 4],
@@ -28,10 +27,11 @@ describe('preview product search', () => {
     expect(down).toEqual([...down].sort((a, b) => b - a))
     expect(down).toHaveLength(up.length)
     const all = search({ limit: 50 })
-    const pages = search({ product_type: 4, page: 3 })
+    const pages = search({ product_type: 3, page: 3, limit: 5 })
     expect(pages).toMatchObject({ total_pages: 3, page: 3 })
-    expect(pages.list.length).toBe(3)
-    expect(all.list.some((c) => c.id === 'RP124')).toBe(false)
-    expect(search({ product_type: 4, page: 4 }).list).toEqual([])
+    expect(pages.list.length).toBe(2)
+    expect(search({ product_type: 3, page: 4, limit: 5 }).list).toEqual([])
+    // The pool off the shelf is no search result.
+    expect(all.list.filter((c) => c.product_type === 4).map((c) => c.id)).toEqual(['RP1', 'RP2', 'RP3', 'RP5'])
   })
 })

@@ -2,7 +2,8 @@
 import type { Routes } from '../context'
 import { int, str } from '../context'
 import { ok } from '../envelope'
-import { homeCatalogue, uploadUrl, type HomeCatalogue } from '../seed/home'
+import type { State } from '../state'
+import { homeCatalogue, rewardPoolViews, uploadUrl } from '../seed/home'
 
 export interface ProductCardRow {
   id: string
@@ -28,22 +29,23 @@ interface Ranked {
   open: boolean
 }
 
-function rows(c: HomeCatalogue, origin: string): Ranked[] {
-  const reward = c.rewardPools.map((p) => ({
+function rows(s: State, origin: string): Ranked[] {
+  const c = homeCatalogue(s)
+  const reward = rewardPoolViews(s).map((p) => ({
     card: {
       id: 'RP' + p.id,
       product_type: 4,
       title: p.title,
       image: uploadUrl(origin, p.image),
       price: p.price_per_draw,
-      original_price: p.original_price,
-      is_special_price: p.is_special_price,
+      original_price: '',
+      is_special_price: 0,
       presale: p.is_presale,
-      coupon: p.coupon,
+      coupon: p.pool.seed.first_draw ? 1 : 0,
       get_ticket: p.get_ticket,
       reward_info: { new_session: !!p.have_new_session, shelves_session_count: p.shelves_session_count, total_sessions: p.total_sessions },
     },
-    text: `${p.title} ${p.ip} ${p.simple_desc}`,
+    text: `${p.title} ${p.simple_desc}`,
     weight: p.weight,
     add_time: p.add_time,
     price: Number(p.price_per_draw),
@@ -108,9 +110,9 @@ export interface SearchQuery {
   limit: number
 }
 
-export function searchProducts(c: HomeCatalogue, origin: string, q: SearchQuery): { list: ProductCardRow[]; total: number; total_pages: number; page: number } {
+export function searchProducts(s: State, origin: string, q: SearchQuery): { list: ProductCardRow[]; total: number; total_pages: number; page: number } {
   const kw = q.keyword.trim().toLowerCase()
-  let found = rows(c, origin).filter((r) => r.open)
+  let found = rows(s, origin).filter((r) => r.open)
   if (kw) found = found.filter((r) => r.text.toLowerCase().includes(kw))
   if ([2, 3, 4].includes(q.product_type)) found = found.filter((r) => r.card.product_type === q.product_type)
   if (q.offer === 1) found = found.filter((r) => r.card.is_special_price === 1)
@@ -132,7 +134,7 @@ export const searchRoutes: Routes = {
   'search/productsearch': (ctx) => {
     const b = ctx.body
     return ok(
-      searchProducts(homeCatalogue(ctx.state), ctx.origin, {
+      searchProducts(ctx.state, ctx.origin, {
         keyword: str(b.keyword),
         product_type: maybeInt(b.product_type) ?? 1,
         order_type: maybeInt(b.order_type) ?? 1,

@@ -1,27 +1,30 @@
 /**
- * The discovery catalogue of the preview: "一番赏" reward pools, "谷赏" lottery pools and
- * single goods, with the special zones around them.
- * Products are made once per state; image addresses are filled in with the caller's origin.
+ * The discovery catalogue of the preview: the "一番赏" reward pools (read from the reward
+ * pools' state, so every card opens a pool the reward page knows), "谷赏" lottery pools and
+ * single goods, with the special zones around them. Lottery pools, goods and zones are made
+ * once per state; image addresses are filled in with the caller's origin.
  */
 import { slice, type State } from '../state'
+import { yuan } from '../money'
+import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../reward/store'
 
-export interface RewardPoolSeed {
+/** A reward pool as the discovery pages show it, read from the reward pools' own state. */
+export interface RewardPoolView {
+  pool: RewardPool
   id: number
   title: string
-  ip: string
   simple_desc: string
   price_per_draw: string
-  original_price: string
+  /** 0 open (on the shelf), 1 closed. */
   status: number
   total_sessions: number
   shelves_session_count: number
   is_presale: number
+  /** A box still untouched stands beside boxes already drawn from. */
   have_new_session: number
   get_ticket: number
   /** Seconds to the sale start; 0 when on sale. */
   sale_time_span: number
-  coupon: number
-  is_special_price: number
   access_count: number
   add_time: number
   weight: number
@@ -69,7 +72,6 @@ export interface ZoneSeed {
 }
 
 export interface HomeCatalogue {
-  rewardPools: RewardPoolSeed[]
   lotteryPools: LotteryPoolSeed[]
   goods: GoodsSeed[]
   zones: ZoneSeed[]
@@ -77,33 +79,6 @@ export interface HomeCatalogue {
 
 const DAY = 86400
 const BASE_TIME = 1767225600 // 2026-01-01
-
-const REWARD_SERIES: Array<[ip: string, series: string, price: string, original: string]> = [
-  ['Chiikawa', '野餐会', '39.00', ''],
-  ['鬼灭之刃', '无限城篇', '59.00', '69.00'],
-  ['排球少年', '垃圾场决战', '49.00', ''],
-  ['三丽鸥', '星光派对', '35.00', ''],
-  ['文豪野犬', '侦探社日常', '45.00', '55.00'],
-  ['家庭教师', '彭格列十代目', '52.00', ''],
-  ['火影忍者', '晓之暗影', '49.00', ''],
-  ['Labubu', '森林奇遇', '69.00', '79.00'],
-  ['咒术回战', '涩谷事变', '59.00', ''],
-  ['间谍过家家', '福杰一家', '42.00', ''],
-  ['蓝色监狱', '新英雄大战', '49.00', ''],
-  ['原神', '风花节', '65.00', ''],
-  ['Chiikawa', '甜点屋', '39.00', ''],
-  ['鬼灭之刃', '柱训练篇', '59.00', ''],
-  ['三丽鸥', '库洛米的秘密', '35.00', '39.00'],
-  ['排球少年', '春高开幕', '49.00', ''],
-  ['火影忍者', '疾风传', '45.00', ''],
-  ['咒术回战', '怀玉玉折', '59.00', '66.00'],
-  ['间谍过家家', '安妮亚的学园', '42.00', ''],
-  ['Labubu', '心动马卡龙', '69.00', ''],
-  ['文豪野犬', '港口黑手党', '45.00', ''],
-  ['蓝色监狱', 'U-20日本代表', '49.00', ''],
-  ['家庭教师', '指环争夺战', '52.00', ''],
-  ['原神', '璃月海灯节', '65.00', ''],
-]
 
 const LOTTERY_SERIES: Array<[ip: string, title: string, category: number, price: string]> = [
   ['Chiikawa', 'Chiikawa 吧唧盲抽', 11, '12.00'],
@@ -135,32 +110,6 @@ const GOODS_SERIES: Array<[ip: string, title: string, price: string, original: s
 
 export function homeCatalogue(s: State): HomeCatalogue {
   return slice(s, 'home', () => {
-    const rewardPools = REWARD_SERIES.map(([ip, series, price, original], i): RewardPoolSeed => {
-      const id = 101 + i
-      const total = 3 + (i % 5)
-      return {
-        id,
-        title: `${ip}·${series} 一番赏`,
-        ip,
-        simple_desc: `${ip}官方授权，${series}主题赏品`,
-        price_per_draw: price,
-        original_price: original,
-        // One pool is sold out and closed: it stays in the rankings and shows "没有啦~".
-        status: i === 23 ? 1 : 0,
-        total_sessions: total,
-        shelves_session_count: Math.max(1, total - (i % 3)),
-        is_presale: i % 3,
-        have_new_session: i % 4 === 0 ? 1 : 0,
-        get_ticket: i % 5 === 1 ? 1 : 0,
-        sale_time_span: i === 4 || i === 9 ? 3600 * (i === 4 ? 5 : 26) + 125 : 0,
-        coupon: i % 3 === 0 ? 1 : 0,
-        is_special_price: original ? 1 : 0,
-        access_count: 9800 - i * 317,
-        add_time: BASE_TIME + i * DAY,
-        weight: (i * 7) % 24,
-        image: `reward/pool-${id}.png`,
-      }
-    })
     const lotteryPools = LOTTERY_SERIES.map(([ip, title, category, price], i): LotteryPoolSeed => ({
       id: 201 + i,
       title,
@@ -216,7 +165,39 @@ export function homeCatalogue(s: State): HomeCatalogue {
         banner: 'zone/sanrio-banner.png',
       },
     ]
-    return { rewardPools, lotteryPools, goods, zones }
+    return { lotteryPools, goods, zones }
+  })
+}
+
+/** The reward pools as they stand now: stock, boxes on the shelf and sale start change with every draw. */
+export function rewardPoolViews(s: State): RewardPoolView[] {
+  const rs = rewardSlice(s)
+  const drawn = new Map<number, number>()
+  for (const r of rs.records) drawn.set(r.pool_id, (drawn.get(r.pool_id) ?? 0) + 1)
+  return [...rs.pools.values()].map((pool) => {
+    const seed = pool.seed
+    const sessions = poolSessions(rs, pool)
+    const onShelf = poolOnShelf(pool)
+    const untouched = sessions.some((x) => sessionInventory(x) > 0 && sessionInventory(x) === sessionInitInventory(x))
+    const touched = sessions.some((x) => sessionInventory(x) < sessionInitInventory(x))
+    return {
+      pool,
+      id: seed.id,
+      title: seed.title,
+      simple_desc: seed.simple_desc,
+      price_per_draw: yuan(seed.price),
+      status: onShelf ? 0 : 1,
+      total_sessions: sessions.length,
+      shelves_session_count: onShelf ? sessions.filter((x) => sessionInventory(x) > 0).length : 0,
+      is_presale: seed.is_presale ?? 0,
+      have_new_session: untouched && touched ? 1 : 0,
+      get_ticket: seed.ticket_bonus ? 1 : 0,
+      sale_time_span: saleTimeSpan(pool),
+      access_count: 6800 - seed.id * 530 + (drawn.get(seed.id) ?? 0) * 12,
+      add_time: BASE_TIME + seed.id * DAY,
+      weight: 30 - seed.id,
+      image: `reward/pool-${seed.id}-cover.png`,
+    }
   })
 }
 

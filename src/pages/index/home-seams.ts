@@ -8,6 +8,7 @@ import type { Component } from 'vue'
 import petals from '@/components/petal-special-effects/petal-special-effects.vue'
 import notificationPopup from '@/components/notification-popup/notification-popup.vue'
 import floatingBuoy from '@/components/buoy/buoy.vue'
+import poolStrip from '@/components/premium-valley-award/premium-valley-award.vue'
 
 export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
 
@@ -18,7 +19,7 @@ export const componentNotificationPopup: Component | null = notificationPopup
 /** Floating promotion: `typeValue`. */
 export const buoy: Component | null = floatingBuoy
 /** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */
-export const premiumValleyAward: Component | null = null
+export const premiumValleyAward: Component | null = poolStrip
 
 /** The reward-pool list as the "一番赏" tab (`isComponent`, `initData()`), loaded when the tab is first shown. */
 export const rewardPoolListLoader: (() => Promise<{ default: Component }>) | null = null
