@@ -151,6 +151,12 @@ export const ROUTES: Row[] = [
   ['/pages/plugins/binding/detail/detail', '组合搭配详情', ['pull']],
 ]
 
+/**
+ * Pages that exist only to show shared widgets in the browser scenarios: not pages of the
+ * app's own, so not in the page list of the configuration.
+ */
+export const PREVIEW_ROUTES: Row[] = [['/pages/common/component-preview/component-preview', '组件预览']]
+
 /** Pages built so far. Every other route opens the placeholder. */
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
@@ -162,6 +168,17 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
   '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
   '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
+  '/pages/design/design': () => import('./pages/design/design.vue'),
+  '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
+  '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue'),
+  '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
+  '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
+  '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
+  '/pages/user/user': () => import('./pages/user/user.vue'),
+  '/pages/personal/personal': () => import('./pages/personal/personal.vue'),
+  '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
+  '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
+  '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
@@ -201,7 +218,7 @@ function windowOf(title: string | null, flags: Flag[]): WindowSettings {
 }
 
 export function buildRouteTable(loaders: Record<string, PageLoader> = PAGE_LOADERS): RouteRecord[] {
-  return ROUTES.map(([path, title, flags = []]) => ({
+  return [...ROUTES, ...PREVIEW_ROUTES].map(([path, title, flags = []]) => ({
     path,
     meta: flags.includes('tab') ? { isTabBar: true, isQuit: true } : {},
     window: windowOf(title, flags),

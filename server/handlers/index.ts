@@ -6,6 +6,18 @@ import { appRoutes } from './app'
 import { rewardRoutes, rewardStagePrizeRoutes } from './reward'
 import { agreementRoutes } from './agreement'
 import { payCheckRoutes } from './paycheck'
+import { themeRoutes } from './theme'
+import { buoyRoutes } from './buoy'
+import { fullGiftRoutes } from './fullgift'
+import { onlineRuleRoutes } from './online-rule'
+import { designRoutes } from './design'
+import { notificationRoutes } from './notification'
+import { couponRoutes } from './coupon'
+import { posterRoutes } from './poster'
+import { userCenterRoutes } from './user-center'
+import { personalRoutes } from './personal'
+import { addressRoutes } from './address'
+import { regionRoutes } from './region'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -15,4 +27,16 @@ export const ROUTES: Routes = {
   ...rewardStagePrizeRoutes,
   ...agreementRoutes,
   ...payCheckRoutes,
+  ...themeRoutes,
+  ...buoyRoutes,
+  ...fullGiftRoutes,
+  ...onlineRuleRoutes,
+  ...designRoutes,
+  ...notificationRoutes,
+  ...couponRoutes,
+  ...posterRoutes,
+  ...userCenterRoutes,
+  ...personalRoutes,
+  ...addressRoutes,
+  ...regionRoutes,
 }
