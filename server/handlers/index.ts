@@ -18,6 +18,8 @@ import { userCenterRoutes } from './user-center'
 import { personalRoutes } from './personal'
 import { addressRoutes } from './address'
 import { regionRoutes } from './region'
+import { cartRoutes } from './cart'
+import { deliveryRoutes } from './delivery'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -39,4 +41,6 @@ export const ROUTES: Routes = {
   ...personalRoutes,
   ...addressRoutes,
   ...regionRoutes,
+  ...cartRoutes,
+  ...deliveryRoutes,
 }
