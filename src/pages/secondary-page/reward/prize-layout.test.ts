@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { rewardItemFilter, winningProbability, mergeStagePrizes, restSecretTreasure, ticketOdds, sizeLevelOf, type PrizeItem } from './prize-layout'
 
 /** A box from a short text: "L" large, "M" medium, "S" small, lower case sold out, "-" negative stock. */
-function box(spec: string): PrizeItem[] {
-  return [...spec].map((c, i) => ({
+function box(layout: string): PrizeItem[] {
+  return [...layout].map((c, i) => ({
     name: c + i,
     size_level: { l: 0, m: 2, s: 1, '-': 1 }[c.toLowerCase()] ?? 9,
     inventory: c === '-' ? -1 : c === c.toUpperCase() ? 1 : 0,
@@ -22,8 +22,8 @@ describe('grid order', () => {
     ['5 medium (3k+2) and 2 small: one small moves up', 'MMMMMSS', 'M M M M M M S'],
     ['4 medium and a single small: it moves up alone', 'MMMMS', 'M M M M M'],
     ['negative stock is dropped', 'LL-S', 'L L S'],
-  ])('%s', (_n, spec, want) => {
-    expect(shape(rewardItemFilter(box(spec)))).toBe(want)
+  ])('%s', (_n, layout, want) => {
+    expect(shape(rewardItemFilter(box(layout)))).toBe(want)
   })
 
   it('keeps the order within each group and leaves a single prize alone, whatever its size', () => {

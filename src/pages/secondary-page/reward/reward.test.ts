@@ -242,6 +242,16 @@ describe('draw buttons and the custom count', () => {
   it('steps the field within 1 to 999, plus on an empty field gives 1; the digits and bonus of the custom button follow the count', async () => {
     const app = await boot()
     const page = await openPool(app)
+    // The edit icon toggles the dialog; its tap does not reach the custom button under it.
+    const edit = () => (app.root.querySelector('.bar__edit > *') as HTMLElement).click()
+    edit()
+    await app.settle()
+    expect(page.isFreeDraw).toBe(true)
+    await app.advance(500)
+    edit()
+    await app.settle()
+    expect(page.isFreeDraw).toBe(false)
+    expect(sent(app, 'reward/getcoupondata')).toHaveLength(0)
     page.setData({ setfreeDraw: '' })
     page.addFreeDrawNum()
     expect(page.setfreeDraw).toBe('1')
@@ -264,6 +274,7 @@ describe('sign-in gate and quote', () => {
   it('without a user opens sign-in with the callback confirm_event', async () => {
     const app = await boot({ signedIn: false })
     const page = await openPool(app)
+    expect(app.root.querySelector('.reward__task')).toBeNull()
     page.buy_reward_event(1)
     await app.advance(10)
     expect(app.navigations[app.navigations.length - 1]).toEqual({ kind: 'reLaunch', route: 'pages/secondary-page/login/login' })
