@@ -14,12 +14,15 @@ import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
+import { accountCodes } from './account-codes'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
 /** Views of the state that scenarios check (balances, warehouse, orders); features add theirs. */
 export const STATE_READERS: Record<string, Reader> = {
   users: (b) => [...b.state.users.values()].map((u) => ({ id: u.id, mobile: u.mobile, nickname: u.nickname, status: u.status })),
+  // The SMS codes the preview "sent" (there is no gateway), newest last; `mobile` narrows them.
+  sms: (b, q) => accountCodes(b.state).outbox.filter((m) => !q.get('mobile') || m.mobile === q.get('mobile')),
   log: (b, q) => {
     const key = q.get('key')
     return b.log.filter((e) => !key || e.key === endpointKey(key)).map((e) => ({ key: e.key, body: e.body }))

@@ -180,6 +180,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
   '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
   '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
+  '/pages/secondary-page/login/login': () => import('./pages/secondary-page/login/login.vue'),
+  '/pages/regist-agreement/regist-agreement': () => import('./pages/regist-agreement/regist-agreement.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -20,6 +20,8 @@ import { addressRoutes } from './address'
 import { regionRoutes } from './region'
 import { cartRoutes } from './cart'
 import { deliveryRoutes } from './delivery'
+import { accountRoutes } from './account'
+import { oauthRoutes } from './oauth'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -43,4 +45,6 @@ export const ROUTES: Routes = {
   ...regionRoutes,
   ...cartRoutes,
   ...deliveryRoutes,
+  ...accountRoutes,
+  ...oauthRoutes,
 }
