@@ -257,6 +257,19 @@ describe('warehouse lists', () => {
     expect(lists.reward_list.length).toBe(4)
   })
 
+  it('the mobile-binding popup opens on the next render, and a binding reloads the warehouse', async () => {
+    const app = await bootApp()
+    const { lists } = await openTab(app)
+    ;(lists as unknown as { loginData(): void }).loginData()
+    await app.settle()
+    const popup = (lists as unknown as { $refs: Record<string, { popup_status: boolean; $emit(e: string): void }> }).$refs.mobile_register
+    expect(popup.popup_status).toBe(true)
+    const before = searches(app).length
+    popup.$emit('confirm_pay')
+    await app.advance(10)
+    expect(searches(app).length - before).toBe(3)
+  })
+
   it('a failed pane shows its error state and lets the presale button act again', async () => {
     const app = await bootApp()
     const real = app.backend.routes['cart/searchcartdata'] as Handler
