@@ -159,6 +159,9 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
   '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
   '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
+  '/pages/reward-pool-list/reward-pool-list': () => import('./pages/reward-pool-list/reward-pool-list.vue'),
+  '/pages/lottery-tips/lottery-tips': () => import('./pages/lottery-tips/lottery-tips.vue'),
+  '/pages/prize-free-trial/prize-free-trial-tips': () => import('./pages/prize-free-trial/prize-free-trial-tips.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
