@@ -7,6 +7,8 @@ import { parseQuery } from './router'
 import { findPayment, markPaid } from './cashier'
 import { cashierPage, cashierMissingPage } from './cashier-page'
 import { noticeArticlePage } from './seed/articles'
+import { addressParsePage } from './address-parse'
+import { findPlaces } from './seed/places'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
 
@@ -43,6 +45,10 @@ export function previewPages(getState: () => State) {
       return json({ code: 0, msg: '支付成功' })
     }
     if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()
+    const parsed = addressParsePage(getState, req)
+    if (parsed) return parsed
+    // The map place picker of the location stand-in searches here.
+    if (path === '/preview/places') return json({ places: findPlaces(parseQuery(search).keywords ?? '') })
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)
     if (pkg) {
       const offer = hotUpdate(getState()).offer

@@ -37,6 +37,9 @@ export interface BackendSettings {
   /** Access tokens live this long (ms). */
   accessTtl: number
   refreshTtl: number
+  /** Client credentials the address-parsing stand-in accepts. */
+  addressParseClientId: string
+  addressParseClientSecret: string
 }
 
 export interface State {
@@ -56,6 +59,8 @@ export function createState(settings: Partial<BackendSettings> = {}): State {
       demoPassword: settings.demoPassword ?? DEFAULT_DEMO_PASSWORD,
       accessTtl: settings.accessTtl ?? 2 * 3600 * 1000,
       refreshTtl: settings.refreshTtl ?? 30 * 24 * 3600 * 1000,
+      addressParseClientId: settings.addressParseClientId ?? process.env.PREVIEW_ADDRESS_PARSE_CLIENT_ID ?? '',
+      addressParseClientSecret: settings.addressParseClientSecret ?? process.env.PREVIEW_ADDRESS_PARSE_CLIENT_SECRET ?? '',
     },
     users: new Map(),
     nextUserId: 1,

@@ -1,12 +1,14 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { ROUTES, PAGE_CONFIG, buildRouteTable } from './pages'
+import { ROUTES, PAGE_CONFIG, PREVIEW_ROUTES, buildRouteTable } from './pages'
 import { bootApp, disposeApp } from '../tests/harness'
 
 afterEach(disposeApp)
 
 describe('route table', () => {
-  it('registers 117 pages, entry first, with the counted window settings', () => {
-    const table = buildRouteTable()
+  it('registers the 117 pages of the app, entry first, with the counted window settings', () => {
+    const table = buildRouteTable().filter((r) => !PREVIEW_ROUTES.some(([p]) => p === r.path))
+    expect(ROUTES).toHaveLength(117)
+    expect(PAGE_CONFIG.pages).toHaveLength(117)
     expect(table).toHaveLength(117)
     expect(new Set(table.map((r) => r.path)).size).toBe(117)
     expect(table[0].path).toBe('/pages/index/index')

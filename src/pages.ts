@@ -151,6 +151,12 @@ export const ROUTES: Row[] = [
   ['/pages/plugins/binding/detail/detail', '组合搭配详情', ['pull']],
 ]
 
+/**
+ * Pages that exist only to show shared widgets in the browser scenarios: not pages of the
+ * app's own, so not in the page list of the configuration.
+ */
+export const PREVIEW_ROUTES: Row[] = [['/pages/common/component-preview/component-preview', '组件预览']]
+
 /** Pages built so far. Every other route opens the placeholder. */
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
@@ -162,6 +168,9 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/reward-pool-list/reward-pool-list': () => import('./pages/reward-pool-list/reward-pool-list.vue'),
   '/pages/lottery-tips/lottery-tips': () => import('./pages/lottery-tips/lottery-tips.vue'),
   '/pages/prize-free-trial/prize-free-trial-tips': () => import('./pages/prize-free-trial/prize-free-trial-tips.vue'),
+  '/pages/design/design': () => import('./pages/design/design.vue'),
+  '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
+  '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
@@ -201,7 +210,7 @@ function windowOf(title: string | null, flags: Flag[]): WindowSettings {
 }
 
 export function buildRouteTable(loaders: Record<string, PageLoader> = PAGE_LOADERS): RouteRecord[] {
-  return ROUTES.map(([path, title, flags = []]) => ({
+  return [...ROUTES, ...PREVIEW_ROUTES].map(([path, title, flags = []]) => ({
     path,
     meta: flags.includes('tab') ? { isTabBar: true, isQuit: true } : {},
     window: windowOf(title, flags),

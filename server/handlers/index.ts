@@ -5,6 +5,14 @@ import { userRoutes } from './user'
 import { appRoutes } from './app'
 import { agreementRoutes } from './agreement'
 import { payCheckRoutes } from './paycheck'
+import { themeRoutes } from './theme'
+import { buoyRoutes } from './buoy'
+import { fullGiftRoutes } from './fullgift'
+import { onlineRuleRoutes } from './online-rule'
+import { designRoutes } from './design'
+import { notificationRoutes } from './notification'
+import { couponRoutes } from './coupon'
+import { posterRoutes } from './poster'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -12,4 +20,12 @@ export const ROUTES: Routes = {
   ...appRoutes,
   ...agreementRoutes,
   ...payCheckRoutes,
+  ...themeRoutes,
+  ...buoyRoutes,
+  ...fullGiftRoutes,
+  ...onlineRuleRoutes,
+  ...designRoutes,
+  ...notificationRoutes,
+  ...couponRoutes,
+  ...posterRoutes,
 }

@@ -1,18 +1,139 @@
-/** Shared backend wrappers of the app frame used by several features. */
-import { request, type RequestOptions } from '@/common/request'
+/**
+ * Backend wrappers several features share: page themes, full-gift progress, the floating
+ * buoy, the online-time gifts of the reward page, and address recognition by the outside
+ * address-parsing service.
+ *
+ * Every backend wrapper posts through the request client and resolves with what it gives:
+ * the envelope on code 0, else null once the failure has been reported (or the -400
+ * envelope itself when the caller asked for `skipLoginRedirect`).
+ */
+import { request, type Envelope, type RequestOptions } from '@/common/request'
 import { get_request_url } from '@/app/request-url'
+import { request as httpRequest } from '@/runtime'
+import { toast } from '@/common/utils'
+import { settings } from '@/settings'
 
-type Options = Omit<RequestOptions, 'url' | 'method' | 'data'>
+export type Body = Record<string, unknown>
 
-export interface PageTheme {
-  theme_key?: string
-  /** The picture of the falling-petal effect. */
+function post<T>(action: string, controller: string, data?: Body, options: Partial<RequestOptions> = {}): Promise<Envelope<T> | null> {
+  return request<T>({ ...options, url: get_request_url(action, controller), method: 'POST', data: data ?? {} })
+}
+
+/** The theme of a page; only `animation_img` (the petal picture) is read. */
+export interface MiniAppPageTheme {
   animation_img?: string
   [field: string]: unknown
 }
 
-/** A page theme by its key ({ theme_key }). */
-export const getThemeByKey = (data: { theme_key: string }, options: Options = {}) =>
-  request<PageTheme | null>({ ...options, url: get_request_url('GetThemeByKey', 'MiniAppPageTheme'), method: 'POST', data })
+export function getThemeByKey(data?: Body): Promise<Envelope<MiniAppPageTheme | null> | null> {
+  return post('GetThemeByKey', 'MiniAppPageTheme', data)
+}
 
-export const commonApi = { getThemeByKey }
+export interface FullGiftRuleItem {
+  rule_item_title?: string
+  type?: number | string
+  status?: number | string
+  condition_prize?: number | string
+  user_progress?: { price_progress?: number | string; user_remain?: number | string } | null
+  gift_goods_title?: string
+  gift_coupon_title?: string
+  [field: string]: unknown
+}
+
+export interface FullGiftRule {
+  rule_item_list?: FullGiftRuleItem[]
+  [field: string]: unknown
+}
+
+export function fullGiftRuleUserProgressList(data?: Body): Promise<Envelope<FullGiftRule[]> | null> {
+  return post('FullGiftRuleUserProgressList', 'FullGiftRule', data)
+}
+
+export interface Buoy {
+  image?: string
+  url?: string
+  [field: string]: unknown
+}
+
+export function buoyList(data?: Body): Promise<Envelope<Buoy[]> | null> {
+  return post('BuoyList', 'Buoy', data)
+}
+
+type Options = Partial<RequestOptions>
+
+export function getOnlineRule(data?: Body, options?: Options): Promise<Envelope | null> {
+  return post('GetOnlineRule', 'OnlineRule', data, options)
+}
+
+export function prizeVerification(data?: Body, options?: Options): Promise<Envelope | null> {
+  return post('PrizeVerification', 'OnlineRule', data, options)
+}
+
+export function userOnlineItemRecord(data?: Body, options?: Options): Promise<Envelope | null> {
+  return post('UserOnlineItemRecord', 'OnlineRule', data, options)
+}
+
+export function clearUserOnlineRuleCache(data?: Body, options?: Options): Promise<Envelope | null> {
+  return post('ClearUserOnlineRuleCache', 'OnlineRule', data, options)
+}
+
+export function getShareGift(data?: Body, options?: Options): Promise<Envelope | null> {
+  return post('GetShareGift', 'OnlineRule', data, options)
+}
+
+/** What the address-parsing service recognised in a free text. */
+export interface ParsedAddress {
+  person?: string
+  phonenum?: string
+  province?: string
+  city?: string
+  county?: string
+  detail?: string
+  [field: string]: unknown
+}
+
+export const ADDRESS_TOKEN_PATH = 'oauth/2.0/token'
+export const ADDRESS_PARSE_PATH = 'rpc/2.0/nlp/v1/address'
+export const ADDRESS_FAIL_TEXT = '网络连接失败，请稍后重试'
+const ADDRESS_TIMEOUT = 10000
+
+function serviceUrl(path: string, query: Record<string, string>): string {
+  const host = settings.addressParseHost.endsWith('/') ? settings.addressParseHost : settings.addressParseHost + '/'
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return host + path + (q ? '?' + q : '')
+}
+
+async function postService(url: string, body: string): Promise<unknown> {
+  const res = await httpRequest({ url, method: 'POST', data: body, header: { 'content-type': 'application/json', Accept: 'application/json' }, timeout: ADDRESS_TIMEOUT })
+  if (res.statusCode !== 200) throw new Error('address service answered ' + res.statusCode)
+  return res.data
+}
+
+/**
+ * Address recognition: `text` is the JSON text of a record whose only field is `text`.
+ * A fresh access token is fetched for every recognition (client-credentials grant with
+ * the client id and secret of the settings) and never stored. Resolves with the service's
+ * answer; on a failed token or parse request the toast has been shown and it resolves null.
+ */
+export async function getAdressData(text: string): Promise<ParsedAddress | null> {
+  try {
+    const tokenAnswer = await postService(
+      serviceUrl(ADDRESS_TOKEN_PATH, {
+        grant_type: 'client_credentials',
+        client_id: settings.addressParseClientId,
+        client_secret: settings.addressParseClientSecret,
+      }),
+      '{}',
+    )
+    const token = (tokenAnswer as { access_token?: unknown } | null)?.access_token
+    if (typeof token !== 'string' || !token) throw new Error('no access token')
+    const answer = await postService(serviceUrl(ADDRESS_PARSE_PATH, { access_token: token }), text)
+    if (!answer || typeof answer !== 'object') throw new Error('no parse answer')
+    return answer as ParsedAddress
+  } catch {
+    toast(ADDRESS_FAIL_TEXT)
+    return null
+  }
+}

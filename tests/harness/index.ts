@@ -32,6 +32,18 @@ export type ModalAnswer = boolean | { confirm: boolean; content?: string }
 
 /** How the payment sheet ends: paid, cancelled by the user, or failed. */
 export type PaymentAnswer = 'pay' | 'cancel' | 'fail'
+export interface LocationScript {
+  /** The location permission as the app finds it (default true). */
+  granted: boolean
+  /** Whether the user turns the permission on in the settings (default true). */
+  settingsGrant: boolean
+  /** What the app asked: authorize, openSettings, chooseLocation, cancel. */
+  calls: string[]
+  /** True while the place picker is open. */
+  picking(): boolean
+  /** The user picks a place (or leaves with null) in the open picker. */
+  choose(place: { name: string; address: string; latitude: number; longitude: number } | null): Promise<void>
+}
 
 export interface BootOptions {
   /** Stored values before start (keys as stored). */
@@ -66,6 +78,8 @@ export interface TestApp {
   /** Navigations after the first page, in order. */
   navigations: Array<{ kind: string; route: string }>
   device: Array<{ kind: string; value: string }>
+  /** The location permission and the map place picker, scripted. */
+  location: LocationScript
   root: HTMLElement
   storage: Record<string, unknown>
   /** Lets promises and Vue's rendering settle, with timers advanced by `ms`. */
@@ -144,6 +158,43 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     return { ok: false, cancelled: a === 'cancel', errMsg: a === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
   })
 
+  type Place = Parameters<LocationScript['choose']>[0]
+  let pendingPick: ((p: Place) => void) | null = null
+  const location: LocationScript = {
+    granted: true,
+    settingsGrant: true,
+    calls: [],
+    picking: () => pendingPick !== null,
+    async choose(place) {
+      const resolve = pendingPick
+      pendingPick = null
+      resolve?.(place)
+      await settle()
+    },
+  }
+  const endPick = (p: Place) => {
+    const resolve = pendingPick
+    pendingPick = null
+    resolve?.(p)
+  }
+  rt.setLocationDriver({
+    authorize: async () => (location.calls.push('authorize'), location.granted),
+    openSettings: async () => {
+      location.calls.push('openSettings')
+      location.granted = location.settingsGrant
+      return location.granted
+    },
+    chooseLocation: () => {
+      location.calls.push('chooseLocation')
+      endPick(null)
+      return new Promise<Place>((resolve) => (pendingPick = resolve))
+    },
+    cancel: () => {
+      location.calls.push('cancel')
+      endPick(null)
+    },
+  })
+
   const navigations: Array<{ kind: string; route: string }> = []
   const pageStack = await import('../../src/runtime/page-stack')
   pageStack.onNavigated((kind, entries) => {
@@ -186,6 +237,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     answerPayments: (...a) => void paymentAnswers.push(...a),
     navigations,
     device,
+    location,
     root,
     get storage() {
       return mem.dump()
@@ -246,6 +298,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       rt.setTransport(null)
       rt.setUiDriver(null)
       rt.setPaymentSheet(null)
+      rt.setLocationDriver(null)
       if (!o.realTimers) vi.useRealTimers()
       if (current === app) current = null
     },
