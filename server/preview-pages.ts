@@ -7,14 +7,24 @@ import { parseQuery } from './router'
 import { findPayment, markPaid } from './cashier'
 import { cashierPage, cashierMissingPage } from './cashier-page'
 import { noticeArticlePage } from './seed/articles'
-import { addressParsePage } from './address-parse'
+import { addressParseResponder } from './address-parse'
 import { findPlaces } from './seed/places'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
 
+const CHAT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线客服</title></head>
+<body style="margin:0;font-family:sans-serif;background:#f5f5f5"><div style="padding:24px 16px"><h1 style="font-size:18px">在线客服</h1>
+<p style="color:#666;font-size:14px">预览环境的客服会话页：正式环境中这里是客服系统的聊天窗口。</p></div></body></html>`
+
 export function previewPages(getState: () => State) {
+  const addressParse = addressParseResponder(getState)
   return (req: PreviewRequest): PreviewResponse | null => {
     const [path, search = ''] = req.url.split('?')
+    // Outside address-parsing service stand-in (token and parse paths).
+    const parsed = addressParse(req, path, search)
+    if (parsed) return parsed
+    // The customer-service chat address of the user centre.
+    if (path === '/preview/chat') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: CHAT_PAGE }
     // Consent stand-ins of outside providers: one-time codes the API redeems.
     if (path === '/preview/oauth/authorize') {
       const q = parseQuery(search)
@@ -45,8 +55,6 @@ export function previewPages(getState: () => State) {
       return json({ code: 0, msg: '支付成功' })
     }
     if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()
-    const parsed = addressParsePage(getState, req)
-    if (parsed) return parsed
     // The map place picker of the location stand-in searches here.
     if (path === '/preview/places') return json({ places: findPlaces(parseQuery(search).keywords ?? '') })
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)

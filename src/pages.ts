@@ -171,6 +171,14 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/design/design': () => import('./pages/design/design.vue'),
   '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
   '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue'),
+  '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
+  '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
+  '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
+  '/pages/user/user': () => import('./pages/user/user.vue'),
+  '/pages/personal/personal': () => import('./pages/personal/personal.vue'),
+  '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
+  '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
+  '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -13,6 +13,10 @@ import { designRoutes } from './design'
 import { notificationRoutes } from './notification'
 import { couponRoutes } from './coupon'
 import { posterRoutes } from './poster'
+import { userCenterRoutes } from './user-center'
+import { personalRoutes } from './personal'
+import { addressRoutes } from './address'
+import { regionRoutes } from './region'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -28,4 +32,8 @@ export const ROUTES: Routes = {
   ...notificationRoutes,
   ...couponRoutes,
   ...posterRoutes,
+  ...userCenterRoutes,
+  ...personalRoutes,
+  ...addressRoutes,
+  ...regionRoutes,
 }

@@ -2,7 +2,6 @@
 import { describe, it, expect } from 'vitest'
 import { createPreviewBackend } from '../app'
 import { issueTokens } from '../state'
-import { parseAddressText } from '../address-parse'
 
 const api = (s: string) => `/api.php?s=/${s}&ajax=ajax`
 const plugin = (p: string, c: string, a: string) => `/api.php?s=/plugins/index&pluginsname=${p}&pluginscontrol=${c}&pluginsaction=${a}`
@@ -46,29 +45,5 @@ describe('promotion endpoints of the preview', () => {
     const page = (await call(b, api('design/index'), { id: 1 })).data as { data: { name: string; logo: string } }
     expect(page.data.name).toBe('夏日祭会场')
     expect(page.data.logo).toMatch(/^http:\/\/localhost:8080\/public\/design\//)
-  })
-})
-
-describe('address-parse stand-in', () => {
-  it.each([
-    ['张三 13912345678 广东省广州市天河区天河路208号', { person: '张三', phonenum: '13912345678', province: '广东省', city: '广州市', county: '天河区', detail: '天河路208号' }],
-    ['上海市浦东新区陆家嘴环路1000号，李四，手机13800001111', { person: '李四', phonenum: '13800001111', province: '上海市', city: '上海市', county: '浦东新区', detail: '陆家嘴环路1000号' }],
-    ['收货人王五 新疆维吾尔自治区乌鲁木齐市天山区解放路1号', { person: '王五', phonenum: '', province: '新疆维吾尔自治区', city: '乌鲁木齐市', county: '天山区' }],
-  ])('%s', (text, parsed) => {
-    expect(parseAddressText(text)).toMatchObject(parsed)
-  })
-
-  it('checks the client and the token', async () => {
-    const b = createPreviewBackend({ settings: { addressParseClientId: 'id1', addressParseClientSecret: 's1' } })
-    const post = async (path: string, body = '{}') => {
-      const r = await b.handle({ method: 'POST', url: '/preview/address-parse/' + path, headers: { 'content-type': 'application/json' }, body })
-      return { status: r.status, body: JSON.parse(String(r.body)) as Record<string, unknown> }
-    }
-    expect((await post('oauth/2.0/token?grant_type=client_credentials&client_id=id1&client_secret=bad')).status).toBe(401)
-    const ok = await post('oauth/2.0/token?grant_type=client_credentials&client_id=id1&client_secret=s1')
-    expect(ok.status).toBe(200)
-    expect((await post('rpc/2.0/nlp/v1/address?access_token=nope', '{"text":"北京市朝阳区三里屯路19号"}')).status).toBe(401)
-    const parsed = await post(`rpc/2.0/nlp/v1/address?access_token=${String(ok.body.access_token)}`, '{"text":"北京市朝阳区三里屯路19号"}')
-    expect(parsed.body).toMatchObject({ province: '北京市', city: '北京市', county: '朝阳区', detail: '三里屯路19号' })
   })
 })

@@ -112,23 +112,31 @@ async function postService(url: string, body: string): Promise<unknown> {
 }
 
 /**
+ * Client-credentials grant. The credentials go in the form-encoded body, as OAuth 2.0
+ * asks of a confidential client, never in the address where servers and proxies log them.
+ */
+async function addressAccessToken(): Promise<string | null> {
+  const res = await httpRequest<{ access_token?: string }>({
+    url: serviceUrl(ADDRESS_TOKEN_PATH, {}),
+    method: 'POST',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { grant_type: 'client_credentials', client_id: settings.addressParseClientId, client_secret: settings.addressParseClientSecret },
+    timeout: ADDRESS_TIMEOUT,
+  })
+  const token = res.statusCode === 200 && typeof res.data === 'object' && res.data ? res.data.access_token : undefined
+  return typeof token === 'string' && token ? token : null
+}
+
+/**
  * Address recognition: `text` is the JSON text of a record whose only field is `text`.
- * A fresh access token is fetched for every recognition (client-credentials grant with
- * the client id and secret of the settings) and never stored. Resolves with the service's
- * answer; on a failed token or parse request the toast has been shown and it resolves null.
+ * A fresh access token is fetched for every recognition and never stored. Resolves with
+ * the service's answer; on a failed token or parse request the toast has been shown and
+ * it resolves null.
  */
 export async function getAdressData(text: string): Promise<ParsedAddress | null> {
   try {
-    const tokenAnswer = await postService(
-      serviceUrl(ADDRESS_TOKEN_PATH, {
-        grant_type: 'client_credentials',
-        client_id: settings.addressParseClientId,
-        client_secret: settings.addressParseClientSecret,
-      }),
-      '{}',
-    )
-    const token = (tokenAnswer as { access_token?: unknown } | null)?.access_token
-    if (typeof token !== 'string' || !token) throw new Error('no access token')
+    const token = await addressAccessToken()
+    if (!token) throw new Error('no access token')
     const answer = await postService(serviceUrl(ADDRESS_PARSE_PATH, { access_token: token }), text)
     if (!answer || typeof answer !== 'object') throw new Error('no parse answer')
     return answer as ParsedAddress

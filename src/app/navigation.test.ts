@@ -20,6 +20,8 @@ describe('links and server-made tiles', () => {
 
   it('hands a query to a tab page through storage, and stores nothing without one', async () => {
     const app = await bootApp()
+    // The user tab sends a visitor to sign-in.
+    await app.signIn()
     const g = app.globalData
     g.url_open('/pages/goods-category/goods-category?id=5')
     await app.settle()
@@ -66,6 +68,7 @@ describe('links and server-made tiles', () => {
     ['x', '/pages/design/design', 'pages/index/index'],
   ])('operation_event type %s with %s ends on %s', async (type, value, route) => {
     const app = await bootApp()
+    await app.signIn()
     app.globalData.operation_event(tap(value, type))
     await app.settle()
     expect(app.topRoute()).toBe(route)

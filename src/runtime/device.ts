@@ -151,11 +151,28 @@ export function getNetworkType(): string {
   return conn?.effectiveType ?? 'unknown'
 }
 
-/** Opens an address outside the app (system browser or the owning app). */
-export function openExternal(url: string): void {
+/**
+ * Opens an address outside the app (system browser or the owning app). Answers false when
+ * the system would not open it (a blocked window), so callers can fall back.
+ */
+export function openExternal(url: string): boolean {
   recordDevice('openExternal', url)
-  if (deviceScripted) return
-  window.open(url, '_blank', 'noopener')
+  if (deviceScripted) return externalOpens
+  // Without "noopener" the browser tells us whether a window opened; cut the link back to us by hand.
+  const w = window.open(url, '_blank')
+  if (!w) return false
+  try {
+    w.opener = null
+  } catch {
+    // some browsers make opener read-only; the new window is on another origin anyway
+  }
+  return true
+}
+
+let externalOpens = true
+/** Tests script whether the system opens outside addresses. */
+export function scriptExternalOpen(opens: boolean): void {
+  externalOpens = opens
 }
 
 // Tests watch what the device was asked to do instead of dialling or opening tabs.
@@ -170,6 +187,7 @@ function recordDevice(kind: string, value: string): void {
 }
 export function scriptDevice(on: boolean): DeviceCall[] {
   deviceScripted = on
+  externalOpens = true
   deviceCalls.length = 0
   return deviceCalls
 }

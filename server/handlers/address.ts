@@ -1,0 +1,203 @@
+/**
+ * Delivery addresses per user and the pick-up points. Every address request acts only on
+ * the caller's own addresses; ids of other users' addresses answer "地址不存在".
+ */
+import type { Routes } from '../context'
+import { int, str } from '../context'
+import { ok, fail } from '../envelope'
+import { slice, type State } from '../state'
+import { regionById } from './region'
+
+export interface AddressRow {
+  id: number
+  alias: string
+  name: string
+  tel: string
+  province: number
+  city: number
+  county: number
+  province_name: string
+  city_name: string
+  county_name: string
+  address: string
+  lng: number
+  lat: number
+  is_default: number
+}
+
+interface AddressBook {
+  byUser: Map<number, AddressRow[]>
+  nextId: number
+}
+
+const MAX_ADDRESSES = 20
+export const MOBILE = /^1[3-9]\d{9}$/
+
+function row(s: State, id: number, r: Omit<AddressRow, 'id' | 'province_name' | 'city_name' | 'county_name'>): AddressRow {
+  return {
+    id,
+    ...r,
+    province_name: regionById(s, r.province)?.name ?? '',
+    city_name: regionById(s, r.city)?.name ?? '',
+    county_name: r.county ? (regionById(s, r.county)?.name ?? '') : '',
+  }
+}
+
+function book(s: State): AddressBook {
+  return slice(s, 'addresses', (st) => ({
+    nextId: 4,
+    byUser: new Map([
+      [
+        1,
+        [
+          row(st, 1, { alias: '家', name: '林小满', tel: '13800000000', province: 440000, city: 440300, county: 440305, address: '高新南一道 18 号 创维大厦 12 楼', lng: 113.9437, lat: 22.5405, is_default: 1 }),
+          row(st, 2, { alias: '公司', name: '林小满', tel: '13912345678', province: 310000, city: 310100, county: 310104, address: '漕溪北路 398 号 汇智大厦 7 楼', lng: 0, lat: 0, is_default: 0 }),
+        ],
+      ],
+      [2, [row(st, 3, { alias: '', name: '米卡', tel: '13900000002', province: 330000, city: 330100, county: 330106, address: '文三路 90 号 东部软件园 3 号楼', lng: 120.1293, lat: 30.2771, is_default: 1 })]],
+    ]),
+  }))
+}
+
+export function addressesOf(s: State, userId: number): AddressRow[] {
+  const b = book(s)
+  let list = b.byUser.get(userId)
+  if (!list) b.byUser.set(userId, (list = []))
+  return list
+}
+
+function coordinate(v: unknown, limit: number): number {
+  const n = Number(v)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : 0
+}
+
+/** Checks a save body against the region tree; answers the row fields or the message of the first fault. */
+function readAddress(s: State, body: Record<string, unknown>): Omit<AddressRow, 'id'> | string {
+  const name = str(body.name).trim()
+  const tel = str(body.tel).trim()
+  const address = str(body.address).trim()
+  if (!name) return '请填写联系人'
+  if ([...name].length > 16) return '联系人最多 16 个字符'
+  if (!MOBILE.test(tel)) return '请输入有效的手机号码'
+  const province = regionById(s, int(body.province))
+  if (!province || province.level !== 1) return '请选择省份'
+  const city = regionById(s, int(body.city))
+  if (!city || city.pid !== province.id) return '请选择城市'
+  const countyId = int(body.county)
+  const county = Number.isFinite(countyId) && countyId > 0 ? regionById(s, countyId) : null
+  if (Number.isFinite(countyId) && countyId > 0 && (!county || county.pid !== city.id)) return '请选择区/县'
+  if (!address) return '请填写详细地址'
+  if ([...address].length > 80) return '详细地址最多 80 个字符'
+  return {
+    alias: str(body.alias).trim().slice(0, 16),
+    name,
+    tel,
+    province: province.id,
+    city: city.id,
+    county: county?.id ?? 0,
+    province_name: province.name,
+    city_name: city.name,
+    county_name: county?.name ?? '',
+    address,
+    lng: coordinate(body.lng, 180),
+    lat: coordinate(body.lat, 90),
+    is_default: int(body.is_default) === 1 ? 1 : 0,
+  }
+}
+
+function own(s: State, userId: number, id: number): AddressRow | null {
+  return addressesOf(s, userId).find((a) => a.id === id) ?? null
+}
+
+// --- pick-up points ---
+
+interface PickUpPoint extends Omit<AddressRow, 'is_default'> {
+  logo: string
+}
+
+function pickUpPoints(s: State, origin: string): PickUpPoint[] {
+  const logo = (name: string) => `${origin}/public/static/app/pages/extraction/${name}.png`
+  return [
+    { ...row(s, 101, { alias: '旗舰店', name: 'Zorvik 次元赏 深圳旗舰店', tel: '0755-86660001', province: 440000, city: 440300, county: 440305, address: '海岸城购物中心 3 楼 L312', lng: 113.9365, lat: 22.5175, is_default: 0 }), logo: logo('store-shenzhen') },
+    { ...row(s, 102, { alias: '', name: 'Zorvik 次元赏 徐家汇店', tel: '021-64260002', province: 310000, city: 310100, county: 310104, address: '虹桥路 1 号 港汇恒隆广场 B1', lng: 121.4375, lat: 31.1948, is_default: 0 }), logo: logo('store-shanghai') },
+    { ...row(s, 103, { alias: '自提点', name: '西湖文创自提点', tel: '0571-87000003', province: 330000, city: 330100, county: 330106, address: '南山路 218 号', lng: 0, lat: 0, is_default: 0 }), logo: '' },
+  ]
+}
+
+/** Great-circle distance in metres. */
+function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+export const addressRoutes: Routes = {
+  // The body carries the opener's own parameters as well; the list does not depend on them.
+  'useraddress/index': (ctx) => {
+    const u = ctx.requireUser()
+    return ok({ data: addressesOf(ctx.state, u.id).map((a) => ({ ...a })) })
+  },
+
+  'useraddress/detail': (ctx) => {
+    const u = ctx.requireUser()
+    const id = int(ctx.body.id)
+    if (!Number.isFinite(id) || id <= 0) return ok({ data: null })
+    const a = own(ctx.state, u.id, id)
+    return a ? ok({ data: { ...a } }) : fail(-1, '地址不存在')
+  },
+
+  'useraddress/save': (ctx) => {
+    const u = ctx.requireUser()
+    const s = ctx.state
+    const fields = readAddress(s, ctx.body)
+    if (typeof fields === 'string') return fail(-1, fields)
+    const list = addressesOf(s, u.id)
+    const id = int(ctx.body.id)
+    const editing = Number.isFinite(id) && id > 0
+    const target = editing ? own(s, u.id, id) : null
+    if (editing && !target) return fail(-1, '地址不存在')
+    if (!editing && list.length >= MAX_ADDRESSES) return fail(-1, `最多保存 ${MAX_ADDRESSES} 个地址`)
+    // A user's first address is the default one.
+    const isDefault = fields.is_default === 1 || list.length === 0 || (list.length === 1 && !!target)
+    if (isDefault) list.forEach((a) => (a.is_default = 0))
+    if (target) {
+      Object.assign(target, fields, { alias: ctx.body.alias === undefined ? target.alias : fields.alias, is_default: isDefault ? 1 : 0 })
+      return ok({ id: target.id }, '编辑成功')
+    }
+    const rec: AddressRow = { id: book(s).nextId++, ...fields, is_default: isDefault ? 1 : 0 }
+    list.push(rec)
+    return ok({ id: rec.id }, '添加成功')
+  },
+
+  'useraddress/setdefault': (ctx) => {
+    const u = ctx.requireUser()
+    const a = own(ctx.state, u.id, int(ctx.body.id))
+    if (!a) return fail(-1, '地址不存在')
+    addressesOf(ctx.state, u.id).forEach((x) => (x.is_default = x === a ? 1 : 0))
+    return ok(null, '设置成功')
+  },
+
+  'useraddress/delete': (ctx) => {
+    const u = ctx.requireUser()
+    const list = addressesOf(ctx.state, u.id)
+    const at = list.findIndex((a) => a.id === int(ctx.body.id))
+    if (at < 0) return fail(-1, '地址不存在')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+
+  // Pick-up points; with the caller's position each point carries its distance.
+  'useraddress/extraction': (ctx) => {
+    ctx.requireUser()
+    const lng = Number(ctx.body.lng)
+    const lat = Number(ctx.body.lat)
+    const located = ctx.body.lng !== undefined && ctx.body.lat !== undefined && Number.isFinite(lng) && Number.isFinite(lat) && (lng !== 0 || lat !== 0)
+    return ok(
+      pickUpPoints(ctx.state, ctx.origin).map((p) => {
+        if (!located || !p.lng || !p.lat) return p
+        const m = distance(lat, lng, p.lat, p.lng)
+        return m < 1000 ? { ...p, distance_value: String(Math.round(m)), distance_unit: 'm' } : { ...p, distance_value: (m / 1000).toFixed(1), distance_unit: 'km' }
+      }),
+    )
+  },
+}

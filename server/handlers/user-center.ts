@@ -1,0 +1,156 @@
+/**
+ * The user centre: the record of the "我的" tab (sign-in calendar and streak, balances,
+ * messages, the entry grid), the daily sign-in, the ticket count and the avatar frame.
+ */
+import type { Routes } from '../context'
+import { ok, fail } from '../envelope'
+import { slice, type State, type User } from '../state'
+
+const DAY = 86400
+
+interface CenterRecord {
+  /** Days signed in, as the start of the day in seconds. */
+  signed: Set<number>
+  wallet: number
+  integral: number
+  messages: number
+  tickets: number
+  avatarFrame: string
+}
+
+/** Start of the current day (the server's clock and zone) in seconds. */
+export function todayStart(now = Date.now()): number {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+function center(s: State, userId: number): CenterRecord {
+  const all = slice(s, 'user-center', () => new Map<number, CenterRecord>())
+  let rec = all.get(userId)
+  if (!rec) {
+    const today = todayStart()
+    const seeded = userId === 1
+    rec = {
+      // The demo user signed in on the two days before today.
+      signed: new Set(seeded ? [today - DAY, today - 2 * DAY] : []),
+      wallet: seeded ? 128.5 : 0,
+      integral: seeded ? 360 : 0,
+      messages: seeded ? 3 : 0,
+      tickets: seeded ? 2 : 0,
+      avatarFrame: userId === 2 ? 'user/avatar-frame-gold.png' : '',
+    }
+    all.set(userId, rec)
+  }
+  return rec
+}
+
+function streakOf(rec: CenterRecord, today: number): number {
+  let day = rec.signed.has(today) ? today : today - DAY
+  let n = 0
+  while (rec.signed.has(day)) {
+    n++
+    day -= DAY
+  }
+  return n
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+function dateText(seconds: number, time: string): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`
+}
+
+/** The award of a calendar day: the seventh day of a row gives more. */
+function dayAward(offset: number): { points: number; title: string } {
+  const points = offset % 7 === 4 ? 20 : 5
+  return { points, title: `次元点 x${points}` }
+}
+
+function navigation(origin: string) {
+  const tile = (name: string, route: string) => ({
+    name,
+    images_url: `${origin}/public/static/app/pages/user/nav/${encodeURIComponent(name)}.png`,
+    event_type: 1,
+    event_value: route,
+  })
+  return [
+    tile('我的订单', '/pages/user-order/user-order'),
+    tile('发货管理', '/pages/user-delivery/user-delivery'),
+    tile('秘宝券', '/pages/secondary-page/ticket-page/ticket-page'),
+    tile('宝箱分享', '/pages/user-treasure/user-treasure'),
+    tile('收货地址', '/pages/user-address/user-address'),
+    tile('我的卡券', '/pages/plugins/coupon/user/user'),
+    tile('积分商城', '/pages/plugins/points/point-shop/point-shop'),
+    tile('问答广场', '/pages/answer-list/answer-list'),
+    tile('设置', '/pages/user-setting/user-setting'),
+  ]
+}
+
+function centerRecord(s: State, u: User, origin: string) {
+  const rec = center(s, u.id)
+  const today = todayStart()
+  const img = (name: string) => `${origin}/public/static/app/pages/${name}`
+  // Two days back to four days ahead, so today sits third and "明天" follows it.
+  const calendar = [-2, -1, 0, 1, 2, 3, 4].map((offset) => {
+    const date = today + offset * DAY
+    const award = dayAward(offset + 2)
+    return { date, is_sign: rec.signed.has(date) ? 1 : 0, data: [{ images: img('user/sign-award-point.png'), title: award.title }] }
+  })
+  const streak = streakOf(rec, today)
+  const weekStart = today - 2 * DAY
+  return {
+    user_award_calendar: calendar,
+    user_award_target_streak: [
+      {
+        start_date: dateText(weekStart, '00:00:00'),
+        end_date: dateText(weekStart + 6 * DAY, '23:59:59'),
+        title: '连续签到7天得限定徽章',
+        now_days: Math.min(streak, 7),
+        full_days: 7,
+        images: img('user/streak-badge.png'),
+      },
+    ],
+    user_wallet: rec.wallet.toFixed(2),
+    user_integral: rec.integral,
+    user_sign_current_streak: streak,
+    cn_time: today,
+    title_image: img('user/title-collector.png'),
+    message_total: String(rec.messages),
+    navigation: navigation(origin),
+    avatar: u.avatar,
+    user_name_view: u.nickname || u.username || u.mobile,
+  }
+}
+
+export const userCenterRoutes: Routes = {
+  'user/center': (ctx) => ok(centerRecord(ctx.state, ctx.requireUser(), ctx.origin)),
+
+  'signuser/userdosign': (ctx) => {
+    const u = ctx.requireUser()
+    const rec = center(ctx.state, u.id)
+    const today = todayStart()
+    if (rec.signed.has(today)) return fail(-1, '今日已签到')
+    rec.signed.add(today)
+    const award = dayAward(2)
+    rec.wallet += award.points
+    rec.integral += 10
+    const img = (name: string) => `${ctx.origin}/public/static/app/pages/${name}`
+    return ok(
+      {
+        sign_user_award_log_list: [
+          { images: img('user/sign-award-point.png'), award_name: award.title },
+          { images: img('user/sign-award-integral.png'), award_name: '积分 x10' },
+        ],
+      },
+      '签到成功',
+    )
+  },
+
+  'drawticket/userdrawticketcount': (ctx) => ok(center(ctx.state, ctx.requireUser().id).tickets),
+
+  'useravatartheme/getuseravatartheme': (ctx) => {
+    const frame = center(ctx.state, ctx.requireUser().id).avatarFrame
+    return ok({ avatar_frame_img: frame ? `${ctx.origin}/public/static/app/pages/${frame}` : '' })
+  },
+}

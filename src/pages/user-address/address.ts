@@ -1,0 +1,61 @@
+/** The address record pages hand to each other, and what the list and pick-up pages share. */
+
+export interface AddressRecord {
+  id?: number | string
+  alias?: string
+  name?: string
+  tel?: string
+  province?: number | string
+  city?: number | string
+  county?: number | string
+  province_name?: string
+  city_name?: string
+  county_name?: string
+  address?: string
+  lng?: number | string
+  lat?: number | string
+  is_default?: number | string
+  distance_value?: number | string
+  distance_unit?: string
+  logo?: string
+  [field: string]: unknown
+}
+
+/** The position a reader keeps from the location cache. */
+export interface UserLocation {
+  name?: string
+  address?: string
+  lat?: number | string
+  lng?: number | string
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Both coordinates set and non-zero. */
+export function hasPosition(a: AddressRecord): boolean {
+  return Number(a.lng) !== 0 && Number(a.lat) !== 0 && present(a.lng) && present(a.lat) && Number.isFinite(Number(a.lng)) && Number.isFinite(Number(a.lat))
+}
+
+export function hasDistance(a: AddressRecord): boolean {
+  return present(a.distance_value) && present(a.distance_unit)
+}
+
+/** Province, city and county written together; a missing part is empty text. */
+export function regionText(a: AddressRecord): string {
+  return (a.province_name ?? '') + (a.city_name ?? '') + (a.county_name ?? '')
+}
+
+/** A stored `user_location` ({name, address, latitude, longitude}) in the readers' own form; null when none. */
+export function readUserLocation(stored: unknown): UserLocation | null {
+  if (!stored || typeof stored !== 'object') return null
+  const s = stored as Record<string, unknown>
+  const pick = (v: unknown) => (present(v) ? (v as string | number) : undefined)
+  return { name: pick(s.name) as string | undefined, address: pick(s.address) as string | undefined, lat: pick(s.latitude), lng: pick(s.longitude) }
+}
+
+/** A query text with every key and value percent-encoded; empty and 0 members stay. */
+export function encodedQuery(record: Record<string, unknown>): string {
+  return Object.keys(record)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(record[k] ?? ''))}`)
+    .join('&')
+}
