@@ -9,19 +9,34 @@ import type { PreviewRequest, PreviewResponse } from './types'
 import { issueTokens } from './state'
 import { userRecord } from './handlers/user'
 import { createPayment, cashierPayResult, paymentsView, type PayKind } from './cashier'
+import { rewardSlice, sessionInventory, sessionInitInventory } from './reward/store'
+import { walletOf } from './wallet'
+import { warehouseUnitsOf } from './warehouse'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
+import { accountCodes } from './account-codes'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
 /** Views of the state that scenarios check (balances, warehouse, orders); features add theirs. */
 export const STATE_READERS: Record<string, Reader> = {
   users: (b) => [...b.state.users.values()].map((u) => ({ id: u.id, mobile: u.mobile, nickname: u.nickname, status: u.status })),
+  // The SMS codes the preview "sent" (there is no gateway), newest last; `mobile` narrows them.
+  sms: (b, q) => accountCodes(b.state).outbox.filter((m) => !q.get('mobile') || m.mobile === q.get('mobile')),
   log: (b, q) => {
     const key = q.get('key')
     return b.log.filter((e) => !key || e.key === endpointKey(key)).map((e) => ({ key: e.key, body: e.body }))
   },
   cashier: (b) => paymentsView(b.state),
+  // ?id=<box id>: draws left and stock by grade.
+  'reward-box': (b, q) => {
+    const s = rewardSlice(b.state).sessions.get(Number(q.get('id')))
+    return s ? { id: s.id, pool_id: s.pool_id, inventory: sessionInventory(s), init_inventory: sessionInitInventory(s), prizes: s.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
+  },
+  'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
+  // ?user=<id>: the 次元点 wallet, in cents.
+  wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
+  warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),
 }
 
 function isLoopback(remote: string | undefined): boolean {

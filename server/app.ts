@@ -6,7 +6,7 @@ import { createState, expireAccessTokens, type BackendSettings, type State } fro
 import { createFaults, endpointKey, takeCode, takeDrop, resetFaults, type Faults } from './faults'
 import { parseApiUrl, parseQuery } from './router'
 import { makeCtx, type Routes } from './context'
-import { ApiError, fail } from './envelope'
+import { ApiError, RawAnswer, fail } from './envelope'
 import { ROUTES } from './handlers'
 import { previewPages } from './preview-pages'
 import type { Envelope, PreviewRequest, PreviewResponse } from './types'
@@ -91,7 +91,9 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     const origin = originOf(req) ?? opts.origin ?? 'http://localhost:8080'
     let env: Envelope
     try {
-      env = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, origin))
+      const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, origin))
+      if (answer instanceof RawAnswer) return answer.response
+      env = answer
     } catch (e) {
       if (e instanceof ApiError) env = fail(e.code, e.message)
       else {

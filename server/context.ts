@@ -3,7 +3,7 @@ import type { State, User } from './state'
 import { userOfToken } from './state'
 import type { PreviewRequest, Envelope } from './types'
 import type { Faults } from './faults'
-import { ApiError } from './envelope'
+import { ApiError, type RawAnswer } from './envelope'
 
 export interface Ctx {
   state: State
@@ -22,7 +22,7 @@ export interface Ctx {
   req: PreviewRequest
 }
 
-export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+export type Handler = (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>
 
 export type Routes = Record<string, Handler>
 

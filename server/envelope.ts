@@ -1,4 +1,4 @@
-import type { Envelope } from './types'
+import type { Envelope, PreviewResponse } from './types'
 
 export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: 0, msg, data }
@@ -26,4 +26,9 @@ export function page<T>(rows: T[], pageNo: number, pageSize: number): { data: T[
   const page_total = Math.max(1, Math.ceil(total / pageSize))
   const p = Math.max(1, Math.floor(pageNo) || 1)
   return { data: rows.slice((p - 1) * pageSize, p * pageSize), total, page_total, page: p }
+}
+
+/** A handler's answer that is not an envelope (a picture with headers of its own). */
+export class RawAnswer {
+  constructor(readonly response: PreviewResponse) {}
 }

@@ -40,6 +40,12 @@ export function issueOAuthCode(s: State, provider: 'weixin' | 'apple', device: s
   return code
 }
 
+/** The identity a live code stands for, without spending it (the consent screen shows whose it is). */
+export function peekOAuthCode(s: State, code: string): OAuthIdentity | null {
+  const rec = outside(s).codes.get(code)
+  return rec && rec.expiresAt > Date.now() ? rec.identity : null
+}
+
 /** Redeems an authorisation code once; null when unknown, used or expired. */
 export function takeOAuthCode(s: State, code: string): OAuthIdentity | null {
   const rec = outside(s).codes.get(code)

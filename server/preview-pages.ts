@@ -2,7 +2,8 @@
 import type { State } from './state'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { hotUpdate } from './handlers/app'
-import { issueOAuthCode, issuePhoneCode } from './outside-auth'
+import { issueOAuthCode, issuePhoneCode, peekOAuthCode } from './outside-auth'
+import { thirdpartyAuthorizePage } from './thirdparty-login'
 import { parseQuery } from './router'
 import { findPayment, markPaid } from './cashier'
 import { cashierPage, cashierMissingPage } from './cashier-page'
@@ -29,7 +30,9 @@ export function previewPages(getState: () => State) {
     if (path === '/preview/oauth/authorize') {
       const q = parseQuery(search)
       const provider = q.provider === 'apple' ? 'apple' : 'weixin'
-      return json({ code: issueOAuthCode(getState(), provider, q.device ?? '') })
+      const code = issueOAuthCode(getState(), provider, q.device ?? '')
+      // Apple hands the app the user identifier together with the identity token.
+      return json(provider === 'apple' ? { code, user: peekOAuthCode(getState(), code)?.openid } : { code })
     }
     if (path === '/preview/phone-code') {
       const mobile = parseQuery(search).mobile ?? ''
@@ -54,9 +57,18 @@ export function previewPages(getState: () => State) {
       markPaid(getState(), p.order_no)
       return json({ code: 0, msg: '支付成功' })
     }
+    // The stand-in platform sheet's notice that a payment was made (as the platform tells the merchant).
+    if (path === '/preview/platform/pay' && req.method === 'POST') {
+      const q = parseQuery(search)
+      const p = findPayment(getState(), q.no ?? '')
+      if (!p || q.t !== p.ticket) return json({ code: -1, msg: '支付订单不存在或已失效' })
+      markPaid(getState(), p.order_no)
+      return json({ code: 0, msg: '支付成功' })
+    }
     if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()
     // The map place picker of the location stand-in searches here.
     if (path === '/preview/places') return json({ places: findPlaces(parseQuery(search).keywords ?? '') })
+    if (path === '/preview/thirdpartylogin/authorize') return thirdpartyAuthorizePage(getState(), parseQuery(search))
     const pkg = /^\/preview\/packages\/([^/]+)\.wgt$/.exec(path)
     if (pkg) {
       const offer = hotUpdate(getState()).offer

@@ -161,6 +161,9 @@ export const PREVIEW_ROUTES: Row[] = [['/pages/common/component-preview/componen
 const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
+  '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
+  '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
   '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),
   '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
   '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
@@ -179,6 +182,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
   '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
   '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
+  '/pages/secondary-page/login/login': () => import('./pages/secondary-page/login/login.vue'),
+  '/pages/regist-agreement/regist-agreement': () => import('./pages/regist-agreement/regist-agreement.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -3,6 +3,7 @@ import type { Routes } from '../context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'
+import { rewardRoutes, rewardStagePrizeRoutes } from './reward'
 import { agreementRoutes } from './agreement'
 import { payCheckRoutes } from './paycheck'
 import { themeRoutes } from './theme'
@@ -17,11 +18,15 @@ import { userCenterRoutes } from './user-center'
 import { personalRoutes } from './personal'
 import { addressRoutes } from './address'
 import { regionRoutes } from './region'
+import { accountRoutes } from './account'
+import { oauthRoutes } from './oauth'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
   ...userRoutes,
   ...appRoutes,
+  ...rewardRoutes,
+  ...rewardStagePrizeRoutes,
   ...agreementRoutes,
   ...payCheckRoutes,
   ...themeRoutes,
@@ -36,4 +41,6 @@ export const ROUTES: Routes = {
   ...personalRoutes,
   ...addressRoutes,
   ...regionRoutes,
+  ...accountRoutes,
+  ...oauthRoutes,
 }

@@ -8,7 +8,7 @@ import { int, str } from '../context'
 import { ok, fail } from '../envelope'
 import type { State, User } from '../state'
 import { hashPassword, verifyPassword } from '../passwords'
-import { takeOAuthCode, takePhoneCode } from '../outside-auth'
+import { takeOAuthCode } from '../outside-auth'
 import { userRecord } from './user'
 
 const GENDERS = [
@@ -99,14 +99,5 @@ export const personalRoutes: Routes = {
     if (otherUserWith(ctx.state, u, (x) => Object.values(x.openids).includes(openid))) return fail(-1, '该微信已绑定其他账号')
     u.openids.app_openid = openid
     return ok({ openid }, '绑定成功')
-  },
-
-  'user/bindingmobile': (ctx) => {
-    const u = ctx.requireUser()
-    const mobile = takePhoneCode(ctx.state, str(ctx.body.code))
-    if (!mobile) return fail(-1, '手机号授权已失效，请重试')
-    if (otherUserWith(ctx.state, u, (x) => x.mobile === mobile)) return fail(-1, '该手机号已绑定其他账号')
-    u.mobile = mobile
-    return ok({ mobile }, '绑定成功')
   },
 }

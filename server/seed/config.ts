@@ -14,6 +14,8 @@ export interface ConfigSwitches {
   common_user_onekey_bind_mobile_list: string[]
   home_extraction_address_position: number
   home_is_enable_order_bulk_pay: number
+  /** Outside-account plugin providers by type (`bg_color`, `login_url`, `icon`); none by default. */
+  plugins_thirdpartylogin_data: Record<string, { name?: string; bg_color: string; login_url: string; icon: string }>
   /** Extra members laid over the `config` record. */
   extra: Record<string, unknown>
 }
@@ -29,6 +31,7 @@ export function configSwitches(s: State): ConfigSwitches {
     common_user_onekey_bind_mobile_list: [],
     home_extraction_address_position: 0,
     home_is_enable_order_bulk_pay: 0,
+    plugins_thirdpartylogin_data: {},
     extra: {},
   }))
 }
@@ -71,6 +74,6 @@ export function configOf(s: State, origin: string): Record<string, unknown> {
       points: { data: { is_default_use_points: 0 } },
       wallet: { data: { is_enable_recharge: 1 } },
     },
-    plugins_thirdpartylogin_data: {},
+    plugins_thirdpartylogin_data: sw.plugins_thirdpartylogin_data,
   }
 }

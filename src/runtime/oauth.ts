@@ -34,22 +34,29 @@ function deviceTag(): string {
   return tag
 }
 
-async function codeFrom(path: string): Promise<string | null> {
+async function answerFrom(path: string): Promise<{ code: string; user?: string } | null> {
   try {
-    const res = await request<{ code?: string }>({ url: settingsOrigin() + path, method: 'GET' })
-    const code = typeof res.data === 'object' && res.data ? res.data.code : undefined
-    return typeof code === 'string' && code ? code : null
+    const res = await request<{ code?: string; user?: string }>({ url: settingsOrigin() + path, method: 'GET' })
+    const data = typeof res.data === 'object' && res.data ? res.data : {}
+    if (typeof data.code !== 'string' || !data.code) return null
+    return { code: data.code, user: typeof data.user === 'string' && data.user ? data.user : undefined }
   } catch {
     return null
   }
+}
+
+async function codeFrom(path: string): Promise<string | null> {
+  return (await answerFrom(path))?.code ?? null
 }
 
 const consentDriver: OAuthDriver = async (provider) => {
   const name = PROVIDER_NAMES[provider]
   const answer = await showModal({ title: `${name}授权`, content: `Zorvik 申请使用你的${name}账号信息（昵称、头像）登录。`, cancelText: '拒绝', confirmText: '允许' })
   if (!answer.confirm) return { ok: false, errMsg: 'login:fail cancel' }
-  const code = await codeFrom(`preview/oauth/authorize?provider=${provider}&device=${encodeURIComponent(deviceTag())}`)
-  return code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no code' }
+  const got = await answerFrom(`preview/oauth/authorize?provider=${provider}&device=${encodeURIComponent(deviceTag())}`)
+  if (!got) return { ok: false, errMsg: 'login:fail no code' }
+  // Apple's answer names the user the identity token stands for.
+  return got.user ? { ok: true, code: got.code, userInfo: { user: got.user } } : { ok: true, code: got.code }
 }
 
 const phoneDriver: PhoneNumberDriver = async () => {

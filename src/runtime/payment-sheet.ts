@@ -1,6 +1,18 @@
 /** The stand-in payment sheet: the amount, the provider, and "确认支付" or "取消". A tap beside it cancels. */
 import type { PaymentOutcome, PaymentRequest } from './payment'
+import { request } from './http'
+import { settingsOrigin } from './env'
 import './payment-sheet.css'
+
+/**
+ * The preview backend has no payment platform behind it: a payment it hands out names a
+ * notify address of its own, which the sheet calls on "确认支付" as the platform would
+ * tell the merchant's server. Only the backend's own preview addresses are called.
+ */
+function previewNotifyUrl(orderInfo: unknown): string {
+  const url = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { preview_notify_url?: unknown }).preview_notify_url : undefined
+  return typeof url === 'string' && url.startsWith(settingsOrigin() + 'preview/') && !url.includes('..') ? url : ''
+}
 
 export function showPaymentSheet(req: PaymentRequest): Promise<PaymentOutcome> {
   return new Promise((resolve) => {
@@ -36,7 +48,15 @@ export function showPaymentSheet(req: PaymentRequest): Promise<PaymentOutcome> {
       resolve(outcome)
     }
     const cancelled = () => done({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' })
-    pay.onclick = () => done({ ok: true })
+    pay.onclick = () => {
+      const notify = previewNotifyUrl(req.orderInfo)
+      if (!notify) return done({ ok: true })
+      pay.disabled = true
+      request({ url: notify, method: 'POST', data: {}, header: { 'content-type': 'application/json' } }).then(
+        (res) => done(res.statusCode === 200 && (res.data as { code?: unknown })?.code === 0 ? { ok: true } : { ok: false, cancelled: false, errMsg: 'requestPayment:fail' }),
+        () => done({ ok: false, cancelled: false, errMsg: 'requestPayment:fail' }),
+      )
+    }
     cancel.onclick = cancelled
     mask.onclick = cancelled
 

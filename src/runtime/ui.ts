@@ -3,7 +3,7 @@
  * them with Vant; tests install a recording driver with scripted answers.
  */
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, closeToast, showDialog, showLoadingToast, ActionSheet } from 'vant'
+import { showToast as vantToast, showDialog, showLoadingToast, allowMultipleToast, ActionSheet } from 'vant'
 // Styles one by one, leaving out the icon font: toasts draw their success mark as an
 // image, and the font loads with the first page that shows a Vant icon.
 import 'vant/es/style/base.css'
@@ -104,10 +104,18 @@ function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
   })
 }
 
+// A message toast and the loading indicator are separate: hiding the loading indicator
+// must not take away a message that arrived meanwhile (a failure reported on the answer).
+allowMultipleToast(true)
+type ToastHandle = ReturnType<typeof vantToast>
+let messageToast: ToastHandle | null = null
+let loadingToast: ToastHandle | null = null
+
 const vantDriver: UiDriver = {
   toast(o) {
     const mark = o.icon === 'success' ? SUCCESS_MARK : o.icon === 'error' ? FAIL_MARK : undefined
-    vantToast({
+    messageToast?.close()
+    messageToast = vantToast({
       message: o.title,
       type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
       icon: mark,
@@ -118,7 +126,8 @@ const vantDriver: UiDriver = {
     })
   },
   hideToast() {
-    closeToast(true)
+    messageToast?.close()
+    messageToast = null
   },
   modal(o) {
     if (o.editable) return editableModal(o)
@@ -137,10 +146,12 @@ const vantDriver: UiDriver = {
     )
   },
   loading(o) {
-    showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+    loadingToast?.close()
+    loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
   },
   hideLoading() {
-    closeToast(true)
+    loadingToast?.close()
+    loadingToast = null
   },
   actionSheet: vantActionSheet,
 }

@@ -1,0 +1,164 @@
+/**
+ * Verification codes of the preview backend: picture codes kept per verification session,
+ * and SMS codes kept per purpose and mobile number.
+ *
+ * Browsers cannot send a Cookie header from script, so the session a picture belongs to
+ * travels in a header of our own: the picture's answer carries `X-Verify-Session` with a
+ * cookie-like pair, and the SMS request sends the pair back in the same header.
+ *
+ * No SMS gateway here: the code is printed on the backend's console and kept in the
+ * state, where tests and the admin view read it.
+ */
+import { randomBytes, randomInt } from 'node:crypto'
+import { slice, type State } from './state'
+
+export const VERIFY_SESSION_HEADER = 'x-verify-session'
+export const VERIFY_SESSION_NAME = 'zv_verify'
+
+export type ImageCodeType = 'user_login' | 'user_reg' | 'user_forget' | 'user_bind'
+export const IMAGE_CODE_TYPES: readonly ImageCodeType[] = ['user_login', 'user_reg', 'user_forget', 'user_bind']
+
+export type SmsPurpose = 'login' | 'reg' | 'forget' | 'bind'
+
+const IMAGE_TTL = 5 * 60 * 1000
+const SMS_TTL = 10 * 60 * 1000
+/** One SMS per number and purpose in this interval. */
+export const SMS_INTERVAL = 60 * 1000
+/** Wrong tries before a code is spent. */
+const MAX_TRIES = 5
+// No 0/O or 1/I: they are hard to tell apart in a picture.
+const IMAGE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+interface ImageCode {
+  type: ImageCodeType
+  code: string
+  expiresAt: number
+}
+
+interface SmsCode {
+  code: string
+  sentAt: number
+  expiresAt: number
+  tries: number
+}
+
+export interface SmsSent {
+  mobile: string
+  purpose: SmsPurpose
+  code: string
+  at: number
+}
+
+interface AccountCodes {
+  images: Map<string, ImageCode>
+  sms: Map<string, SmsCode>
+  /** Every SMS "sent", newest last. */
+  outbox: SmsSent[]
+}
+
+export function accountCodes(s: State): AccountCodes {
+  return slice(s, 'account-codes', () => ({ images: new Map(), sms: new Map(), outbox: [] }))
+}
+
+/** A new picture code; answers the session id the picture's header carries. */
+export function issueImageCode(s: State, type: ImageCodeType): { session: string; code: string } {
+  const session = randomBytes(16).toString('hex')
+  let code = ''
+  for (let i = 0; i < 4; i++) code += IMAGE_ALPHABET[randomInt(IMAGE_ALPHABET.length)]
+  const images = accountCodes(s).images
+  images.set(session, { type, code, expiresAt: Date.now() + IMAGE_TTL })
+  // Sessions nobody comes back for pile up otherwise.
+  if (images.size > 2000) for (const [k, v] of images) if (v.expiresAt <= Date.now()) images.delete(k)
+  return { session, code }
+}
+
+/** Reads the session id out of the header the app sends back ("zv_verify=<id>", maybe among other pairs). */
+export function sessionOf(headers: Record<string, string>): string {
+  const raw = headers[VERIFY_SESSION_HEADER] ?? ''
+  for (const pair of raw.split(';')) {
+    const [k, v = ''] = pair.split('=')
+    if (k.trim() === VERIFY_SESSION_NAME) return v.trim()
+  }
+  return ''
+}
+
+/**
+ * Checks a typed picture code against the session's code; a session serves one check,
+ * right or wrong, so every try costs a new picture.
+ */
+export function checkImageCode(s: State, session: string, typed: string, types: ImageCodeType[]): boolean {
+  if (!session) return false
+  const images = accountCodes(s).images
+  const rec = images.get(session)
+  images.delete(session)
+  if (!rec || rec.expiresAt <= Date.now() || !types.includes(rec.type)) return false
+  return rec.code.toLowerCase() === typed.trim().toLowerCase()
+}
+
+/** The code of a live session (tests read the picture's text here). */
+export function imageCodeOf(s: State, session: string): string | null {
+  return accountCodes(s).images.get(session)?.code ?? null
+}
+
+const smsKey = (purpose: SmsPurpose, mobile: string) => `${purpose}:${mobile}`
+
+/** Seconds until the next SMS to this number may go, 0 when it may go now. */
+export function smsWait(s: State, purpose: SmsPurpose, mobile: string): number {
+  const rec = accountCodes(s).sms.get(smsKey(purpose, mobile))
+  if (!rec) return 0
+  const left = rec.sentAt + SMS_INTERVAL - Date.now()
+  return left > 0 ? Math.ceil(left / 1000) : 0
+}
+
+export function sendSmsCode(s: State, purpose: SmsPurpose, mobile: string): string {
+  const code = String(randomInt(10000)).padStart(4, '0')
+  const now = Date.now()
+  const codes = accountCodes(s)
+  codes.sms.set(smsKey(purpose, mobile), { code, sentAt: now, expiresAt: now + SMS_TTL, tries: 0 })
+  codes.outbox.push({ mobile, purpose, code, at: now })
+  if (codes.outbox.length > 200) codes.outbox.splice(0, codes.outbox.length - 200)
+  if (!process.env.VITEST) console.log(`[preview] SMS ${purpose} code for ${mobile}: ${code}`)
+  return code
+}
+
+/** Checks and, when right, spends the SMS code of this number and purpose. */
+export function takeSmsCode(s: State, purpose: SmsPurpose, mobile: string, typed: string): boolean {
+  const key = smsKey(purpose, mobile)
+  const codes = accountCodes(s).sms
+  const rec = codes.get(key)
+  if (!rec || rec.expiresAt <= Date.now() || !typed) return false
+  if (rec.code !== typed.trim()) {
+    rec.tries += 1
+    if (rec.tries >= MAX_TRIES) rec.expiresAt = 0
+    return false
+  }
+  codes.delete(key)
+  return true
+}
+
+/** The last code sent to a number (tests and the admin view). */
+export function lastSmsCode(s: State, mobile: string, purpose?: SmsPurpose): string | null {
+  const list = accountCodes(s).outbox
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].mobile === mobile && (!purpose || list[i].purpose === purpose)) return list[i].code
+  return null
+}
+
+/** A picture of the code: an SVG with a little noise, enough to look like a code image. */
+export function imageCodeSvg(code: string): string {
+  const w = 120
+  const h = 44
+  const letters = [...code]
+    .map((ch, i) => {
+      const x = 16 + i * 26
+      const y = 31 + randomInt(-4, 5)
+      const rot = randomInt(-20, 21)
+      const hue = randomInt(0, 360)
+      return `<text x="${x}" y="${y}" transform="rotate(${rot} ${x} ${y})" font-family="monospace" font-size="26" font-weight="700" fill="hsl(${hue},60%,35%)">${ch}</text>`
+    })
+    .join('')
+  const lines = Array.from({ length: 4 }, () => {
+    const hue = randomInt(0, 360)
+    return `<line x1="${randomInt(0, w)}" y1="${randomInt(0, h)}" x2="${randomInt(0, w)}" y2="${randomInt(0, h)}" stroke="hsl(${hue},50%,60%)" stroke-width="1.5"/>`
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#f3f0f7"/>${lines}${letters}</svg>`
+}

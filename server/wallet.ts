@@ -1,0 +1,91 @@
+/**
+ * The 次元点 wallet of each user (amounts in cents). Draw pages spend it as a deduction or
+ * as a payment method; the wallet pages of a later issue read and extend the same slice.
+ */
+import { slice, type State } from './state'
+
+export interface Wallet {
+  user_id: number
+  normal_money: number
+  frozen_money: number
+  give_money: number
+}
+
+export interface WalletLogEntry {
+  id: number
+  user_id: number
+  /** Negative for money spent. */
+  amount: number
+  kind: 'draw' | 'draw_freeze' | 'draw_unfreeze' | 'seed'
+  note: string
+  add_time: number
+}
+
+interface WalletSlice {
+  wallets: Map<number, Wallet>
+  log: WalletLogEntry[]
+  nextLogId: number
+}
+
+/** Starting balances: the demo user can afford many draws, the second account only a few. */
+const SEED_BALANCES: Record<number, number> = { 1: 500000, 2: 1200 }
+
+function walletSlice(s: State): WalletSlice {
+  return slice(s, 'wallet', () => ({ wallets: new Map(), log: [], nextLogId: 1 }))
+}
+
+export function walletOf(s: State, userId: number): Wallet {
+  const ws = walletSlice(s)
+  let w = ws.wallets.get(userId)
+  if (!w) {
+    w = { user_id: userId, normal_money: SEED_BALANCES[userId] ?? 0, frozen_money: 0, give_money: 0 }
+    ws.wallets.set(userId, w)
+  }
+  return w
+}
+
+function log(s: State, userId: number, amount: number, kind: WalletLogEntry['kind'], note: string): void {
+  const ws = walletSlice(s)
+  ws.log.push({ id: ws.nextLogId++, user_id: userId, amount, kind, note, add_time: Date.now() })
+}
+
+/** Takes money from the usable balance; false (and nothing taken) when it is short. */
+export function debitWallet(s: State, userId: number, amount: number, note: string): boolean {
+  const w = walletOf(s, userId)
+  if (amount <= 0) return true
+  if (w.normal_money < amount) return false
+  w.normal_money -= amount
+  log(s, userId, -amount, 'draw', note)
+  return true
+}
+
+/** Moves money aside for a payment that an outside party still has to confirm. */
+export function freezeWallet(s: State, userId: number, amount: number, note: string): boolean {
+  const w = walletOf(s, userId)
+  if (amount <= 0) return true
+  if (w.normal_money < amount) return false
+  w.normal_money -= amount
+  w.frozen_money += amount
+  log(s, userId, -amount, 'draw_freeze', note)
+  return true
+}
+
+/** Gives frozen money back (a replaced or abandoned payment). */
+export function unfreezeWallet(s: State, userId: number, amount: number, note: string): void {
+  const w = walletOf(s, userId)
+  const back = Math.min(amount, w.frozen_money)
+  if (back <= 0) return
+  w.frozen_money -= back
+  w.normal_money += back
+  log(s, userId, back, 'draw_unfreeze', note)
+}
+
+/** Spends frozen money for good (the payment was confirmed). */
+export function spendFrozen(s: State, userId: number, amount: number): void {
+  const w = walletOf(s, userId)
+  w.frozen_money = Math.max(0, w.frozen_money - amount)
+}
+
+export function walletLog(s: State, userId: number): WalletLogEntry[] {
+  return walletSlice(s).log.filter((e) => e.user_id === userId)
+}

@@ -1,0 +1,96 @@
+/**
+ * The coupon list of the pay sheet and the first-draw offer. A coupon and the first-draw
+ * discount exclude each other, and at most one coupon is used.
+ */
+import { getApp } from '@/runtime'
+import type { GlobalData } from '@/app'
+import { eventDataset, type TapEvent } from '@/app/ui'
+import { defineMethods } from './page-types'
+import type { CouponEntry, Num } from './reward-types'
+
+export const COUPON_CENTRE_ROUTE = '/pages/plugins/coupon/index/index'
+
+const value = (v: unknown) => {
+  const n = parseFloat(String(v ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+export function couponData() {
+  return {
+    plugins_coupon_list: [] as CouponEntry[],
+    plugins_use_coupon_ids: [] as Num[],
+    popup_plugins_coupon_index: null as number | null,
+    plugins_choice_coupon_value: [] as string[],
+    popup_plugins_coupon_status: false,
+  }
+}
+
+export const couponMethods = defineMethods({
+  plugins_coupon_open_event(index: number): void {
+    const list = this.plugins_coupon_data?.[index]?.coupon_data?.coupon_list
+    if (!list?.length) return
+    const chosen = this.plugins_use_coupon_ids[0]
+    const shown = list
+      .map((c) => ({ ...c, is_active: chosen !== undefined && String(c.id) === String(chosen) ? 1 : 0 }))
+      .sort((a, b) => value(b.coupon?.discount_value) - value(a.coupon?.discount_value))
+    this.setData({ plugins_coupon_list: shown, popup_plugins_coupon_index: index, popup_plugins_coupon_status: true })
+  },
+
+  plugins_coupon_use_event(index: number, id: Num): void {
+    if (this.popup_plugins_coupon_index === null) return
+    const chosen = this.plugins_use_coupon_ids[0]
+    if (chosen !== undefined && String(chosen) === String(id)) return
+    const buy_info = { ...this.buy_info, use_first_draw_discount: 0 }
+    this.setData({
+      plugins_coupon_list: this.plugins_coupon_list.map((c, i) => ({ ...c, is_active: i === index ? 1 : 0 })),
+      plugins_use_coupon_ids: [id],
+      popup_plugins_coupon_status: false,
+      isFirstDraw: 0,
+      buy_info,
+    })
+    this.get_coupon_data(buy_info)
+  },
+
+  plugins_coupon_use_first_event(): void {
+    if (this.isFirstDraw) return
+    this.setData({ isFirstDraw: 1, buy_info: { ...this.buy_info, use_first_draw_discount: 1 } })
+    this.drop_coupon_choice(true)
+  },
+
+  plugins_coupon_not_use_event(): void {
+    this.drop_coupon_choice(true)
+  },
+
+  plugins_coupon_not_use_event_and_first(): void {
+    this.setData({ isFirstDraw: 0, buy_info: { ...this.buy_info, use_first_draw_discount: 0 } })
+    this.drop_coupon_choice(true)
+  },
+
+  plugins_coupon_close_event(): void {
+    this.setData({ popup_plugins_coupon_status: false })
+  },
+
+  /**
+   * No coupon: every card inactive, the choice, order lines and summary cleared, the list
+   * closed, and a new quote, all only once the list has been opened on this page. After a
+   * paid order no new quote goes out.
+   */
+  drop_coupon_choice(requote: boolean): void {
+    if (this.popup_plugins_coupon_index === null) return
+    this.setData({
+      plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
+      plugins_use_coupon_ids: [],
+      order_base: null,
+      plugins_choice_coupon_value: [],
+      popup_plugins_coupon_status: false,
+    })
+    if (requote && !this.order_paid) this.get_coupon_data(this.buy_info)
+  },
+
+  /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
+  url_event(e: TapEvent): void {
+    const target = eventDataset(e).value ?? ''
+    this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
+    getApp<GlobalData>().globalData.url_event(e)
+  },
+})

@@ -1,0 +1,12 @@
+/** Pictures of the reward page: relative names in the pages folder of the static-file server. */
+import { get_static_url } from '@/app/request-url'
+
+export function pagesImage(name: string, suffix = ''): string {
+  return get_static_url('pages') + name + suffix
+}
+
+/** The stock badge of a prize or pool by its presale state (compared loosely). */
+export function presaleBadge(isPresale: unknown): string {
+  const v = Number(isPresale)
+  return pagesImage(v === 0 ? 'reward/stock-status-no-presale.png' : v === 1 ? 'reward/stock-status-presale.png' : 'reward/stock-status-presale-no-presale.png')
+}

@@ -1,0 +1,285 @@
+/**
+ * The pool and its box: loading, box switching, the prize list in grid order, odds, the
+ * refresh latch, the prize detail and image preview, and the way back.
+ */
+import { markRaw } from 'vue'
+import { getApp, showLoading, hideLoading, stopPullDownRefresh, navigateBack, navigateTo, switchTab, getCurrentPages } from '@/runtime'
+import type { GlobalData } from '@/app'
+import { get_request_url } from '@/app/request-url'
+import { getStagePrizeBySessionId as stagePrizesOf } from '@/api/rewardApi'
+import { newTimers, defineMethods } from './page-types'
+import {
+  normaliseSizes,
+  rewardItemFilter as orderPrizes,
+  winningProbability,
+  drawnOfGrade,
+  mergeStagePrizes,
+  restSecretTreasure,
+  guaranteeText,
+  type PrizeItem,
+  type PrizeGroup,
+} from './prize-layout'
+import type { RewardPoolInfo, RewardGuarantee, RewardSessionInfo, TaskChart, UserRecordLite } from './reward-types'
+
+const app = () => getApp<GlobalData>().globalData
+
+export const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
+const OFF_SHELF_BACK_MS = 2000
+const REFRESH_LATCH_MS = 1000
+const MAGNIFY_MS = 500
+
+interface PoolDetail {
+  reward_pool?: RewardPoolInfo
+  user_reward_guarantee?: RewardGuarantee
+  user_task_chart?: { code?: number | string; data?: TaskChart | null }
+}
+
+interface SessionAnswer {
+  session?: RewardSessionInfo | null
+  prize_items?: PrizeItem[]
+}
+
+export function emptySession(): RewardSessionInfo {
+  return { id: '', inventory: '', init_inventory: '' }
+}
+
+export function poolData() {
+  return {
+    poolId: '',
+    poolInfo: null as RewardPoolInfo | null,
+    userRewardInfo: {} as RewardGuarantee,
+    user_task_chart: {} as TaskChart,
+    currentSession: emptySession(),
+    rewardItems: [] as PrizeItem[],
+    inviteRewardItems: null as Record<string, PrizeGroup<PrizeItem>> | null,
+    currentPage: 1 as number,
+    totalPages: 1 as number,
+    show_type: 0 as 0 | 1,
+    is_magnify: false,
+    refresh_time: 0 as 0 | 1,
+    user: null as UserRecordLite | null,
+    reward_prize_detail_popup_status: false,
+    show_item_detail: null as PrizeItem | null,
+    isHugeImageShow: false,
+    hugeImageUrl: '',
+    /** The online-time gift's share context from the page query. */
+    onlineShare: {} as Record<string, unknown>,
+    timers: markRaw(newTimers()),
+  }
+}
+
+export const poolMethods = defineMethods({
+  init(): void {
+    this.clearCountDowns()
+    this.setData({ is_subscribe_show: false, plugins_choice_coupon_value: [], user: (app().get_user_cache_info() as UserRecordLite | null) ?? null })
+    this.records_reset()
+    showLoading({ title: '加载中...' })
+    void this.$request<PoolDetail>({
+      url: get_request_url('GetRewardPoolDetail', 'reward'),
+      method: 'POST',
+      data: { id: this.poolId },
+      skipLoginRedirect: true,
+    }).then((res) => {
+      hideLoading()
+      stopPullDownRefresh()
+      if (!res || res.code !== 0) return
+      this.pool_loaded(res.data ?? {})
+    })
+  },
+
+  pool_loaded(data: PoolDetail): void {
+    const raw = data.reward_pool
+    if (!raw) return
+    const poolInfo: RewardPoolInfo = { ...raw, with_num_out: parseInt(String(raw.with_num_out ?? ''), 10) || 0 }
+    const guarantee: RewardGuarantee = { ...(data.user_reward_guarantee ?? {}) }
+    guarantee.textInfo = guaranteeText(guarantee.reward_prize_item)
+    const firstDraw = Number(poolInfo.first_draw_enable) === 1 ? 1 : 0
+    const chart = data.user_task_chart
+    this.setData({
+      poolInfo,
+      userRewardInfo: guarantee,
+      isShowFirstDraw: firstDraw,
+      isFirstDraw: firstDraw,
+      invateContentFlag: Number(poolInfo.type) === 7,
+      ...(chart && Number(chart.code) === 0 && chart.data ? { user_task_chart: { ...chart.data, task_progress: parseInt(String(chart.data.task_progress ?? ''), 10) || 0 } } : {}),
+    })
+    if (Number(poolInfo.type) === 7) this.loadNewFlag()
+    if (guarantee.draw_ticket_reward_join) this.getTimeCountDown(guarantee.draw_ticket_reward_join.deadline)
+    if (Number(poolInfo.is_shelves)) {
+      this.get_current_session()
+      return
+    }
+    this.setData({ rewardItems: [] })
+    app().showToast('赏池已下架')
+    if (this.timers.offShelfBack) clearTimeout(this.timers.offShelfBack)
+    this.timers.offShelfBack = setTimeout(() => {
+      this.timers.offShelfBack = null
+      this.leave_page()
+    }, OFF_SHELF_BACK_MS)
+  },
+
+  get_current_session(): void {
+    void this.$request<SessionAnswer>({
+      url: get_request_url('GetRandomAvailableSession', 'reward'),
+      method: 'POST',
+      data: { reward_pool_id: this.poolId, session_id: this.currentSession.id ?? '' },
+      skipLoginRedirect: true,
+    }).then((res) => {
+      if (!res || res.code !== 0) return
+      const session = (res.data?.session ?? {}) as RewardSessionInfo
+      const items = normaliseSizes(res.data?.prize_items ?? [])
+      this.setData({
+        currentSession: session,
+        rewardItems: items,
+        currentPage: Number(session.session_num) || 0,
+        totalPages: Number(this.poolInfo?.total_sessions) || 0,
+        ...(Number(this.poolInfo?.type) === 7 ? { inviteRewardItems: restSecretTreasure(items) } : {}),
+      })
+      this.getStagePrizeBySessionId()
+      this.timeCountDown()
+      if (session.draw_ticket_reward_join) this.getTimeCountDown(session.draw_ticket_reward_join.deadline)
+    })
+  },
+
+  getStagePrizeBySessionId(): void {
+    const session = this.currentSession
+    void stagePrizesOf<PrizeItem[]>({ session_id: session.id }, { skipLoginRedirect: true }).then((res) => {
+      if (!res || res.code !== 0) return
+      // A box switched meanwhile has its own stage prizes coming.
+      if (this.currentSession.id !== session.id) return
+      let items = this.rewardItems
+      const stages = Array.isArray(res.data) ? res.data : []
+      if (stages.length && items.length) {
+        items = mergeStagePrizes(items, stages, session)
+        this.show_stage_record_tabs()
+      }
+      this.setData({ rewardItems: orderPrizes(items) })
+    })
+  },
+
+  switchSession(dir: 'prev' | 'next'): void {
+    if (!(Number(this.poolInfo?.shelves_num) > 1)) {
+      app().showToast('没有其他箱了哦~')
+      return
+    }
+    showLoading({ title: '切换中' })
+    void this.$request<RewardSessionInfo>({
+      url: get_request_url(dir === 'next' ? 'MiniappGetNextAvailableSession' : 'MiniappGetPreviousAvailableSession', 'reward'),
+      method: 'POST',
+      data: { reward_pool_id: this.poolId, current_session_num: this.currentSession.session_num },
+      skipLoginRedirect: true,
+    }).then((res) => {
+      if (!res || res.code !== 0 || !res.data) {
+        hideLoading()
+        return
+      }
+      const session = res.data
+      this.setData({ currentSession: session, currentPage: Number(session.session_num) || 0, is_magnify: true })
+      if (this.timers.magnify) clearTimeout(this.timers.magnify)
+      this.timers.magnify = setTimeout(() => {
+        this.timers.magnify = null
+        this.setData({ is_magnify: false })
+      }, MAGNIFY_MS)
+      this.loadRewardItems()
+    })
+  },
+
+  loadRewardItems(): void {
+    const session = this.currentSession
+    const sent = this.$request<SessionAnswer>({
+      url: get_request_url('MiniappGetAvailableSession', 'reward'),
+      method: 'POST',
+      data: { reward_pool_id: this.poolId, session_id: session.id },
+      skipLoginRedirect: true,
+    })
+    hideLoading()
+    void sent.then((res) => {
+      if (!res || res.code !== 0 || this.currentSession.id !== session.id) return
+      const items = normaliseSizes(res.data?.prize_items ?? [])
+      this.setData({ rewardItems: items, ...(Number(this.poolInfo?.type) === 7 ? { inviteRewardItems: restSecretTreasure(items) } : {}) })
+      this.getStagePrizeBySessionId()
+    })
+  },
+
+  refresh(): void {
+    if (this.refresh_time !== 0) {
+      app().showToast('刷新过于频繁，请稍后再试~')
+      return
+    }
+    this.setData({ refresh_time: 1 })
+    this.timers.refresh = setTimeout(() => {
+      this.timers.refresh = null
+      this.setData({ refresh_time: 0 })
+    }, REFRESH_LATCH_MS)
+    this.init()
+  },
+
+  change_showtype(type: 0 | 1): void {
+    this.setData({ show_type: type })
+  },
+
+  get_winning_probability(count: unknown): string {
+    return winningProbability(count, this.currentSession)
+  },
+
+  computedMustToBeMun(grade: unknown): number {
+    return drawnOfGrade(this.rewardItems, grade)
+  },
+
+  show_reward_item_detail(index: number): void {
+    const item = this.rewardItems[index]
+    if (!item) return
+    this.setData({ show_item_detail: item, reward_prize_detail_popup_status: true })
+  },
+
+  show_reward_item_detail_1(item: PrizeItem): void {
+    if (!item) return
+    this.setData({ show_item_detail: item, reward_prize_detail_popup_status: true })
+  },
+
+  popup_close_event(): void {
+    this.setData({ reward_prize_detail_popup_status: false, isHugeImageShow: false, hugeImageUrl: '' })
+  },
+
+  openPreviewImage(url: string | undefined): void {
+    if (!url) return
+    this.setData({ isHugeImageShow: true, hugeImageUrl: url })
+  },
+
+  closePreviewImage(): void {
+    this.setData({ isHugeImageShow: false, hugeImageUrl: '' })
+  },
+
+  /** Back one page, or to the first tab when this page is alone on the stack. */
+  leave_page(): void {
+    if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+    else void switchTab({ url: app().data.tabbar_pages[0] })
+  },
+
+  top_nav_left_back_event(): void {
+    this.leave_page()
+    if (app().get_user_cache_info()) {
+      this.report_stay(0)
+      this.clearIntervalTimeData()
+    }
+  },
+
+  how_to_play_article(): void {
+    void navigateTo({ url: HOW_TO_PLAY_ROUTE })
+  },
+
+  /**
+   * Stops the page's timers: on hide the countdowns and the delayed steps that belong to
+   * the page being in front; on unload every one, the tap guards included.
+   */
+  clear_page_timers(unloading: boolean): void {
+    this.clearCountDowns()
+    const t = this.timers
+    const kinds = unloading ? (['refresh', 'magnify', 'buyGuard', 'confirmGuard', 'offShelfBack', 'presence', 'cashier'] as const) : (['offShelfBack', 'presence'] as const)
+    for (const k of kinds) {
+      const h = t[k]
+      if (h) clearTimeout(h)
+      t[k] = null
+    }
+  },
+})

@@ -1,0 +1,70 @@
+/**
+ * Presence on the pool's page: arrival and leaving reports, and the hooks into the live
+ * banner and the online-time gift, each used only when that component is on the page.
+ */
+import { getApp } from '@/runtime'
+import type { GlobalData } from '@/app'
+import { updateRewardUserStayNum } from '@/api/rewardApi'
+import { defineMethods } from './page-types'
+
+const app = () => getApp<GlobalData>().globalData
+const GIFT_DELAY_MS = 500
+
+interface LiveBanner {
+  clearTimers?: () => void
+  autoAddTestDanmu?: () => void
+}
+
+interface OnlineGift {
+  getDataList?: () => void
+  clearUserOnlineRuleCache?: () => void
+}
+
+export function presenceData() {
+  return {
+    /** The live banner's interval, reported by the banner so the page can stop it even after the banner is gone. */
+    setIntervalTime: null as ReturnType<typeof setInterval> | null,
+  }
+}
+
+export const presenceMethods = defineMethods({
+  /** 1 arrived, 0 left; fire-and-forget. */
+  report_stay(type: 0 | 1): void {
+    void updateRewardUserStayNum({ id: this.poolId, type }, { skipLoginRedirect: true })
+  },
+
+  setIntervalTimeData(handle: ReturnType<typeof setInterval> | null): void {
+    this.setData({ setIntervalTime: handle })
+  },
+
+  clearIntervalTimeData(): void {
+    if (this.setIntervalTime) clearInterval(this.setIntervalTime)
+    this.setData({ setIntervalTime: null })
+    ;(this.$refs.OnlineData as LiveBanner | undefined)?.clearTimers?.()
+  },
+
+  presence_show(): void {
+    if (!app().get_user_cache_info()) return
+    this.report_stay(1)
+    void this.$nextTick(() => {
+      if (this.timers.presence) clearTimeout(this.timers.presence)
+      this.timers.presence = setTimeout(() => {
+        this.timers.presence = null
+        ;(this.$refs.onlineGift as OnlineGift | undefined)?.getDataList?.()
+        void this.$nextTick(() => {
+          const banner = this.$refs.OnlineData as LiveBanner | undefined
+          if (!banner) return
+          this.clearIntervalTimeData()
+          banner.autoAddTestDanmu?.()
+        })
+      }, GIFT_DELAY_MS)
+    })
+  },
+
+  presence_hide(): void {
+    const signedIn = !!app().get_user_cache_info()
+    if (signedIn) this.report_stay(0)
+    this.clearIntervalTimeData()
+    if (signedIn) void this.$nextTick(() => (this.$refs.onlineGift as OnlineGift | undefined)?.clearUserOnlineRuleCache?.())
+  },
+})

@@ -1,0 +1,417 @@
+/**
+ * Buying draws: the draw buttons and their guards, the custom count, the sign-in gate, the
+ * price quote, the payment choice, the 次元点 and agreement boxes, the order, the pay
+ * request and the three payment outcomes.
+ *
+ * One tap sequence makes at most one order: the draw button is shut for 3000 ms, "确定"
+ * for 1000 ms, and `confirm_pay_flag` spans the whole order. Quote answers may arrive out
+ * of order; only the answer to the latest request is shown. Once an order is paid the
+ * sheet closes and no quote answer opens it again for another payment.
+ */
+import { getApp, showLoading, hideLoading, stopPullDownRefresh, showModal, showActionSheet, navigateTo, requestPayment } from '@/runtime'
+import type { GlobalData } from '@/app'
+import { get_request_url } from '@/app/request-url'
+import { LOGIN_ROUTE } from '@/app/user'
+import { toast } from '@/common/utils'
+import { defineMethods } from './page-types'
+import { ticketOdds } from './prize-layout'
+import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
+import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
+
+const app = () => getApp<GlobalData>().globalData
+
+export const BUY_GUARD_MS = 3000
+export const CONFIRM_GUARD_MS = 1000
+export const FREE_DRAW_MAX = 999
+export const WHOLE_BOX_MAX = 1000
+const CASHIER_DELAY_MS = 300
+const TOO_FAST = '太快啦，请稍后再试~'
+
+export const BUY_BUTTONS: DrawButton[] = [
+  { id: 'btn_reward_once', count: 1, image: 'reward/draw-one-new-1.png', label: '抽一发' },
+  { id: 'btn_prize_ntimes', count: 3, image: 'reward/draw-three-new-1.png', label: '抽三发' },
+  { id: 'btn_prize_five_times', count: 5, image: 'reward/draw-five-new-1.png', label: '抽五发' },
+  { id: 'btn_prize_ten_times', count: 0, image: 'reward/free-draw-btn-bg.png', label: '自定义抽数' },
+]
+
+/** A quote with nothing in it: what the sheet shows while a quote loads or after it was dismissed. */
+export function emptyQuote(): CheckoutQuote {
+  return { base: { actual_price: 0 } }
+}
+
+interface AddAnswer {
+  order_status?: number | string
+  order_ids?: Array<number | string>
+  payment_id?: number | string
+}
+
+/** The amount the platform sheet shows: the pay log's total, when the answer has one. */
+function amountOf(answer: PayResult): string | undefined {
+  const total = answer.$pay_log?.data?.total_price ?? answer.pay_log?.data?.total_price
+  return total === undefined || total === null || total === '' ? undefined : String(total)
+}
+
+export function purchaseData() {
+  return {
+    buy_btn: BUY_BUTTONS,
+    buy_reward_event_clickable: true,
+    buy_prize_event_clickable: true,
+    confirm_pay_flag: false,
+    freeDraw: 10,
+    setfreeDraw: '',
+    isFreeDraw: false,
+    freeDrawProbability: '100%',
+    isShowFirstDraw: 0 as 0 | 1,
+    isFirstDraw: 0 as 0 | 1,
+    buy_info: { buy_num: 1, payment_id: 0, use_first_draw_discount: 0 } as BuyInfo,
+    reward_buy_info_data: emptyQuote(),
+    plugins_coupon_data: null as CheckoutQuote['plugins_coupon_data'],
+    order_base: null as NonNullable<CheckoutQuote['goods_list']>['order_base'],
+    wallet: null as CheckoutQuote['wallet'],
+    is_enable_dimension_pay: 0 as number | string,
+    left_point: 0,
+    payment_name: '',
+    is_show_pay_popup: false,
+    wallet_checkbox_value: false,
+    notice_checkbox_value: false,
+    is_subscribe_show: false,
+    isBack: false,
+    /** The count of the draw waiting behind the sign-in gate. */
+    pending_draw_count: 1,
+    /** The order of this sheet is paid: nothing may reopen the sheet for it. */
+    order_paid: false,
+  }
+}
+
+export const purchaseMethods = defineMethods({
+  handleDrawButtonTap(btn: DrawButton): void {
+    if (btn.id === 'btn_prize_ten_times') {
+      this.setData({ setfreeDraw: String(this.freeDraw), isFreeDraw: true })
+      return
+    }
+    this.buy_reward_event(btn.count)
+  },
+
+  /** The draw buttons before the sale: the sale-reminder popup, on and off. */
+  buy_reward_event_clickable_false(): void {
+    this.setData({ is_subscribe_show: !this.is_subscribe_show })
+  },
+
+  changeFreeDraw(): void {
+    this.setData({ setfreeDraw: String(this.freeDraw), isFreeDraw: !this.isFreeDraw })
+  },
+
+  cancelFreeDraw(): void {
+    this.setData({ isFreeDraw: false })
+  },
+
+  preFreeDrawNum(): void {
+    const v = parseInt(this.setfreeDraw, 10) || 0
+    if (v <= 1) toast('自定义抽数最小不能低于1')
+    else this.setData({ setfreeDraw: String(v - 1) })
+  },
+
+  addFreeDrawNum(): void {
+    const v = parseInt(this.setfreeDraw, 10) || 0
+    if (v >= FREE_DRAW_MAX) toast('自定义抽数最多不能超过999')
+    else this.setData({ setfreeDraw: String(v + 1) })
+  },
+
+  enterFreeDraw(): void {
+    const v = parseInt(this.setfreeDraw, 10)
+    if (Number.isNaN(v)) return toast('请输入数字')
+    if (v > FREE_DRAW_MAX) return toast('自定义抽数最多不能超过999')
+    if (v < 1) return toast('自定义抽数最小不能低于1')
+    this.setData({ freeDraw: v, isFreeDraw: false })
+    if (this.currentSession.draw_ticket_reward_join) this.setData({ freeDrawProbability: this.draw_ticket_reward_join(v) })
+    this.buy_reward_event(v)
+  },
+
+  /** Ticket-bonus odds of a draw count, when the box has a ticket bonus. */
+  draw_ticket_reward_join(count: number): string {
+    const bonus = this.currentSession.draw_ticket_reward_join
+    return bonus ? ticketOdds(count, bonus) : ''
+  },
+
+  buy_reward_event(count: number): void {
+    if (!this.buy_reward_event_clickable) {
+      app().showToast(TOO_FAST)
+      return
+    }
+    this.setData({ buy_reward_event_clickable: false })
+    if (this.timers.buyGuard) clearTimeout(this.timers.buyGuard)
+    this.timers.buyGuard = setTimeout(() => {
+      this.timers.buyGuard = null
+      this.setData({ buy_reward_event_clickable: true })
+    }, BUY_GUARD_MS)
+    const left = Number(this.currentSession.inventory)
+    if (count === -1 && !(left > 0)) return app().showToast('库存不足,无法端盒~')
+    if (left < count) return app().showToast('库存不足,无法购买~')
+    if (count === -1 && left > WHOLE_BOX_MAX) return app().showToast('剩余库存大于1000个时，无法抱盒~')
+    this.confirm_event(count)
+  },
+
+  /** The sign-in gate; the sign-in page may call it back without a count. */
+  confirm_event(count?: number): void {
+    const buyNum = typeof count === 'number' ? count : this.pending_draw_count
+    this.setData({ pending_draw_count: buyNum })
+    const user = app().get_user_info(this, 'confirm_event')
+    if (!user) return
+    if (app().user_is_need_login(user)) {
+      void navigateTo({ url: LOGIN_ROUTE + '?event_callback=init' })
+      return
+    }
+    const buy_info: BuyInfo = {
+      reward_session_id: this.currentSession.id,
+      buy_num: buyNum,
+      payment_id: this.get_default_payment_id(this.reward_buy_info_data) || 0,
+      use_first_draw_discount: this.isFirstDraw,
+    }
+    this.setData({ order_paid: false })
+    this.get_coupon_data(buy_info)
+  },
+
+  get_coupon_data(buy_info: BuyInfo): void {
+    if (this.order_paid) return
+    const seq = ++this.timers.quoteSeq
+    showLoading({ title: '加载中...' })
+    const info: BuyInfo = { ...buy_info }
+    const chosen = this.plugins_use_coupon_ids[0]
+    if (chosen !== undefined && chosen !== null && chosen !== '') info.coupon_id = chosen
+    else delete info.coupon_id
+    this.setData({ reward_buy_info_data: emptyQuote(), plugins_coupon_data: null, order_base: null, wallet: null, buy_info: info })
+    void this.$request<CheckoutQuote>({ url: get_request_url('getCouponData', 'reward'), method: 'POST', data: info }).then((res) => {
+      hideLoading()
+      if (seq !== this.timers.quoteSeq) return
+      if (!res || res.code !== 0 || !res.data) {
+        stopPullDownRefresh()
+        app().showToast('服务器请求出错')
+        return
+      }
+      this.quote_loaded(res.data)
+    })
+  },
+
+  quote_loaded(quote: CheckoutQuote): void {
+    this.set_buy_info_default_payment(quote)
+    const groups = Array.isArray(quote.plugins_coupon_data) ? quote.plugins_coupon_data : null
+    const normal = Number(quote.wallet?.normal_money) || 0
+    const deduction = Number(quote.base?.deduction) || 0
+    let summary: string | null = null
+    for (const g of groups ?? []) {
+      const choice = g.coupon_data?.coupon_choice
+      const n = g.coupon_data?.coupon_list?.length ?? 0
+      summary = choice ? (choice.coupon?.desc ?? '') : n > 0 ? `可选优惠劵${n}张` : '暂无可用优惠劵'
+    }
+    this.setData({
+      reward_buy_info_data: quote,
+      plugins_coupon_data: groups,
+      order_base: quote.goods_list?.order_base ?? null,
+      wallet: quote.wallet ?? null,
+      is_enable_dimension_pay: quote.is_enable_dimension_pay ?? 0,
+      left_point: Number((Math.round((normal - deduction) * 100) / 100).toFixed(2)),
+      ...(summary !== null ? { plugins_choice_coupon_value: [summary] } : {}),
+      is_show_pay_popup: true,
+    })
+  },
+
+  get_payment_list(quote: CheckoutQuote | null | undefined): PaymentItem[] {
+    return Array.isArray(quote?.payment_list) ? quote!.payment_list! : []
+  },
+
+  get_default_payment_id(quote: CheckoutQuote | null | undefined): number {
+    return Number(quote?.default_payment_id) || 0
+  },
+
+  get_selected_payment_id(quote: CheckoutQuote): number {
+    const list = this.get_payment_list(quote)
+    const current = Number(this.buy_info.payment_id) || 0
+    if (current > 0 && (!list.length || list.some((p) => Number(p.id) === current))) return current
+    const dflt = this.get_default_payment_id(quote)
+    if (dflt > 0) return dflt
+    return list.length ? Number(list[0].id) || 0 : 0
+  },
+
+  get_payment_name(quote: CheckoutQuote, id: number): string {
+    return this.get_payment_list(quote).find((p) => Number(p.id) === id)?.name ?? ''
+  },
+
+  get_payment_index(quote: CheckoutQuote): number {
+    const i = this.get_payment_list(quote).findIndex((p) => Number(p.id) === Number(this.buy_info.payment_id))
+    return i < 0 ? 0 : i
+  },
+
+  set_buy_info_default_payment(quote: CheckoutQuote): void {
+    const id = this.get_selected_payment_id(quote)
+    this.setData({
+      ...(id > 0 ? { buy_info: { ...this.buy_info, payment_id: id } } : {}),
+      payment_name: this.get_payment_name(quote, id),
+    })
+  },
+
+  /** The payment selector: the methods by name; the pick asks for a new quote. */
+  payment_picker_open(): void {
+    const list = this.get_payment_list(this.reward_buy_info_data)
+    if (!list.length) return
+    void showActionSheet({ itemList: list.map((p) => p.name ?? '') }).then((index) => {
+      if (index !== null) this.payment_picker_change(index)
+    })
+  },
+
+  payment_picker_change(index: number): void {
+    const p = this.get_payment_list(this.reward_buy_info_data)[index]
+    if (!p) return
+    const buy_info = { ...this.buy_info, payment_id: p.id }
+    this.setData({ buy_info, payment_name: p.name ?? '' })
+    this.get_coupon_data(buy_info)
+  },
+
+  wallet_checkbox_change(checked: boolean): void {
+    const buy_info = { ...this.buy_info, use_wallet: checked ? 1 : 0 }
+    this.setData({ buy_info, wallet_checkbox_value: checked })
+    this.get_coupon_data(buy_info)
+  },
+
+  notice_checkbox_change(checked: boolean): void {
+    this.setData({ notice_checkbox_value: checked })
+  },
+
+  confirm_pay(): void {
+    // The sheet's order is paid: this sheet makes no second one.
+    if (this.order_paid) return
+    if (this.confirm_pay_flag) return app().showToast(TOO_FAST)
+    if (!this.buy_prize_event_clickable) return app().showToast(TOO_FAST)
+    this.setData({ buy_prize_event_clickable: false })
+    if (this.timers.confirmGuard) clearTimeout(this.timers.confirmGuard)
+    this.timers.confirmGuard = setTimeout(() => {
+      this.timers.confirmGuard = null
+      this.setData({ buy_prize_event_clickable: true })
+    }, CONFIRM_GUARD_MS)
+    if (this.get_payment_list(this.reward_buy_info_data).length && !(Number(this.buy_info.payment_id) > 0)) return app().showToast('请选择支付方式')
+    this.setData({ confirm_pay_flag: true })
+    const go = () => {
+      if (!this.notice_checkbox_value) {
+        this.setData({ confirm_pay_flag: false })
+        app().showToast('请勾选用户购买协议哦~')
+        return
+      }
+      this.submit_prize_order(this.buy_info)
+    }
+    if (!this.wallet_checkbox_value) return go()
+    void showModal({ title: '', content: '确认使用次元点抵扣吗？' }).then((r) => {
+      if (!r.confirm) {
+        this.setData({ confirm_pay_flag: false })
+        return
+      }
+      go()
+    })
+  },
+
+  submit_prize_order(buy_info: BuyInfo): void {
+    void this.$request<AddAnswer>({ url: get_request_url('add', 'reward'), method: 'POST', data: buy_info }).then((res) => {
+      if (!res) {
+        this.setData({ confirm_pay_flag: false })
+        return
+      }
+      try {
+        if (res.code !== 0 || !res.data) throw new Error('order answer')
+        void this.buy_submit_callback(res.data)
+        this.drop_coupon_choice(true)
+      } catch {
+        this.setData({ confirm_pay_flag: false })
+        app().showToast('下单失败，请稍后再试~')
+        this.drop_coupon_choice(true)
+      }
+    })
+  },
+
+  async buy_submit_callback(data: AddAnswer): Promise<void> {
+    if (Number(data.order_status) !== 1) {
+      this.setData({ confirm_pay_flag: false })
+      app().showToast('订单状态异常，请稍后再试~')
+      return
+    }
+    try {
+      if (!Array.isArray(data.order_ids) || !data.order_ids.length) throw new Error('order ids')
+      const ids = data.order_ids.join(',')
+      const res = await this.$request<PayResult>({
+        url: get_request_url('pay', 'reward'),
+        method: 'POST',
+        data: { ids, payment_id: data.payment_id || this.buy_info.payment_id },
+      })
+      if (!res) {
+        this.setData({ confirm_pay_flag: false })
+        return
+      }
+      if (res.code !== 0 || !res.data) throw new Error('pay answer')
+      if (Number(res.data.is_success) === 1) {
+        this.order_paid_handle()
+        this.request_lottery_result(ids)
+      } else void this.wxpay_handle(res.data, ids)
+      this.drop_coupon_choice(true)
+    } catch {
+      this.setData({ confirm_pay_flag: false })
+      app().showToast('请求支付失败,请稍后再试~')
+      this.drop_coupon_choice(true)
+    }
+  },
+
+  async wxpay_handle(data: PayResult, orderIds: string): Promise<void> {
+    if (is_lakala_app_pay(data)) {
+      if (!this.lakala_reward_pay_save_pending(data, orderIds)) {
+        this.setData({ confirm_pay_flag: false })
+        return
+      }
+      this.order_paid_handle()
+      const url = String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? '')
+      showLoading({ title: '正在跳转支付...', mask: true })
+      if (this.timers.cashier) clearTimeout(this.timers.cashier)
+      this.timers.cashier = setTimeout(() => {
+        this.timers.cashier = null
+        app().open_web_view(url)
+        hideLoading()
+      }, CASHIER_DELAY_MS)
+      return
+    }
+    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })
+    if (outcome.ok) {
+      this.order_paid_handle()
+      this.request_lottery_result(orderIds)
+      return
+    }
+    this.setData({ confirm_pay_flag: false })
+    app().showToast('支付失败！')
+  },
+
+  /** The order went to payment for good: close the sheet and drop quotes still on their way. */
+  order_paid_handle(): void {
+    this.timers.quoteSeq++
+    this.setData({ order_paid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
+  },
+
+  pay_popup_close(): void {
+    this.timers.quoteSeq++
+    this.init()
+    this.setData({
+      plugins_use_coupon_ids: [],
+      order_base: null,
+      popup_plugins_coupon_status: false,
+      is_show_pay_popup: false,
+      notice_checkbox_value: false,
+      wallet_checkbox_value: false,
+      payment_name: '',
+      reward_buy_info_data: emptyQuote(),
+    })
+  },
+
+  /** On every show: back from the coupon centre the sheet gets fresh coupons; otherwise it closes. */
+  pay_sheet_show_handle(): void {
+    if (this.isBack) {
+      this.setData({ isBack: false })
+      this.get_coupon_data(this.buy_info)
+      this.drop_coupon_choice(true)
+      return
+    }
+    this.setData({ is_show_pay_popup: false, notice_checkbox_value: false, wallet_checkbox_value: false })
+  },
+})
