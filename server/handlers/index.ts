@@ -20,6 +20,8 @@ import { addressRoutes } from './address'
 import { regionRoutes } from './region'
 import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
+import { poolListRoutes } from './pool-list'
+import { drawResultRoutes } from './draw-result'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -43,4 +45,6 @@ export const ROUTES: Routes = {
   ...regionRoutes,
   ...accountRoutes,
   ...oauthRoutes,
+  ...poolListRoutes,
+  ...drawResultRoutes,
 }
