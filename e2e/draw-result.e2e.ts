@@ -1,4 +1,4 @@
-import { describe, it, expect, afterAll } from 'vitest'
+import { describe, it, expect, afterAll, inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
 
@@ -14,26 +14,30 @@ interface Unit {
   order_id: number
 }
 
-/** A fresh preview with the demo user signed in, on the page of pool 1. */
-async function signedInOnPool() {
+/** A fresh preview and a phone that has agreed to the privacy policy; signed in by the preview's session switch when asked. */
+async function freshPhone(o: { session: boolean }) {
   await previewSwitch('reset')
   // Slow enough that the result page has to wait for the draw.
   await previewSwitch('result-delay', { ms: 2500 })
-  const user = await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 })
+  const user = o.session ? await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 }) : null
   const p = await phone()
   await p.context.addInitScript((u) => {
     const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
     put('cache_privacy_agreed_v1', true)
+    if (!u) return
     put('cache_shop_user_info_key', u)
     put('token', u.token)
     put('refresh_token', u.refresh_token)
   }, user)
-  await p.page.goto(baseUrl() + '/pages/reward-pool-list/reward-pool-list')
-  // The pool opens from its card in the pool list.
-  await p.page.locator('.pool-item__card', { hasText: '鬼灭之刃 无限城决战 一番赏' }).click()
-  await p.page.waitForURL(/\/pages\/secondary-page\/reward\/reward\?pool_id=1$/)
-  await expect.poll(() => p.page.locator('.reward__info').textContent()).toContain('剩余 80/80抽')
   return p
+}
+
+/** The pool opens from its card in the pool list. */
+async function openPoolFromList(page: Page) {
+  await page.goto(baseUrl() + '/pages/reward-pool-list/reward-pool-list')
+  await page.locator('.pool-item__card', { hasText: '鬼灭之刃 无限城决战 一番赏' }).click()
+  await page.waitForURL(/\/pages\/secondary-page\/reward\/reward\?pool_id=1$/)
+  await expect.poll(() => page.locator('.reward__info').textContent()).toContain('剩余 80/80抽')
 }
 
 /** Opens the pay sheet for one draw and agrees to the purchase rules. */
@@ -79,7 +83,18 @@ const orders = () => previewState<Array<{ id: number; status: number }>>('reward
 
 describe('the road of one draw in the browser', () => {
   it('draws once paid with the balance, reveals the prize after the stroke and goes on to the warehouse tab', async () => {
-    const { page, context } = await signedInOnPool()
+    const { page, context } = await freshPhone({ session: false })
+    await openPoolFromList(page)
+    // Not signed in: the draw button leads to the sign-in page.
+    await page.locator('[data-id="btn_reward_once"]').click()
+    await page.waitForURL(/\/pages\/secondary-page\/login\/login\?/)
+    await page.getByPlaceholder('用户名/手机号').fill('13800000000')
+    await page.getByPlaceholder('登录密码').fill(inject('demoPassword'))
+    await page.locator('.login__radio').first().click()
+    await page.getByText('确认登录', { exact: true }).click()
+    await page.waitForURL((u) => u.pathname === '/')
+
+    await openPoolFromList(page)
     const sheet = await openSheet(page)
     expect(await sheet.textContent()).toContain('余额支付')
     await sheet.getByText('确定', { exact: true }).click()
@@ -89,7 +104,8 @@ describe('the road of one draw in the browser', () => {
   })
 
   it('pays at the preview cashier, comes back, and the result page opens', async () => {
-    const { page, context } = await signedInOnPool()
+    const { page, context } = await freshPhone({ session: true })
+    await openPoolFromList(page)
     const sheet = await openSheet(page)
     await sheet.locator('.sheet__picker').click()
     await page.locator('.van-action-sheet').getByText('拉卡拉收银台', { exact: true }).click()

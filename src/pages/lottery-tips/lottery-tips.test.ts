@@ -199,6 +199,11 @@ describe('draw result page: tickets, recommendations and buttons', () => {
     const { app, page } = await openTips(undefined, { ticket })
     expect(sent(app, 'drawticket/getdrawticketdetail').map((e) => e.body)).toEqual([{ order_id: '7' }])
     expect(page.show_ticket_popup).toBe(true)
+    // It waits under the reveal layer and shows with the result.
+    expect(app.findText('宝藏岛船票 * 2')).toEqual([])
+    await app.advance(1000)
+    page.skip()
+    await app.settle()
     expect(app.findText('宝藏岛船票 * 2')).toHaveLength(1)
     expect(app.findText('2026-02-01 10:00:00')).toHaveLength(1)
 

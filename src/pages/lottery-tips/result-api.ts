@@ -1,6 +1,7 @@
 /** What the result pages ask the backend: the won goods, recommended pools, and the tickets an order gave. */
 import { request } from '@/common/request'
 import { get_request_url } from '@/app/request-url'
+import { rewardApi } from '@/api/rewardApi'
 
 /** A won goods record of `goods/detailList`. */
 export interface WonGoods {
@@ -34,7 +35,7 @@ export const goodsDetailList = (data: Body) => request<{ goods?: WonGoods[] }>({
 
 export const prizeRecommend = (data: Body) => request<RecommendItem[]>({ url: get_request_url('recommend', 'prize'), method: 'POST', data })
 
-export const getDrawTicketDetail = (data: Body) => request<TicketDetail | null>({ url: get_request_url('GetDrawTicketDetail', 'DrawTicket'), method: 'POST', data })
+export const getDrawTicketDetail = (data: Body) => rewardApi.getDrawTicketDetail<TicketDetail | null>(data)
 
 /** The query as the goods request takes it: launch parameters added, `ids` as a list of id texts. */
 export function resultParams(query: Record<string, unknown>, launch: (q: unknown) => Record<string, unknown>): Body {
