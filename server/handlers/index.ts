@@ -18,6 +18,8 @@ import { userCenterRoutes } from './user-center'
 import { personalRoutes } from './personal'
 import { addressRoutes } from './address'
 import { regionRoutes } from './region'
+import { cartRoutes } from './cart'
+import { deliveryRoutes } from './delivery'
 import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
 import { poolListRoutes } from './pool-list'
@@ -43,6 +45,8 @@ export const ROUTES: Routes = {
   ...personalRoutes,
   ...addressRoutes,
   ...regionRoutes,
+  ...cartRoutes,
+  ...deliveryRoutes,
   ...accountRoutes,
   ...oauthRoutes,
   ...poolListRoutes,
