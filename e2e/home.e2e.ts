@@ -32,6 +32,16 @@ describe('home page in the browser', () => {
     await card.click()
     await page.waitForURL((u) => u.pathname + u.search === target)
     await expect.poll(() => page.locator('.zv-page').first().getAttribute('data-route')).toBe('pages/secondary-page/reward/reward')
+
+    // Back home, the "一番赏" tab lists the pools as pool cards; the first opens its pool.
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === '/')
+    const rewardTab = page.locator('.home__tab').filter({ has: page.locator('[alt="一番赏"]') })
+    await rewardTab.click()
+    const poolCards = page.locator('.home__slide .pool-item__card')
+    await expect.poll(() => poolCards.count()).toBeGreaterThan(2)
+    await poolCards.first().click()
+    await page.waitForURL(/\/pages\/secondary-page\/reward\/reward\?pool_id=1$/)
     await context.close()
   })
 })

@@ -22,6 +22,8 @@ import { cartRoutes } from './cart'
 import { deliveryRoutes } from './delivery'
 import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
+import { poolListRoutes } from './pool-list'
+import { drawResultRoutes } from './draw-result'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
@@ -50,6 +52,8 @@ export const ROUTES: Routes = {
   ...deliveryRoutes,
   ...accountRoutes,
   ...oauthRoutes,
+  ...poolListRoutes,
+  ...drawResultRoutes,
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,

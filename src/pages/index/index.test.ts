@@ -79,6 +79,21 @@ describe('home tabs', () => {
     expect(home.tabs.map((t) => t.isCache)).toEqual([true, true, false, false, true])
   })
 
+  it('loads the reward-pool tab from its own chunk the first time it is shown', async () => {
+    const { app, home } = await homeWithZones(1)
+    expect(count(app, 'reward/index')).toBe(0)
+    home.changeTap(3)
+    await app.advance(300)
+    await app.settle()
+    expect(count(app, 'reward/index')).toBe(1)
+    expect(count(app, 'miniapppagetheme/getthemebykey', (b) => b.theme_key === 'reward')).toBe(1)
+    home.changeTap(1)
+    await app.advance(300)
+    home.changeTap(3)
+    await app.advance(300)
+    expect(count(app, 'reward/index')).toBe(1)
+  })
+
   it('ignores a second zone load while one runs, and reloads zones and recommend tab once after a sign-in', async () => {
     const { app, home } = await homeWithZones(2)
     const zoneLoads = () => count(app, 'specialzone/gethomenavspecialzone')
