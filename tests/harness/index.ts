@@ -88,6 +88,8 @@ export interface TestApp {
   /** Lets promises and Vue's rendering settle, with timers advanced by `ms`. */
   advance(ms?: number): Promise<void>
   settle(): Promise<void>
+  /** Settles until the condition holds (for work that waits on a lazy chunk), at most `withinMs` of real time. */
+  until(condition: () => boolean, withinMs?: number): Promise<void>
   /** The top page instance. */
   top<T = Record<string, unknown>>(): T
   /** Route of the top page ("pages/x/x"). */
@@ -254,6 +256,10 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       await settle()
     },
     settle,
+    async until(condition, withinMs = 5000) {
+      const end = performance.now() + withinMs
+      while (!condition() && performance.now() < end) await settle()
+    },
     top<T>() {
       const pages = rt.getCurrentPages()
       return pages[pages.length - 1] as T

@@ -84,7 +84,8 @@ describe('home tabs', () => {
     expect(count(app, 'reward/index')).toBe(0)
     home.changeTap(3)
     await app.advance(300)
-    await app.settle()
+    // The tab's chunk loads by dynamic import, which takes real time.
+    await app.until(() => count(app, 'reward/index') === 1 && count(app, 'miniapppagetheme/getthemebykey', (b) => b.theme_key === 'reward') === 1)
     expect(count(app, 'reward/index')).toBe(1)
     expect(count(app, 'miniapppagetheme/getthemebykey', (b) => b.theme_key === 'reward')).toBe(1)
     home.changeTap(1)
