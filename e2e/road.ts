@@ -95,6 +95,7 @@ export async function revealPrize(page: Page): Promise<void> {
 }
 
 export const orders = () => previewState<Order[]>('reward-orders')
+export const results = () => previewState<Array<{ order_id: number; goods_ids: number[] }>>('reward-results')
 export const wallet = () => previewState<{ normal_money: number }>('wallet', 'user=1')
 export const warehouse = () => previewState<Unit[]>('warehouse', 'user=1')
 
@@ -103,7 +104,13 @@ export async function expectNothingLost(o: { paidOrders: number; balanceBefore: 
   const paid = (await orders()).filter((x) => x.status === 1)
   expect(paid).toHaveLength(o.paidOrders)
   const units = await warehouse()
-  for (const order of paid) expect(units.filter((u) => u.order_id === order.id)).toHaveLength(order.buy_num)
+  const drawn = await results()
+  for (const order of paid) {
+    // A draw can win more than one prize per draw (stage prizes, the last prize's special).
+    const won = drawn.find((r) => r.order_id === order.id)?.goods_ids.length ?? 0
+    expect(won).toBeGreaterThanOrEqual(Math.max(1, order.buy_num))
+    expect(units.filter((u) => u.order_id === order.id)).toHaveLength(won)
+  }
   const orderIds = new Set((await orders()).map((x) => x.id))
   for (const u of units) if (u.order_id && orderIds.has(u.order_id)) expect(paid.some((p) => p.id === u.order_id)).toBe(true)
   expect((await wallet()).normal_money).toBe(o.balanceBefore - o.debit)

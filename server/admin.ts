@@ -34,6 +34,7 @@ export const STATE_READERS: Record<string, Reader> = {
     return s ? { id: s.id, pool_id: s.pool_id, inventory: sessionInventory(s), init_inventory: sessionInitInventory(s), prizes: s.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
   },
   'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
+  'reward-results': (b) => [...rewardSlice(b.state).results.values()],
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
   warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),
