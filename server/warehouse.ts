@@ -1,11 +1,16 @@
 /**
  * The user's warehouse ("宝库"): every prize won and every item bought waits here until it
- * is delivered. Draws put units in; the warehouse tab, item detail and delivery read and
- * change them.
+ * is delivered. Draws and purchases put units in; the warehouse tab, item detail and
+ * delivery read and change them. One unit is one piece; the tab groups units of the same
+ * goods into items and items of one pool into groups (handlers/cart.ts).
  */
 import { slice, type State } from './state'
+import { seedWarehouseUnits } from './seed/warehouse'
 
 export type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
+
+/** The origin kind (`is_lottery`) the app reads for each source. */
+export const SOURCE_KIND: Record<WarehouseSource, number> = { shop: 0, lottery: 1, reward: 2, task: 3, ticket: 5 }
 
 export interface NewWarehouseUnit {
   source: WarehouseSource
@@ -21,6 +26,15 @@ export interface NewWarehouseUnit {
   is_presale?: boolean
   /** Reference price in cents. */
   price?: number
+  /** Won with a whole box; a reward unit of a whole-box order counts as such without it. */
+  is_all_box?: boolean
+  /** Held by something in progress (an upgrade, a treasure chest): listed, but cannot be shipped. */
+  frozen?: boolean
+  /** Name and image path of the pool, for pools the reward store does not know (谷赏, ticket pools). */
+  pool_title?: string
+  pool_image?: string
+  /** When it came in (ms); now when absent. */
+  add_time?: number
 }
 
 export interface WarehouseUnit extends Required<NewWarehouseUnit> {
@@ -36,32 +50,43 @@ interface WarehouseSlice {
   nextId: number
 }
 
+function makeUnit(id: number, userId: number, u: NewWarehouseUnit, now: number): WarehouseUnit {
+  return {
+    id,
+    user_id: userId,
+    add_time: u.add_time ?? now,
+    status: 0,
+    source: u.source,
+    goods_id: u.goods_id,
+    title: u.title,
+    images: u.images,
+    level_nickname: u.level_nickname ?? '',
+    pool_id: u.pool_id ?? 0,
+    session_id: u.session_id ?? 0,
+    order_id: u.order_id ?? 0,
+    is_presale: !!u.is_presale,
+    price: u.price ?? 0,
+    is_all_box: !!u.is_all_box,
+    frozen: !!u.frozen,
+    pool_title: u.pool_title ?? '',
+    pool_image: u.pool_image ?? '',
+  }
+}
+
 function warehouseSlice(s: State): WarehouseSlice {
-  return slice(s, 'warehouse', () => ({ units: [], nextId: 1 }))
+  return slice(s, 'warehouse', (st) => {
+    const ws: WarehouseSlice = { units: [], nextId: 1 }
+    const now = Date.now()
+    for (const [userId, units] of seedWarehouseUnits(st)) for (const u of units) ws.units.push(makeUnit(ws.nextId++, userId, u, now))
+    return ws
+  })
 }
 
 /** Puts units into a user's warehouse; answers them as stored. */
 export function addWarehouseUnits(s: State, userId: number, units: NewWarehouseUnit[]): WarehouseUnit[] {
   const ws = warehouseSlice(s)
   const now = Date.now()
-  const added = units.map(
-    (u): WarehouseUnit => ({
-      id: ws.nextId++,
-      user_id: userId,
-      add_time: now,
-      status: 0,
-      source: u.source,
-      goods_id: u.goods_id,
-      title: u.title,
-      images: u.images,
-      level_nickname: u.level_nickname ?? '',
-      pool_id: u.pool_id ?? 0,
-      session_id: u.session_id ?? 0,
-      order_id: u.order_id ?? 0,
-      is_presale: !!u.is_presale,
-      price: u.price ?? 0,
-    }),
-  )
+  const added = units.map((u) => makeUnit(ws.nextId++, userId, u, now))
   ws.units.push(...added)
   return added
 }
@@ -77,4 +102,14 @@ export function warehouseUnit(s: State, userId: number, id: number): WarehouseUn
 
 export function setWarehouseStatus(s: State, userId: number, ids: number[], status: WarehouseUnit['status']): void {
   for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.status = status
+}
+
+/** Holds units (or lets them go again): a frozen unit stays listed but cannot be picked for a delivery. */
+export function setWarehouseFrozen(s: State, userId: number, ids: number[], frozen: boolean): void {
+  for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.frozen = frozen
+}
+
+/** A unit that may go into a delivery now: waiting, not held, not pre-sale. */
+export function isShippable(u: WarehouseUnit): boolean {
+  return u.status === 0 && !u.frozen && !u.is_presale
 }

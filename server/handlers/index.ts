@@ -20,6 +20,8 @@ import { addressRoutes } from './address'
 import { regionRoutes } from './region'
 import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
+import { cartRoutes } from './cart'
+import { deliveryRoutes } from './delivery'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -43,4 +45,6 @@ export const ROUTES: Routes = {
   ...regionRoutes,
   ...accountRoutes,
   ...oauthRoutes,
+  ...cartRoutes,
+  ...deliveryRoutes,
 }

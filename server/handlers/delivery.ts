@@ -1,0 +1,20 @@
+/** Warehouse deliveries: the postage and the payment methods offered for it. */
+import type { Routes } from '../context'
+import { ok } from '../envelope'
+import { yuan } from '../money'
+import { postageRule } from '../postage'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../reward/checkout'
+import { imageUrl } from './reward'
+
+export const deliveryRoutes: Routes = {
+  // Public: the tab asks before it knows whether anybody is signed in.
+  'delivery/getpostage': (ctx) => {
+    const rule = postageRule(ctx.state)
+    return ok({
+      delivery_price: yuan(rule.price),
+      free_shipping_num: rule.free_from,
+      payment_list: REWARD_PAYMENTS.map((p) => ({ id: p.id, name: p.name, payment: p.payment, logo: imageUrl(ctx, p.logo) })),
+      default_payment_id: DEFAULT_PAYMENT_ID,
+    })
+  },
+}
