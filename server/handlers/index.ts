@@ -22,6 +22,8 @@ import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
 import { cartRoutes } from './cart'
 import { deliveryRoutes } from './delivery'
+import { orderRoutes } from './order'
+import { shipmentRoutes } from './shipment'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -47,4 +49,6 @@ export const ROUTES: Routes = {
   ...oauthRoutes,
   ...cartRoutes,
   ...deliveryRoutes,
+  ...orderRoutes,
+  ...shipmentRoutes,
 }
