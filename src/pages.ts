@@ -181,6 +181,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
   '/pages/secondary-page/login/login': () => import('./pages/secondary-page/login/login.vue'),
   '/pages/regist-agreement/regist-agreement': () => import('./pages/regist-agreement/regist-agreement.vue'),
+  '/pages/user-order/user-order': () => import('./pages/user-order/user-order.vue'),
+  '/pages/user-delivery/user-delivery': () => import('./pages/user-delivery/user-delivery.vue'),
+  '/pages/user-order-detail/user-order-detail': () => import('./pages/user-order-detail/user-order-detail.vue'),
+  '/pages/plugins/express/detail/detail': () => import('./pages/plugins/express/detail/detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
