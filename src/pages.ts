@@ -174,6 +174,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
   '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
   '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
+  '/pages/cart/cart': () => import('./pages/cart/cart.vue'),
   '/pages/user/user': () => import('./pages/user/user.vue'),
   '/pages/personal/personal': () => import('./pages/personal/personal.vue'),
   '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),

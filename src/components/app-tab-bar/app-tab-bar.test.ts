@@ -30,6 +30,8 @@ describe('custom tab bar', () => {
   it('a tap on the centre entry clears the dot, stores the time and switches; later bars show no dot', async () => {
     vi.setSystemTime(NOW)
     const app = await bootApp()
+    // The warehouse tab sends a visitor to sign-in.
+    await app.signIn()
     expect(hasDot(app)).toBe(true)
     await tapEntry(app, '谷赏')
     expect(app.topRoute()).toBe('pages/prizes-category/prizes-category')
@@ -55,6 +57,7 @@ describe('custom tab bar', () => {
 
   it('every tab page places a bar with its own entry selected', async () => {
     const app = await bootApp()
+    await app.signIn()
     const tabs: Array<[string, string]> = [
       ['商城', 'pages/goods-category/goods-category'],
       ['谷赏', 'pages/prizes-category/prizes-category'],
