@@ -45,6 +45,10 @@ describe('a reward pool in the browser', () => {
     await sheet.getByText('确定', { exact: true }).click()
 
     await expect.poll(() => previewState<Box>('reward-box', 'id=101').then((b) => b.inventory)).toBe(79)
+    // The paid draw ends on its result page; back on the pool the box shows one draw less.
+    await page.waitForURL(/\/pages\/lottery-tips\/lottery-tips\?/)
+    await page.goBack()
+    await page.waitForURL(/\/pages\/secondary-page\/reward\/reward\?pool_id=1$/)
     await expect.poll(() => info.textContent()).toContain('剩余 79/80抽')
     expect(await sheet.isVisible()).toBe(false)
     expect((await previewState<{ normal_money: number }>('wallet', 'user=1')).normal_money).toBe(500000 - 2490)

@@ -86,6 +86,19 @@ export function adminResponder(backend: PreviewBackend) {
       const host = req.headers['host'] ?? 'localhost:8080'
       return jsonResponse({ code: 0, data: cashierPayResult(p, `http://${host}`) })
     }
+    if (path === '/__preview/result-delay') {
+      // How long a paid draw takes before its result is ready (ms), until the next reset.
+      let body: { ms?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const ms = Number(body.ms)
+      if (!Number.isFinite(ms) || ms < 0) return jsonResponse({ code: -1, msg: 'ms must be a number of 0 or more' }, 400)
+      rewardSlice(backend.state).resultDelay = ms
+      return jsonResponse({ code: 0 })
+    }
     if (path === '/__preview/reset') {
       backend.reset()
       return jsonResponse({ code: 0 })

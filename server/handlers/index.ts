@@ -24,6 +24,8 @@ import { cartRoutes } from './cart'
 import { deliveryRoutes } from './delivery'
 import { orderRoutes } from './order'
 import { shipmentRoutes } from './shipment'
+import { poolListRoutes } from './pool-list'
+import { drawResultRoutes } from './draw-result'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -51,4 +53,6 @@ export const ROUTES: Routes = {
   ...deliveryRoutes,
   ...orderRoutes,
   ...shipmentRoutes,
+  ...poolListRoutes,
+  ...drawResultRoutes,
 }

@@ -55,3 +55,106 @@ export async function drawToPng(w: number, h: number, draw: (p: Painter) => Prom
   if (!blob) throw new Error('canvasToTempFilePath:fail')
   return URL.createObjectURL(blob)
 }
+
+/** A point on a canvas, in CSS px from its top left corner. */
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+
+/**
+ * A drawing context for an on-screen canvas. Calls are queued and only reach the canvas
+ * with `draw()`, which replaces the earlier picture unless asked to keep it.
+ */
+export interface CanvasDrawing {
+  setStrokeStyle(color: string): void
+  setLineCap(cap: CanvasLineCap): void
+  setLineJoin(join: CanvasLineJoin): void
+  setLineWidth(width: number): void
+  setShadow(offsetX: number, offsetY: number, blur: number, color: string): void
+  clearRect(x: number, y: number, w: number, h: number): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void
+  stroke(): void
+  draw(reserve?: boolean): void
+}
+
+type Op = (ctx: CanvasRenderingContext2D) => void
+
+/** Makes the drawing context of a canvas element; tests replace it with a recorder. */
+export type CanvasDriver = (el: HTMLCanvasElement | null) => CanvasDrawing
+
+function browserCanvas(el: HTMLCanvasElement | null): CanvasDrawing {
+  let ops: Op[] = []
+  const queue = (op: Op) => void ops.push(op)
+  const context = (): CanvasRenderingContext2D | null => {
+    if (!el) return null
+    // The backing store follows the element's size on screen, sharp on dense screens.
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1
+    const w = Math.round(el.clientWidth * ratio)
+    const h = Math.round(el.clientHeight * ratio)
+    if (w && h && (el.width !== w || el.height !== h)) {
+      el.width = w
+      el.height = h
+    }
+    const ctx = el.getContext('2d')
+    ctx?.setTransform(ratio, 0, 0, ratio, 0, 0)
+    return ctx
+  }
+  return {
+    setStrokeStyle: (c) => queue((x) => (x.strokeStyle = c)),
+    setLineCap: (v) => queue((x) => (x.lineCap = v)),
+    setLineJoin: (v) => queue((x) => (x.lineJoin = v)),
+    setLineWidth: (v) => queue((x) => (x.lineWidth = v)),
+    setShadow: (ox, oy, blur, color) =>
+      queue((x) => {
+        x.shadowOffsetX = ox
+        x.shadowOffsetY = oy
+        x.shadowBlur = blur
+        x.shadowColor = color
+      }),
+    clearRect: (a, b, w, h) => queue((x) => x.clearRect(a, b, w, h)),
+    beginPath: () => queue((x) => x.beginPath()),
+    moveTo: (a, b) => queue((x) => x.moveTo(a, b)),
+    quadraticCurveTo: (a, b, c, d) => queue((x) => x.quadraticCurveTo(a, b, c, d)),
+    stroke: () => queue((x) => x.stroke()),
+    draw(reserve = false) {
+      const list = ops
+      ops = []
+      const ctx = context()
+      if (!ctx || !el) return
+      if (!reserve) ctx.clearRect(0, 0, el.width, el.height)
+      for (const op of list) op(ctx)
+    },
+  }
+}
+
+let canvasDriver: CanvasDriver = browserCanvas
+
+export function setCanvasDriver(driver: CanvasDriver | null): void {
+  canvasDriver = driver ?? browserCanvas
+}
+
+export function createCanvasContext(el: HTMLCanvasElement | null | undefined): CanvasDrawing {
+  return canvasDriver(el ?? null)
+}
+
+interface PointSource {
+  clientX?: number
+  clientY?: number
+  x?: number
+  y?: number
+}
+
+/**
+ * Where a touch or pointer event happened on an element: the first changed touch, or the
+ * pointer itself, relative to the element's top left corner.
+ */
+export function canvasPoint(ev: unknown, el: Element | null | undefined): CanvasPoint {
+  const e = (ev ?? {}) as { changedTouches?: ArrayLike<PointSource>; touches?: ArrayLike<PointSource> } & PointSource
+  const src: PointSource = e.changedTouches?.[0] ?? e.touches?.[0] ?? e
+  if (src.clientX === undefined && src.x !== undefined) return { x: Number(src.x) || 0, y: Number(src.y) || 0 }
+  const rect = el?.getBoundingClientRect?.() ?? { left: 0, top: 0 }
+  return { x: (Number(src.clientX) || 0) - rect.left, y: (Number(src.clientY) || 0) - rect.top }
+}

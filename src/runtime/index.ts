@@ -38,5 +38,5 @@ export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from 
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress, listenWebView, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'
 export { currentOrigin, userAgent, setSettingsOrigin } from './env'
-export { getImageInfo, drawToPng, type Painter, type ImageInfo } from './canvas'
+export { getImageInfo, drawToPng, createCanvasContext, setCanvasDriver, canvasPoint, type Painter, type ImageInfo, type CanvasDrawing, type CanvasDriver, type CanvasPoint } from './canvas'
 export { authorizeLocation, openLocationSettings, chooseLocation, cancelChooseLocation, setLocationDriver, type LocationDriver, type PickedPlace } from './location'

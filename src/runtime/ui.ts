@@ -93,8 +93,10 @@ function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // Vant closes the sheet before it reports the tapped action (on the next tick):
+          // a close counts as a dismissal only once a selection had its chance to arrive.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

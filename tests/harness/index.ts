@@ -8,6 +8,7 @@ import { mount as vtuMount, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { createPreviewBackend, type PreviewBackend } from '../../server/app'
 import type { BackendSettings } from '../../server/state'
+import type { Handler } from '../../server/context'
 
 type Runtime = typeof import('../../src/runtime/index')
 type GlobalDataModule = typeof import('../../src/app/index')
@@ -63,6 +64,8 @@ export interface TestApp {
   globalData: GlobalDataModule['globalData']
   request: RequestModule['request']
   backend: PreviewBackend
+  /** Answers an endpoint ("controller/action", any case) with `handler` for this test only. */
+  answer(key: string, handler: Handler): void
   toasts: ToastRecord[]
   modals: ModalRecord[]
   /** Answers for the next dialogs, in order; unanswered dialogs confirm. */
@@ -110,6 +113,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   vi.resetModules()
   const rt: Runtime = await import('../../src/runtime/index')
   const backend = o.backend ?? createPreviewBackend({ settings: o.backendSettings })
+  // A copy of the route table per app, so a test's own answers never reach another test.
+  backend.routes = { ...backend.routes }
 
   const initial: Record<string, unknown> = { ...(o.storage ?? {}) }
   if (o.agreed !== false && !('cache_privacy_agreed_v1' in initial)) initial.cache_privacy_agreed_v1 = true
@@ -227,6 +232,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     globalData,
     request,
     backend,
+    answer: (key, handler) => void (backend.routes[key.toLowerCase()] = handler),
     toasts,
     modals,
     answerModals: (...a) => void modalAnswers.push(...a),

@@ -8,7 +8,7 @@ import type { countdownData, countdownMethods } from './countdowns'
 import type { presenceData, presenceMethods } from './presence'
 import type { purchaseData, purchaseMethods } from './purchase'
 import type { couponData, couponMethods } from './coupons'
-import type { resultWaitData, resultWaitMethods } from './result-wait'
+import type { resultPollingData, resultPollingMethods } from './result-polling'
 import type { recordsData, recordsMethods } from './records'
 import type { extrasData, extrasMethods } from './tasks-share'
 import type { subscribeData, subscribeMethods } from '@/common/subscribe-mixin'
@@ -18,7 +18,7 @@ export type RewardData = ReturnType<typeof poolData> &
   ReturnType<typeof presenceData> &
   ReturnType<typeof purchaseData> &
   ReturnType<typeof couponData> &
-  ReturnType<typeof resultWaitData> &
+  ReturnType<typeof resultPollingData> &
   ReturnType<typeof recordsData> &
   ReturnType<typeof extrasData> &
   ReturnType<typeof subscribeData>
@@ -28,7 +28,7 @@ export type RewardMethods = typeof poolMethods &
   typeof presenceMethods &
   typeof purchaseMethods &
   typeof couponMethods &
-  typeof resultWaitMethods &
+  typeof resultPollingMethods &
   typeof recordsMethods &
   typeof extrasMethods &
   typeof subscribeMethods

@@ -443,9 +443,14 @@ describe('confirm, order and payment', () => {
     expect(sent(app, 'reward/pay')[0].body).toEqual({ ids: '1', payment_id: 1 })
     expect(page.is_show_pay_popup).toBe(false)
     expect(page.lottery_wait).toEqual({ order_id: '1', buy_num: 1, pool_id: '1' })
-    expect(page.confirm_pay_flag).toBe(false)
     expect(sessionInventory(rewardSlice(app.backend.state).sessions.get(101)!)).toBe(79)
     expect(walletOf(app.backend.state, 1).normal_money).toBe(500000 - 2490)
+    // The draw is ready after the backend's delay: the result page opens, and back on the pool the box shows it.
+    await app.advance(2000)
+    expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
+    expect(page.confirm_pay_flag).toBe(false)
+    await app.rt.navigateBack({ delta: 1 })
+    await app.advance(10)
     expect(app.root.querySelector('.reward__info')?.textContent).toContain('剩余 79/80抽')
   })
 

@@ -1,0 +1,250 @@
+/**
+ * After a draw order is paid: the pending record of a cashier payment and its
+ * confirmation when the page is shown again, then the wait for the draw result, which
+ * ends on the result page.
+ *
+ * The confirmation loop sends one pay check at a time, at once and then every 3 s for
+ * 60 s; the record lives in storage too, so a payment left open when the app closed is
+ * confirmed at the next show of any reward page within 30 minutes. The result poll asks
+ * every second for 10 s; its requests may overlap, and the first ready answer wins.
+ */
+import { getApp, getStorageSync, setStorageSync, removeStorageSync, navigateTo, stopOnUnload } from '@/runtime'
+import type { GlobalData } from '@/app'
+import { get_request_url } from '@/app/request-url'
+import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
+import { defineMethods } from './page-types'
+
+export const PENDING_KEY = 'reward_lakala_pay_pending'
+export const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
+/** A pending record older than this is forgotten. */
+export const PENDING_MAX_AGE = 1800000
+const CHECK_INTERVAL = 3000
+const POLL_INTERVAL = 1000
+
+export interface RewardLakalaPayPending {
+  order_id: string
+  order_no: string
+  buy_num: number
+  pool_id: string
+  create_time: number
+}
+
+/** The parameters of the running result poll. */
+export interface LotteryWait {
+  order_id: string
+  buy_num: number | string
+  pool_id: string
+}
+
+/** A draw result: ready when `code` is 200; `goods_id` lists the won goods. */
+export interface DrawResult {
+  code?: number | string
+  goods_id?: string
+}
+
+const g = () => getApp<GlobalData>().globalData
+
+/** Interval handles of each page: not page data, never rendered. */
+interface Loops {
+  check: ReturnType<typeof setInterval> | null
+  poll: ReturnType<typeof setInterval> | null
+  /** Grows with every poll; answers of an ended poll no longer match. */
+  pollSeq: number
+  /** What the last pay check of the running loop answered. */
+  lastCheckCode: number | null
+}
+
+const loops = new WeakMap<object, Loops>()
+
+function loopsOf(page: object): Loops {
+  let l = loops.get(page)
+  if (!l) {
+    l = { check: null, poll: null, pollSeq: 0, lastCheckCode: null }
+    loops.set(page, l)
+  }
+  return l
+}
+
+function validRecord(v: unknown): RewardLakalaPayPending | null {
+  const r = v as Partial<RewardLakalaPayPending> | null
+  return r && typeof r === 'object' && r.order_id && r.order_no ? (r as RewardLakalaPayPending) : null
+}
+
+/** The result page of a ready draw, with its query in the order the page reads it. */
+export function resultUrl(goodsIds: string, buyNum: number | string, orderId: string, poolId: string): string {
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  return `${RESULT_ROUTE}?ids=${q(goodsIds)}&stock=1&buy_num=${q(buyNum)}&orderId=${q(orderId)}&pool_id=${q(poolId)}`
+}
+
+export function resultPollingData() {
+  return {
+    lakala_reward_pay_pending: null as RewardLakalaPayPending | null,
+    /** Set while the confirmation loop runs. */
+    lakala_reward_pay_timer: null as number | null,
+    lakala_reward_pay_checking: false,
+    lakala_reward_pay_check_start_time: 0,
+    lakala_reward_pay_check_max_time: 60000,
+    /** Set while the result poll runs. */
+    lottery_timer: null as number | null,
+    lottery_max_time: 10000,
+    lottery_wait: null as LotteryWait | null,
+  }
+}
+
+export const resultPollingMethods = defineMethods({
+  /** Written just before the cashier opens; false (after a toast) when the answer names no pay order. */
+  lakala_reward_pay_save_pending(payData: PayResult, orderIds: string): RewardLakalaPayPending | false {
+    const order_no = get_pay_order_no(payData)
+    if (!order_no) {
+      g().showToast('支付订单号为空')
+      return false
+    }
+    const n = Number(this.buy_info.buy_num)
+    const record: RewardLakalaPayPending = {
+      order_id: String(orderIds),
+      order_no,
+      buy_num: Number.isFinite(n) && n !== 0 ? n : 1,
+      pool_id: String(this.poolId),
+      create_time: Date.now(),
+    }
+    setStorageSync(PENDING_KEY, record)
+    this.setData({ lakala_reward_pay_pending: record })
+    return record
+  },
+
+  lakala_reward_pay_get_pending(): RewardLakalaPayPending | null {
+    return validRecord(this.lakala_reward_pay_pending) ?? validRecord(getStorageSync(PENDING_KEY))
+  },
+
+  lakala_reward_pay_clear_pending(): void {
+    removeStorageSync(PENDING_KEY)
+    this.setData({ lakala_reward_pay_pending: null })
+  },
+
+  lakala_reward_pay_stop_check(): void {
+    const l = loopsOf(this)
+    if (l.check) clearInterval(l.check)
+    l.check = null
+    this.setData({ lakala_reward_pay_timer: null, lakala_reward_pay_checking: false })
+  },
+
+  /** On every show: confirm a payment left at the cashier. */
+  lakala_reward_pay_resume_check(): void {
+    const record = this.lakala_reward_pay_get_pending()
+    const l = loopsOf(this)
+    if (!record || l.check) return
+    if (!g().get_user_cache_info() || Date.now() - Number(record.create_time) > PENDING_MAX_AGE) {
+      this.lakala_reward_pay_clear_pending()
+      return
+    }
+    const start = Date.now()
+    l.lastCheckCode = null
+    this.setData({ lakala_reward_pay_pending: record, lakala_reward_pay_check_start_time: start })
+    this.lakala_reward_pay_check_pending(record)
+    l.check = setInterval(() => {
+      if (Date.now() - start > this.lakala_reward_pay_check_max_time) {
+        const lastCode = l.lastCheckCode
+        this.lakala_reward_pay_stop_check()
+        if (lastCode === -300) {
+          // The window ended with the cashier still saying "not paid": that is the answer.
+          this.lakala_reward_pay_not_paid('支付失败')
+          return
+        }
+        g().showToast('暂未确认支付结果，请稍后重试')
+        return
+      }
+      this.lakala_reward_pay_check_pending(record)
+    }, CHECK_INTERVAL)
+    this.setData({ lakala_reward_pay_timer: start })
+  },
+
+  /** One pay check; skipped while one is out. */
+  async lakala_reward_pay_check_pending(record: RewardLakalaPayPending): Promise<void> {
+    if (this.lakala_reward_pay_checking) return
+    this.setData({ lakala_reward_pay_checking: true })
+    const res = await this.$request({
+      url: get_request_url('paycheck', 'order'),
+      method: 'POST',
+      data: { order_no: record.order_no },
+      skipLoginRedirect: true,
+      skipErrorToast: true,
+    })
+    this.setData({ lakala_reward_pay_checking: false })
+    if (!res) {
+      // Unknown again: a window that ends now ends without an answer, not on "not paid".
+      loopsOf(this).lastCheckCode = null
+      return
+    }
+    // The record was settled meanwhile (an earlier loop's answer): nothing left to decide.
+    if (this.lakala_reward_pay_get_pending()?.order_no !== record.order_no) return
+    const l = loopsOf(this)
+    if (res.code === -400) {
+      this.lakala_reward_pay_stop_check()
+      this.lakala_reward_pay_clear_pending()
+    } else if (res.code === 0) {
+      this.lakala_reward_pay_stop_check()
+      this.lakala_reward_pay_clear_pending()
+      this.request_lottery_result(record.order_id, record.buy_num, record.pool_id)
+    } else if (res.code === -300) {
+      // A payment the cashier has taken can need a few seconds to be confirmed: keep
+      // asking within the window rather than telling a user who paid that it failed.
+      l.lastCheckCode = -300
+    } else {
+      this.lakala_reward_pay_stop_check()
+      this.lakala_reward_pay_not_paid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
+    }
+  },
+
+  lakala_reward_pay_not_paid(text: string): void {
+    this.lakala_reward_pay_clear_pending()
+    this.setData({ confirm_pay_flag: false })
+    g().showToast(text)
+  },
+
+  /** Waits for the draw of paid orders, then opens the result page once. */
+  request_lottery_result(order_id: string, buy_num?: number | string, pool_id?: string): void {
+    const l = loopsOf(this)
+    if (l.poll) return
+    const wait: LotteryWait = {
+      order_id: String(order_id),
+      buy_num: buy_num ?? this.buy_info.buy_num,
+      pool_id: pool_id ?? String(this.poolId),
+    }
+    const seq = ++l.pollSeq
+    const start = Date.now()
+    const end = () => {
+      if (l.pollSeq !== seq) return
+      if (l.poll) clearInterval(l.poll)
+      l.poll = null
+      l.pollSeq++
+      this.setData({ lottery_timer: null, lottery_wait: null })
+    }
+    l.poll = setInterval(() => {
+      if (Date.now() - start > this.lottery_max_time) {
+        end()
+        this.setData({ confirm_pay_flag: false })
+        g().showToast('请求抽赏结果出错!')
+        this.init()
+        return
+      }
+      void this.lottery_result_request(wait, seq, end)
+    }, POLL_INTERVAL)
+    this.setData({ lottery_timer: start, lottery_wait: wait })
+    // The poll outlives a hidden page, so the result page still opens; not an unloaded one.
+    stopOnUnload(this, end)
+  },
+
+  async lottery_result_request(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
+    const res = await this.$request<DrawResult>({ url: get_request_url('RewardResult', 'reward'), method: 'POST', data: { order_id: wait.order_id } })
+    const l = loopsOf(this)
+    if (l.pollSeq !== seq) return
+    if (!res) {
+      g().showToast('获取抽赏结果失败~')
+      return
+    }
+    if (Number(res.data?.code) !== 200) return
+    end()
+    const r = await navigateTo({ url: resultUrl(String(res.data?.goods_id ?? ''), wait.buy_num, wait.order_id, wait.pool_id) })
+    if (r.ok) this.setData({ confirm_pay_flag: false, isBack: false })
+  },
+})
