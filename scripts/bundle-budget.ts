@@ -17,15 +17,13 @@ interface ManifestChunk {
   css?: string[]
 }
 
-const dist = process.argv[2] ?? 'dist'
-
-function gz(file: string): number {
+function gz(dist: string, file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
-export function measure(): { entryJs: number; entryCss: number; chunks: Array<{ name: string; size: number }> } {
+export function measure(dist = 'dist'): { entryJs: number; entryCss: number; chunks: Array<{ name: string; size: number }> } {
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error('no build manifest: run vite build first')
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
@@ -43,19 +41,19 @@ export function measure(): { entryJs: number; entryCss: number; chunks: Array<{ 
   let entryCss = 0
   const cssSeen = new Set<string>()
   for (const k of startup) {
-    entryJs += gz(manifest[k].file)
-    for (const c of manifest[k].css ?? []) if (!cssSeen.has(c)) (cssSeen.add(c), (entryCss += gz(c)))
+    entryJs += gz(dist, manifest[k].file)
+    for (const c of manifest[k].css ?? []) if (!cssSeen.has(c)) (cssSeen.add(c), (entryCss += gz(dist, c)))
   }
   const chunks = Object.entries(manifest)
     .filter(([k, c]) => !startup.has(k) && c.file.endsWith('.js'))
-    .map(([k, c]) => ({ name: (c.src ?? k).replace(/^src\//, ''), size: gz(c.file) }))
+    .map(([k, c]) => ({ name: (c.src ?? k).replace(/^src\//, ''), size: gz(dist, c.file) }))
     .sort((a, b) => b.size - a.size)
   return { entryJs, entryCss, chunks }
 }
 
 const isMain = process.argv[1]?.endsWith('bundle-budget.ts')
 if (isMain) {
-  const m = measure()
+  const m = measure(process.argv[2] ?? 'dist')
   const over: string[] = []
   console.log(`entry JS  ${kb(m.entryJs)} (budget ${kb(BUDGET.entryJs)})`)
   console.log(`entry CSS ${kb(m.entryCss)} (budget ${kb(BUDGET.entryCss)})`)

@@ -1,0 +1,189 @@
+/**
+ * npm run bench: figures of one run, asserting nothing.
+ *   - gzipped sizes of the entry (JS and CSS) and of every lazy chunk;
+ *   - time from navigation to the first pool card on the home page, and to the reward
+ *     page's prize grid (median of several loads, the browser's CPU slowed 4 times);
+ *   - time from the pay confirmation to the result page, with the result ready at once;
+ *   - the same first-card time for a plain page of the same stack (bench/baseline) and the ratios.
+ * BENCH_RUNS sets the number of loads (default 7).
+ */
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { measure, BUDGET } from './bundle-budget'
+import { serve } from '../server/main'
+import { findChromium } from '../e2e/chromium'
+import { userRecord } from '../server/handlers/user'
+import { issueTokens } from '../server/state'
+import { rewardSlice } from '../server/reward/store'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const CPU_SLOWDOWN = 4
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+
+/** What each figure waits for. */
+const SEEN = {
+  homeCard: '[data-route="pages/index/index"] .pool-item__card, [data-route="pages/index/index"] .product-card',
+  prizeGrid: '[data-route="pages/secondary-page/reward/reward"] .card',
+  resultPage: '[data-route="pages/lottery-tips/lottery-tips"]',
+  baselineCard: '.baseline-card',
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n: number) => n.toFixed(0) + ' ms'
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function run(cmd: string, args: string[]): void {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' })
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
+}
+
+/** Records, inside the page, when the first element matching the selector appears. */
+async function watchFor(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((sel) => {
+    const w = window as unknown as { __zvSeenAt?: number }
+    const check = () => {
+      if (w.__zvSeenAt === undefined && document.querySelector(sel)) {
+        w.__zvSeenAt = performance.now()
+        obs.disconnect()
+      }
+    }
+    const obs = new MutationObserver(check)
+    const start = () => obs.observe(document.documentElement, { childList: true, subtree: true, attributes: true })
+    if (document.documentElement) start()
+    else document.addEventListener('readystatechange', start, { once: true })
+  }, selector)
+}
+
+async function seenAt(page: Page, timeout = 30000): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __zvSeenAt?: number }).__zvSeenAt !== undefined, null, { timeout })
+  return page.evaluate(() => (window as unknown as { __zvSeenAt: number }).__zvSeenAt)
+}
+
+async function slowPhone(browser: Browser, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('zv:' + k, JSON.stringify(v))
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
+
+/** A small static server for the baseline page that answers the API from the same preview backend. */
+function baselineServer(dir: string, api: (req: { method: string; url: string; headers: Record<string, string>; body: string }) => Promise<{ status: number; headers: Record<string, string>; body: string | Uint8Array }>) {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+  return createServer(async (req, res) => {
+    const url = req.url ?? '/'
+    if (url.startsWith('/api.php')) {
+      const chunks: Buffer[] = []
+      for await (const c of req) chunks.push(c as Buffer)
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+      const a = await api({ method: req.method ?? 'GET', url, headers, body: Buffer.concat(chunks).toString() })
+      res.writeHead(a.status, a.headers).end(a.body)
+      return
+    }
+    const path = url.split('?')[0] === '/' ? '/index.html' : url.split('?')[0]
+    try {
+      const body = await readFile(join(dir, path.replace(/\.\./g, '')))
+      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }).end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    run('npm', ['run', '--silent', 'build'])
+    run('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'])
+  }
+  const sizes = measure()
+  const exe = findChromium()
+  if (!exe) throw new Error('no Chromium found (install it, or set CHROMIUM_PATH)')
+
+  const { server, backend, listen } = serve({ port: 0, host: '127.0.0.1', dist: resolve('dist') })
+  await listen()
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const baseline = baselineServer(resolve('dist-bench'), (r) => backend.handle(r))
+  await new Promise<void>((r) => baseline.listen(0, '127.0.0.1', r))
+  const baselineBase = `http://127.0.0.1:${(baseline.address() as AddressInfo).port}`
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+
+  const agreed = { cache_privacy_agreed_v1: true }
+  const signedIn = () => {
+    const user = backend.state.users.get(1)!
+    const tokens = issueTokens(backend.state, user.id)
+    return { ...agreed, cache_shop_user_info_key: userRecord(backend.state, user, tokens), token: tokens.token, refresh_token: tokens.refresh_token }
+  }
+
+  async function load(url: string, selector: string, storage: Record<string, unknown>): Promise<number> {
+    const { context, page } = await slowPhone(browser, storage)
+    await watchFor(context, selector)
+    await page.goto(url)
+    const t = await seenAt(page)
+    await context.close()
+    return t
+  }
+
+  async function payToResult(): Promise<number> {
+    backend.reset()
+    rewardSlice(backend.state).resultDelay = 0
+    const { context, page } = await slowPhone(browser, signedIn())
+    await watchFor(context, SEEN.resultPage)
+    await page.goto(base + '/pages/secondary-page/reward/reward?pool_id=1')
+    await page.locator('[data-id="btn_reward_once"]').click()
+    const sheet = page.locator('.sheet__panel')
+    await sheet.waitFor({ state: 'visible' })
+    await sheet.getByText('同意', { exact: true }).click()
+    const confirm = sheet.getByText('确定', { exact: true })
+    await confirm.waitFor()
+    const t0 = await confirm.evaluate((el) => {
+      const now = performance.now()
+      ;(el as HTMLElement).click()
+      return now
+    })
+    const t1 = await seenAt(page)
+    await context.close()
+    return t1 - t0
+  }
+
+  const figures: Record<string, number[]> = { home: [], reward: [], pay: [], baseline: [] }
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset()
+    figures.home.push(await load(base + '/', SEEN.homeCard, agreed))
+    figures.reward.push(await load(base + '/pages/secondary-page/reward/reward?pool_id=1', SEEN.prizeGrid, signedIn()))
+    figures.baseline.push(await load(baselineBase + '/', SEEN.baselineCard, {}))
+    figures.pay.push(await payToResult())
+  }
+  await browser.close()
+  server.closeAllConnections()
+  server.close()
+  baseline.close()
+
+  console.log('\nBundle (gzipped)')
+  console.log(`  entry JS   ${kb(sizes.entryJs)}  (budget ${kb(BUDGET.entryJs)})`)
+  console.log(`  entry CSS  ${kb(sizes.entryCss)}  (budget ${kb(BUDGET.entryCss)})`)
+  for (const c of sizes.chunks) console.log(`  ${kb(c.size).padStart(9)}  ${c.name}`)
+  const b = median(figures.baseline)
+  console.log(`\nTimings, median of ${RUNS} loads, CPU slowed ${CPU_SLOWDOWN}x`)
+  console.log(`  baseline page, first card        ${ms(b)}`)
+  console.log(`  home page, first pool card       ${ms(median(figures.home))}  (x${(median(figures.home) / b).toFixed(2)} of the baseline)`)
+  console.log(`  reward page, prize grid          ${ms(median(figures.reward))}  (x${(median(figures.reward) / b).toFixed(2)} of the baseline)`)
+  console.log(`  pay confirmation to result page  ${ms(median(figures.pay))}`)
+}
+
+main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(1)
+})
