@@ -12,6 +12,8 @@ import { createPayment, cashierPayResult, paymentsView, type PayKind } from './c
 import { rewardSlice, sessionInventory, sessionInitInventory } from './reward/store'
 import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
+import { ordersView } from './shop-orders'
+import { deliveriesView } from './shipments'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -38,6 +40,9 @@ export const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
   warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),
+  // ?user=<id>: shop orders and deliveries, newest first.
+  'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
+  deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
 }
 
 function isLoopback(remote: string | undefined): boolean {

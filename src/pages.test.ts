@@ -31,8 +31,8 @@ describe('route table', () => {
   })
 
   it('sends the back key of a lone non-tab page to the home tab', async () => {
-    const app = await bootApp({ firstUrl: '/pages/plugins/express/detail/detail?id=3' })
-    expect(app.topRoute()).toBe('pages/plugins/express/detail/detail')
+    const app = await bootApp({ firstUrl: '/pages/plugins/realstore/batchorder-list/batchorder-list?oid=3' })
+    expect(app.topRoute()).toBe('pages/plugins/realstore/batchorder-list/batchorder-list')
     expect(await app.rt.pressBackKey()).toBe('home')
     expect(app.topRoute()).toBe('pages/index/index')
   })

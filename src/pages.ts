@@ -187,6 +187,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/regist-agreement/regist-agreement': () => import('./pages/regist-agreement/regist-agreement.vue'),
   '/pages/secondary-page/prizes-search/prizes-search': () => import('./pages/secondary-page/prizes-search/prizes-search.vue'),
   '/pages/secondary-page/prefecture/prefecture': () => import('./pages/secondary-page/prefecture/prefecture.vue'),
+  '/pages/user-order/user-order': () => import('./pages/user-order/user-order.vue'),
+  '/pages/user-delivery/user-delivery': () => import('./pages/user-delivery/user-delivery.vue'),
+  '/pages/user-order-detail/user-order-detail': () => import('./pages/user-order-detail/user-order-detail.vue'),
+  '/pages/plugins/express/detail/detail': () => import('./pages/plugins/express/detail/detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -18,10 +18,12 @@ import { userCenterRoutes } from './user-center'
 import { personalRoutes } from './personal'
 import { addressRoutes } from './address'
 import { regionRoutes } from './region'
-import { cartRoutes } from './cart'
-import { deliveryRoutes } from './delivery'
 import { accountRoutes } from './account'
 import { oauthRoutes } from './oauth'
+import { cartRoutes } from './cart'
+import { deliveryRoutes } from './delivery'
+import { orderRoutes } from './order'
+import { shipmentRoutes } from './shipment'
 import { poolListRoutes } from './pool-list'
 import { drawResultRoutes } from './draw-result'
 import { indexHomeRoutes } from './index-home'
@@ -48,10 +50,12 @@ export const ROUTES: Routes = {
   ...personalRoutes,
   ...addressRoutes,
   ...regionRoutes,
-  ...cartRoutes,
-  ...deliveryRoutes,
   ...accountRoutes,
   ...oauthRoutes,
+  ...cartRoutes,
+  ...deliveryRoutes,
+  ...orderRoutes,
+  ...shipmentRoutes,
   ...poolListRoutes,
   ...drawResultRoutes,
   ...indexHomeRoutes,

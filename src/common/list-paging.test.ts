@@ -88,6 +88,23 @@ describe('list paging', () => {
     expect(vm.data_list).toHaveLength(3)
   })
 
+  it('an empty first page (a refresh, another tab) empties the list and drops the bottom line; hosts hear each outcome', async () => {
+    const { vm, answer } = await listHost()
+    const heard: string[] = []
+    ;(vm as unknown as { list_answer_handle: (o: string, p: number) => void }).list_answer_handle = (o, p) => void heard.push(`${o}:${p}`)
+    void vm.get_data_list()
+    await answer(ok(rows(2), 1))
+    expect(vm.data_bottom_line_status).toBe(true)
+    vm.list_refresh_handle()
+    await answer(ok([], 1))
+    expect(vm.data_list).toHaveLength(0)
+    expect(vm.data_bottom_line_status).toBe(false)
+    expect(vm.data_list_loding_status).toBe(0)
+    vm.list_refresh_handle()
+    await answer(null)
+    expect(heard).toEqual(['rows:1', 'empty:1', 'refused:1'])
+  })
+
   it('shows the error state when the answer cannot be handled', async () => {
     const { app, vm, answer } = await listHost()
     void vm.get_data_list()

@@ -77,6 +77,18 @@ export function pay_answer_settled(answer: PayResult | null | undefined): boolea
   return !!answer && Number(answer.is_success) === 1
 }
 
+/**
+ * The answer's `is_payment_type` (0 pay on the phone, 1 offline, 2 already settled) by
+ * value: the number and its digit text alike. Null for anything else, absence included,
+ * so a missing type never passes for 0.
+ */
+export function pay_answer_type(answer: PayResult | null | undefined): number | null {
+  const v = answer?.is_payment_type
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
 export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row): Promise<void> {
   if (is_lakala_app_pay(answer)) {
     page.lakala_app_pay_handle(answer, row)

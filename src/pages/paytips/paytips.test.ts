@@ -56,6 +56,8 @@ describe('payment result page', () => {
     ['index', 'pages/index/index', 'switchTab'],
   ])('the second button opens the route of %s in place of the result page', async (pageName, route, kind) => {
     const app = await bootApp()
+    // The order list asks a visitor to sign in first.
+    await app.signIn()
     await app.open('/pages/paytips/paytips?code=9000&page=' + pageName + '&title=' + encodeURIComponent('查看订单'))
     expect(buttons(app)).toEqual(['返回', '查看订单'])
     await app.tapText('查看订单')

@@ -1,0 +1,192 @@
+/**
+ * Shop orders: the list, the detail, cancelling, paying (balance at once, the platform
+ * sheet, the "LakalaApp" cashier, or an offline payment the shop confirms later), the
+ * lookup of a payment's trade number, and the logistics trace of an order's parcel.
+ */
+import type { Ctx, Routes } from '../context'
+import { int, str } from '../context'
+import { ApiError, ok, page } from '../envelope'
+import { yuan } from '../money'
+import { dateText } from '../coupons'
+import { REWARD_PAYMENTS, type PaymentMethod } from '../reward/checkout'
+import { debitWallet } from '../wallet'
+import { createPayment, cashierPayResult, findPayment, onPaid } from '../cashier'
+import { platformPayData, payLogOf } from '../platform-pay'
+import { traceOf, carrierIcon } from '../express-trace'
+import { imageUrl } from './reward'
+import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { findDelivery, findDeliveryByTradeNo } from '../shipments'
+
+const PAGE_SIZE = 5
+
+/** Orders may also be paid offline: the shop confirms the transfer by hand. */
+export const ORDER_PAYMENTS: Array<Omit<PaymentMethod, 'payment'> & { payment: PaymentMethod['payment'] | 'CashPayment' }> = [
+  ...REWARD_PAYMENTS,
+  { id: 4, name: '线下支付', payment: 'CashPayment', provider: '', logo: 'static/upload/images/payment/cash.png' },
+]
+
+const OFFLINE_MSG = '线下支付订单已提交，请按客服提供的账户完成转账，到账后我们会尽快处理。客服电话：400-820-2026'
+
+const fail = (msg: string): never => {
+  throw new ApiError(-1, msg)
+}
+
+function idList(v: unknown): number[] {
+  return [...new Set(str(v).split(',').map((x) => parseInt(x.trim(), 10)).filter((n) => Number.isFinite(n) && n > 0))]
+}
+
+function extensionOf(o: ShopOrder): Array<{ name: string; tips: string }> {
+  if (o.order_model === 0) return [{ name: '存放方式', tips: '支付后存入宝库，可随时申请发货' }]
+  if (o.order_model === 2) return [{ name: '取货方式', tips: '门店自提，凭取货码到店领取' }]
+  if (o.order_model === 3) return [{ name: '运费', tips: '包邮' }]
+  return []
+}
+
+/** An order as the list and the detail read it. */
+export function orderRecord(ctx: Ctx, o: ShopOrder) {
+  const unpaid = o.status === 1
+  const paid = !unpaid && o.status !== 5
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    status: o.status,
+    status_name: STATUS_NAMES[o.status],
+    order_model: o.order_model,
+    operate_data: {
+      is_cancel: unpaid ? 1 : 0,
+      is_pay: unpaid && !o.is_under_line ? 1 : 0,
+      is_collect: o.status === 3 ? 1 : 0,
+      is_comments: o.status === 4 ? 1 : 0,
+      is_delete: o.status === 4 || o.status === 5 ? 1 : 0,
+    },
+    is_can_launch_aftersale: paid ? 1 : 0,
+    is_under_line: o.is_under_line ? 1 : 0,
+    is_under_line_text: o.is_under_line ? '线下支付待确认' : '',
+    items: o.items.map((l) => ({ goods_id: l.goods_id, title: l.title, images: imageUrl(ctx, l.images), spec: l.spec, price: yuan(l.price), buy_number: l.buy_number })),
+    buy_number_count: o.items.reduce((n, l) => n + l.buy_number, 0),
+    total_price: yuan(o.total_price),
+    // Missing amounts and times are 0, as the detail page expects.
+    pay_price: o.pay_price ? yuan(o.pay_price) : 0,
+    payment_name: o.payment_name,
+    currency_data: { currency_symbol: '￥' },
+    warehouse_name: o.warehouse_name,
+    warehouse_icon: imageUrl(ctx, 'static/upload/images/warehouse/official.png'),
+    warehouse_url: '',
+    plugins_express_data: o.express_number ? 1 : 0,
+    express_number: o.express_number,
+    plugins_is_order_allot_button: 0,
+    plugins_is_order_batch_button: 0,
+    plugins_is_order_frequencycard_button: 0,
+    add_time: dateText(o.add_time),
+    pay_time: o.pay_time ? dateText(o.pay_time) : 0,
+    extension_data: extensionOf(o),
+  }
+}
+
+function orderIndex(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const status = int(ctx.body.status)
+  const keywords = str(ctx.body.keywords).trim()
+  const rows = ordersOf(ctx.state, user.id).filter(
+    (o) => (!Number.isFinite(status) || status < 0 || o.status === status) && (!keywords || o.order_no.includes(keywords) || o.items.some((l) => l.title.includes(keywords))),
+  )
+  const p = page(rows, int(ctx.body.page) || 1, PAGE_SIZE)
+  return ok({ ...p, data: p.data.map((o) => orderRecord(ctx, o)) })
+}
+
+function orderDetail(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const o = findOrder(ctx.state, user.id, int(ctx.body.id))
+  if (!o) return fail('订单不存在')
+  return ok({ data: orderRecord(ctx, o) })
+}
+
+function orderCancel(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const o = findOrder(ctx.state, user.id, int(ctx.body.id))
+  if (!o) return fail('订单不存在')
+  if (!cancelOrder(o)) return fail('该订单状态不可取消')
+  return ok(null, '取消成功')
+}
+
+function orderPay(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const ids = idList(ctx.body.ids)
+  if (!ids.length) return fail('订单id有误')
+  const orders = ids.map((id) => findOrder(ctx.state, user.id, id) ?? fail('订单不存在'))
+  if (orders.some((o) => o.status === 5)) return fail('订单已取消，请重新下单')
+  const unpaid = orders.filter((o) => o.status === 1)
+  const method = ORDER_PAYMENTS.find((p) => p.id === (int(ctx.body.payment_id) || unpaid[0]?.payment_id))
+  const methodOf = (m: typeof method) => ({ id: m?.id ?? 0, payment: m?.payment ?? '', provider: m?.provider ?? '', name: m?.name ?? '' })
+  const base = { payment: methodOf(method), data: {}, order_ids: orders.map((o) => o.id) }
+  // Paid already (another device, or a cashier payment that went through): nothing to do.
+  if (!unpaid.length) return ok({ ...base, is_success: 0, is_payment_type: 2 }, '订单已支付')
+  if (!method) return fail('请选择支付方式')
+  const amount = unpaid.reduce((n, o) => n + o.total_price, 0)
+  if (amount === 0 || method.payment === 'WalletPay') {
+    if (!debitWallet(ctx.state, user.id, amount, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
+    const trade_no = `WLT${Date.now()}${unpaid[0].id}`
+    for (const o of unpaid) settleOrder(ctx.state, o, { payment_name: method.name, trade_no })
+    return ok({ ...base, is_success: 1, is_payment_type: 0 }, '支付成功')
+  }
+  if (method.payment === 'CashPayment') {
+    for (const o of unpaid) {
+      o.is_under_line = true
+      o.payment_id = method.id
+      o.payment_name = method.name
+    }
+    return ok({ ...base, is_success: 0, is_payment_type: 1 }, OFFLINE_MSG)
+  }
+  // The method chosen now is the one a later cashier or platform notice settles with.
+  for (const o of unpaid) o.payment_id = method.id
+  const payment = createPayment(ctx.state, { kind: 'order', userId: user.id, amount: yuan(amount), subject: '商品订单', orderIds: unpaid.map((o) => o.id) })
+  if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_ids: base.order_ids, order_no: payment.order_no })
+  return ok({ ...base, is_success: 0, is_payment_type: 0, data: platformPayData(payment, ctx.origin), order_no: payment.order_no, $pay_log: payLogOf(payment) })
+}
+
+onPaid('order', (s, p) => {
+  for (const id of p.orderIds) {
+    const o = findOrder(s, p.userId, Number(id))
+    if (o) settleOrder(s, o, { payment_name: ORDER_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付', trade_no: p.order_no })
+  }
+})
+
+/** Which record a payment's trade number paid: an order, or the postage of a delivery. */
+function infoByOutTradeNo(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const no = str(ctx.body.out_trade_no).trim()
+  if (!no) return fail('支付单号有误')
+  const payment = findPayment(ctx.state, no)
+  const mine = payment && payment.userId === user.id ? payment : null
+  const delivery = findDeliveryByTradeNo(ctx.state, user.id, no) ?? (mine?.kind === 'delivery' ? findDelivery(ctx.state, user.id, Number(mine.orderIds[0])) : null)
+  if (delivery) return ok({ order_id: delivery.id, business_type: '发货运费', business_no: '0000' })
+  const order = findOrderByTradeNo(ctx.state, user.id, no) ?? (mine?.kind === 'order' ? findOrder(ctx.state, user.id, Number(mine.orderIds[0])) : null)
+  if (order) return ok({ order_id: order.id, business_type: '商品订单', business_no: order.order_no })
+  return fail('支付订单不存在')
+}
+
+/** The logistics plugin: the trace of an order's parcel. Real-store sub-orders have none here. */
+function expressTrace(ctx: Ctx) {
+  const user = ctx.requireUser()
+  if (str(ctx.body.action_type) === 'realstore') return fail('门店子订单不存在')
+  const o = findOrder(ctx.state, user.id, int(ctx.body.id))
+  if (!o) return fail('订单不存在')
+  if (!o.express_number) return ok({})
+  const data = traceOf({ carrier: o.express_name, number: o.express_number, handed_at: o.ship_time, city: '深圳市' })
+  return ok({
+    icon: imageUrl(ctx, carrierIcon(o.express_name)),
+    name: o.express_name,
+    number: o.express_number,
+    msg: data.length ? '' : '快件已交给快递公司，揽收后将更新物流信息',
+    data,
+  })
+}
+
+export const orderRoutes: Routes = {
+  'order/index': orderIndex,
+  'order/detail': orderDetail,
+  'order/cancel': orderCancel,
+  'order/pay': orderPay,
+  'order/getinfobyouttradeno': infoByOutTradeNo,
+  'express/index/index': expressTrace,
+}

@@ -1,0 +1,224 @@
+/**
+ * Shop orders of each user: what was bought in the shop, its payment and its status. The
+ * order list, the order detail and the logistics page read them; checkout adds them.
+ *
+ * `order_model` says what happens once an order is paid: 0 the goods go into the
+ * warehouse ("已购买"), 1 they wait for dispatch ("待发货"), 2 they wait at a pick-up
+ * point ("待取货"), 3 they are sent by express at once ("已发货", with a tracking number).
+ */
+import { slice, type State } from './state'
+import { addWarehouseUnits } from './warehouse'
+
+export type OrderModel = 0 | 1 | 2 | 3
+
+/** 1 待付款, 2 待取货, 3 已发货, 4 已完成, 5 已取消, 7 已购买, 8 待发货. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 7 | 8
+
+export const STATUS_NAMES: Record<OrderStatus, string> = {
+  1: '待付款',
+  2: '待取货',
+  3: '已发货',
+  4: '已完成',
+  5: '已取消',
+  7: '已购买',
+  8: '待发货',
+}
+
+const PAID_STATUS: Record<OrderModel, OrderStatus> = { 0: 7, 1: 8, 2: 2, 3: 3 }
+
+export interface OrderLine {
+  goods_id: number
+  title: string
+  images: string
+  spec: Array<{ type: string; value: string }>
+  /** Cents per piece. */
+  price: number
+  buy_number: number
+}
+
+export interface ShopOrder {
+  id: number
+  order_no: string
+  user_id: number
+  order_model: OrderModel
+  status: OrderStatus
+  items: OrderLine[]
+  /** Cents. */
+  total_price: number
+  pay_price: number
+  /** Method chosen at checkout (ids of the payment list); 0 none. */
+  payment_id: number
+  payment_name: string
+  /** Marked for an offline payment that the shop still has to confirm. */
+  is_under_line: boolean
+  warehouse_name: string
+  express_name: string
+  express_number: string
+  /** Payment number that paid the order (a cashier or platform payment, or the wallet's). */
+  trade_no: string
+  add_time: number
+  pay_time: number
+  ship_time: number
+}
+
+interface OrderSlice {
+  orders: ShopOrder[]
+  nextId: number
+}
+
+const HOUR = 3600 * 1000
+const IMG = 'static/upload/images/goods/'
+
+type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
+  hours: number
+  express_name?: string
+}
+
+const line = (goods_id: number, title: string, image: string, price: number, buy_number = 1, spec: Array<[string, string]> = []): OrderLine => ({
+  goods_id,
+  title,
+  images: IMG + image,
+  spec: spec.map(([type, value]) => ({ type, value })),
+  price,
+  buy_number,
+})
+
+/** The demo user's order history, newest first once listed. */
+const SEED: SeedOrder[] = [
+  { hours: 1, order_model: 0, status: 1, payment_id: 1, payment_name: '', express_number: '', items: [line(50045, '间谍过家家 阿尼亚 表情徽章套组', 'badge-anya.png', 3900, 2, [['款式', '全6款']])] },
+  { hours: 30, order_model: 3, status: 3, payment_id: 2, payment_name: '支付宝', express_name: '顺丰速运', express_number: 'SF1428736590214', items: [line(50052, '葬送的芙莉莲 芙莉莲 1/7 比例手办', 'figure-frieren.png', 69900, 1, [['版本', '普通版']])] },
+  { hours: 52, order_model: 0, status: 7, payment_id: 1, payment_name: '余额支付', express_number: '', items: [line(50011, '鬼灭之刃 炭治郎 帆布托特包', 'tote-tanjiro.png', 8900, 2), line(50023, '咒术回战 五条悟 眼罩造型抱枕', 'pillow-gojo.png', 12900)] },
+  { hours: 75, order_model: 2, status: 2, payment_id: 3, payment_name: '拉卡拉收银台', express_number: '', items: [line(50061, '排球少年!! 乌野高校 应援毛巾', 'towel-karasuno.png', 5900, 1, [['颜色', '黑橙']])] },
+  { hours: 120, order_model: 0, status: 5, payment_id: 2, payment_name: '', express_number: '', items: [line(50037, '初音未来 2026 生日纪念手办（预售）', 'miku-2026.png', 49900)] },
+  { hours: 200, order_model: 3, status: 4, payment_id: 2, payment_name: '支付宝', express_name: '中通快递', express_number: '78459120336841', items: [line(50070, '宝可梦 皮卡丘 抱枕 40cm', 'pillow-pikachu.png', 9900, 1, [['尺寸', '40cm']])] },
+  { hours: 340, order_model: 1, status: 8, payment_id: 1, payment_name: '余额支付', express_number: '', items: [line(50083, '原神 派蒙 应急食品 亚克力挂件', 'charm-paimon.png', 2900, 3)] },
+]
+
+export function orderNo(id: number, at: number): string {
+  const d = new Date(at)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${String(id).padStart(6, '0')}`
+}
+
+const totalOf = (items: OrderLine[]) => items.reduce((n, l) => n + l.price * l.buy_number, 0)
+
+function seedOrders(): OrderSlice {
+  const now = Date.now()
+  const orders = SEED.map((o, i): ShopOrder => {
+    const id = 1001 + (SEED.length - 1 - i)
+    const add_time = now - o.hours * HOUR
+    const paid = o.status !== 1 && o.status !== 5
+    const total = totalOf(o.items)
+    return {
+      ...o,
+      id,
+      order_no: orderNo(id, add_time),
+      user_id: 1,
+      total_price: total,
+      pay_price: paid ? total : 0,
+      is_under_line: false,
+      warehouse_name: '次元赏官方仓',
+      express_name: o.express_name ?? '',
+      trade_no: paid ? `PAY${orderNo(id, add_time + 60000)}` : '',
+      add_time,
+      pay_time: paid ? add_time + 60000 : 0,
+      ship_time: o.express_number ? add_time + 5 * HOUR : 0,
+    }
+  })
+  return { orders, nextId: 1001 + SEED.length }
+}
+
+function orderSlice(s: State): OrderSlice {
+  return slice(s, 'shop-orders', seedOrders)
+}
+
+/** A user's orders, newest first. */
+export function ordersOf(s: State, userId: number): ShopOrder[] {
+  return orderSlice(s)
+    .orders.filter((o) => o.user_id === userId)
+    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+}
+
+export function findOrder(s: State, userId: number, id: number): ShopOrder | null {
+  return orderSlice(s).orders.find((o) => o.id === id && o.user_id === userId) ?? null
+}
+
+export function findOrderByTradeNo(s: State, userId: number, tradeNo: string): ShopOrder | null {
+  return orderSlice(s).orders.find((o) => o.user_id === userId && o.trade_no !== '' && o.trade_no === tradeNo) ?? null
+}
+
+export interface NewShopOrder {
+  order_model: OrderModel
+  items: OrderLine[]
+  payment_id: number
+  warehouse_name?: string
+}
+
+/** A new order waiting for payment. */
+export function addShopOrder(s: State, userId: number, o: NewShopOrder): ShopOrder {
+  const os = orderSlice(s)
+  const id = os.nextId++
+  const now = Date.now()
+  const order: ShopOrder = {
+    id,
+    order_no: orderNo(id, now),
+    user_id: userId,
+    order_model: o.order_model,
+    status: 1,
+    items: o.items,
+    total_price: totalOf(o.items),
+    pay_price: 0,
+    payment_id: o.payment_id,
+    payment_name: '',
+    is_under_line: false,
+    warehouse_name: o.warehouse_name ?? '次元赏官方仓',
+    express_name: '',
+    express_number: '',
+    trade_no: '',
+    add_time: now,
+    pay_time: 0,
+    ship_time: 0,
+  }
+  os.orders.push(order)
+  return order
+}
+
+function trackingNumber(order: ShopOrder): string {
+  return `SF${String(order.add_time).slice(-7)}${String(order.id).padStart(6, '0')}`
+}
+
+/** Settles a paid order once: its status by model, and the goods into the warehouse for model 0. */
+export function settleOrder(s: State, order: ShopOrder, how: { payment_name: string; trade_no: string }): void {
+  if (order.status !== 1) return
+  const now = Date.now()
+  order.status = PAID_STATUS[order.order_model]
+  order.pay_price = order.total_price
+  order.pay_time = now
+  order.payment_name = how.payment_name
+  order.trade_no = how.trade_no
+  order.is_under_line = false
+  if (order.order_model === 3) {
+    order.express_name = '顺丰速运'
+    order.express_number = trackingNumber(order)
+    order.ship_time = now
+  }
+  if (order.order_model === 0) {
+    addWarehouseUnits(
+      s,
+      order.user_id,
+      order.items.flatMap((l) => Array.from({ length: l.buy_number }, () => ({ source: 'shop' as const, goods_id: l.goods_id, title: l.title, images: l.images, order_id: order.id, price: l.price }))),
+    )
+  }
+}
+
+/** Only an unpaid order can be cancelled; answers whether it was. */
+export function cancelOrder(order: ShopOrder): boolean {
+  if (order.status !== 1) return false
+  order.status = 5
+  order.is_under_line = false
+  return true
+}
+
+export function ordersView(s: State, userId: number): ShopOrder[] {
+  return ordersOf(s, userId)
+}

@@ -1,0 +1,227 @@
+// @vitest-environment jsdom
+// (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { ok } from '../../../server/envelope'
+import { postageRule } from '../../../server/postage'
+import { configSwitches } from '../../../server/seed/config'
+import { markPaid, paymentsView } from '../../../server/cashier'
+import type { Handler } from '../../../server/context'
+import { delivery_fee_of, site_needs_address } from '../cart/delivery-request'
+import type { DeliveryConfirmation } from './delivery-types'
+
+afterEach(disposeApp)
+
+interface Popup {
+  popup_status: boolean
+  address: Record<string, unknown> | null
+  payment_list: Array<{ id: number }>
+  payment_id: number
+  params: Record<string, unknown>
+  delivery_fee: string | number
+  confirm_event(): void
+  payment_event(item: { id: number }): void
+  address_event(): void
+}
+
+interface Cart {
+  $refs: Record<string, unknown>
+  open_selection_type: number
+  delivery_params: Record<string, unknown>
+  delivery_data: Record<string, unknown>
+  setData(r: Record<string, unknown>): void
+  change_selection_type(mode: number): void
+  changeNavigation(i: number): void
+  nav_operation_confirmation(t: number): Promise<void>
+  delivery_request_event(c: DeliveryConfirmation): Promise<void>
+}
+
+const HOME = { id: 1, alias: '家', name: '林小满', tel: '13800000000', province_name: '广东省', city_name: '深圳市', county_name: '南山区', address: '高新南一道 18 号 创维大厦 12 楼' }
+const ADDRESS_KEY = 'cache_buy_user_address_select_key'
+const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
+
+/** The warehouse tab with the first reward pool (3 units) picked, confirmed, and the shipping popup open. */
+async function openShipping(o: { storage?: Record<string, unknown>; routes?: Record<string, Handler> } = {}) {
+  const app = await bootApp({ storage: o.storage })
+  if (o.routes) app.backend.routes = { ...app.backend.routes, ...o.routes }
+  await app.signIn()
+  const page = await app.open<{ $refs: Record<string, unknown> }>('/pages/cart-page/cart-page')
+  await app.advance(10)
+  const cart = page.$refs.cart as Cart
+  const lists = cart.$refs.cart_popup as { poolCartIsSelect(i: number): void; selected_order_goods_info_id: unknown[] }
+  cart.changeNavigation(2)
+  cart.change_selection_type(2)
+  lists.poolCartIsSelect(0)
+  await app.settle()
+  const chosen = [...lists.selected_order_goods_info_id]
+  await cart.nav_operation_confirmation(1)
+  await app.settle()
+  ;(cart.$refs.confirmation as { makeSelection(): void }).makeSelection()
+  await app.settle()
+  const popup = cart.$refs.goods_delivery as Popup
+  return { app, cart, popup, chosen }
+}
+
+/** Picks the address as the address list would: stored first, then the event. */
+async function pickAddress(app: TestApp, address: Record<string, unknown> = HOME) {
+  app.rt.setStorageSync(ADDRESS_KEY, address)
+  app.rt.$emit('componentReturn')
+  await app.settle()
+}
+
+async function confirm(app: TestApp, popup: Popup) {
+  popup.confirm_event()
+  await app.settle()
+}
+
+describe('the postage rule', () => {
+  it.each([
+    ['5 units pay the price', 5, '10.00', 0, 10],
+    ['6 units ship free', 6, '10.00', 0, 0],
+    ['3 units of a whole box ship free', 3, '10.00', 1, 0],
+    ['a whole-box flag sent as true counts', 3, 10, true, 0],
+    ['the price the server named is the price charged', 2, '12.50', '0', 12.5],
+  ])('%s', (_n, count, price, box, fee) => {
+    expect(delivery_fee_of(count, price, box)).toBe(fee)
+  })
+})
+
+describe('shipping popup and delivery request', () => {
+  it('opens with the first method when there is no default, shows the server postage, and hands the address record to the request', async () => {
+    const { app, popup, chosen } = await openShipping({
+      routes: { 'delivery/getpostage': () => ok({ delivery_price: '12.50', payment_list: [{ id: 7, name: '支付宝', payment: 'Alipay' }, { id: 8, name: '余额支付', payment: 'WalletPay' }], default_payment_id: 0 }) },
+    })
+    expect([popup.popup_status, popup.payment_id, popup.delivery_fee]).toEqual([true, 7, '12.50'])
+    expect(app.findText('再选 3 件即可包邮，运费 ￥12.50')).toHaveLength(1)
+    expect(app.findText('请选择收货地址')).toHaveLength(1)
+    await pickAddress(app)
+    expect(app.findText('广东省深圳市南山区高新南一道 18 号 创维大厦 12 楼')).toHaveLength(1)
+    await confirm(app, popup)
+    expect(sent(app, 'delivery/request')).toEqual([{ all_select_data_list: chosen, address_id: HOME, delivery_fee: 12.5 }])
+  })
+
+  it.each([
+    [0, false],
+    ['2', false],
+    [4, false],
+    [1, true],
+    [3, true],
+    ['', true],
+  ])('site type %j without an address: goes on = %s', async (site, goesOn) => {
+    const { app, cart, popup } = await openShipping()
+    configSwitches(app.backend.state).common_site_type = 1
+    cart.setData({ common_site_type: site })
+    await confirm(app, popup)
+    const requests = sent(app, 'delivery/request')
+    if (goesOn) expect(requests.map((r) => r.address_id)).toEqual([null])
+    else {
+      expect(requests).toHaveLength(0)
+      expect(app.toasts.at(-1)?.title).toBe('请选择地址')
+    }
+    expect(site_needs_address(site)).toBe(!goesOn)
+  })
+
+  it('pays by balance: the popup closes, the warehouse reloads in browse mode, and the shipment is listed with its items', async () => {
+    const { app, cart, popup, chosen } = await openShipping()
+    await pickAddress(app)
+    const before = sent(app, 'cart/searchcartdata').length
+    await confirm(app, popup)
+    const [pay] = sent(app, 'delivery/pay')
+    expect(Object.keys(pay)).toEqual(['data', 'payment_id'])
+    expect(pay).toMatchObject({ data: { all_select_data_list: chosen, address_id: HOME, delivery_fee: 10, payment_id: 1 }, payment_id: 1 })
+    expect(typeof (pay.data as { delivery_id: unknown }).delivery_id).toBe('number')
+    expect(app.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
+    expect(popup.popup_status).toBe(false)
+    expect(cart.open_selection_type).toBe(0)
+    expect(cart.delivery_data).toEqual({})
+    expect(sent(app, 'cart/searchcartdata').length).toBeGreaterThan(before)
+    const list = await app.open<{ data_list: Array<{ delivery_total_num: number; address: string }> }>('/pages/user-delivery/user-delivery')
+    expect(list.data_list[0]).toMatchObject({ delivery_total_num: 3, address: '广东省深圳市南山区高新南一道 18 号 创维大厦 12 楼' })
+  })
+
+  it.each([
+    ['is_success "1" counts as paid', { is_success: '1' }, { paid: true, toast: '支付成功', sheet: false }],
+    ['type "0" as text goes to the sheet, as the number does', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: true, toast: undefined, sheet: true }],
+    ['type 1 is not one the popup pays', { is_success: 0, is_payment_type: 1 }, { paid: false, toast: '支付类型有误', sheet: false }],
+    ['no type at all is not 0', { is_success: 0 }, { paid: false, toast: '支付类型有误', sheet: false }],
+    ['an answer without data', null, { paid: false, toast: '服务器请求出错', sheet: false }],
+  ])('pay answer: %s', async (_n, answer, want) => {
+    const { app, popup } = await openShipping({ routes: { 'delivery/pay': () => ok(answer) } })
+    await pickAddress(app)
+    app.answerPayments('pay')
+    await confirm(app, popup)
+    expect(app.payments.length > 0).toBe(want.sheet)
+    expect(popup.popup_status).toBe(!want.paid)
+    if (want.toast) expect(app.toasts.at(-1)?.title).toBe(want.toast)
+  })
+
+  it('one tap sequence makes one delivery; a cancelled sheet resumes that delivery instead of asking for another', async () => {
+    const { app, popup } = await openShipping()
+    await pickAddress(app)
+    popup.payment_event({ id: 2 })
+    app.answerPayments('cancel', 'pay')
+    popup.confirm_event()
+    popup.confirm_event()
+    await app.settle()
+    expect(sent(app, 'delivery/request')).toHaveLength(1)
+    expect(app.toasts.at(-1)?.title).toBe('支付失败')
+    expect(popup.popup_status).toBe(true)
+    await confirm(app, popup)
+    expect(sent(app, 'delivery/request')).toHaveLength(1)
+    const pays = sent(app, 'delivery/pay')
+    expect(pays).toHaveLength(2)
+    expect((pays[1].data as { delivery_id: number }).delivery_id).toBe((pays[0].data as { delivery_id: number }).delivery_id)
+    expect(popup.popup_status).toBe(false)
+  })
+
+  it('pays through the cashier: -300 and "稍后查看" keep the popup; a later confirm checks again and closes it', async () => {
+    const { app, popup } = await openShipping()
+    await pickAddress(app)
+    popup.payment_event({ id: 3 })
+    await confirm(app, popup)
+    expect(app.topRoute()).toBe('pages/web-view/web-view')
+    app.answerModals(false)
+    await app.rt.navigateBack()
+    await app.advance(0)
+    expect(app.modals.at(-1)?.content).toBe('暂未查询到支付成功，是否再查一次？')
+    expect(popup.popup_status).toBe(true)
+    await confirm(app, popup)
+    expect(sent(app, 'delivery/request')).toHaveLength(1)
+    expect(sent(app, 'delivery/pay')).toHaveLength(2)
+    const last = paymentsView(app.backend.state).at(-1)!
+    markPaid(app.backend.state, last.order_no)
+    await app.rt.navigateBack()
+    await app.advance(0)
+    expect(sent(app, 'delivery/paycheck').at(-1)).toEqual({ order_no: last.order_no })
+    expect(app.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
+    expect(popup.popup_status).toBe(false)
+  })
+
+  it('without payment methods there is no payment section and the pay request has no payment_id of its own', async () => {
+    const { app, popup } = await openShipping({ routes: { 'delivery/getpostage': () => ok({ delivery_price: 10 }) } })
+    expect(app.findText('支付方式')).toHaveLength(0)
+    await pickAddress(app)
+    await confirm(app, popup)
+    expect(sent(app, 'delivery/pay')[0]).not.toHaveProperty('payment_id')
+    expect(sent(app, 'delivery/pay')[0].data).toMatchObject({ payment_id: 0 })
+  })
+
+  it('the address list goes back to a reloaded warehouse with the popup still open, and the address stays for the next shipment', async () => {
+    const { app, cart, popup } = await openShipping()
+    popup.address_event()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user-address/user-address')
+    const picker = app.top<{ address_conent_event(i: number): void }>()
+    picker.address_conent_event(0)
+    await app.settle()
+    await app.advance(10)
+    expect(app.topRoute()).toBe('pages/cart-page/cart-page')
+    expect(popup.popup_status).toBe(true)
+    expect(cart.open_selection_type).toBe(0)
+    expect(popup.address).toMatchObject({ id: 1, name: '林小满' })
+    postageRule(app.backend.state).price = 1000
+    await confirm(app, popup)
+    expect(popup.popup_status).toBe(false)
+    expect(popup.address).toMatchObject({ id: 1 })
+  })
+})

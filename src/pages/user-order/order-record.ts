@@ -1,0 +1,105 @@
+/** The shop `order` record as the order list and the order detail read it, and what a payment changes on it. */
+
+export interface OrderGoods {
+  goods_id?: number | string
+  title?: string
+  images?: string
+  spec?: Array<{ type?: string; value?: string }> | null
+  price?: string | number
+  buy_number?: string | number
+}
+
+export interface OrderOperate {
+  is_cancel?: number | string
+  is_pay?: number | string
+  is_collect?: number | string
+  is_comments?: number | string
+  is_delete?: number | string
+}
+
+export interface OrderRecord {
+  id: number | string
+  order_no?: string
+  status?: number | string
+  status_name?: string
+  order_model?: number | string
+  operate_data?: OrderOperate
+  is_can_launch_aftersale?: number | string
+  is_under_line?: number | string
+  is_under_line_text?: string
+  items?: OrderGoods[]
+  buy_number_count?: number | string
+  total_price?: string | number
+  pay_price?: string | number
+  payment_name?: string
+  currency_data?: { currency_symbol?: string }
+  warehouse_name?: string
+  warehouse_icon?: string
+  warehouse_url?: string
+  plugins_express_data?: number | string
+  express_number?: string
+  plugins_is_order_allot_button?: number | string
+  plugins_is_order_batch_button?: number | string
+  plugins_is_order_frequencycard_button?: number | string
+  add_time?: string | number
+  pay_time?: string | number
+  extension_data?: Array<{ name?: string; tips?: string }>
+  [field: string]: unknown
+}
+
+/** The chosen specification values, joined by ";". */
+export function spec_text(goods: OrderGoods): string {
+  return Array.isArray(goods.spec) ? goods.spec.map((s) => s?.value ?? '').join(';') : ''
+}
+
+export function currency_symbol(order: OrderRecord): string {
+  return order.currency_data?.currency_symbol ?? ''
+}
+
+/** The status a successful payment gives, by the order's model; null keeps the status. */
+export function paid_status(order_model: unknown): { status: number; status_name: string } | null {
+  switch (parseInt(String(order_model ?? ''), 10)) {
+    case 0:
+      return { status: 7, status_name: '已购买' }
+    case 2:
+      return { status: 2, status_name: '待取货' }
+    case 3:
+      return { status: 3, status_name: '已发货' }
+    default:
+      return null
+  }
+}
+
+/** One id or several joined by ",", as text. */
+export function id_set(ids: string | number): Set<string> {
+  return new Set(
+    String(ids)
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+  )
+}
+
+/** The list with the named orders marked paid; orders the ids name but the list lacks are left alone. */
+export function mark_orders_paid(list: OrderRecord[], ids: string | number): OrderRecord[] {
+  const wanted = id_set(ids)
+  return list.map((o) => {
+    if (!wanted.has(String(o.id))) return o
+    return { ...o, ...(paid_status(o.order_model) ?? {}), operate_data: { ...o.operate_data, is_pay: 0, is_cancel: 0 } }
+  })
+}
+
+/** The list with the named orders marked for an offline payment. */
+export function mark_orders_under_line(list: OrderRecord[], ids: string | number): OrderRecord[] {
+  const wanted = id_set(ids)
+  return list.map((o) => (wanted.has(String(o.id)) ? { ...o, is_under_line: 1 } : o))
+}
+
+export function mark_order_cancelled(o: OrderRecord): OrderRecord {
+  return { ...o, status: 5, status_name: '已取消', operate_data: { ...o.operate_data, is_cancel: 0, is_pay: 0, is_delete: 1 }, is_can_launch_aftersale: 0 }
+}
+
+/** A flag of the record set to 1 (as number or text). */
+export function flag(v: unknown): boolean {
+  return Number(v) === 1 && v !== '' && v !== null
+}
