@@ -1,3 +1,5 @@
+import { rpx } from './rpx'
+
 /** Query suffixes that ask the static-file server for a PNG thumbnail of at least N by N px. */
 const suffix = (n: number) => `?imageMogr2/thumbnail/!${n}x${n}r/format/png/quality/96!`
 
@@ -50,12 +52,12 @@ export function sizedImageSrc(src: unknown, configType: unknown): string {
   return address && sfx && canAppendImageConfig(address) ? address + sfx : address
 }
 
-/** Corner radii in rpx: one value for all four corners, two for the top two, more as given. */
+/** Corner radii given in rpx: one value for all four corners, two for the top two, more as given. */
 export function imageRadius(values: unknown): string {
   const list = Array.isArray(values) ? values.map((v) => Number(v)) : []
   if (!list.length) return ''
   const r = list.length === 1 ? [list[0], list[0], list[0], list[0]] : list.length === 2 ? [list[0], list[1], 0, 0] : list
-  return r.map((v) => `${v}rpx`).join(' ')
+  return r.map((v) => rpx(v)).join(' ')
 }
 
 /** Font size and grid count of the watermark by image width. */

@@ -29,9 +29,10 @@ describe('sized image', () => {
   })
 
   it('rounds corners by the number of values', () => {
-    expect(imageRadius([10])).toBe('10rpx 10rpx 10rpx 10rpx')
-    expect(imageRadius([10, 20])).toBe('10rpx 20rpx 0rpx 0rpx')
-    expect(imageRadius([1, 2, 3])).toBe('1rpx 2rpx 3rpx')
+    const r = (n: number) => (n === 0 ? '0' : `calc(${n} * 100vw / 750)`)
+    expect(imageRadius([10])).toBe([10, 10, 10, 10].map(r).join(' '))
+    expect(imageRadius([10, 20])).toBe([10, 20, 0, 0].map(r).join(' '))
+    expect(imageRadius([1, 2, 3])).toBe([1, 2, 3].map(r).join(' '))
     expect(imageRadius([])).toBe('')
   })
 
