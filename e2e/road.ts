@@ -115,3 +115,90 @@ export async function expectNothingLost(o: { paidOrders: number; balanceBefore: 
   for (const u of units) if (u.order_id && orderIds.has(u.order_id)) expect(paid.some((p) => p.id === u.order_id)).toBe(true)
   expect((await wallet()).normal_money).toBe(o.balanceBefore - o.debit)
 }
+
+/** The home page's notices and a guest's new-user pictures, closed when they show. */
+export async function closeHomeNotices(page: Page): Promise<void> {
+  const notices = page.locator('.notification__close')
+  await expect.poll(() => notices.isVisible()).toBe(true)
+  await notices.click()
+  const welcome = page.locator('.newuser-dialog__close')
+  await page.waitForTimeout(300)
+  if (await welcome.isVisible()) await welcome.click()
+}
+
+/** The title a prize has in the warehouse lists. */
+export function prizeTitle(u: { level_nickname: string; title: string }): string {
+  return `${u.level_nickname === '阶段赏' ? u.level_nickname : u.level_nickname + '赏'} ${u.title}`
+}
+
+export interface WonUnit {
+  id: number
+  source: string
+  order_id: number
+  status: number
+  title: string
+  level_nickname: string
+}
+
+export async function wonUnits(): Promise<WonUnit[]> {
+  return (await previewState<WonUnit[]>('warehouse', 'user=1')).filter((u) => u.source === 'reward' && u.order_id > 0)
+}
+
+/** In the warehouse tab: select the prize under its pool and ask to ship it, up to the shipping popup. */
+export async function selectAndShip(page: Page, title: string, poolTitle = POOL_TITLE) {
+  await page.locator('.cart__tab', { hasText: '一番赏' }).click()
+  const item = page.locator(`.pool-group[data-title="${poolTitle}"] .pool-item[data-title="${title}"]`)
+  await expect.poll(() => item.isVisible()).toBe(true)
+  await page.getByRole('button', { name: '选择发货' }).click()
+  await item.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '发货', exact: true }).click()
+  const confirm = page.locator('.confirm')
+  await expect.poll(() => confirm.isVisible()).toBe(true)
+  await confirm.getByRole('button', { name: '去发货' }).click()
+  const popup = page.locator('.goods-delivery')
+  await expect.poll(() => popup.isVisible()).toBe(true)
+  return popup
+}
+
+/** From the shipping popup: a new address added in the address list and picked. */
+export async function addAndPickAddress(page: Page): Promise<void> {
+  const popup = page.locator('.goods-delivery')
+  await popup.getByText('请选择收货地址', { exact: true }).click()
+  await page.waitForURL(/\/pages\/user-address\/user-address/)
+  await page.getByText('添加新地址', { exact: true }).click()
+  await page.waitForURL(/user-address-save/)
+  await page.locator('input[name="name"]').fill('周小舟')
+  await page.locator('input[name="tel"]').fill('13612345678')
+  await page.locator('select[name="province"]').selectOption({ label: '浙江省' })
+  await page.locator('select[name="city"]').selectOption({ label: '杭州市' })
+  await page.locator('select[name="county"]').selectOption({ label: '西湖区' })
+  await page.locator('textarea[name="address"]').fill('文三路 259 号 昌地火炬大厦')
+  await page.getByText('保存', { exact: true }).click()
+  const row = page.locator('.address-item', { hasText: '文三路 259 号 昌地火炬大厦' })
+  await expect.poll(() => row.isVisible()).toBe(true)
+  await row.locator('.address-item__main').click()
+  await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+  await expect.poll(() => popup.isVisible()).toBe(true)
+  await expect.poll(() => popup.textContent()).toContain('浙江省杭州市西湖区文三路 259 号 昌地火炬大厦')
+}
+
+export interface Delivery {
+  id: number
+  status: string
+  fee: number
+  unit_ids: number[]
+  address: { name: string; address: string } | null
+}
+
+export const deliveries = () => previewState<Delivery[]>('deliveries', 'user=1')
+
+/** The shipment list, reached from the user centre's tile, shows the shipment with its item. */
+export async function expectShipmentListed(page: Page, deliveryId: number, title: string): Promise<void> {
+  await page.locator('.app-tab-bar [aria-label="我的"]').click()
+  await page.waitForURL(/\/pages\/user\/user$/)
+  await page.getByRole('button', { name: '发货管理', exact: true }).click()
+  await page.waitForURL(/\/pages\/user-delivery\/user-delivery$/)
+  const card = page.locator('.delivery-card', { hasText: `发货编号：${deliveryId}` })
+  await expect.poll(() => card.isVisible()).toBe(true)
+  expect(await card.locator('.unit__title').allTextContents()).toContain(title)
+}

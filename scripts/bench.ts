@@ -26,7 +26,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 
 /** What each figure waits for. */
 const SEEN = {
-  homeCard: '[data-route="pages/index/index"] .pool-item__card, [data-route="pages/index/index"] .product-card',
+  homeCard: '[data-route="pages/index/index"] .recommend .product-card',
   prizeGrid: '[data-route="pages/secondary-page/reward/reward"] .card',
   resultPage: '[data-route="pages/lottery-tips/lottery-tips"]',
   baselineCard: '.baseline-card',
@@ -46,33 +46,35 @@ function run(cmd: string, args: string[]): void {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
 }
 
-/** Records, inside the page, when the first element matching the selector appears. */
+/**
+ * Records, inside the page, when the first element matching the selector appears. Given
+ * as text: a function would be serialised with the helpers tsx adds to named functions.
+ */
 async function watchFor(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript((sel) => {
-    const w = window as unknown as { __zvSeenAt?: number }
-    const check = () => {
-      if (w.__zvSeenAt === undefined && document.querySelector(sel)) {
-        w.__zvSeenAt = performance.now()
-        obs.disconnect()
-      }
-    }
-    const obs = new MutationObserver(check)
-    const start = () => obs.observe(document.documentElement, { childList: true, subtree: true, attributes: true })
-    if (document.documentElement) start()
-    else document.addEventListener('readystatechange', start, { once: true })
-  }, selector)
+  await context.addInitScript({
+    content: `(() => {
+      const sel = ${JSON.stringify(selector)};
+      const obs = new MutationObserver(() => {
+        if (window.__zvSeenAt === undefined && document.querySelector(sel)) {
+          window.__zvSeenAt = performance.now();
+          obs.disconnect();
+        }
+      });
+      obs.observe(document, { childList: true, subtree: true, attributes: true });
+    })();`,
+  })
 }
 
 async function seenAt(page: Page, timeout = 30000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __zvSeenAt?: number }).__zvSeenAt !== undefined, null, { timeout })
-  return page.evaluate(() => (window as unknown as { __zvSeenAt: number }).__zvSeenAt)
+  await page.waitForFunction('window.__zvSeenAt !== undefined', null, { timeout })
+  return Number(await page.evaluate('window.__zvSeenAt'))
 }
 
 async function slowPhone(browser: Browser, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE)
-  await context.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('zv:' + k, JSON.stringify(v))
-  }, storage)
+  await context.addInitScript({
+    content: `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem('zv:' + k, JSON.stringify(v));`,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -148,11 +150,11 @@ async function main() {
     await sheet.getByText('同意', { exact: true }).click()
     const confirm = sheet.getByText('确定', { exact: true })
     await confirm.waitFor()
-    const t0 = await confirm.evaluate((el) => {
-      const now = performance.now()
-      ;(el as HTMLElement).click()
-      return now
-    })
+    // The page takes one tap per second on its buttons: the confirmation waits out the draw button's latch.
+    await page.waitForTimeout(1200)
+    // Timed from just before the tap (the tap itself adds a few ms of the driver).
+    const t0 = Number(await page.evaluate('performance.now()'))
+    await confirm.click()
     const t1 = await seenAt(page)
     await context.close()
     return t1 - t0

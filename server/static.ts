@@ -2,7 +2,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import type { PreviewRequest, PreviewResponse } from './types'
-import { placeholderSvg, IMAGE_EXT } from './images'
+import { placeholderPng, IMAGE_EXT } from './images'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,7 +48,7 @@ async function file(path: string | null, cache: string): Promise<PreviewResponse
 }
 
 function placeholder(path: string): PreviewResponse {
-  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, body: placeholderSvg(path) }
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) }
 }
 
 export function staticResponder(distDir: string) {

@@ -4,7 +4,7 @@ import PageHost from './PageHost.vue'
 import { installPageMixin } from './page-mixin'
 import { registerRoutes, type RuntimeConfig, parsePageUrl } from './routes'
 import { startApp, type AppShell } from './app-shell'
-import { openFirstPage, navigateTo } from './page-stack'
+import { openFirstPage, navigateTo, getPageEntries } from './page-stack'
 import { installHistoryMirror } from './history'
 import { launchAddress } from './env'
 import { installBrowserLaunchLink } from './launch'
@@ -40,8 +40,8 @@ export async function boot(o: BootOptions): Promise<App> {
   await openFirstPage(first)
   if (o.history !== false) installHistoryMirror()
   // Browser scenarios that switch tracing on may also navigate as a tap on a link would.
-  const g = globalThis as { __ZV_TRACE__?: unknown; __zvNavigate?: (url: string) => Promise<unknown> }
-  if (Array.isArray(g.__ZV_TRACE__)) g.__zvNavigate = (url: string) => navigateTo({ url })
+  exposeScenarioHook('__zvNavigate', (url: string) => navigateTo({ url }))
+  exposeScenarioHook('__zvStack', () => getPageEntries().map((e) => e.route))
   return app
 }
 
