@@ -47,7 +47,7 @@ export interface OrderRecord {
   [field: string]: unknown
 }
 
-/** The chosen specification values, joined by ";". */
+/** The chosen goods options (type and value), joined by ";". */
 export function spec_text(goods: OrderGoods): string {
   return Array.isArray(goods.spec) ? goods.spec.map((s) => s?.value ?? '').join(';') : ''
 }
