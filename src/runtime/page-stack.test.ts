@@ -237,3 +237,22 @@ describe('navigation asked by a page hook', () => {
     expect(routes()).toEqual(['index', 'c'])
   })
 })
+
+describe('navigation asked while a new page is drawn', () => {
+  it('a component of the new page that navigates from its mounted hook is run after, not refused', async () => {
+    const opened: boolean[] = []
+    // The next page carries a child that sends the visitor on at once.
+    const child = defineComponent({
+      mounted() {
+        void rt.navigateTo({ url: '/pages/c/c' }).then((r) => opened.push(r.ok))
+      },
+      render: () => h('i'),
+    })
+    const routeA = (await import('./routes')).findRoute('/pages/a/a')!
+    routeA.load = async () => defineComponent({ name: 'PageWithChild', render: () => h('div', [h(child)]) })
+    await rt.navigateTo({ url: '/pages/a/a' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(opened).toEqual([true])
+    expect(routes()).toEqual(['index', 'a', 'c'])
+  })
+})

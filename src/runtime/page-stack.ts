@@ -57,6 +57,8 @@ export const keptTabs = shallowRef<PageEntry[]>([])
 let busy = false
 /** Hooks running now; a navigation they ask for waits for the current one instead of being refused. */
 let hookDepth = 0
+/** The new stack is being drawn: its components' navigations wait too. */
+let committing = false
 const deferred: Array<() => void> = []
 const listeners = new Set<(kind: NavKind, entries: PageEntry[]) => void>()
 
@@ -207,12 +209,13 @@ const fail = (op: string, why: string): NavResult => ({ ok: false, errMsg: `${op
 
 /**
  * Runs one navigation. A second one asked while this runs is refused (a double tap
- * pushes once), unless a page hook of this navigation asked for it (a page that opens
- * another from its onShow): that one runs right after.
+ * pushes once), unless this navigation's own pages asked for it (a page that opens
+ * another from its onShow, a component of the new page from its mounted hook): that one
+ * runs right after.
  */
 async function run(op: NavKind, opts: Partial<NavOptions>, body: () => Promise<NavResult>): Promise<NavResult> {
   if (busy) {
-    if (hookDepth === 0) return finish(opts, fail(op, 'another navigation is under way'))
+    if (hookDepth === 0 && !committing) return finish(opts, fail(op, 'another navigation is under way'))
     return new Promise((resolve) => deferred.push(() => void run(op, opts, body).then(resolve)))
   }
   busy = true
@@ -237,7 +240,14 @@ function unloadEntry(e: PageEntry): void {
 
 async function settle(): Promise<void> {
   // Vue renders the new entry on its next flush; its created hook fires onLoad/onShow.
-  await nextTick()
+  // What the new page's components ask for while they are made (a visitor sent to
+  // sign-in from a mounted hook) is part of this navigation, not a second tap.
+  committing = true
+  try {
+    await nextTick()
+  } finally {
+    committing = false
+  }
 }
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
@@ -339,5 +349,6 @@ export function resetStack(): void {
   keptTabs.value = []
   busy = false
   hookDepth = 0
+  committing = false
   deferred.length = 0
 }
