@@ -18,6 +18,26 @@ export function openidPair(user: UserRecord | null): { openid: string; unionid: 
   return { openid: text(u.android_openid) || text(u.openid), unionid: text(u.android_unionid) || text(u.unionid) }
 }
 
+/**
+ * The fields an SMS form or a username form must have. Codes and passwords are texts:
+ * "0000" is a code, not an empty field, so they may be zero.
+ */
+function accountRules(kind: 'sms' | 'username' | '', with_image: boolean): FieldRule[] {
+  if (kind === 'sms') {
+    return [
+      { fields: 'accounts', msg: '请输入手机号码' },
+      { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
+    ]
+  }
+  if (kind !== 'username') return []
+  const rules: FieldRule[] = [
+    { fields: 'accounts', msg: '请输入账号' },
+    { fields: 'pwd', msg: '请输入密码', is_can_zero: 1 },
+  ]
+  if (with_image) rules.push({ fields: 'verify', msg: '请输入验证码', is_can_zero: 1 })
+  return rules
+}
+
 /** The result of the platform's phone-number button. */
 export interface PhoneNumberResult {
   encryptedData?: string
@@ -61,30 +81,25 @@ export const formMethods = {
     app().showToast('服务器请求出错')
   },
 
-  formLogin(this: LoginVm, form?: FormValues): void {
-    if (this.form_submit_loading) return
-    const g = app()
+  /** The values of a sign-in or registration form, or null while one is sent or the agreement is not given. */
+  account_form_data(this: LoginVm, form?: FormValues): Record<string, unknown> | null {
+    if (this.form_submit_loading) return null
     this.sync_mobile_from_accounts()
     const data: Record<string, unknown> = { ...(form ?? this.form_values_handle()) }
     if (!this.agreement_status) {
-      g.showToast('请先同意协议')
-      return
+      app().showToast('请先同意协议')
+      return null
     }
+    return data
+  },
+
+  formLogin(this: LoginVm, form?: FormValues): void {
+    const data = this.account_form_data(form)
+    if (!data) return
+    const g = app()
     const type = this.current_opt_type
-    // Codes and passwords are texts: "0000" is a code, not an empty field, so they may be zero.
-    let rules: FieldRule[] = []
-    if (type === 'login_sms') {
-      rules = [
-        { fields: 'accounts', msg: '请输入手机号码' },
-        { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
-      ]
-    } else if (type === 'login_username') {
-      rules = [
-        { fields: 'accounts', msg: '请输入账号' },
-        { fields: 'pwd', msg: '请输入密码', is_can_zero: 1 },
-      ]
-      if (isOn(this.home_user_login_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码', is_can_zero: 1 })
-    }
+    const withImage = type === 'login_username' && isOn(this.home_user_login_img_verify_state)
+    const rules = accountRules(type === 'login_sms' ? 'sms' : type === 'login_username' ? 'username' : '', withImage)
     if (!g.fields_check(data, rules)) return
     data.type = type.replace(/^login_/, '')
     data.application = 'app'
@@ -93,7 +108,6 @@ export const formMethods = {
     const { openid, unionid } = openidPair(this.user)
     if (this.user && openid) Object.assign(data, { openid, unionid, android_openid: openid, android_unionid: unionid })
     this.submit_start_handle('登录中...')
-    const withImage = type === 'login_username' && isOn(this.home_user_login_img_verify_state)
     userLogin(data, this.image_session_options(withImage)).then(
       (res) => this.user_success_handle(res),
       () => this.submit_failed_handle(),
@@ -101,34 +115,17 @@ export const formMethods = {
   },
 
   formReg(this: LoginVm, form?: FormValues): void {
-    if (this.form_submit_loading) return
+    const data = this.account_form_data(form)
+    if (!data) return
     const g = app()
-    this.sync_mobile_from_accounts()
-    const data: Record<string, unknown> = { ...(form ?? this.form_values_handle()) }
-    if (!this.agreement_status) {
-      g.showToast('请先同意协议')
-      return
-    }
     const type = this.current_opt_type
-    let rules: FieldRule[] = []
-    if (type === 'reg_sms') {
-      // The password of an SMS registration goes as typed; the backend decides.
-      rules = [
-        { fields: 'accounts', msg: '请输入手机号码' },
-        { fields: 'verify', msg: '请输入验证码', is_can_zero: 1 },
-      ]
-    } else if (type === 'reg_username') {
-      rules = [
-        { fields: 'accounts', msg: '请输入账号' },
-        { fields: 'pwd', msg: '请输入密码', is_can_zero: 1 },
-      ]
-      if (isOn(this.home_user_register_img_verify_state)) rules.push({ fields: 'verify', msg: '请输入验证码', is_can_zero: 1 })
-    }
+    // The password of an SMS registration goes as typed; the backend decides.
+    const withImage = type === 'reg_username' && isOn(this.home_user_register_img_verify_state)
+    const rules = accountRules(type === 'reg_sms' ? 'sms' : type === 'reg_username' ? 'username' : '', withImage)
     if (!g.fields_check(data, rules)) return
     data.type = type.replace(/^reg_/, '')
     data.referrer = this.referrer_value()
     this.submit_start_handle('注册中...')
-    const withImage = type === 'reg_username' && isOn(this.home_user_register_img_verify_state)
     userReg(data, this.image_session_options(withImage)).then(
       (res) => this.user_success_handle(res),
       () => this.submit_failed_handle(),
