@@ -173,3 +173,22 @@ export function resetRequestClient(): void {
   renewing = false
   waiting = []
 }
+
+/** What a typed api function may set besides its body. */
+export interface ApiOptions extends Omit<RequestOptions, 'url' | 'data'> {
+  /** The plugin whose controller answers ("plugins/index&pluginsname=..."). */
+  plugin?: string
+  /** Extra query after the client members; values already percent-encoded. */
+  query?: string
+  /** The URL group ("api" unless named). */
+  group?: string
+}
+
+/**
+ * The one helper every function in src/api/ calls: controller, action, body, options.
+ * POST unless the options name another method.
+ */
+export function callApi<T = unknown>(controller: string, action: string, data: object = {}, options: ApiOptions = {}): Promise<Envelope<T> | null> {
+  const { plugin, query, group, method, ...rest } = options
+  return request<T>({ ...rest, method: method ?? 'POST', url: get_request_url(action, controller, plugin, query, group), data })
+}

@@ -4,6 +4,19 @@
  */
 import type { App, ComponentPublicInstance } from 'vue'
 import { attachInstance, type PageEntry } from './page-stack'
+import { OwnedTimers } from './timers'
+
+const timersOf = new WeakMap<object, OwnedTimers>()
+
+/** The timers of a page or component, made on first use. */
+export function timersFor(owner: object): OwnedTimers {
+  let t = timersOf.get(owner)
+  if (!t) {
+    t = new OwnedTimers()
+    timersOf.set(owner, t)
+  }
+  return t
+}
 
 const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const
 
@@ -22,6 +35,21 @@ export function installPageMixin(app: App): void {
       if (parent && (parent.$options as { zvPageFrame?: boolean }).zvPageFrame) {
         attachInstance((parent.$props as { entry: PageEntry }).entry, this)
       }
+    },
+    // Covered pages (and their components) are deactivated by their KeepAlive.
+    deactivated(this: ComponentPublicInstance) {
+      timersOf.get(this)?.hide()
+    },
+    activated(this: ComponentPublicInstance) {
+      timersOf.get(this)?.show()
+    },
+    unmounted(this: ComponentPublicInstance) {
+      timersOf.get(this)?.end()
+    },
+    computed: {
+      $timers(this: ComponentPublicInstance): OwnedTimers {
+        return timersFor(this)
+      },
     },
     methods: {
       setData(this: ComponentPublicInstance, record: Record<string, unknown>) {

@@ -8,6 +8,8 @@ declare module 'vue' {
     $request: typeof request
     /** The image-size table. */
     $img: Record<string, string>
+    /** Timers, polls and answer callbacks owned by this page or component. */
+    $timers: import('../runtime/timers').OwnedTimers
     $commonRequestSubscribeMessage: typeof import('../start').commonRequestSubscribeMessage
   }
   interface ComponentCustomOptions {

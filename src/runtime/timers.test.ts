@@ -1,0 +1,70 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { createApp, defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { OwnedTimers } from './timers'
+import { installPageMixin } from './page-mixin'
+
+afterEach(() => vi.useRealTimers())
+
+describe('owned timers', () => {
+  it('pauses only the intervals that ask for it while hidden, and runs them once on showing', () => {
+    vi.useFakeTimers()
+    const t = new OwnedTimers()
+    const ticks = { paused: 0, kept: 0 }
+    t.interval(() => ticks.paused++, 1000, { pauseWhileHidden: true })
+    t.interval(() => ticks.kept++, 1000)
+    vi.advanceTimersByTime(2000)
+    t.hide()
+    vi.advanceTimersByTime(5000)
+    expect(ticks).toEqual({ paused: 2, kept: 7 })
+    t.show()
+    expect(ticks.paused).toBe(3)
+    vi.advanceTimersByTime(1000)
+    expect(ticks.paused).toBe(4)
+  })
+
+  it('stops everything at the end, starts nothing after it and drops late callbacks', () => {
+    vi.useFakeTimers()
+    const t = new OwnedTimers()
+    const seen: string[] = []
+    t.timeout(() => seen.push('timeout'), 100)
+    const late = t.live((v: string) => seen.push(v))
+    t.end()
+    t.timeout(() => seen.push('after end'), 10)
+    t.interval(() => seen.push('interval after end'), 10)
+    vi.advanceTimersByTime(1000)
+    late('answer')
+    expect(seen).toEqual([])
+    expect(t.size).toBe(0)
+    expect(t.active).toBe(false)
+  })
+
+  it('belongs to its component: deactivation pauses, unmounting clears', async () => {
+    vi.useFakeTimers()
+    let ticks = 0
+    const Child = defineComponent({
+      mounted() {
+        this.$timers.interval(() => ticks++, 100, { pauseWhileHidden: true })
+      },
+      render: () => h('i'),
+    })
+    const shown = ref(true)
+    const mounted = ref(true)
+    const app = createApp({ render: () => (mounted.value ? h(KeepAlive, null, shown.value ? [h(Child)] : []) : null) })
+    installPageMixin(app)
+    app.mount(document.createElement('div'))
+    vi.advanceTimersByTime(250)
+    expect(ticks).toBe(2)
+    shown.value = false
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toBe(2)
+    shown.value = true
+    await nextTick()
+    expect(ticks).toBe(3)
+    mounted.value = false
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toBe(3)
+    app.unmount()
+  })
+})
