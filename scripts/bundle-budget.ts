@@ -42,7 +42,10 @@ export function measure(dist = 'dist'): { entryJs: number; entryCss: number; chu
   const cssSeen = new Set<string>()
   for (const k of startup) {
     entryJs += gz(dist, manifest[k].file)
-    for (const c of manifest[k].css ?? []) if (!cssSeen.has(c)) (cssSeen.add(c), (entryCss += gz(dist, c)))
+    for (const c of manifest[k].css ?? []) if (!cssSeen.has(c)) {
+      cssSeen.add(c)
+      entryCss += gz(dist, c)
+    }
   }
   const chunks = Object.entries(manifest)
     .filter(([k, c]) => !startup.has(k) && c.file.endsWith('.js'))

@@ -1,5 +1,5 @@
 /**
- * The whole check: type check, build with the size budget, unit and page tests, browser
+ * The whole check: lint, type check, build with the size budget, unit and page tests, browser
  * scenarios. Ends with the one line CI reads: "Tests: N passed, N failed, N skipped".
  */
 import { spawnSync } from 'node:child_process'
@@ -45,6 +45,7 @@ function suite(title: string, config: string | null, name: string): void {
   if (!ok && c.failed === 0) total.failed++
 }
 
+step('lint', 'npx', ['eslint', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 const built = step('build and size budget', 'npm', ['run', '--silent', 'build'])
 suite('unit and page tests', null, 'unit')

@@ -94,7 +94,7 @@ if (isMain) {
   const { port, dist, faults } = argsOf(process.argv.slice(2))
   const demoPassword = process.env.PREVIEW_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
   const { listen } = serve({ port, dist: resolve(dist), faults, demoPassword })
-  listen().then(() => {
+  void listen().then(() => {
     console.log(`Zorvik preview: http://localhost:${port}/`)
     console.log(`Demo account ${DEMO_ACCOUNT}, password ${process.env.PREVIEW_DEMO_PASSWORD ? '(from PREVIEW_DEMO_PASSWORD)' : demoPassword}`)
     if (faults.length) console.log(`Faults: ${faults.join(', ')}`)

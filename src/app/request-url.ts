@@ -46,7 +46,7 @@ export function request_uuid(): string {
   const stored = getStorageSync<string>(key)
   if (stored) return stored
   const id = uuid()
-  setStorage({ key, data: id, fail: () => showToast('uuid缓存失败') })
+  void setStorage({ key, data: id, fail: () => showToast('uuid缓存失败') })
   return id
 }
 

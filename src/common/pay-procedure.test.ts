@@ -36,7 +36,6 @@ async function host(app: TestApp, listRows: Row[] = rows(), answers: PayResult[]
   const { listPagingMixin } = await import('./list-paging')
   const Host = defineComponent({
     mixins: [listPagingMixin, pp.payProcedureMixin],
-    template: '<div />',
     data() {
       return { paying: false, popup_row: -1, payment_id: 0, resumed: false, answers: [...answers] }
     },
@@ -73,6 +72,7 @@ async function host(app: TestApp, listRows: Row[] = rows(), answers: PayResult[]
         this.setData({ data_list: list })
       },
     },
+    template: '<div />',
   })
   const vm = app.mount(Host).vm as unknown as HostVm
   await vm.get_data_list(1)

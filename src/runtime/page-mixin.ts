@@ -30,6 +30,11 @@ export function installPageMixin(app: App): void {
   // Page hooks declared by mixins and by the page itself all run, mixins first.
   for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = (to: unknown, from: unknown) => mergeHooks(to, from)
   app.mixin({
+    computed: {
+      $timers(this: ComponentPublicInstance): OwnedTimers {
+        return timersFor(this)
+      },
+    },
     created(this: ComponentPublicInstance) {
       const parent = this.$parent
       if (parent && (parent.$options as { zvPageFrame?: boolean }).zvPageFrame) {
@@ -45,11 +50,6 @@ export function installPageMixin(app: App): void {
     },
     unmounted(this: ComponentPublicInstance) {
       timersOf.get(this)?.end()
-    },
-    computed: {
-      $timers(this: ComponentPublicInstance): OwnedTimers {
-        return timersFor(this)
-      },
     },
     methods: {
       setData(this: ComponentPublicInstance, record: Record<string, unknown>) {

@@ -324,3 +324,9 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
 export function disposeApp(): void {
   current?.dispose()
 }
+
+/** The bodies the app sent to one endpoint ("controller/action", lower case), oldest first. */
+export function sent<T = Record<string, unknown>>(app: TestApp, key: string): T[] {
+  const k = key.toLowerCase()
+  return app.backend.log.filter((e) => e.key === k).map((e) => e.body as T)
+}

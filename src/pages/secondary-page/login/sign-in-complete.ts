@@ -49,7 +49,7 @@ export const completeMethods = {
     const openid = String(rec[client + '_openid'] || rec.openid || '')
     const unionid = String(rec[client + '_unionid'] || rec.unionid || '')
     if (!openid) return leave()
-    appMobileBind({ android_openid: openid, android_unionid: unionid, openid, unionid, nickname: rec.nickname ?? '', avatar: rec.avatar ?? '' })
+    void appMobileBind({ android_openid: openid, android_unionid: unionid, openid, unionid, nickname: rec.nickname ?? '', avatar: rec.avatar ?? '' })
       .then(
         (bound) => {
           const next = bound?.data as UserRecord | undefined

@@ -140,7 +140,7 @@ export const resultPollingMethods = defineMethods({
     const start = Date.now()
     l.lastCheckCode = null
     this.setData({ lakala_reward_pay_pending: record, lakala_reward_pay_check_start_time: start })
-    this.lakala_reward_pay_check_pending(record)
+    void this.lakala_reward_pay_check_pending(record)
     l.check = setInterval(() => {
       if (Date.now() - start > this.lakala_reward_pay_check_max_time) {
         const lastCode = l.lastCheckCode
@@ -153,7 +153,7 @@ export const resultPollingMethods = defineMethods({
         g().showToast('暂未确认支付结果，请稍后重试')
         return
       }
-      this.lakala_reward_pay_check_pending(record)
+      void this.lakala_reward_pay_check_pending(record)
     }, CHECK_INTERVAL)
     this.setData({ lakala_reward_pay_timer: start })
   },
