@@ -93,4 +93,9 @@ export const couponMethods = defineMethods({
     this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
     getApp<GlobalData>().globalData.url_event(e)
   },
+
+  /** A link reported by a component of the page: opened as a tap on it would be. */
+  open_link(url: string): void {
+    this.url_event({ currentTarget: { dataset: { value: url } } })
+  },
 })

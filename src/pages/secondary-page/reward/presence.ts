@@ -5,7 +5,7 @@
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { updateRewardUserStayNum } from '@/api/rewardApi'
-import { defineMethods } from './page-types'
+import { defineMethods, restartTimeout } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData
 const GIFT_DELAY_MS = 500
@@ -30,7 +30,7 @@ export function presenceData() {
 export const presenceMethods = defineMethods({
   /** 1 arrived, 0 left; fire-and-forget. */
   report_stay(type: 0 | 1): void {
-    void updateRewardUserStayNum({ id: this.poolId, type }, { skipLoginRedirect: true })
+    void updateRewardUserStayNum({ id: this.poolId, type })
   },
 
   setIntervalTimeData(handle: ReturnType<typeof setInterval> | null): void {
@@ -47,9 +47,7 @@ export const presenceMethods = defineMethods({
     if (!app().get_user_cache_info()) return
     this.report_stay(1)
     void this.$nextTick(() => {
-      if (this.timers.presence) clearTimeout(this.timers.presence)
-      this.timers.presence = setTimeout(() => {
-        this.timers.presence = null
+      restartTimeout(this, 'presence', GIFT_DELAY_MS, () => {
         ;(this.$refs.onlineGift as OnlineGift | undefined)?.getDataList?.()
         void this.$nextTick(() => {
           const banner = this.$refs.OnlineData as LiveBanner | undefined
@@ -57,7 +55,7 @@ export const presenceMethods = defineMethods({
           this.clearIntervalTimeData()
           banner.autoAddTestDanmu?.()
         })
-      }, GIFT_DELAY_MS)
+      })
     })
   },
 

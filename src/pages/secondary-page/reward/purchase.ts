@@ -10,10 +10,10 @@
  */
 import { getApp, showLoading, hideLoading, stopPullDownRefresh, showModal, showActionSheet, navigateTo, requestPayment } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { get_request_url } from '@/app/request-url'
+import { getCouponData, addRewardOrder, payRewardOrder, type OrderAddAnswer } from '@/api/rewardApi'
 import { LOGIN_ROUTE } from '@/app/user'
 import { toast } from '@/common/utils'
-import { defineMethods } from './page-types'
+import { defineMethods, restartTimeout } from './page-types'
 import { ticketOdds } from './prize-layout'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
 import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
@@ -39,16 +39,15 @@ export function emptyQuote(): CheckoutQuote {
   return { base: { actual_price: 0 } }
 }
 
-interface AddAnswer {
-  order_status?: number | string
-  order_ids?: Array<number | string>
-  payment_id?: number | string
-}
-
 /** The amount the platform sheet shows: the pay log's total, when the answer has one. */
 function amountOf(answer: PayResult): string | undefined {
   const total = answer.$pay_log?.data?.total_price ?? answer.pay_log?.data?.total_price
   return total === undefined || total === null || total === '' ? undefined : String(total)
+}
+
+/** The payment methods a quote offers. */
+export function paymentList(quote: CheckoutQuote | null | undefined): PaymentItem[] {
+  return Array.isArray(quote?.payment_list) ? quote.payment_list : []
 }
 
 export function purchaseData() {
@@ -139,11 +138,7 @@ export const purchaseMethods = defineMethods({
       return
     }
     this.setData({ buy_reward_event_clickable: false })
-    if (this.timers.buyGuard) clearTimeout(this.timers.buyGuard)
-    this.timers.buyGuard = setTimeout(() => {
-      this.timers.buyGuard = null
-      this.setData({ buy_reward_event_clickable: true })
-    }, BUY_GUARD_MS)
+    restartTimeout(this, 'buyGuard', BUY_GUARD_MS, () => this.setData({ buy_reward_event_clickable: true }))
     const left = Number(this.currentSession.inventory)
     if (count === -1 && !(left > 0)) return app().showToast('库存不足,无法端盒~')
     if (left < count) return app().showToast('库存不足,无法购买~')
@@ -180,7 +175,7 @@ export const purchaseMethods = defineMethods({
     if (chosen !== undefined && chosen !== null && chosen !== '') info.coupon_id = chosen
     else delete info.coupon_id
     this.setData({ reward_buy_info_data: emptyQuote(), plugins_coupon_data: null, order_base: null, wallet: null, buy_info: info })
-    void this.$request<CheckoutQuote>({ url: get_request_url('getCouponData', 'reward'), method: 'POST', data: info }).then((res) => {
+    void getCouponData(info).then((res) => {
       hideLoading()
       if (seq !== this.timers.quoteSeq) return
       if (!res || res.code !== 0 || !res.data) {
@@ -216,7 +211,7 @@ export const purchaseMethods = defineMethods({
   },
 
   get_payment_list(quote: CheckoutQuote | null | undefined): PaymentItem[] {
-    return Array.isArray(quote?.payment_list) ? quote!.payment_list! : []
+    return paymentList(quote)
   },
 
   get_default_payment_id(quote: CheckoutQuote | null | undefined): number {
@@ -282,11 +277,7 @@ export const purchaseMethods = defineMethods({
     if (this.confirm_pay_flag) return app().showToast(TOO_FAST)
     if (!this.buy_prize_event_clickable) return app().showToast(TOO_FAST)
     this.setData({ buy_prize_event_clickable: false })
-    if (this.timers.confirmGuard) clearTimeout(this.timers.confirmGuard)
-    this.timers.confirmGuard = setTimeout(() => {
-      this.timers.confirmGuard = null
-      this.setData({ buy_prize_event_clickable: true })
-    }, CONFIRM_GUARD_MS)
+    restartTimeout(this, 'confirmGuard', CONFIRM_GUARD_MS, () => this.setData({ buy_prize_event_clickable: true }))
     if (this.get_payment_list(this.reward_buy_info_data).length && !(Number(this.buy_info.payment_id) > 0)) return app().showToast('请选择支付方式')
     this.setData({ confirm_pay_flag: true })
     const go = () => {
@@ -308,7 +299,7 @@ export const purchaseMethods = defineMethods({
   },
 
   submit_prize_order(buy_info: BuyInfo): void {
-    void this.$request<AddAnswer>({ url: get_request_url('add', 'reward'), method: 'POST', data: buy_info }).then((res) => {
+    void addRewardOrder(buy_info).then((res) => {
       if (!res) {
         this.setData({ confirm_pay_flag: false })
         return
@@ -325,7 +316,7 @@ export const purchaseMethods = defineMethods({
     })
   },
 
-  async buy_submit_callback(data: AddAnswer): Promise<void> {
+  async buy_submit_callback(data: OrderAddAnswer): Promise<void> {
     if (Number(data.order_status) !== 1) {
       this.setData({ confirm_pay_flag: false })
       app().showToast('订单状态异常，请稍后再试~')
@@ -334,11 +325,7 @@ export const purchaseMethods = defineMethods({
     try {
       if (!Array.isArray(data.order_ids) || !data.order_ids.length) throw new Error('order ids')
       const ids = data.order_ids.join(',')
-      const res = await this.$request<PayResult>({
-        url: get_request_url('pay', 'reward'),
-        method: 'POST',
-        data: { ids, payment_id: data.payment_id || this.buy_info.payment_id },
-      })
+      const res = await payRewardOrder({ ids, payment_id: data.payment_id || this.buy_info.payment_id })
       if (!res) {
         this.setData({ confirm_pay_flag: false })
         return
@@ -365,12 +352,10 @@ export const purchaseMethods = defineMethods({
       this.order_paid_handle()
       const url = String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? '')
       showLoading({ title: '正在跳转支付...', mask: true })
-      if (this.timers.cashier) clearTimeout(this.timers.cashier)
-      this.timers.cashier = setTimeout(() => {
-        this.timers.cashier = null
+      restartTimeout(this, 'cashier', CASHIER_DELAY_MS, () => {
         app().open_web_view(url)
         hideLoading()
-      }, CASHIER_DELAY_MS)
+      })
       return
     }
     const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })

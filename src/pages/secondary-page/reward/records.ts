@@ -4,7 +4,7 @@
  */
 import { showLoading, hideLoading } from '@/runtime'
 import { toast } from '@/common/utils'
-import { miniappGetCurrentSessionDrawRecords, miniappGetUserDrawRecords, getCurrentSessionDrawRecords, getUserDrawRecords } from '@/api/rewardApi'
+import { miniappGetCurrentSessionDrawRecords, miniappGetUserDrawRecords, getCurrentSessionDrawRecords, getUserDrawRecords, type RecordsData } from '@/api/rewardApi'
 import { defineMethods } from './page-types'
 import type { DrawRecordRow } from './reward-types'
 
@@ -63,13 +63,13 @@ export const recordsMethods = defineMethods({
 
   get_lottery_record(type: RecordType): void {
     showLoading({ title: '加载中' })
-    const body: Record<string, unknown> = { session_id: this.currentSession.id }
+    const body: RecordsData = { session_id: this.currentSession.id }
     if (type === 1) {
       body.record_page = this.record_page
       this.setData({ record_page: this.record_page + 1 })
     }
     const send = type === 1 ? miniappGetCurrentSessionDrawRecords : type === 2 ? miniappGetUserDrawRecords : type === 3 ? getCurrentSessionDrawRecords : getUserDrawRecords
-    void send<DrawRecordRow[]>(body).then((res) => {
+    void send(body).then((res) => {
       if (!res || res.code !== 0) {
         hideLoading()
         toast('查询失败，请稍后重试')
