@@ -18,7 +18,7 @@ export interface PoolDetail {
 }
 
 /** A box and its prizes. */
-export interface SessionAnswer {
+interface SessionAnswer {
   session?: RewardSessionInfo | null
   prize_items?: PrizeItem[]
 }

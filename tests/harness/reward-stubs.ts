@@ -46,6 +46,14 @@ export async function sheetOpen(app: TestApp, page: RewardPage, count = 1): Prom
   page.notice_checkbox_change(true)
 }
 
+/** On the open sheet: picks the payment method at `index` (a new quote) and taps "确定". */
+export async function payWith(app: TestApp, page: RewardPage, index: number): Promise<void> {
+  page.payment_picker_change(index)
+  await app.advance(10)
+  page.confirm_pay()
+  await app.advance(10)
+}
+
 /** A quote with no payment methods and no 次元点 offer. */
 export const plainQuote = () => ok({ payment_list: [], base: { actual_price: '24.90', deduction: '0.00' }, wallet: { normal_money: '0.00' }, is_enable_dimension_pay: 0 })
 

@@ -7,7 +7,7 @@ import { defineMethods, stopTimer } from './page-types'
 import { clockOf, type Clock } from './prize-layout'
 
 /** A ticket-bonus deadline further away than this shows no countdown. */
-export const DEADLINE_WINDOW_S = 172800
+const DEADLINE_WINDOW_S = 172800
 const TICK_MS = 1000
 
 const emptyClock = (): Clock => ({ h: '', m: '', s: '' })
@@ -29,12 +29,12 @@ const CLOCK = { schedule: 'scheduleTime', getSchedule: 'scheduleGetTime' } as co
 export const countdownMethods = defineMethods({
   /** Pre-sale: from the pool's `sale_time_span`; the buy buttons wait while it runs. */
   timeCountDown(): void {
-    this.start_countdown('schedule', Number(this.poolInfo?.sale_time_span), Infinity)
+    this.startCountdown('schedule', Number(this.poolInfo?.sale_time_span), Infinity)
   },
 
   /** Ticket-bonus deadline (Unix seconds): shown only within its last 48 hours. */
   getTimeCountDown(deadline: unknown): void {
-    this.start_countdown('getSchedule', Number(deadline) - Math.floor(Date.now() / 1000), DEADLINE_WINDOW_S)
+    this.startCountdown('getSchedule', Number(deadline) - Math.floor(Date.now() / 1000), DEADLINE_WINDOW_S)
   },
 
   /**
@@ -42,7 +42,7 @@ export const countdownMethods = defineMethods({
    * positive and below `window`); at zero it hides and the page reloads. Nothing shows it
    * while the page is covered, and the page restarts both on every show.
    */
-  start_countdown(kind: CountdownKind, seconds: number, window: number): void {
+  startCountdown(kind: CountdownKind, seconds: number, window: number): void {
     stopTimer(this, kind)
     let left = seconds
     if (!(left > 0 && left < window)) {

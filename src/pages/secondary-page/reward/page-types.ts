@@ -24,7 +24,7 @@ export type RewardData = ReturnType<typeof poolData> &
   ReturnType<typeof extrasData> &
   ReturnType<typeof subscribeData>
 
-export type RewardMethods = typeof poolMethods &
+type RewardMethods = typeof poolMethods &
   typeof countdownMethods &
   typeof presenceMethods &
   typeof purchaseMethods &
@@ -34,7 +34,7 @@ export type RewardMethods = typeof poolMethods &
   typeof extrasMethods &
   typeof subscribeMethods
 
-export interface PageBase {
+interface PageBase {
   setData(record: Partial<RewardData>): void
   $request: typeof request
   $timers: OwnedTimers
@@ -105,7 +105,7 @@ export function restartTimeout(page: RewardPage, slot: TimeoutSlot, ms: number, 
   }, ms)
 }
 
-export type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
+type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
 
 /** Stops the timer in `slot`, if one runs there. */
 export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'pollSeq' | 'lastCheckCode'>): void {

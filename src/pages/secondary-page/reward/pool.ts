@@ -30,12 +30,12 @@ import type { RewardPoolInfo, RewardGuarantee, RewardSessionInfo, TaskChart, Use
 
 const app = () => getApp<GlobalData>().globalData
 
-export const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
+const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
 const OFF_SHELF_BACK_MS = 2000
 const REFRESH_LATCH_MS = 1000
 const MAGNIFY_MS = 500
 
-export function emptySession(): RewardSessionInfo {
+function emptySession(): RewardSessionInfo {
   return { id: '', inventory: '', init_inventory: '' }
 }
 
@@ -68,17 +68,17 @@ export const poolMethods = defineMethods({
   init(): void {
     this.clearCountDowns()
     this.setData({ is_subscribe_show: false, plugins_choice_coupon_value: [], user: (app().get_user_cache_info() as UserRecordLite | null) ?? null })
-    this.records_reset()
+    this.resetRecords()
     showLoading({ title: '加载中...' })
     void getRewardPoolDetail({ id: this.poolId }).then((res) => {
       hideLoading()
       stopPullDownRefresh()
       if (!res || res.code !== 0) return
-      this.pool_loaded(res.data ?? {})
+      this.poolLoaded(res.data ?? {})
     })
   },
 
-  pool_loaded(data: PoolDetail): void {
+  poolLoaded(data: PoolDetail): void {
     const raw = data.reward_pool
     if (!raw) return
     const poolInfo: RewardPoolInfo = { ...raw, with_num_out: parseInt(String(raw.with_num_out ?? ''), 10) || 0 }
@@ -102,7 +102,7 @@ export const poolMethods = defineMethods({
     }
     this.setData({ rewardItems: [] })
     app().showToast('赏池已下架')
-    restartTimeout(this, 'offShelfBack', OFF_SHELF_BACK_MS, () => this.leave_page())
+    restartTimeout(this, 'offShelfBack', OFF_SHELF_BACK_MS, () => this.leavePage())
   },
 
   get_current_session(): void {
@@ -133,7 +133,7 @@ export const poolMethods = defineMethods({
       const stages = Array.isArray(res.data) ? res.data : []
       if (stages.length && items.length) {
         items = mergeStagePrizes(items, stages, session)
-        this.show_stage_record_tabs()
+        this.showStageRecordTabs()
       }
       this.setData({ rewardItems: orderPrizes(items) })
     })
@@ -217,15 +217,15 @@ export const poolMethods = defineMethods({
   },
 
   /** Back one page, or to the first tab when this page is alone on the stack. */
-  leave_page(): void {
+  leavePage(): void {
     if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
     else void switchTab({ url: app().data.tabbar_pages[0] })
   },
 
   top_nav_left_back_event(): void {
-    this.leave_page()
+    this.leavePage()
     if (app().get_user_cache_info()) {
-      this.report_stay(0)
+      this.reportStay(0)
       this.clearIntervalTimeData()
     }
   },
@@ -238,7 +238,7 @@ export const poolMethods = defineMethods({
    * Stops the page's timers: on hide the countdowns and the delayed steps that belong to
    * the page being in front; on unload every one, the tap guards included.
    */
-  clear_page_timers(unloading: boolean): void {
+  clearPageTimers(unloading: boolean): void {
     this.clearCountDowns()
     const kinds = unloading ? (['refresh', 'magnify', 'buyGuard', 'confirmGuard', 'offShelfBack', 'presence', 'cashier'] as const) : (['offShelfBack', 'presence'] as const)
     for (const k of kinds) stopTimer(this, k)

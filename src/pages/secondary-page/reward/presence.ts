@@ -29,7 +29,7 @@ export function presenceData() {
 
 export const presenceMethods = defineMethods({
   /** 1 arrived, 0 left; fire-and-forget. */
-  report_stay(type: 0 | 1): void {
+  reportStay(type: 0 | 1): void {
     void updateRewardUserStayNum({ id: this.poolId, type })
   },
 
@@ -43,9 +43,9 @@ export const presenceMethods = defineMethods({
     ;(this.$refs.OnlineData as LiveBanner | undefined)?.clearTimers?.()
   },
 
-  presence_show(): void {
+  presenceShow(): void {
     if (!app().get_user_cache_info()) return
-    this.report_stay(1)
+    this.reportStay(1)
     void this.$nextTick(() => {
       restartTimeout(this, 'presence', GIFT_DELAY_MS, () => {
         ;(this.$refs.onlineGift as OnlineGift | undefined)?.getDataList?.()
@@ -59,9 +59,9 @@ export const presenceMethods = defineMethods({
     })
   },
 
-  presence_hide(): void {
+  presenceHide(): void {
     const signedIn = !!app().get_user_cache_info()
-    if (signedIn) this.report_stay(0)
+    if (signedIn) this.reportStay(0)
     this.clearIntervalTimeData()
     if (signedIn) void this.$nextTick(() => (this.$refs.onlineGift as OnlineGift | undefined)?.clearUserOnlineRuleCache?.())
   },

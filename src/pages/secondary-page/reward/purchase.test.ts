@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
-import { bootRewardApp, openPool, REWARD_ROUTE, toastTitles, lastToast, setLeft, sheetOpen, plainQuote } from '../../../../tests/harness/reward-stubs'
+import { bootRewardApp, openPool, REWARD_ROUTE, toastTitles, lastToast, setLeft, sheetOpen, payWith, plainQuote } from '../../../../tests/harness/reward-stubs'
 import { ok } from '../../../../server/envelope'
 import type { Handler } from '../../../../server/context'
 import { rewardSlice, sessionInventory } from '../../../../server/reward/store'
@@ -207,7 +207,7 @@ describe('confirm, order and payment', () => {
     expect(sent(app, 'reward/add')).toHaveLength(1)
     expect(sent(app, 'reward/pay')[0]).toEqual({ ids: '1', payment_id: 1 })
     expect(page.is_show_pay_popup).toBe(false)
-    expect(page.lottery_wait).toEqual({ order_id: '1', buy_num: 1, pool_id: '1' })
+    expect(page.lotteryWait).toEqual({ order_id: '1', buy_num: 1, pool_id: '1' })
     expect(sessionInventory(rewardSlice(app.backend.state).sessions.get(101)!)).toBe(79)
     expect(walletOf(app.backend.state, 1).normal_money).toBe(500000 - 2490)
     // The draw is ready after the backend's delay: the result page opens, and back on the pool the box shows it.
@@ -248,7 +248,7 @@ describe('confirm, order and payment', () => {
     page.confirm_pay()
     await app.advance(1000)
     expect(page.is_show_pay_popup).toBe(false)
-    expect(page.order_paid).toBe(true)
+    expect(page.orderPaid).toBe(true)
     expect(rewardSlice(app.backend.state).orders.size).toBe(1)
     page.confirm_pay()
     await app.advance(1100)
@@ -307,7 +307,7 @@ describe('confirm, order and payment', () => {
     await app.advance(1500)
     expect(lastToast(app)).toBe(toastText)
     expect(page.confirm_pay_flag).toBe(false)
-    expect(page.lottery_wait).toBeNull()
+    expect(page.lotteryWait).toBeNull()
     if (!handler) expect(toastTitles(app)).toEqual(['服务繁忙'])
   })
 
@@ -316,10 +316,7 @@ describe('confirm, order and payment', () => {
     app.answerPayments('cancel', 'pay')
     const page = await openPool(app)
     await sheetOpen(app, page)
-    page.payment_picker_change(1)
-    await app.advance(10)
-    page.confirm_pay()
-    await app.advance(10)
+    await payWith(app, page, 1)
     expect(app.payments[0]).toMatchObject({ provider: 'alipay', amount: '24.90' })
     expect(app.payments[0].orderInfo).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), timeStamp: expect.any(String), nonceStr: expect.any(String), signType: 'RSA', paySign: expect.any(String) })
     expect(lastToast(app)).toBe('支付失败！')
@@ -330,7 +327,7 @@ describe('confirm, order and payment', () => {
     await app.advance(1000)
     page.confirm_pay()
     await app.advance(10)
-    expect(page.lottery_wait?.order_id).toBe('2')
+    expect(page.lotteryWait?.order_id).toBe('2')
     expect(page.is_show_pay_popup).toBe(false)
   })
 
@@ -350,8 +347,8 @@ describe('confirm, order and payment', () => {
     }
     expect(document.querySelector('.zv-pay-sheet')?.textContent).toContain('￥24.90')
     pay!.click()
-    for (let i = 0; i < 20 && !page.lottery_wait; i++) await app.advance(10)
-    expect(page.lottery_wait?.order_id).toBe('1')
+    for (let i = 0; i < 20 && !page.lotteryWait; i++) await app.advance(10)
+    expect(page.lotteryWait?.order_id).toBe('1')
     expect(sessionInventory(rewardSlice(app.backend.state).sessions.get(101)!)).toBe(79)
   })
 
@@ -359,10 +356,7 @@ describe('confirm, order and payment', () => {
     const app = await bootRewardApp()
     const page = await openPool(app)
     await sheetOpen(app, page)
-    page.payment_picker_change(2)
-    await app.advance(10)
-    page.confirm_pay()
-    await app.advance(10)
+    await payWith(app, page, 2)
     const pending = app.storage.reward_lakala_pay_pending as Record<string, unknown>
     expect(pending).toMatchObject({ order_id: '1', order_no: expect.stringMatching(/^LKL/), buy_num: 1, pool_id: '1' })
     expect(app.topRoute()).toBe(REWARD_ROUTE.slice(1))

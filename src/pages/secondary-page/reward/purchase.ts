@@ -20,14 +20,14 @@ import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-t
 
 const app = () => getApp<GlobalData>().globalData
 
-export const BUY_GUARD_MS = 3000
-export const CONFIRM_GUARD_MS = 1000
-export const FREE_DRAW_MAX = 999
+const BUY_GUARD_MS = 3000
+const CONFIRM_GUARD_MS = 1000
+const FREE_DRAW_MAX = 999
 export const WHOLE_BOX_MAX = 1000
 const CASHIER_DELAY_MS = 300
 const TOO_FAST = '太快啦，请稍后再试~'
 
-export const BUY_BUTTONS: DrawButton[] = [
+const BUY_BUTTONS: DrawButton[] = [
   { id: 'btn_reward_once', count: 1, image: 'reward/draw-one-new-1.png', label: '抽一发' },
   { id: 'btn_prize_ntimes', count: 3, image: 'reward/draw-three-new-1.png', label: '抽三发' },
   { id: 'btn_prize_five_times', count: 5, image: 'reward/draw-five-new-1.png', label: '抽五发' },
@@ -35,7 +35,7 @@ export const BUY_BUTTONS: DrawButton[] = [
 ]
 
 /** A quote with nothing in it: what the sheet shows while a quote loads or after it was dismissed. */
-export function emptyQuote(): CheckoutQuote {
+function emptyQuote(): CheckoutQuote {
   return { base: { actual_price: 0 } }
 }
 
@@ -76,9 +76,9 @@ export function purchaseData() {
     is_subscribe_show: false,
     isBack: false,
     /** The count of the draw waiting behind the sign-in gate. */
-    pending_draw_count: 1,
+    pendingDrawCount: 1,
     /** The order of this sheet is paid: nothing may reopen the sheet for it. */
-    order_paid: false,
+    orderPaid: false,
   }
 }
 
@@ -148,8 +148,8 @@ export const purchaseMethods = defineMethods({
 
   /** The sign-in gate; the sign-in page may call it back without a count. */
   confirm_event(count?: number): void {
-    const buyNum = typeof count === 'number' ? count : this.pending_draw_count
-    this.setData({ pending_draw_count: buyNum })
+    const buyNum = typeof count === 'number' ? count : this.pendingDrawCount
+    this.setData({ pendingDrawCount: buyNum })
     const user = app().get_user_info(this, 'confirm_event')
     if (!user) return
     if (app().user_is_need_login(user)) {
@@ -162,12 +162,12 @@ export const purchaseMethods = defineMethods({
       payment_id: this.get_default_payment_id(this.reward_buy_info_data) || 0,
       use_first_draw_discount: this.isFirstDraw,
     }
-    this.setData({ order_paid: false })
+    this.setData({ orderPaid: false })
     this.get_coupon_data(buy_info)
   },
 
   get_coupon_data(buy_info: BuyInfo): void {
-    if (this.order_paid) return
+    if (this.orderPaid) return
     const seq = ++this.timers.quoteSeq
     showLoading({ title: '加载中...' })
     const info: BuyInfo = { ...buy_info }
@@ -183,11 +183,11 @@ export const purchaseMethods = defineMethods({
         app().showToast('服务器请求出错')
         return
       }
-      this.quote_loaded(res.data)
+      this.quoteLoaded(res.data)
     })
   },
 
-  quote_loaded(quote: CheckoutQuote): void {
+  quoteLoaded(quote: CheckoutQuote): void {
     this.set_buy_info_default_payment(quote)
     const groups = Array.isArray(quote.plugins_coupon_data) ? quote.plugins_coupon_data : null
     const normal = Number(quote.wallet?.normal_money) || 0
@@ -245,7 +245,7 @@ export const purchaseMethods = defineMethods({
   },
 
   /** The payment selector: the methods by name; the pick asks for a new quote. */
-  payment_picker_open(): void {
+  openPaymentPicker(): void {
     const list = this.get_payment_list(this.reward_buy_info_data)
     if (!list.length) return
     void showActionSheet({ itemList: list.map((p) => p.name ?? '') }).then((index) => {
@@ -273,7 +273,7 @@ export const purchaseMethods = defineMethods({
 
   confirm_pay(): void {
     // The sheet's order is paid: this sheet makes no second one.
-    if (this.order_paid) return
+    if (this.orderPaid) return
     if (this.confirm_pay_flag) return app().showToast(TOO_FAST)
     if (!this.buy_prize_event_clickable) return app().showToast(TOO_FAST)
     this.setData({ buy_prize_event_clickable: false })
@@ -307,11 +307,11 @@ export const purchaseMethods = defineMethods({
       try {
         if (res.code !== 0 || !res.data) throw new Error('order answer')
         void this.buy_submit_callback(res.data)
-        this.drop_coupon_choice(true)
+        this.dropCouponChoice(true)
       } catch {
         this.setData({ confirm_pay_flag: false })
         app().showToast('下单失败，请稍后再试~')
-        this.drop_coupon_choice(true)
+        this.dropCouponChoice(true)
       }
     })
   },
@@ -332,14 +332,14 @@ export const purchaseMethods = defineMethods({
       }
       if (res.code !== 0 || !res.data) throw new Error('pay answer')
       if (Number(res.data.is_success) === 1) {
-        this.order_paid_handle()
+        this.markOrderPaid()
         this.request_lottery_result(ids)
       } else void this.wxpay_handle(res.data, ids)
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
     } catch {
       this.setData({ confirm_pay_flag: false })
       app().showToast('请求支付失败,请稍后再试~')
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
     }
   },
 
@@ -349,7 +349,7 @@ export const purchaseMethods = defineMethods({
         this.setData({ confirm_pay_flag: false })
         return
       }
-      this.order_paid_handle()
+      this.markOrderPaid()
       const url = String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? '')
       showLoading({ title: '正在跳转支付...', mask: true })
       restartTimeout(this, 'cashier', CASHIER_DELAY_MS, () => {
@@ -360,7 +360,7 @@ export const purchaseMethods = defineMethods({
     }
     const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })
     if (outcome.ok) {
-      this.order_paid_handle()
+      this.markOrderPaid()
       this.request_lottery_result(orderIds)
       return
     }
@@ -369,9 +369,9 @@ export const purchaseMethods = defineMethods({
   },
 
   /** The order went to payment for good: close the sheet and drop quotes still on their way. */
-  order_paid_handle(): void {
+  markOrderPaid(): void {
     this.timers.quoteSeq++
-    this.setData({ order_paid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
+    this.setData({ orderPaid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
   },
 
   pay_popup_close(): void {
@@ -390,11 +390,11 @@ export const purchaseMethods = defineMethods({
   },
 
   /** On every show: back from the coupon centre the sheet gets fresh coupons; otherwise it closes. */
-  pay_sheet_show_handle(): void {
+  paySheetOnShow(): void {
     if (this.isBack) {
       this.setData({ isBack: false })
       this.get_coupon_data(this.buy_info)
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
       return
     }
     this.setData({ is_show_pay_popup: false, notice_checkbox_value: false, wallet_checkbox_value: false })

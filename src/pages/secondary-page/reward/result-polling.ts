@@ -16,9 +16,9 @@ import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
 import { defineMethods, stopTimer } from './page-types'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
-export const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
+const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
 /** A pending record older than this is forgotten. */
-export const PENDING_MAX_AGE = 1800000
+const PENDING_MAX_AGE = 1800000
 const CHECK_INTERVAL = 3000
 const POLL_INTERVAL = 1000
 
@@ -31,7 +31,7 @@ export interface RewardLakalaPayPending {
 }
 
 /** The parameters of the running result poll. */
-export interface LotteryWait {
+interface LotteryWait {
   order_id: string
   buy_num: number | string
   pool_id: string
@@ -61,7 +61,7 @@ export function resultPollingData() {
     /** Set while the result poll runs. */
     lottery_timer: null as number | null,
     lottery_max_time: 10000,
-    lottery_wait: null as LotteryWait | null,
+    lotteryWait: null as LotteryWait | null,
   }
 }
 
@@ -120,7 +120,7 @@ export const resultPollingMethods = defineMethods({
         this.lakala_reward_pay_stop_check()
         if (lastCode === -300) {
           // The window ended with the cashier still saying "not paid": that is the answer.
-          this.lakala_reward_pay_not_paid('支付失败')
+          this.lakalaRewardPayNotPaid('支付失败')
           return
         }
         g().showToast('暂未确认支付结果，请稍后重试')
@@ -159,11 +159,11 @@ export const resultPollingMethods = defineMethods({
       l.lastCheckCode = -300
     } else {
       this.lakala_reward_pay_stop_check()
-      this.lakala_reward_pay_not_paid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
+      this.lakalaRewardPayNotPaid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
     }
   },
 
-  lakala_reward_pay_not_paid(text: string): void {
+  lakalaRewardPayNotPaid(text: string): void {
     this.lakala_reward_pay_clear_pending()
     this.setData({ confirm_pay_flag: false })
     g().showToast(text)
@@ -181,7 +181,7 @@ export const resultPollingMethods = defineMethods({
     const seq = ++l.pollSeq
     const start = Date.now()
     const end = () => {
-      if (l.pollSeq === seq) this.lottery_poll_stop()
+      if (l.pollSeq === seq) this.stopLotteryPoll()
     }
     // The poll outlives a hidden page, so the result page still opens; it ends with the page.
     l.poll = this.$timers.interval(() => {
@@ -192,19 +192,19 @@ export const resultPollingMethods = defineMethods({
         this.init()
         return
       }
-      void this.lottery_result_request(wait, seq, end)
+      void this.askLotteryResult(wait, seq, end)
     }, POLL_INTERVAL)
-    this.setData({ lottery_timer: start, lottery_wait: wait })
+    this.setData({ lottery_timer: start, lotteryWait: wait })
   },
 
   /** Ends the running result poll; answers still on their way are dropped. */
-  lottery_poll_stop(): void {
+  stopLotteryPoll(): void {
     stopTimer(this, 'poll')
     this.timers.pollSeq++
-    this.setData({ lottery_timer: null, lottery_wait: null })
+    this.setData({ lottery_timer: null, lotteryWait: null })
   },
 
-  async lottery_result_request(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
+  async askLotteryResult(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
     const res = await rewardResult({ order_id: wait.order_id })
     // An answer coming after the page was unloaded opens nothing.
     if (!this.$timers.active || this.timers.pollSeq !== seq) return

@@ -9,7 +9,7 @@ import type { TaskGoods } from './reward-types'
 const app = () => getApp<GlobalData>().globalData
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
-export const INVITE_FLAG_KEY = 'invateFlag'
+const INVITE_FLAG_KEY = 'invateFlag'
 
 export function extrasData() {
   return {
