@@ -1,27 +1,77 @@
-/** Backend wrappers of the reward pools. Each sends one request and hands back the client's result unchanged. */
-import { request, type RequestOptions } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+/**
+ * Backend calls of the reward pools (the `reward`, `RewardStagePrize` and `DrawTicket`
+ * controllers). Each sends one request and hands back the client's result unchanged: the
+ * envelope, or null once the failure was reported.
+ */
+import { callApi, type ApiOptions } from '@/common/request'
+import type { PayResult } from '@/common/lakala-app-pay'
+import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
+import type { BuyInfo, CheckoutQuote, DrawRecordRow, Num, RewardGuarantee, RewardPoolInfo, RewardSessionInfo, TaskChart, TaskGoods } from '@/pages/secondary-page/reward/reward-types'
 
-type Body = Record<string, unknown>
-type Options = Omit<RequestOptions, 'url' | 'method' | 'data'>
+/** Calls the reward page makes while a visitor looks on: a -400 comes back instead of the sign-in. */
+const quiet: ApiOptions = { skipLoginRedirect: true }
 
-function post<T>(controller: string, action: string, data: Body = {}, options: Options = {}) {
-  return request<T>({ ...options, url: get_request_url(action, controller), method: 'POST', data })
+export interface PoolDetail {
+  reward_pool?: RewardPoolInfo
+  user_reward_guarantee?: RewardGuarantee
+  user_task_chart?: { code?: Num; data?: TaskChart | null }
 }
 
-function get<T>(controller: string, action: string, data: Body = {}) {
-  return request<T>({ url: get_request_url(action, controller), method: 'GET', data })
+/** A box and its prizes. */
+interface SessionAnswer {
+  session?: RewardSessionInfo | null
+  prize_items?: PrizeItem[]
 }
 
-export const getDrawTicketDetail = <T = unknown>(data?: Body) => post<T>('DrawTicket', 'GetDrawTicketDetail', data)
-export const insertInviteOrHelpInfo = <T = unknown>(data?: Body, options?: Options) => post<T>('reward', 'InsertInviteOrHelpInfo', data, options)
-export const updateRewardUserStayNum = <T = unknown>(data?: Body, options?: Options) => post<T>('reward', 'UpdateRewardUserStayNum', data, options)
-export const rewardUserStayNumAndTakenBanner = <T = unknown>(data?: Body, options?: Options) => post<T>('reward', 'RewardUserStayNumAndTakenBanner', data, options)
-export const miniappGetCurrentSessionDrawRecords = <T = unknown>(data?: Body) => get<T>('reward', 'MiniappGetCurrentSessionDrawRecords', data)
-export const miniappGetUserDrawRecords = <T = unknown>(data?: Body) => get<T>('reward', 'MiniappGetUserDrawRecords', data)
-export const getCurrentSessionDrawRecords = <T = unknown>(data?: Body) => post<T>('RewardStagePrize', 'GetCurrentSessionDrawRecords', data)
-export const getUserDrawRecords = <T = unknown>(data?: Body) => post<T>('RewardStagePrize', 'GetUserDrawRecords', data)
-export const getStagePrizeBySessionId = <T = unknown>(data?: Body, options?: Options) => post<T>('RewardStagePrize', 'GetStagePrizeBySessionId', data, options)
+export interface OrderAddAnswer {
+  order_status?: Num
+  order_ids?: Num[]
+  payment_id?: Num
+}
+
+/** A draw result: ready when `code` is 200; `goods_id` lists the won goods. */
+export interface DrawResult {
+  code?: Num
+  goods_id?: string
+}
+
+export interface RecordsData {
+  session_id: Num
+  /** Only the paged list of everybody's draws sends it. */
+  record_page?: number
+}
+
+export const getRewardPoolDetail = (data: { id: Num }) => callApi<PoolDetail>('reward', 'GetRewardPoolDetail', data, quiet)
+
+/** The box to show: the one named, else one the server picks among those with stock. */
+export const getRandomAvailableSession = (data: { reward_pool_id: Num; session_id: Num }) => callApi<SessionAnswer>('reward', 'GetRandomAvailableSession', data, quiet)
+
+type NeighbourData = { reward_pool_id: Num; current_session_num?: Num }
+export const miniappGetNextAvailableSession = (data: NeighbourData) => callApi<RewardSessionInfo>('reward', 'MiniappGetNextAvailableSession', data, quiet)
+export const miniappGetPreviousAvailableSession = (data: NeighbourData) => callApi<RewardSessionInfo>('reward', 'MiniappGetPreviousAvailableSession', data, quiet)
+
+export const miniappGetAvailableSession = (data: { reward_pool_id: Num; session_id: Num }) => callApi<SessionAnswer>('reward', 'MiniappGetAvailableSession', data, quiet)
+
+/** The price quote of a draw order. */
+export const getCouponData = (data: BuyInfo) => callApi<CheckoutQuote>('reward', 'getCouponData', data)
+export const addRewardOrder = (data: BuyInfo) => callApi<OrderAddAnswer>('reward', 'add', data)
+export const payRewardOrder = (data: { ids: string; payment_id: Num }) => callApi<PayResult>('reward', 'pay', data)
+export const rewardResult = (data: { order_id: string }) => callApi<DrawResult>('reward', 'RewardResult', data)
+
+export const taskGoodsDetail = (data: { goods_id?: Num }) => callApi<TaskGoods>('reward', 'taskGoodsDetail', data)
+
+export const getDrawTicketDetail = <T = unknown>(data: { order_id?: Num }) => callApi<T>('DrawTicket', 'GetDrawTicketDetail', data)
+export const insertInviteOrHelpInfo = (data: { reward_pool_id: Num; inviter_user_id: Num; type: string }) => callApi<unknown>('reward', 'InsertInviteOrHelpInfo', data, quiet)
+/** `type` 1 arrived, 0 left. */
+export const updateRewardUserStayNum = (data: { id: Num; type: 0 | 1 }) => callApi<unknown>('reward', 'UpdateRewardUserStayNum', data, quiet)
+export const rewardUserStayNumAndTakenBanner = <T = unknown>(data: { id: Num }, options?: ApiOptions) => callApi<T>('reward', 'RewardUserStayNumAndTakenBanner', data, options)
+
+const GET: ApiOptions = { method: 'GET' }
+export const miniappGetCurrentSessionDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('reward', 'MiniappGetCurrentSessionDrawRecords', data, GET)
+export const miniappGetUserDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('reward', 'MiniappGetUserDrawRecords', data, GET)
+export const getCurrentSessionDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('RewardStagePrize', 'GetCurrentSessionDrawRecords', data)
+export const getUserDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('RewardStagePrize', 'GetUserDrawRecords', data)
+export const getStagePrizeBySessionId = (data: { session_id: Num }) => callApi<PrizeItem[]>('RewardStagePrize', 'GetStagePrizeBySessionId', data, quiet)
 
 export const rewardApi = {
   getDrawTicketDetail,
@@ -33,4 +83,14 @@ export const rewardApi = {
   getCurrentSessionDrawRecords,
   getUserDrawRecords,
   getStagePrizeBySessionId,
+  getRewardPoolDetail,
+  getRandomAvailableSession,
+  miniappGetNextAvailableSession,
+  miniappGetPreviousAvailableSession,
+  miniappGetAvailableSession,
+  getCouponData,
+  addRewardOrder,
+  payRewardOrder,
+  rewardResult,
+  taskGoodsDetail,
 }

@@ -3,11 +3,11 @@
  * deadline. Each exists at most once; every start replaces the running one, and the end
  * of either reloads the page.
  */
-import { defineMethods } from './page-types'
+import { defineMethods, stopTimer } from './page-types'
 import { clockOf, type Clock } from './prize-layout'
 
 /** A ticket-bonus deadline further away than this shows no countdown. */
-export const DEADLINE_WINDOW_S = 172800
+const DEADLINE_WINDOW_S = 172800
 const TICK_MS = 1000
 
 const emptyClock = (): Clock => ({ h: '', m: '', s: '' })
@@ -21,57 +21,51 @@ export function countdownData() {
   }
 }
 
+type CountdownKind = 'schedule' | 'getSchedule'
+
+const SHOWN_FLAG = { schedule: 'isScheduleTime', getSchedule: 'isGetScheduleTime' } as const
+const CLOCK = { schedule: 'scheduleTime', getSchedule: 'scheduleGetTime' } as const
+
 export const countdownMethods = defineMethods({
   /** Pre-sale: from the pool's `sale_time_span`; the buy buttons wait while it runs. */
   timeCountDown(): void {
-    this.stopScheduleCountDown()
-    let left = Number(this.poolInfo?.sale_time_span)
-    if (!(left > 0)) {
-      this.setData({ isScheduleTime: false })
-      return
-    }
-    this.setData({ isScheduleTime: true })
-    this.timers.schedule = setInterval(() => {
-      this.setData({ scheduleTime: clockOf(left) })
-      if (left <= 0) {
-        this.setData({ isScheduleTime: false })
-        this.stopScheduleCountDown()
-        this.init()
-      } else left -= 1
-    }, TICK_MS)
+    this.startCountdown('schedule', Number(this.poolInfo?.sale_time_span), Infinity)
   },
 
   /** Ticket-bonus deadline (Unix seconds): shown only within its last 48 hours. */
   getTimeCountDown(deadline: unknown): void {
-    this.stopGetScheduleCountDown()
-    let left = Number(deadline) - Math.floor(Date.now() / 1000)
-    if (!(left > 0 && left < DEADLINE_WINDOW_S)) {
-      this.setData({ isGetScheduleTime: false })
+    this.startCountdown('getSchedule', Number(deadline) - Math.floor(Date.now() / 1000), DEADLINE_WINDOW_S)
+  },
+
+  /**
+   * Replaces the countdown of `kind` with one over `seconds` (shown only when that is
+   * positive and below `window`); at zero it hides and the page reloads. Nothing shows it
+   * while the page is covered, and the page restarts both on every show.
+   */
+  startCountdown(kind: CountdownKind, seconds: number, window: number): void {
+    stopTimer(this, kind)
+    let left = seconds
+    if (!(left > 0 && left < window)) {
+      this.setData({ [SHOWN_FLAG[kind]]: false })
       return
     }
-    this.setData({ isGetScheduleTime: true })
-    this.timers.getSchedule = setInterval(() => {
-      this.setData({ scheduleGetTime: clockOf(left) })
-      if (left <= 0) {
-        this.setData({ isGetScheduleTime: false })
-        this.stopGetScheduleCountDown()
-        this.init()
-      } else left -= 1
-    }, TICK_MS)
-  },
-
-  stopScheduleCountDown(): void {
-    if (this.timers.schedule) clearInterval(this.timers.schedule)
-    this.timers.schedule = null
-  },
-
-  stopGetScheduleCountDown(): void {
-    if (this.timers.getSchedule) clearInterval(this.timers.getSchedule)
-    this.timers.getSchedule = null
+    this.setData({ [SHOWN_FLAG[kind]]: true })
+    this.timers[kind] = this.$timers.interval(
+      () => {
+        this.setData({ [CLOCK[kind]]: clockOf(left) })
+        if (left <= 0) {
+          this.setData({ [SHOWN_FLAG[kind]]: false })
+          stopTimer(this, kind)
+          this.init()
+        } else left -= 1
+      },
+      TICK_MS,
+      { pauseWhileHidden: true },
+    )
   },
 
   clearCountDowns(): void {
-    this.stopScheduleCountDown()
-    this.stopGetScheduleCountDown()
+    stopTimer(this, 'schedule')
+    stopTimer(this, 'getSchedule')
   },
 })

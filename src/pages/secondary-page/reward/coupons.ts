@@ -54,16 +54,16 @@ export const couponMethods = defineMethods({
   plugins_coupon_use_first_event(): void {
     if (this.isFirstDraw) return
     this.setData({ isFirstDraw: 1, buy_info: { ...this.buy_info, use_first_draw_discount: 1 } })
-    this.drop_coupon_choice(true)
+    this.dropCouponChoice(true)
   },
 
   plugins_coupon_not_use_event(): void {
-    this.drop_coupon_choice(true)
+    this.dropCouponChoice(true)
   },
 
   plugins_coupon_not_use_event_and_first(): void {
     this.setData({ isFirstDraw: 0, buy_info: { ...this.buy_info, use_first_draw_discount: 0 } })
-    this.drop_coupon_choice(true)
+    this.dropCouponChoice(true)
   },
 
   plugins_coupon_close_event(): void {
@@ -75,7 +75,7 @@ export const couponMethods = defineMethods({
    * closed, and a new quote, all only once the list has been opened on this page. After a
    * paid order no new quote goes out.
    */
-  drop_coupon_choice(requote: boolean): void {
+  dropCouponChoice(requote: boolean): void {
     if (this.popup_plugins_coupon_index === null) return
     this.setData({
       plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
@@ -84,7 +84,7 @@ export const couponMethods = defineMethods({
       plugins_choice_coupon_value: [],
       popup_plugins_coupon_status: false,
     })
-    if (requote && !this.order_paid) this.get_coupon_data(this.buy_info)
+    if (requote && !this.orderPaid) this.get_coupon_data(this.buy_info)
   },
 
   /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
@@ -92,5 +92,10 @@ export const couponMethods = defineMethods({
     const target = eventDataset(e).value ?? ''
     this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
     getApp<GlobalData>().globalData.url_event(e)
+  },
+
+  /** A link reported by a component of the page: opened as a tap on it would be. */
+  openLink(url: string): void {
+    this.url_event({ currentTarget: { dataset: { value: url } } })
   },
 })

@@ -3,6 +3,7 @@
  * and methods, and `RewardPage` is what `this` is inside any of them.
  */
 import type { request } from '@/common/request'
+import type { OwnedTimers, TimerHandle } from '@/runtime'
 import type { poolData, poolMethods } from './pool'
 import type { countdownData, countdownMethods } from './countdowns'
 import type { presenceData, presenceMethods } from './presence'
@@ -23,7 +24,7 @@ export type RewardData = ReturnType<typeof poolData> &
   ReturnType<typeof extrasData> &
   ReturnType<typeof subscribeData>
 
-export type RewardMethods = typeof poolMethods &
+type RewardMethods = typeof poolMethods &
   typeof countdownMethods &
   typeof presenceMethods &
   typeof purchaseMethods &
@@ -33,9 +34,10 @@ export type RewardMethods = typeof poolMethods &
   typeof extrasMethods &
   typeof subscribeMethods
 
-export interface PageBase {
+interface PageBase {
   setData(record: Partial<RewardData>): void
   $request: typeof request
+  $timers: OwnedTimers
   $img: Record<string, string>
   $refs: Record<string, unknown>
   $nextTick(fn?: () => void): Promise<void>
@@ -49,21 +51,64 @@ export function defineMethods<T>(methods: T & ThisType<RewardPage>): T {
   return methods
 }
 
-/** Timers and sequence numbers of one page instance: not page data, never rendered. */
+/**
+ * The page's own timers (made through `$timers`, so they end with the page) and sequence
+ * numbers: not page data, never rendered.
+ */
 export interface PageTimers {
-  schedule: ReturnType<typeof setInterval> | null
-  getSchedule: ReturnType<typeof setInterval> | null
-  refresh: ReturnType<typeof setTimeout> | null
-  magnify: ReturnType<typeof setTimeout> | null
-  buyGuard: ReturnType<typeof setTimeout> | null
-  confirmGuard: ReturnType<typeof setTimeout> | null
-  offShelfBack: ReturnType<typeof setTimeout> | null
-  cashier: ReturnType<typeof setTimeout> | null
-  presence: ReturnType<typeof setTimeout> | null
+  schedule: TimerHandle | null
+  getSchedule: TimerHandle | null
+  refresh: TimerHandle | null
+  magnify: TimerHandle | null
+  buyGuard: TimerHandle | null
+  confirmGuard: TimerHandle | null
+  offShelfBack: TimerHandle | null
+  cashier: TimerHandle | null
+  presence: TimerHandle | null
+  /** The pending-payment check loop: runs on while the cashier is on top, stopped on hide. */
+  check: TimerHandle | null
+  /** The draw-result poll: runs on while another page is on top, until unload. */
+  poll: TimerHandle | null
   /** Number of the latest quote request; older answers are dropped. */
   quoteSeq: number
+  /** Grows with every result poll; answers of an ended poll no longer match. */
+  pollSeq: number
+  /** What the last pay check of the running loop answered. */
+  lastCheckCode: number | null
 }
 
 export function newTimers(): PageTimers {
-  return { schedule: null, getSchedule: null, refresh: null, magnify: null, buyGuard: null, confirmGuard: null, offShelfBack: null, cashier: null, presence: null, quoteSeq: 0 }
+  return {
+    schedule: null,
+    getSchedule: null,
+    refresh: null,
+    magnify: null,
+    buyGuard: null,
+    confirmGuard: null,
+    offShelfBack: null,
+    cashier: null,
+    presence: null,
+    check: null,
+    poll: null,
+    quoteSeq: 0,
+    pollSeq: 0,
+    lastCheckCode: null,
+  }
+}
+
+/** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
+export function restartTimeout(page: RewardPage, slot: TimeoutSlot, ms: number, fn: () => void): void {
+  page.$timers.clear(page.timers[slot])
+  page.timers[slot] = page.$timers.timeout(() => {
+    page.timers[slot] = null
+    fn()
+  }, ms)
+}
+
+type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
+
+/** Stops the timer in `slot`, if one runs there. */
+export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'pollSeq' | 'lastCheckCode'>): void {
+  page.$timers.clear(page.timers[slot])
+  page.timers[slot] = null
 }

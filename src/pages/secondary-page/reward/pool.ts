@@ -5,9 +5,16 @@
 import { markRaw } from 'vue'
 import { getApp, showLoading, hideLoading, stopPullDownRefresh, navigateBack, navigateTo, switchTab, getCurrentPages } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { get_request_url } from '@/app/request-url'
-import { getStagePrizeBySessionId as stagePrizesOf } from '@/api/rewardApi'
-import { newTimers, defineMethods } from './page-types'
+import {
+  getRewardPoolDetail,
+  getRandomAvailableSession,
+  getStagePrizeBySessionId as stagePrizesOf,
+  miniappGetAvailableSession,
+  miniappGetNextAvailableSession,
+  miniappGetPreviousAvailableSession,
+  type PoolDetail,
+} from '@/api/rewardApi'
+import { newTimers, defineMethods, restartTimeout, stopTimer } from './page-types'
 import {
   normaliseSizes,
   rewardItemFilter as orderPrizes,
@@ -23,23 +30,12 @@ import type { RewardPoolInfo, RewardGuarantee, RewardSessionInfo, TaskChart, Use
 
 const app = () => getApp<GlobalData>().globalData
 
-export const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
+const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
 const OFF_SHELF_BACK_MS = 2000
 const REFRESH_LATCH_MS = 1000
 const MAGNIFY_MS = 500
 
-interface PoolDetail {
-  reward_pool?: RewardPoolInfo
-  user_reward_guarantee?: RewardGuarantee
-  user_task_chart?: { code?: number | string; data?: TaskChart | null }
-}
-
-interface SessionAnswer {
-  session?: RewardSessionInfo | null
-  prize_items?: PrizeItem[]
-}
-
-export function emptySession(): RewardSessionInfo {
+function emptySession(): RewardSessionInfo {
   return { id: '', inventory: '', init_inventory: '' }
 }
 
@@ -72,22 +68,17 @@ export const poolMethods = defineMethods({
   init(): void {
     this.clearCountDowns()
     this.setData({ is_subscribe_show: false, plugins_choice_coupon_value: [], user: (app().get_user_cache_info() as UserRecordLite | null) ?? null })
-    this.records_reset()
+    this.resetRecords()
     showLoading({ title: '加载中...' })
-    void this.$request<PoolDetail>({
-      url: get_request_url('GetRewardPoolDetail', 'reward'),
-      method: 'POST',
-      data: { id: this.poolId },
-      skipLoginRedirect: true,
-    }).then((res) => {
+    void getRewardPoolDetail({ id: this.poolId }).then((res) => {
       hideLoading()
       stopPullDownRefresh()
       if (!res || res.code !== 0) return
-      this.pool_loaded(res.data ?? {})
+      this.poolLoaded(res.data ?? {})
     })
   },
 
-  pool_loaded(data: PoolDetail): void {
+  poolLoaded(data: PoolDetail): void {
     const raw = data.reward_pool
     if (!raw) return
     const poolInfo: RewardPoolInfo = { ...raw, with_num_out: parseInt(String(raw.with_num_out ?? ''), 10) || 0 }
@@ -111,20 +102,11 @@ export const poolMethods = defineMethods({
     }
     this.setData({ rewardItems: [] })
     app().showToast('赏池已下架')
-    if (this.timers.offShelfBack) clearTimeout(this.timers.offShelfBack)
-    this.timers.offShelfBack = setTimeout(() => {
-      this.timers.offShelfBack = null
-      this.leave_page()
-    }, OFF_SHELF_BACK_MS)
+    restartTimeout(this, 'offShelfBack', OFF_SHELF_BACK_MS, () => this.leavePage())
   },
 
   get_current_session(): void {
-    void this.$request<SessionAnswer>({
-      url: get_request_url('GetRandomAvailableSession', 'reward'),
-      method: 'POST',
-      data: { reward_pool_id: this.poolId, session_id: this.currentSession.id ?? '' },
-      skipLoginRedirect: true,
-    }).then((res) => {
+    void getRandomAvailableSession({ reward_pool_id: this.poolId, session_id: this.currentSession.id ?? '' }).then((res) => {
       if (!res || res.code !== 0) return
       const session = (res.data?.session ?? {}) as RewardSessionInfo
       const items = normaliseSizes(res.data?.prize_items ?? [])
@@ -143,7 +125,7 @@ export const poolMethods = defineMethods({
 
   getStagePrizeBySessionId(): void {
     const session = this.currentSession
-    void stagePrizesOf<PrizeItem[]>({ session_id: session.id }, { skipLoginRedirect: true }).then((res) => {
+    void stagePrizesOf({ session_id: session.id }).then((res) => {
       if (!res || res.code !== 0) return
       // A box switched meanwhile has its own stage prizes coming.
       if (this.currentSession.id !== session.id) return
@@ -151,7 +133,7 @@ export const poolMethods = defineMethods({
       const stages = Array.isArray(res.data) ? res.data : []
       if (stages.length && items.length) {
         items = mergeStagePrizes(items, stages, session)
-        this.show_stage_record_tabs()
+        this.showStageRecordTabs()
       }
       this.setData({ rewardItems: orderPrizes(items) })
     })
@@ -163,35 +145,22 @@ export const poolMethods = defineMethods({
       return
     }
     showLoading({ title: '切换中' })
-    void this.$request<RewardSessionInfo>({
-      url: get_request_url(dir === 'next' ? 'MiniappGetNextAvailableSession' : 'MiniappGetPreviousAvailableSession', 'reward'),
-      method: 'POST',
-      data: { reward_pool_id: this.poolId, current_session_num: this.currentSession.session_num },
-      skipLoginRedirect: true,
-    }).then((res) => {
+    const neighbour = dir === 'next' ? miniappGetNextAvailableSession : miniappGetPreviousAvailableSession
+    void neighbour({ reward_pool_id: this.poolId, current_session_num: this.currentSession.session_num }).then((res) => {
       if (!res || res.code !== 0 || !res.data) {
         hideLoading()
         return
       }
       const session = res.data
       this.setData({ currentSession: session, currentPage: Number(session.session_num) || 0, is_magnify: true })
-      if (this.timers.magnify) clearTimeout(this.timers.magnify)
-      this.timers.magnify = setTimeout(() => {
-        this.timers.magnify = null
-        this.setData({ is_magnify: false })
-      }, MAGNIFY_MS)
+      restartTimeout(this, 'magnify', MAGNIFY_MS, () => this.setData({ is_magnify: false }))
       this.loadRewardItems()
     })
   },
 
   loadRewardItems(): void {
     const session = this.currentSession
-    const sent = this.$request<SessionAnswer>({
-      url: get_request_url('MiniappGetAvailableSession', 'reward'),
-      method: 'POST',
-      data: { reward_pool_id: this.poolId, session_id: session.id },
-      skipLoginRedirect: true,
-    })
+    const sent = miniappGetAvailableSession({ reward_pool_id: this.poolId, session_id: session.id })
     hideLoading()
     void sent.then((res) => {
       if (!res || res.code !== 0 || this.currentSession.id !== session.id) return
@@ -207,10 +176,7 @@ export const poolMethods = defineMethods({
       return
     }
     this.setData({ refresh_time: 1 })
-    this.timers.refresh = setTimeout(() => {
-      this.timers.refresh = null
-      this.setData({ refresh_time: 0 })
-    }, REFRESH_LATCH_MS)
+    restartTimeout(this, 'refresh', REFRESH_LATCH_MS, () => this.setData({ refresh_time: 0 }))
     this.init()
   },
 
@@ -251,15 +217,15 @@ export const poolMethods = defineMethods({
   },
 
   /** Back one page, or to the first tab when this page is alone on the stack. */
-  leave_page(): void {
+  leavePage(): void {
     if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
     else void switchTab({ url: app().data.tabbar_pages[0] })
   },
 
   top_nav_left_back_event(): void {
-    this.leave_page()
+    this.leavePage()
     if (app().get_user_cache_info()) {
-      this.report_stay(0)
+      this.reportStay(0)
       this.clearIntervalTimeData()
     }
   },
@@ -272,14 +238,9 @@ export const poolMethods = defineMethods({
    * Stops the page's timers: on hide the countdowns and the delayed steps that belong to
    * the page being in front; on unload every one, the tap guards included.
    */
-  clear_page_timers(unloading: boolean): void {
+  clearPageTimers(unloading: boolean): void {
     this.clearCountDowns()
-    const t = this.timers
     const kinds = unloading ? (['refresh', 'magnify', 'buyGuard', 'confirmGuard', 'offShelfBack', 'presence', 'cashier'] as const) : (['offShelfBack', 'presence'] as const)
-    for (const k of kinds) {
-      const h = t[k]
-      if (h) clearTimeout(h)
-      t[k] = null
-    }
+    for (const k of kinds) stopTimer(this, k)
   },
 })

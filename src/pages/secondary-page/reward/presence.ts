@@ -5,7 +5,7 @@
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { updateRewardUserStayNum } from '@/api/rewardApi'
-import { defineMethods } from './page-types'
+import { defineMethods, restartTimeout } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData
 const GIFT_DELAY_MS = 500
@@ -29,8 +29,8 @@ export function presenceData() {
 
 export const presenceMethods = defineMethods({
   /** 1 arrived, 0 left; fire-and-forget. */
-  report_stay(type: 0 | 1): void {
-    void updateRewardUserStayNum({ id: this.poolId, type }, { skipLoginRedirect: true })
+  reportStay(type: 0 | 1): void {
+    void updateRewardUserStayNum({ id: this.poolId, type })
   },
 
   setIntervalTimeData(handle: ReturnType<typeof setInterval> | null): void {
@@ -43,13 +43,11 @@ export const presenceMethods = defineMethods({
     ;(this.$refs.OnlineData as LiveBanner | undefined)?.clearTimers?.()
   },
 
-  presence_show(): void {
+  presenceShow(): void {
     if (!app().get_user_cache_info()) return
-    this.report_stay(1)
+    this.reportStay(1)
     void this.$nextTick(() => {
-      if (this.timers.presence) clearTimeout(this.timers.presence)
-      this.timers.presence = setTimeout(() => {
-        this.timers.presence = null
+      restartTimeout(this, 'presence', GIFT_DELAY_MS, () => {
         ;(this.$refs.onlineGift as OnlineGift | undefined)?.getDataList?.()
         void this.$nextTick(() => {
           const banner = this.$refs.OnlineData as LiveBanner | undefined
@@ -57,13 +55,13 @@ export const presenceMethods = defineMethods({
           this.clearIntervalTimeData()
           banner.autoAddTestDanmu?.()
         })
-      }, GIFT_DELAY_MS)
+      })
     })
   },
 
-  presence_hide(): void {
+  presenceHide(): void {
     const signedIn = !!app().get_user_cache_info()
-    if (signedIn) this.report_stay(0)
+    if (signedIn) this.reportStay(0)
     this.clearIntervalTimeData()
     if (signedIn) void this.$nextTick(() => (this.$refs.onlineGift as OnlineGift | undefined)?.clearUserOnlineRuleCache?.())
   },

@@ -4,7 +4,7 @@
  * page and its tests share them.
  */
 
-export type SizeLevel = 0 | 1 | 2
+type SizeLevel = 0 | 1 | 2
 
 export interface PrizeItem {
   id?: number | string

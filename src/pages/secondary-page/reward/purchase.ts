@@ -10,24 +10,24 @@
  */
 import { getApp, showLoading, hideLoading, stopPullDownRefresh, showModal, showActionSheet, navigateTo, requestPayment } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { get_request_url } from '@/app/request-url'
+import { getCouponData, addRewardOrder, payRewardOrder, type OrderAddAnswer } from '@/api/rewardApi'
 import { LOGIN_ROUTE } from '@/app/user'
 import { toast } from '@/common/utils'
-import { defineMethods } from './page-types'
+import { defineMethods, restartTimeout } from './page-types'
 import { ticketOdds } from './prize-layout'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
 import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
 
 const app = () => getApp<GlobalData>().globalData
 
-export const BUY_GUARD_MS = 3000
-export const CONFIRM_GUARD_MS = 1000
-export const FREE_DRAW_MAX = 999
+const BUY_GUARD_MS = 3000
+const CONFIRM_GUARD_MS = 1000
+const FREE_DRAW_MAX = 999
 export const WHOLE_BOX_MAX = 1000
 const CASHIER_DELAY_MS = 300
 const TOO_FAST = '太快啦，请稍后再试~'
 
-export const BUY_BUTTONS: DrawButton[] = [
+const BUY_BUTTONS: DrawButton[] = [
   { id: 'btn_reward_once', count: 1, image: 'reward/draw-one-new-1.png', label: '抽一发' },
   { id: 'btn_prize_ntimes', count: 3, image: 'reward/draw-three-new-1.png', label: '抽三发' },
   { id: 'btn_prize_five_times', count: 5, image: 'reward/draw-five-new-1.png', label: '抽五发' },
@@ -35,20 +35,19 @@ export const BUY_BUTTONS: DrawButton[] = [
 ]
 
 /** A quote with nothing in it: what the sheet shows while a quote loads or after it was dismissed. */
-export function emptyQuote(): CheckoutQuote {
+function emptyQuote(): CheckoutQuote {
   return { base: { actual_price: 0 } }
-}
-
-interface AddAnswer {
-  order_status?: number | string
-  order_ids?: Array<number | string>
-  payment_id?: number | string
 }
 
 /** The amount the platform sheet shows: the pay log's total, when the answer has one. */
 function amountOf(answer: PayResult): string | undefined {
   const total = answer.$pay_log?.data?.total_price ?? answer.pay_log?.data?.total_price
   return total === undefined || total === null || total === '' ? undefined : String(total)
+}
+
+/** The payment methods a quote offers. */
+export function paymentList(quote: CheckoutQuote | null | undefined): PaymentItem[] {
+  return Array.isArray(quote?.payment_list) ? quote.payment_list : []
 }
 
 export function purchaseData() {
@@ -77,9 +76,9 @@ export function purchaseData() {
     is_subscribe_show: false,
     isBack: false,
     /** The count of the draw waiting behind the sign-in gate. */
-    pending_draw_count: 1,
+    pendingDrawCount: 1,
     /** The order of this sheet is paid: nothing may reopen the sheet for it. */
-    order_paid: false,
+    orderPaid: false,
   }
 }
 
@@ -139,11 +138,7 @@ export const purchaseMethods = defineMethods({
       return
     }
     this.setData({ buy_reward_event_clickable: false })
-    if (this.timers.buyGuard) clearTimeout(this.timers.buyGuard)
-    this.timers.buyGuard = setTimeout(() => {
-      this.timers.buyGuard = null
-      this.setData({ buy_reward_event_clickable: true })
-    }, BUY_GUARD_MS)
+    restartTimeout(this, 'buyGuard', BUY_GUARD_MS, () => this.setData({ buy_reward_event_clickable: true }))
     const left = Number(this.currentSession.inventory)
     if (count === -1 && !(left > 0)) return app().showToast('库存不足,无法端盒~')
     if (left < count) return app().showToast('库存不足,无法购买~')
@@ -153,8 +148,8 @@ export const purchaseMethods = defineMethods({
 
   /** The sign-in gate; the sign-in page may call it back without a count. */
   confirm_event(count?: number): void {
-    const buyNum = typeof count === 'number' ? count : this.pending_draw_count
-    this.setData({ pending_draw_count: buyNum })
+    const buyNum = typeof count === 'number' ? count : this.pendingDrawCount
+    this.setData({ pendingDrawCount: buyNum })
     const user = app().get_user_info(this, 'confirm_event')
     if (!user) return
     if (app().user_is_need_login(user)) {
@@ -167,12 +162,12 @@ export const purchaseMethods = defineMethods({
       payment_id: this.get_default_payment_id(this.reward_buy_info_data) || 0,
       use_first_draw_discount: this.isFirstDraw,
     }
-    this.setData({ order_paid: false })
+    this.setData({ orderPaid: false })
     this.get_coupon_data(buy_info)
   },
 
   get_coupon_data(buy_info: BuyInfo): void {
-    if (this.order_paid) return
+    if (this.orderPaid) return
     const seq = ++this.timers.quoteSeq
     showLoading({ title: '加载中...' })
     const info: BuyInfo = { ...buy_info }
@@ -180,7 +175,7 @@ export const purchaseMethods = defineMethods({
     if (chosen !== undefined && chosen !== null && chosen !== '') info.coupon_id = chosen
     else delete info.coupon_id
     this.setData({ reward_buy_info_data: emptyQuote(), plugins_coupon_data: null, order_base: null, wallet: null, buy_info: info })
-    void this.$request<CheckoutQuote>({ url: get_request_url('getCouponData', 'reward'), method: 'POST', data: info }).then((res) => {
+    void getCouponData(info).then((res) => {
       hideLoading()
       if (seq !== this.timers.quoteSeq) return
       if (!res || res.code !== 0 || !res.data) {
@@ -188,11 +183,11 @@ export const purchaseMethods = defineMethods({
         app().showToast('服务器请求出错')
         return
       }
-      this.quote_loaded(res.data)
+      this.quoteLoaded(res.data)
     })
   },
 
-  quote_loaded(quote: CheckoutQuote): void {
+  quoteLoaded(quote: CheckoutQuote): void {
     this.set_buy_info_default_payment(quote)
     const groups = Array.isArray(quote.plugins_coupon_data) ? quote.plugins_coupon_data : null
     const normal = Number(quote.wallet?.normal_money) || 0
@@ -216,7 +211,7 @@ export const purchaseMethods = defineMethods({
   },
 
   get_payment_list(quote: CheckoutQuote | null | undefined): PaymentItem[] {
-    return Array.isArray(quote?.payment_list) ? quote!.payment_list! : []
+    return paymentList(quote)
   },
 
   get_default_payment_id(quote: CheckoutQuote | null | undefined): number {
@@ -250,7 +245,7 @@ export const purchaseMethods = defineMethods({
   },
 
   /** The payment selector: the methods by name; the pick asks for a new quote. */
-  payment_picker_open(): void {
+  openPaymentPicker(): void {
     const list = this.get_payment_list(this.reward_buy_info_data)
     if (!list.length) return
     void showActionSheet({ itemList: list.map((p) => p.name ?? '') }).then((index) => {
@@ -278,15 +273,11 @@ export const purchaseMethods = defineMethods({
 
   confirm_pay(): void {
     // The sheet's order is paid: this sheet makes no second one.
-    if (this.order_paid) return
+    if (this.orderPaid) return
     if (this.confirm_pay_flag) return app().showToast(TOO_FAST)
     if (!this.buy_prize_event_clickable) return app().showToast(TOO_FAST)
     this.setData({ buy_prize_event_clickable: false })
-    if (this.timers.confirmGuard) clearTimeout(this.timers.confirmGuard)
-    this.timers.confirmGuard = setTimeout(() => {
-      this.timers.confirmGuard = null
-      this.setData({ buy_prize_event_clickable: true })
-    }, CONFIRM_GUARD_MS)
+    restartTimeout(this, 'confirmGuard', CONFIRM_GUARD_MS, () => this.setData({ buy_prize_event_clickable: true }))
     if (this.get_payment_list(this.reward_buy_info_data).length && !(Number(this.buy_info.payment_id) > 0)) return app().showToast('请选择支付方式')
     this.setData({ confirm_pay_flag: true })
     const go = () => {
@@ -308,7 +299,7 @@ export const purchaseMethods = defineMethods({
   },
 
   submit_prize_order(buy_info: BuyInfo): void {
-    void this.$request<AddAnswer>({ url: get_request_url('add', 'reward'), method: 'POST', data: buy_info }).then((res) => {
+    void addRewardOrder(buy_info).then((res) => {
       if (!res) {
         this.setData({ confirm_pay_flag: false })
         return
@@ -316,16 +307,16 @@ export const purchaseMethods = defineMethods({
       try {
         if (res.code !== 0 || !res.data) throw new Error('order answer')
         void this.buy_submit_callback(res.data)
-        this.drop_coupon_choice(true)
+        this.dropCouponChoice(true)
       } catch {
         this.setData({ confirm_pay_flag: false })
         app().showToast('下单失败，请稍后再试~')
-        this.drop_coupon_choice(true)
+        this.dropCouponChoice(true)
       }
     })
   },
 
-  async buy_submit_callback(data: AddAnswer): Promise<void> {
+  async buy_submit_callback(data: OrderAddAnswer): Promise<void> {
     if (Number(data.order_status) !== 1) {
       this.setData({ confirm_pay_flag: false })
       app().showToast('订单状态异常，请稍后再试~')
@@ -334,25 +325,21 @@ export const purchaseMethods = defineMethods({
     try {
       if (!Array.isArray(data.order_ids) || !data.order_ids.length) throw new Error('order ids')
       const ids = data.order_ids.join(',')
-      const res = await this.$request<PayResult>({
-        url: get_request_url('pay', 'reward'),
-        method: 'POST',
-        data: { ids, payment_id: data.payment_id || this.buy_info.payment_id },
-      })
+      const res = await payRewardOrder({ ids, payment_id: data.payment_id || this.buy_info.payment_id })
       if (!res) {
         this.setData({ confirm_pay_flag: false })
         return
       }
       if (res.code !== 0 || !res.data) throw new Error('pay answer')
       if (Number(res.data.is_success) === 1) {
-        this.order_paid_handle()
+        this.markOrderPaid()
         this.request_lottery_result(ids)
       } else void this.wxpay_handle(res.data, ids)
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
     } catch {
       this.setData({ confirm_pay_flag: false })
       app().showToast('请求支付失败,请稍后再试~')
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
     }
   },
 
@@ -362,20 +349,18 @@ export const purchaseMethods = defineMethods({
         this.setData({ confirm_pay_flag: false })
         return
       }
-      this.order_paid_handle()
+      this.markOrderPaid()
       const url = String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? '')
       showLoading({ title: '正在跳转支付...', mask: true })
-      if (this.timers.cashier) clearTimeout(this.timers.cashier)
-      this.timers.cashier = setTimeout(() => {
-        this.timers.cashier = null
+      restartTimeout(this, 'cashier', CASHIER_DELAY_MS, () => {
         app().open_web_view(url)
         hideLoading()
-      }, CASHIER_DELAY_MS)
+      })
       return
     }
     const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })
     if (outcome.ok) {
-      this.order_paid_handle()
+      this.markOrderPaid()
       this.request_lottery_result(orderIds)
       return
     }
@@ -384,9 +369,9 @@ export const purchaseMethods = defineMethods({
   },
 
   /** The order went to payment for good: close the sheet and drop quotes still on their way. */
-  order_paid_handle(): void {
+  markOrderPaid(): void {
     this.timers.quoteSeq++
-    this.setData({ order_paid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
+    this.setData({ orderPaid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
   },
 
   pay_popup_close(): void {
@@ -405,11 +390,11 @@ export const purchaseMethods = defineMethods({
   },
 
   /** On every show: back from the coupon centre the sheet gets fresh coupons; otherwise it closes. */
-  pay_sheet_show_handle(): void {
+  paySheetOnShow(): void {
     if (this.isBack) {
       this.setData({ isBack: false })
       this.get_coupon_data(this.buy_info)
-      this.drop_coupon_choice(true)
+      this.dropCouponChoice(true)
       return
     }
     this.setData({ is_show_pay_popup: false, notice_checkbox_value: false, wallet_checkbox_value: false })

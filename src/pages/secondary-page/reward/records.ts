@@ -4,7 +4,7 @@
  */
 import { showLoading, hideLoading } from '@/runtime'
 import { toast } from '@/common/utils'
-import { miniappGetCurrentSessionDrawRecords, miniappGetUserDrawRecords, getCurrentSessionDrawRecords, getUserDrawRecords } from '@/api/rewardApi'
+import { miniappGetCurrentSessionDrawRecords, miniappGetUserDrawRecords, getCurrentSessionDrawRecords, getUserDrawRecords, type RecordsData } from '@/api/rewardApi'
 import { defineMethods } from './page-types'
 import type { DrawRecordRow } from './reward-types'
 
@@ -19,7 +19,7 @@ export interface RecordTab {
 
 const LISTS = { 1: 'allLotteryRecordList', 2: 'lotteryRecordList', 3: 'stepAllLotteryRecordList', 4: 'stepLotteryRecordList' } as const
 
-export function recordTabs(): RecordTab[] {
+function recordTabs(): RecordTab[] {
   return [
     { value: 1, select: 'record_all.png', unSelect: 'un_record_all.png', isShow: true },
     { value: 2, select: 'record_mine.png', unSelect: 'un_record_mine.png', isShow: true },
@@ -63,13 +63,13 @@ export const recordsMethods = defineMethods({
 
   get_lottery_record(type: RecordType): void {
     showLoading({ title: '加载中' })
-    const body: Record<string, unknown> = { session_id: this.currentSession.id }
+    const body: RecordsData = { session_id: this.currentSession.id }
     if (type === 1) {
       body.record_page = this.record_page
       this.setData({ record_page: this.record_page + 1 })
     }
     const send = type === 1 ? miniappGetCurrentSessionDrawRecords : type === 2 ? miniappGetUserDrawRecords : type === 3 ? getCurrentSessionDrawRecords : getUserDrawRecords
-    void send<DrawRecordRow[]>(body).then((res) => {
+    void send(body).then((res) => {
       if (!res || res.code !== 0) {
         hideLoading()
         toast('查询失败，请稍后重试')
@@ -84,15 +84,15 @@ export const recordsMethods = defineMethods({
   },
 
   /** Tab 1 asks for its next page near the end of its list, also after an empty page. */
-  record_scroll_lower(): void {
+  recordScrollLower(): void {
     if (this.is_all_lottery_record === 1) this.get_lottery_record(1)
   },
 
   close_lottery_record(): void {
-    this.records_reset()
+    this.resetRecords()
   },
 
-  records_reset(): void {
+  resetRecords(): void {
     this.setData({
       is_show_reward_draw_record: false,
       is_all_lottery_record: 0,
@@ -105,7 +105,7 @@ export const recordsMethods = defineMethods({
   },
 
   /** Once stage prizes have shown on the page, their two tabs stay for the page's life. */
-  show_stage_record_tabs(): void {
+  showStageRecordTabs(): void {
     if (this.recordListTitleList.every((t) => t.isShow)) return
     this.setData({ recordListTitleList: this.recordListTitleList.map((t) => ({ ...t, isShow: true })) })
   },

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
+import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
 import { ok, fail } from '../../../../server/envelope'
 import { markPaid } from '../../../../server/cashier'
 import type { RewardPage } from './page-types'
@@ -10,7 +10,6 @@ afterEach(disposeApp)
 const ROUTE = '/pages/secondary-page/reward/reward'
 const MIN = 60000
 
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key)
 const toasts = (app: TestApp) => app.toasts.map((t) => t.title)
 
 const record = (over: Partial<RewardLakalaPayPending> = {}): RewardLakalaPayPending => ({
@@ -36,7 +35,7 @@ async function showWithPending(o: { rec?: RewardLakalaPayPending; signedIn?: boo
 describe('pending cashier payment', () => {
   it('a paid record found after a restart is confirmed at once and the draw result opens the result page', async () => {
     const { app, page } = await showWithPending({ paycheck: () => ok({ status: 1 }) })
-    expect(sent(app, 'order/paycheck').map((e) => e.body)).toEqual([{ order_no: 'LKL0007' }])
+    expect(sent(app, 'order/paycheck')).toEqual([{ order_no: 'LKL0007' }])
     expect(app.storage[PENDING_KEY]).toBeUndefined()
     expect(page.lakala_reward_pay_pending).toBeNull()
     await app.advance(1000)
@@ -143,7 +142,7 @@ describe('the cashier road', () => {
 
     await app.rt.navigateBack({ delta: 1 })
     await app.advance(10)
-    expect(sent(app, 'order/paycheck').map((e) => e.body)).toEqual([{ order_no: rec.order_no }])
+    expect(sent(app, 'order/paycheck')).toEqual([{ order_no: rec.order_no }])
     markPaid(app.backend.state, rec.order_no)
     await app.advance(3000)
     expect(sent(app, 'order/paycheck')).toHaveLength(2)
@@ -173,7 +172,7 @@ describe('draw result poll', () => {
     await app.advance(999)
     expect(sent(app, 'reward/rewardresult')).toEqual([])
     await app.advance(3000)
-    expect(sent(app, 'reward/rewardresult').map((e) => e.body)).toEqual([{ order_id: '7' }, { order_id: '7' }, { order_id: '7' }])
+    expect(sent(app, 'reward/rewardresult')).toEqual([{ order_id: '7' }, { order_id: '7' }, { order_id: '7' }])
     expect(app.navigations.map((x) => x.route)).toEqual(['pages/secondary-page/reward/reward', 'pages/lottery-tips/lottery-tips'])
     const entry = app.rt.topEntry()!
     expect(Object.entries(entry.query)).toEqual([
@@ -184,6 +183,28 @@ describe('draw result poll', () => {
       ['pool_id', '3'],
     ])
     expect([page.confirm_pay_flag, page.isBack]).toEqual([false, false])
+  })
+
+  it('keeps asking while another page covers the reward page, and opens the result over it', async () => {
+    const { app, page } = await polling((n) => ok(n < 3 ? { code: 100 } : { code: 200, goods_id: '4' }))
+    page.request_lottery_result('7', 1, '1')
+    await app.open('/pages/how-to-play-reward/how-to-play-reward')
+    await app.advance(3000)
+    expect(sent(app, 'reward/rewardresult')).toHaveLength(3)
+    expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
+  })
+
+  it('a ready answer arriving after the page was left opens nothing', async () => {
+    const { app, page } = await polling(async () => {
+      await new Promise<void>((r) => setTimeout(r, 1500))
+      return ok({ code: 200, goods_id: '4' })
+    })
+    page.request_lottery_result('7', 1, '1')
+    await app.advance(1100)
+    await app.rt.navigateBack({ delta: 1 })
+    await app.advance(3000)
+    expect(sent(app, 'reward/rewardresult')).toHaveLength(1)
+    expect(app.navigations.map((x) => x.route)).not.toContain('pages/lottery-tips/lottery-tips')
   })
 
   it('a whole box passes buy_num -1; the count and pool default to the page', async () => {
@@ -203,7 +224,7 @@ describe('draw result poll', () => {
     page.request_lottery_result('7', 1, '1')
     page.request_lottery_result('8', 1, '1')
     await app.advance(3000)
-    expect(sent(app, 'reward/rewardresult').map((e) => e.body)).toEqual([{ order_id: '7' }, { order_id: '7' }])
+    expect(sent(app, 'reward/rewardresult')).toEqual([{ order_id: '7' }, { order_id: '7' }])
     expect(app.navigations.filter((x) => x.route === 'pages/lottery-tips/lottery-tips')).toHaveLength(1)
     expect(app.rt.topEntry()?.query.ids).toBe('2')
   })

@@ -8,16 +8,17 @@
  * confirmed at the next show of any reward page within 30 minutes. The result poll asks
  * every second for 10 s; its requests may overlap, and the first ready answer wins.
  */
-import { getApp, getStorageSync, setStorageSync, removeStorageSync, navigateTo, stopOnUnload } from '@/runtime'
+import { getApp, getStorageSync, setStorageSync, removeStorageSync, navigateTo } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { get_request_url } from '@/app/request-url'
+import { rewardResult } from '@/api/rewardApi'
+import { orderPayCheck } from '@/api/orderApi'
 import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
-import { defineMethods } from './page-types'
+import { defineMethods, stopTimer } from './page-types'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
-export const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
+const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
 /** A pending record older than this is forgotten. */
-export const PENDING_MAX_AGE = 1800000
+const PENDING_MAX_AGE = 1800000
 const CHECK_INTERVAL = 3000
 const POLL_INTERVAL = 1000
 
@@ -30,40 +31,13 @@ export interface RewardLakalaPayPending {
 }
 
 /** The parameters of the running result poll. */
-export interface LotteryWait {
+interface LotteryWait {
   order_id: string
   buy_num: number | string
   pool_id: string
 }
 
-/** A draw result: ready when `code` is 200; `goods_id` lists the won goods. */
-export interface DrawResult {
-  code?: number | string
-  goods_id?: string
-}
-
 const g = () => getApp<GlobalData>().globalData
-
-/** Interval handles of each page: not page data, never rendered. */
-interface Loops {
-  check: ReturnType<typeof setInterval> | null
-  poll: ReturnType<typeof setInterval> | null
-  /** Grows with every poll; answers of an ended poll no longer match. */
-  pollSeq: number
-  /** What the last pay check of the running loop answered. */
-  lastCheckCode: number | null
-}
-
-const loops = new WeakMap<object, Loops>()
-
-function loopsOf(page: object): Loops {
-  let l = loops.get(page)
-  if (!l) {
-    l = { check: null, poll: null, pollSeq: 0, lastCheckCode: null }
-    loops.set(page, l)
-  }
-  return l
-}
 
 function validRecord(v: unknown): RewardLakalaPayPending | null {
   const r = v as Partial<RewardLakalaPayPending> | null
@@ -87,7 +61,7 @@ export function resultPollingData() {
     /** Set while the result poll runs. */
     lottery_timer: null as number | null,
     lottery_max_time: 10000,
-    lottery_wait: null as LotteryWait | null,
+    lotteryWait: null as LotteryWait | null,
   }
 }
 
@@ -122,16 +96,14 @@ export const resultPollingMethods = defineMethods({
   },
 
   lakala_reward_pay_stop_check(): void {
-    const l = loopsOf(this)
-    if (l.check) clearInterval(l.check)
-    l.check = null
+    stopTimer(this, 'check')
     this.setData({ lakala_reward_pay_timer: null, lakala_reward_pay_checking: false })
   },
 
   /** On every show: confirm a payment left at the cashier. */
   lakala_reward_pay_resume_check(): void {
     const record = this.lakala_reward_pay_get_pending()
-    const l = loopsOf(this)
+    const l = this.timers
     if (!record || l.check) return
     if (!g().get_user_cache_info() || Date.now() - Number(record.create_time) > PENDING_MAX_AGE) {
       this.lakala_reward_pay_clear_pending()
@@ -141,13 +113,14 @@ export const resultPollingMethods = defineMethods({
     l.lastCheckCode = null
     this.setData({ lakala_reward_pay_pending: record, lakala_reward_pay_check_start_time: start })
     void this.lakala_reward_pay_check_pending(record)
-    l.check = setInterval(() => {
+    // Not paused while covered: the cashier's web view is on top while it must run.
+    l.check = this.$timers.interval(() => {
       if (Date.now() - start > this.lakala_reward_pay_check_max_time) {
         const lastCode = l.lastCheckCode
         this.lakala_reward_pay_stop_check()
         if (lastCode === -300) {
           // The window ended with the cashier still saying "not paid": that is the answer.
-          this.lakala_reward_pay_not_paid('支付失败')
+          this.lakalaRewardPayNotPaid('支付失败')
           return
         }
         g().showToast('暂未确认支付结果，请稍后重试')
@@ -162,22 +135,17 @@ export const resultPollingMethods = defineMethods({
   async lakala_reward_pay_check_pending(record: RewardLakalaPayPending): Promise<void> {
     if (this.lakala_reward_pay_checking) return
     this.setData({ lakala_reward_pay_checking: true })
-    const res = await this.$request({
-      url: get_request_url('paycheck', 'order'),
-      method: 'POST',
-      data: { order_no: record.order_no },
-      skipLoginRedirect: true,
-      skipErrorToast: true,
-    })
+    const res = await orderPayCheck({ order_no: record.order_no })
+    if (!this.$timers.active) return
     this.setData({ lakala_reward_pay_checking: false })
     if (!res) {
       // Unknown again: a window that ends now ends without an answer, not on "not paid".
-      loopsOf(this).lastCheckCode = null
+      this.timers.lastCheckCode = null
       return
     }
     // The record was settled meanwhile (an earlier loop's answer): nothing left to decide.
     if (this.lakala_reward_pay_get_pending()?.order_no !== record.order_no) return
-    const l = loopsOf(this)
+    const l = this.timers
     if (res.code === -400) {
       this.lakala_reward_pay_stop_check()
       this.lakala_reward_pay_clear_pending()
@@ -191,11 +159,11 @@ export const resultPollingMethods = defineMethods({
       l.lastCheckCode = -300
     } else {
       this.lakala_reward_pay_stop_check()
-      this.lakala_reward_pay_not_paid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
+      this.lakalaRewardPayNotPaid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
     }
   },
 
-  lakala_reward_pay_not_paid(text: string): void {
+  lakalaRewardPayNotPaid(text: string): void {
     this.lakala_reward_pay_clear_pending()
     this.setData({ confirm_pay_flag: false })
     g().showToast(text)
@@ -203,7 +171,7 @@ export const resultPollingMethods = defineMethods({
 
   /** Waits for the draw of paid orders, then opens the result page once. */
   request_lottery_result(order_id: string, buy_num?: number | string, pool_id?: string): void {
-    const l = loopsOf(this)
+    const l = this.timers
     if (l.poll) return
     const wait: LotteryWait = {
       order_id: String(order_id),
@@ -213,13 +181,10 @@ export const resultPollingMethods = defineMethods({
     const seq = ++l.pollSeq
     const start = Date.now()
     const end = () => {
-      if (l.pollSeq !== seq) return
-      if (l.poll) clearInterval(l.poll)
-      l.poll = null
-      l.pollSeq++
-      this.setData({ lottery_timer: null, lottery_wait: null })
+      if (l.pollSeq === seq) this.stopLotteryPoll()
     }
-    l.poll = setInterval(() => {
+    // The poll outlives a hidden page, so the result page still opens; it ends with the page.
+    l.poll = this.$timers.interval(() => {
       if (Date.now() - start > this.lottery_max_time) {
         end()
         this.setData({ confirm_pay_flag: false })
@@ -227,17 +192,22 @@ export const resultPollingMethods = defineMethods({
         this.init()
         return
       }
-      void this.lottery_result_request(wait, seq, end)
+      void this.askLotteryResult(wait, seq, end)
     }, POLL_INTERVAL)
-    this.setData({ lottery_timer: start, lottery_wait: wait })
-    // The poll outlives a hidden page, so the result page still opens; not an unloaded one.
-    stopOnUnload(this, end)
+    this.setData({ lottery_timer: start, lotteryWait: wait })
   },
 
-  async lottery_result_request(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
-    const res = await this.$request<DrawResult>({ url: get_request_url('RewardResult', 'reward'), method: 'POST', data: { order_id: wait.order_id } })
-    const l = loopsOf(this)
-    if (l.pollSeq !== seq) return
+  /** Ends the running result poll; answers still on their way are dropped. */
+  stopLotteryPoll(): void {
+    stopTimer(this, 'poll')
+    this.timers.pollSeq++
+    this.setData({ lottery_timer: null, lotteryWait: null })
+  },
+
+  async askLotteryResult(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
+    const res = await rewardResult({ order_id: wait.order_id })
+    // An answer coming after the page was unloaded opens nothing.
+    if (!this.$timers.active || this.timers.pollSeq !== seq) return
     if (!res) {
       g().showToast('获取抽赏结果失败~')
       return

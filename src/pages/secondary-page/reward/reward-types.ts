@@ -87,7 +87,7 @@ export interface PaymentItem {
 }
 
 /** The coupon record inside a quote's coupon list entry. */
-export interface CouponInfo {
+interface CouponInfo {
   type?: Num
   discount_value?: Num
   type_unit?: string

@@ -1,16 +1,15 @@
 /** The collect task, the community code, sharing the pool, and invite and help links. */
 import { getApp, getStorageSync, setStorageSync } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { get_request_url } from '@/app/request-url'
 import { shareAppWebPage, buildTarget } from '@/common/app-share'
-import { insertInviteOrHelpInfo as registerInvite } from '@/api/rewardApi'
+import { insertInviteOrHelpInfo as registerInvite, taskGoodsDetail } from '@/api/rewardApi'
 import { defineMethods } from './page-types'
 import type { TaskGoods } from './reward-types'
 
 const app = () => getApp<GlobalData>().globalData
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
-export const INVITE_FLAG_KEY = 'invateFlag'
+const INVITE_FLAG_KEY = 'invateFlag'
 
 export function extrasData() {
   return {
@@ -28,7 +27,7 @@ export function extrasData() {
 
 export const extrasMethods = defineMethods({
   popup_task_open(): void {
-    void this.$request<TaskGoods>({ url: get_request_url('taskGoodsDetail', 'reward'), method: 'POST', data: { goods_id: this.poolInfo?.task_goods } }).then((res) => {
+    void taskGoodsDetail({ goods_id: this.poolInfo?.task_goods }).then((res) => {
       if (!res || res.code !== 0) return
       this.setData({ task_goods: res.data ?? {}, is_show_task_explanation: true })
     })
@@ -63,7 +62,7 @@ export const extrasMethods = defineMethods({
   },
 
   insertInviteOrHelpInfo(type: string, inviter: string | undefined): void {
-    void registerInvite({ reward_pool_id: this.poolId, inviter_user_id: inviter ?? '', type }, { skipLoginRedirect: true }).then((res) => {
+    void registerInvite({ reward_pool_id: this.poolId, inviter_user_id: inviter ?? '', type }).then((res) => {
       if (res) this.setData({ invateContent: type })
     })
   },

@@ -1,0 +1,73 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { disposeApp, sent } from '../../../../tests/harness'
+import { bootRewardApp, openPool, REWARD_ROUTE, lastToast } from '../../../../tests/harness/reward-stubs'
+
+afterEach(disposeApp)
+
+describe('pool, box and prizes', () => {
+  it('shows the box with its prizes in grid order, their remaining counts and odds', async () => {
+    const app = await bootRewardApp()
+    const page = await openPool(app)
+    expect(app.root.querySelector('.reward__info')?.textContent).toContain('剩余 80/80抽')
+    const cards = [...app.root.querySelectorAll('.card')]
+    // Two stage prizes and A, B, LAST are large (five: C moves up); D, E and one small move to medium.
+    expect(cards.map((c) => c.className.replace('card card--', ''))).toEqual(['big', 'big', 'big', 'big', 'big', 'big', 'medium', 'medium', 'medium', 'small', 'small', 'small', 'small'])
+    expect(page.rewardItems.map((p) => p.level_nickname)).toEqual(['阶段赏', '阶段赏', 'A', 'B', 'LAST', 'C', 'D', 'E', 'F', 'G', 'H', 'D+', 'F+'])
+    expect(cards[2].textContent).toContain('获得概率:1.25%')
+    expect(cards[8].textContent).toContain('20/20')
+    expect(cards[8].textContent).toContain('获得概率:25.00%')
+    expect(cards[0].textContent).toContain('【第 1-20 抽】随机送')
+    expect(cards[0].textContent).not.toContain('获得概率')
+    expect(cards[4].textContent).toContain('随最后一赏送出')
+    expect(cards[4].textContent).not.toContain('获得概率')
+    expect(page.recordListTitleList.every((t) => t.isShow)).toBe(true)
+  })
+
+  it('gives odds four decimals on a box of 10000 draws and more, and 0% on an empty box', async () => {
+    const app = await bootRewardApp()
+    const page = await openPool(app, 5)
+    expect(page.currentSession).toMatchObject({ inventory: 9999, init_inventory: 10000 })
+    expect(page.get_winning_probability(1)).toBe('0.0100%')
+    expect(app.root.querySelector('.card')?.textContent).toMatch(/获得概率:0\.0\d{3}%/)
+    page.setData({ currentSession: { ...page.currentSession, inventory: 0 } })
+    expect(page.get_winning_probability(3)).toBe('0%')
+  })
+
+  it('switches boxes, refuses with one box on the shelf, and latches the refresh for 1000 ms', async () => {
+    const app = await bootRewardApp()
+    const page = await openPool(app)
+    page.switchSession('next')
+    await app.advance(10)
+    expect(page.currentPage).toBe(2)
+    expect(page.is_magnify).toBe(true)
+    expect(app.root.querySelector('.reward__info')?.textContent).toContain('剩余 62/80抽')
+    await app.advance(500)
+    expect(page.is_magnify).toBe(false)
+
+    page.setData({ poolInfo: { ...page.poolInfo!, shelves_num: '1' } })
+    const before = sent(app, 'reward/miniappgetnextavailablesession').length
+    page.switchSession('next')
+    expect(lastToast(app)).toBe('没有其他箱了哦~')
+    expect(sent(app, 'reward/miniappgetnextavailablesession')).toHaveLength(before)
+
+    const loads = sent(app, 'reward/getrewardpooldetail').length
+    page.refresh()
+    page.refresh()
+    expect(lastToast(app)).toBe('刷新过于频繁，请稍后再试~')
+    await app.advance(1000)
+    page.refresh()
+    await app.advance(10)
+    expect(sent(app, 'reward/getrewardpooldetail')).toHaveLength(loads + 2)
+  })
+
+  it('leaves a pool that is off the shelf 2000 ms after saying so', async () => {
+    const app = await bootRewardApp()
+    const page = await openPool(app, 4)
+    expect(lastToast(app)).toBe('赏池已下架')
+    expect(page.rewardItems).toEqual([])
+    await app.advance(1980)
+    expect(app.topRoute()).toBe(REWARD_ROUTE.slice(1))
+    await app.advance(20)
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+})
