@@ -3,19 +3,11 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { addPoints, pointsTotal } from '../points-ledger'
+import { apiCaller } from '../test-client'
 
 let b: PreviewBackend
 let token: string
-
-async function call<T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}) {
-  const res = await b.handle({
-    method: 'POST',
-    url: `/api.php?s=/${s}`,
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json', host: 'localhost:8080' },
-    body: JSON.stringify(body),
-  })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: T }
-}
+const call = apiCaller(() => b, () => token)
 
 interface Row {
   type: number
