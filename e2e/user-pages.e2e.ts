@@ -50,6 +50,9 @@ describe('messages, help and the Q&A square from the user centre', () => {
     await expect.poll(() => page.getByText('星野收藏', { exact: true }).isVisible()).toBe(true)
     expect(await page.locator('.answer').count()).toBe(10)
     expect(await page.locator('.answer__badge').first().textContent()).toBe('答')
+    // The asker whose avatar address is gone shows the default one.
+    const gone = page.locator('.answer', { hasText: '夜行猫' }).locator('img')
+    await expect.poll(() => gone.getAttribute('src')).toBe('/static/images/common/user.png')
     await context.close()
   })
 })
