@@ -191,6 +191,13 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/user-delivery/user-delivery': () => import('./pages/user-delivery/user-delivery.vue'),
   '/pages/user-order-detail/user-order-detail': () => import('./pages/user-order-detail/user-order-detail.vue'),
   '/pages/plugins/express/detail/detail': () => import('./pages/plugins/express/detail/detail.vue'),
+  '/pages/secondary-page/message/message': () => import('./pages/secondary-page/message/message.vue'),
+  '/pages/user-integral/user-integral': () => import('./pages/user-integral/user-integral.vue'),
+  '/pages/user-setting/user-setting': () => import('./pages/user-setting/user-setting.vue'),
+  '/pages/secondary-page/user-setting-after-sales/user-setting-after-sales': () => import('./pages/secondary-page/user-setting-after-sales/user-setting-after-sales.vue'),
+  '/pages/secondary-page/user-setting-certification/user-setting-certification': () => import('./pages/secondary-page/user-setting-certification/user-setting-certification.vue'),
+  '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
+  '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -29,6 +29,9 @@ import { drawResultRoutes } from './draw-result'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
+import { messageRoutes } from './message'
+import { userIntegralRoutes } from './user-integral'
+import { answerRoutes } from './answer'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -61,4 +64,7 @@ export const ROUTES: Routes = {
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,
+  ...messageRoutes,
+  ...userIntegralRoutes,
+  ...answerRoutes,
 }

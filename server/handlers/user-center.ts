@@ -5,6 +5,8 @@
 import type { Routes } from '../context'
 import { ok, fail } from '../envelope'
 import { slice, type State, type User } from '../state'
+import { addPoints, pointsTotal } from '../points-ledger'
+import { messageCount } from './message'
 
 const DAY = 86400
 
@@ -12,8 +14,6 @@ interface CenterRecord {
   /** Days signed in, as the start of the day in seconds. */
   signed: Set<number>
   wallet: number
-  integral: number
-  messages: number
   tickets: number
   avatarFrame: string
 }
@@ -35,8 +35,6 @@ function center(s: State, userId: number): CenterRecord {
       // The demo user signed in on the two days before today.
       signed: new Set(seeded ? [today - DAY, today - 2 * DAY] : []),
       wallet: seeded ? 128.5 : 0,
-      integral: seeded ? 360 : 0,
-      messages: seeded ? 3 : 0,
       tickets: seeded ? 2 : 0,
       avatarFrame: userId === 2 ? 'user/avatar-frame-gold.png' : '',
     }
@@ -84,6 +82,7 @@ function navigation(origin: string) {
     tile('积分商城', '/pages/plugins/points/point-shop/point-shop'),
     tile('问答广场', '/pages/answer-list/answer-list'),
     tile('设置', '/pages/user-setting/user-setting'),
+    tile('用户等级', '/pages/secondary-page/user-vip-level/user-vip-level'),
   ]
 }
 
@@ -112,11 +111,11 @@ function centerRecord(s: State, u: User, origin: string) {
       },
     ],
     user_wallet: rec.wallet.toFixed(2),
-    user_integral: rec.integral,
+    user_integral: pointsTotal(s, u.id),
     user_sign_current_streak: streak,
     cn_time: today,
     title_image: img('user/title-collector.png'),
-    message_total: String(rec.messages),
+    message_total: String(messageCount(s, u.id)),
     navigation: navigation(origin),
     avatar: u.avatar,
     user_name_view: u.nickname || u.username || u.mobile,
@@ -134,7 +133,7 @@ export const userCenterRoutes: Routes = {
     rec.signed.add(today)
     const award = dayAward(2)
     rec.wallet += award.points
-    rec.integral += 10
+    addPoints(ctx.state, u.id, 1, 10, '每日签到')
     const img = (name: string) => `${ctx.origin}/public/static/app/pages/${name}`
     return ok(
       {

@@ -18,7 +18,7 @@ describe('registration agreement page', () => {
     expect(app.findText('注册用户协议').length).toBe(1)
 
     content = '<p>第二版</p>'
-    await app.open('/pages/user-integral/user-integral')
+    await app.open('/pages/paytips/paytips')
     await app.rt.navigateBack()
     await app.settle()
     expect(body()?.innerHTML).toBe('<p>第二版</p>')

@@ -101,11 +101,11 @@ describe('completing a sign-in', () => {
   })
 
   it('leaving the page first cancels the departure', async () => {
-    const { app, page } = await bootLogin({ below: '/pages/user-integral/user-integral' })
+    const { app, page } = await bootLogin({ below: '/pages/paytips/paytips' })
     page.user_success_handle(answer({ id: 1, token: 'T1' }))
     await app.rt.navigateBack()
     await app.advance(1500)
-    expect(app.topRoute()).toBe('pages/user-integral/user-integral')
+    expect(app.topRoute()).toBe('pages/paytips/paytips')
   })
 
   it('signs out after confirmation and switches to the user tab 800 ms later', async () => {

@@ -1,0 +1,17 @@
+/** The points total and the points log of the signed-in user, from the shared ledger. */
+import type { Routes } from '../context'
+import { int } from '../context'
+import { ok, page } from '../envelope'
+import { pointsLedger, pointsRowView } from '../points-ledger'
+
+export const POINTS_PAGE_SIZE = 10
+
+export const userIntegralRoutes: Routes = {
+  'userintegral/getintegral': (ctx) => ok({ integral: pointsLedger(ctx.state, ctx.requireUser().id).total }),
+
+  'userintegral/index': (ctx) => {
+    const rows = pointsLedger(ctx.state, ctx.requireUser().id).rows
+    const p = page(rows, int(ctx.body.page), POINTS_PAGE_SIZE)
+    return ok({ ...p, data: p.data.map(pointsRowView) })
+  },
+}
