@@ -44,7 +44,8 @@ const SCRIPT = `
   }
   d.getElementById('pay').addEventListener('click', function(){
     var b=this; b.disabled=true; d.getElementById('err').textContent='';
-    fetch('/preview/cashier/pay',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({no:no,t:t})})
+    // Plain text keeps it a simple request: the web view frame has an opaque origin.
+    fetch('/preview/cashier/pay',{method:'POST',headers:{'content-type':'text/plain'},body:JSON.stringify({no:no,t:t})})
       .then(function(r){return r.json()})
       .then(function(j){ if(j&&j.code===0) paid(); else { b.disabled=false; d.getElementById('err').textContent=(j&&j.msg)||'支付失败'; } })
       .catch(function(){ b.disabled=false; d.getElementById('err').textContent='网络异常，请重试'; });
@@ -54,7 +55,28 @@ const SCRIPT = `
 })();
 `
 
+/** A ticket that can pay no more (replaced, cancelled, refunded): the page says why, with no pay button. */
+function closedPage(p: Payment): PreviewResponse {
+  const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>收银台</title><style>${STYLE}</style></head>
+<body data-no="" data-t="">
+<div class="top">拉卡拉收银台</div>
+<div class="card">
+  <div class="merchant">2DMivaro</div>
+  <div class="amount">￥${esc(p.amount)}</div>
+  <div class="subject">${esc(p.subject)}</div>
+  <div class="no">订单号：${esc(p.order_no)}</div>
+</div>
+<div class="card"><div class="state" style="color:#d33">无法支付</div><div class="subject" id="why">${esc(p.reason || '该支付链接已失效')}</div></div>
+<div id="unpaid" class="hidden"><div id="err"></div><button id="pay" type="button"></button><button id="leave" type="button"></button></div>
+<button id="done" class="leave" type="button">返回商户</button>
+<script>${SCRIPT}</script>
+</body></html>`
+  return { status: 200, headers: { ...HTML_HEADERS }, body }
+}
+
 export function cashierPage(p: Payment): PreviewResponse {
+  if (p.status !== 'unpaid' && p.status !== 'paid') return closedPage(p)
   const isPaid = p.status === 'paid'
   const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>收银台</title><style>${STYLE}</style></head>

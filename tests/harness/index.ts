@@ -114,7 +114,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   if (!o.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.resetModules()
   const rt: Runtime = await import('../../src/runtime/index')
-  const backend = o.backend ?? createPreviewBackend({ settings: o.backendSettings })
+  const backend = o.backend ?? createPreviewBackend({ settings: o.backendSettings, fullLog: true })
   // A copy of the route table per app, so a test's own answers never reach another test.
   backend.routes = { ...backend.routes }
 
