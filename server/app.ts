@@ -25,6 +25,8 @@ export interface PreviewBackend {
   log: LogEntry[]
   /** Public origin of the addresses we hand out (cashier links, pictures, share links). */
   origin: string
+  /** Keeps whole bodies, secrets included, in the log (in-process tests read what the app sent). */
+  fullLog: boolean
   expireTokens(userId?: number): void
   reset(): void
 }
@@ -106,6 +108,7 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     faults: createFaults(),
     routes: ROUTES,
     log: [],
+    fullLog: !!opts.fullLog,
     origin: (opts.origin ?? 'http://localhost:8080').replace(/\/+$/, ''),
     handle,
     expireTokens(userId?: number) {
@@ -124,7 +127,7 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     const target = parseApiUrl(req.url)
     if (!target) return null
     const body = parseBody(req)
-    backend.log.push(logEntry(target.key, body ?? {}, target.query, req.headers, !!opts.fullLog))
+    backend.log.push(logEntry(target.key, body ?? {}, target.query, req.headers, backend.fullLog))
     if (backend.log.length > LOG_ENTRIES) backend.log.splice(0, backend.log.length - LOG_ENTRIES)
     const key = endpointKey(target.key)
     const renewal = key === 'user/refreshtoken'
