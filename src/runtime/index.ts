@@ -36,7 +36,7 @@ export { requestPayment, setPaymentSheet, type PaymentRequest, type PaymentOutco
 export { oauthLogin, setOAuthDriver, getPhoneNumberCode, setPhoneNumberDriver, beginOutsideSignIn, takeOutsideSignInState, type OAuthProvider, type OAuthOutcome, type PhoneNumberOutcome } from './oauth'
 export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from './share'
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
-export { isWebAddress, listenWebView, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'
+export { isWebAddress, listenWebView, webViewOriginTrusted, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'
 export { currentOrigin, userAgent, setSettingsOrigin } from './env'
 export { getImageInfo, setImageInfoDriver, drawToPng, createCanvasContext, setCanvasDriver, canvasPoint, type Painter, type ImageInfo, type CanvasDrawing, type CanvasDriver, type CanvasPoint } from './canvas'
 export { measureHeight, setMeasureDriver, scrollChildIntoView, type MeasureDriver } from './measure'
