@@ -55,11 +55,11 @@ const SCRIPT = `
 })();
 `
 
-/** A ticket that can pay no more (replaced, cancelled, refunded): the page says why, with no pay button. */
-function closedPage(p: Payment): PreviewResponse {
+/** The page around what a ticket shows: what is paid for, then `inner`. Only a live ticket goes into the page. */
+function page(p: Payment, live: boolean, inner: string): PreviewResponse {
   const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>收银台</title><style>${STYLE}</style></head>
-<body data-no="" data-t="">
+<body data-no="${live ? esc(p.order_no) : ''}" data-t="${live ? esc(p.ticket) : ''}">
 <div class="top">拉卡拉收银台</div>
 <div class="card">
   <div class="merchant">2DMivaro</div>
@@ -67,28 +67,27 @@ function closedPage(p: Payment): PreviewResponse {
   <div class="subject">${esc(p.subject)}</div>
   <div class="no">订单号：${esc(p.order_no)}</div>
 </div>
-<div class="card"><div class="state" style="color:#d33">无法支付</div><div class="subject" id="why">${esc(p.reason || '该支付链接已失效')}</div></div>
-<div id="unpaid" class="hidden"><div id="err"></div><button id="pay" type="button"></button><button id="leave" type="button"></button></div>
-<button id="done" class="leave" type="button">返回商户</button>
+${inner}
 <script>${SCRIPT}</script>
 </body></html>`
   return { status: 200, headers: { ...HTML_HEADERS }, body }
 }
 
 export function cashierPage(p: Payment): PreviewResponse {
-  if (p.status !== 'unpaid' && p.status !== 'paid') return closedPage(p)
+  // A ticket that can pay no more (replaced, cancelled, refunded): the page says why, with no pay button.
+  if (p.status !== 'unpaid' && p.status !== 'paid')
+    return page(
+      p,
+      false,
+      `<div class="card"><div class="state" style="color:#d33">无法支付</div><div class="subject" id="why">${esc(p.reason || '该支付链接已失效')}</div></div>
+<div id="unpaid" class="hidden"><div id="err"></div><button id="pay" type="button"></button><button id="leave" type="button"></button></div>
+<button id="done" class="leave" type="button">返回商户</button>`,
+    )
   const isPaid = p.status === 'paid'
-  const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>收银台</title><style>${STYLE}</style></head>
-<body data-no="${esc(p.order_no)}" data-t="${esc(p.ticket)}">
-<div class="top">拉卡拉收银台</div>
-<div class="card">
-  <div class="merchant">2DMivaro</div>
-  <div class="amount">￥${esc(p.amount)}</div>
-  <div class="subject">${esc(p.subject)}</div>
-  <div class="no">订单号：${esc(p.order_no)}</div>
-</div>
-<div id="unpaid" class="${isPaid ? 'hidden' : ''}">
+  return page(
+    p,
+    true,
+    `<div id="unpaid" class="${isPaid ? 'hidden' : ''}">
   <div id="err" class="err"></div>
   <button id="pay" class="pay" type="button">确认支付</button>
   <button id="leave" class="leave" type="button">暂不支付</button>
@@ -96,10 +95,8 @@ export function cashierPage(p: Payment): PreviewResponse {
 <div id="paid" class="${isPaid ? '' : 'hidden'}">
   <div class="card"><div class="state">支付成功</div><div class="subject">请返回商户查看结果</div></div>
   <button id="done" class="pay" type="button">返回商户</button>
-</div>
-<script>${SCRIPT}</script>
-</body></html>`
-  return { status: 200, headers: { ...HTML_HEADERS }, body }
+</div>`,
+  )
 }
 
 export function cashierMissingPage(): PreviewResponse {
