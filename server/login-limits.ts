@@ -16,6 +16,8 @@ const MAX_RECORDS = 10000
 
 interface Attempts {
   fails: number[]
+  /** Attempts whose hash is still running: they count, so a burst cannot pass the limit at once. */
+  pending: number
   lockedUntil: number
   locks: number
 }
@@ -28,32 +30,54 @@ function limits(s: State): Limits {
 
 const keysOf = (account: string, client: string) => [`a:${account.trim().toLowerCase()}`, `c:${client || 'local'}`]
 
-/** Seconds a sign-in of this account from this client must still wait, 0 when it may try. */
-export function loginPause(s: State, account: string, client: string, now = Date.now()): number {
-  let until = 0
-  for (const k of keysOf(account, client)) until = Math.max(until, limits(s).get(k)?.lockedUntil ?? 0)
-  return until > now ? Math.ceil((until - now) / 1000) : 0
+const LIMITS = [ACCOUNT_LIMIT, CLIENT_LIMIT]
+
+function recordOf(all: Limits, k: string): Attempts {
+  const rec = all.get(k) ?? { fails: [], pending: 0, lockedUntil: 0, locks: 0 }
+  // Most recently used last, so the oldest quiet records go first when there are too many.
+  all.delete(k)
+  all.set(k, rec)
+  return rec
 }
 
-export function loginFailed(s: State, account: string, client: string, now = Date.now()): void {
+/**
+ * Begins a password check: answers the seconds the caller must still wait (nothing is
+ * started then), or 0 with the attempt counted until `endLogin`.
+ */
+export function startLogin(s: State, account: string, client: string, now = Date.now()): number {
   const all = limits(s)
-  keysOf(account, client).forEach((k, i) => {
-    const rec = all.get(k) ?? { fails: [], lockedUntil: 0, locks: 0 }
+  const keys = keysOf(account, client)
+  let until = 0
+  keys.forEach((k, i) => {
+    const rec = all.get(k)
+    if (!rec) return
+    until = Math.max(until, rec.lockedUntil)
+    const recent = rec.fails.filter((t) => t > now - LOGIN_WINDOW).length
+    if (recent + rec.pending >= LIMITS[i]) until = Math.max(until, now + FIRST_PAUSE)
+  })
+  if (until > now) return Math.ceil((until - now) / 1000)
+  for (const k of keys) recordOf(all, k).pending += 1
+  return 0
+}
+
+/** Ends a password check begun by `startLogin`: a wrong password counts, a right one clears the account's count. */
+export function endLogin(s: State, account: string, client: string, right: boolean, now = Date.now()): void {
+  const all = limits(s)
+  const keys = keysOf(account, client)
+  keys.forEach((k, i) => {
+    const rec = recordOf(all, k)
+    rec.pending = Math.max(0, rec.pending - 1)
+    if (right) return
     rec.fails = rec.fails.filter((t) => t > now - LOGIN_WINDOW)
     rec.fails.push(now)
-    if (rec.fails.length >= (i === 0 ? ACCOUNT_LIMIT : CLIENT_LIMIT)) {
+    if (rec.fails.length >= LIMITS[i]) {
       rec.lockedUntil = now + Math.min(LONGEST_PAUSE, FIRST_PAUSE * 2 ** rec.locks)
       rec.locks += 1
       rec.fails = []
     }
-    all.delete(k)
-    all.set(k, rec)
   })
-  if (all.size > MAX_RECORDS) for (const [k, rec] of all) if (all.size > MAX_RECORDS && rec.lockedUntil <= now) all.delete(k)
-}
-
-export function loginSucceeded(s: State, account: string): void {
-  limits(s).delete(keysOf(account, '')[0])
+  if (right) all.delete(keys[0])
+  if (all.size > MAX_RECORDS) for (const [k, rec] of all) if (all.size > MAX_RECORDS && rec.lockedUntil <= now && rec.pending === 0) all.delete(k)
 }
 
 export function pauseText(seconds: number): string {

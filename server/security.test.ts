@@ -114,6 +114,14 @@ describe('passwords and sessions', () => {
     expect((await login('mika_fan', 'mika-2026', '10.0.0.9')).code).toBe(0)
   })
 
+  it('a burst of wrong passwords at once cannot pass the limits while their hashes run', async () => {
+    const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(`user_${i}`, 'guess', OUTSIDE)))
+    expect(burst.filter((r) => r.msg === '账号或密码错误')).toHaveLength(20)
+    expect(burst.filter((r) => r.msg.startsWith('登录失败次数过多'))).toHaveLength(10)
+    const one = await Promise.all(Array.from({ length: 8 }, () => login('mika_fan', 'guess', '10.0.0.8')))
+    expect(one.filter((r) => r.msg === '账号或密码错误')).toHaveLength(5)
+  })
+
   it('a password change ends the account’s other sessions and keeps the caller’s', async () => {
     const other = issueTokens(b.state, 2)
     const mine = (await login('mika_fan', 'mika-2026')).data

@@ -9,7 +9,7 @@ import { ok, fail, RawAnswer } from '../envelope'
 import type { Envelope } from '../types'
 import { addUser, endSessions, findUserByLogin, issueTokens, sessionOfToken, type State, type User } from '../state'
 import { checkPassword, hashPasswordAsync } from '../passwords'
-import { loginFailed, loginPause, loginSucceeded, pauseText } from '../login-limits'
+import { endLogin, startLogin, pauseText } from '../login-limits'
 import { configSwitches } from '../seed/config'
 import { takePhoneCode } from '../outside-auth'
 import {
@@ -170,15 +170,17 @@ export const accountRoutes: Routes = {
         if (refused) return refused
       }
       const client = ctx.req.remote ?? ''
-      const pause = loginPause(s, accounts, client)
+      const pause = startLogin(s, accounts, client)
       if (pause > 0) return fail(-1, pauseText(pause))
       // An unknown account costs a hash too: the time of the answer tells nothing.
       const u = findUserByLogin(s, accounts)
-      if (!(await checkPassword(pwd, u?.passwordHash ?? null)) || !u || u.status !== 'normal') {
-        loginFailed(s, accounts, client)
-        return fail(-1, '账号或密码错误')
+      let right = false
+      try {
+        right = (await checkPassword(pwd, u?.passwordHash ?? null)) && !!u && u.status === 'normal'
+      } finally {
+        endLogin(s, accounts, client, right)
       }
-      loginSucceeded(s, accounts)
+      if (!right || !u) return fail(-1, '账号或密码错误')
       return signedIn(s, u, '登录成功')
     }
     if (!isMobile(accounts)) return fail(-1, '手机号码格式错误')
