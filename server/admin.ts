@@ -17,6 +17,7 @@ import { deliveriesView } from './shipments'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
+import { isLoopback } from './loopback'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -43,10 +44,6 @@ export const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: shop orders and deliveries, newest first.
   'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
-}
-
-function isLoopback(remote: string | undefined): boolean {
-  return !remote || remote === '127.0.0.1' || remote === '::1' || remote === '::ffff:127.0.0.1'
 }
 
 export function adminResponder(backend: PreviewBackend) {
@@ -84,8 +81,7 @@ export function adminResponder(backend: PreviewBackend) {
       const user = backend.state.users.get(body.userId ?? 1)
       if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
       const p = createPayment(backend.state, { kind, userId: user.id, amount: body.amount ?? '10.00', subject: body.subject })
-      const host = req.headers['host'] ?? 'localhost:8080'
-      return jsonResponse({ code: 0, data: cashierPayResult(p, `http://${host}`) })
+      return jsonResponse({ code: 0, data: cashierPayResult(p, backend.origin) })
     }
     if (path === '/__preview/result-delay') {
       // How long a paid draw takes before its result is ready (ms), until the next reset.

@@ -5,12 +5,13 @@ import { parseApiUrl } from './router'
 import { issueTokens } from './state'
 import { verifyPassword } from './passwords'
 import { applyFaultText, createFaults } from './faults'
+import { send } from '../tests/harness/backend'
 
 const api = (s: string, extra = '') => `/api.php?s=/${s}&system_type=default&application=app&application_client_type=android&token=&uuid=&ajax=ajax${extra}`
 
 async function call(b: ReturnType<typeof createPreviewBackend>, url: string, init: { body?: string; headers?: Record<string, string>; method?: string } = {}) {
-  const res = await b.handle({ method: init.method ?? 'POST', url, headers: init.headers ?? {}, body: init.body ?? '' })
-  return { status: res.status, json: JSON.parse(String(res.body)) as { code: number; msg: string; data: unknown } }
+  const res = await send(b, url, { method: 'POST', ...init })
+  return { status: res.status, json: res.json() }
 }
 
 describe('preview backend', () => {

@@ -17,16 +17,38 @@ export interface PreviewBackend {
   routes: Routes
   /** Answers one request. A dropped request's promise never settles. */
   handle(req: PreviewRequest): Promise<PreviewResponse>
-  /** Requests seen, newest last (endpoint key, body): tests read what the app sent. */
-  log: Array<{ key: string; body: Record<string, unknown>; query: Record<string, string>; headers: Record<string, string> }>
+  /**
+   * Requests seen, newest last (endpoint key, body), at most LOG_ENTRIES: tests read what
+   * the app sent. Bodies are cut to LOG_BODY_CHARS, and secrets (passwords, codes,
+   * tokens) are replaced by a mark unless the backend was made with `fullLog`.
+   */
+  log: LogEntry[]
+  /** Public origin of the addresses we hand out (cashier links, pictures, share links). */
+  origin: string
+  /** Keeps whole bodies, secrets included, in the log (in-process tests read what the app sent). */
+  fullLog: boolean
   expireTokens(userId?: number): void
   reset(): void
 }
 
+export interface LogEntry {
+  key: string
+  body: Record<string, unknown>
+  query: Record<string, string>
+  headers: Record<string, string>
+}
+
 export interface BackendOptions {
   settings?: Partial<BackendSettings>
-  /** Origin used in addresses we hand out when the request names no host. */
+  /**
+   * Origin of the addresses we hand out (the PUBLIC_URL setting). Never taken from a
+   * request's Host or X-Forwarded-Proto: a forged header would point tickets elsewhere.
+   */
   origin?: string
+  /** Keeps whole bodies, secrets included, in the request log: only for in-process tests, which read what the app sent. */
+  fullLog?: boolean
+  /** Serves the stand-in pages that hand out codes to other machines too. */
+  openStandIns?: boolean
   /** Extra responders for paths outside the API (static files, pages). */
   fallback?: (req: PreviewRequest) => Promise<PreviewResponse | null> | PreviewResponse | null
 }
@@ -50,6 +72,33 @@ function parseBody(req: PreviewRequest): Record<string, unknown> | null {
   }
 }
 
+export const LOG_ENTRIES = 500
+export const LOG_BODY_CHARS = 4096
+export const REDACTED = '[redacted]'
+/** Body members and headers whose values are secrets. */
+const SECRET_NAME = /pwd|password|passwd|verify|code|token|ticket|secret|authorization|cookie|session/i
+
+/** A copy fit for the log: secrets marked, long texts cut, and the whole kept under LOG_BODY_CHARS. */
+export function logCopy(v: Record<string, unknown>): Record<string, unknown> {
+  const cut = (x: unknown, depth: number): unknown => {
+    if (typeof x === 'string') return x.length > LOG_BODY_CHARS ? x.slice(0, LOG_BODY_CHARS) + '…' : x
+    if (!x || typeof x !== 'object') return x
+    if (depth > 4) return '…'
+    if (Array.isArray(x)) return x.slice(0, 50).map((y) => cut(y, depth + 1))
+    const out: Record<string, unknown> = {}
+    for (const [k, y] of Object.entries(x as Record<string, unknown>).slice(0, 100)) out[k] = SECRET_NAME.test(k) && y !== '' ? REDACTED : cut(y, depth + 1)
+    return out
+  }
+  const copy = cut(v, 0) as Record<string, unknown>
+  if (JSON.stringify(copy).length <= LOG_BODY_CHARS) return copy
+  return { '…': JSON.stringify(copy).slice(0, LOG_BODY_CHARS) }
+}
+
+function logEntry(key: string, body: Record<string, unknown>, query: Record<string, string>, headers: Record<string, string>, full: boolean): LogEntry {
+  if (full) return { key, body, query, headers }
+  return { key, body: logCopy(body), query: logCopy(query) as Record<string, string>, headers: logCopy(headers) as Record<string, string> }
+}
+
 const never = <T>() => new Promise<T>(() => undefined)
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -59,6 +108,8 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     faults: createFaults(),
     routes: ROUTES,
     log: [],
+    fullLog: !!opts.fullLog,
+    origin: (opts.origin ?? 'http://localhost:8080').replace(/\/+$/, ''),
     handle,
     expireTokens(userId?: number) {
       expireAccessTokens(backend.state, userId)
@@ -70,14 +121,14 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     },
   }
 
-  const pages = previewPages(() => backend.state)
+  const pages = previewPages(() => backend.state, { openStandIns: opts.openStandIns })
 
   async function answerApi(req: PreviewRequest): Promise<PreviewResponse | null> {
     const target = parseApiUrl(req.url)
     if (!target) return null
     const body = parseBody(req)
-    backend.log.push({ key: target.key, body: body ?? {}, query: target.query, headers: req.headers })
-    if (backend.log.length > 500) backend.log.splice(0, backend.log.length - 500)
+    backend.log.push(logEntry(target.key, body ?? {}, target.query, req.headers, backend.fullLog))
+    if (backend.log.length > LOG_ENTRIES) backend.log.splice(0, backend.log.length - LOG_ENTRIES)
     const key = endpointKey(target.key)
     const renewal = key === 'user/refreshtoken'
     if ((renewal && backend.faults.dropRenewal) || takeDrop(backend.faults, key)) return never()
@@ -88,10 +139,9 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     if (forced) return jsonResponse(fail(forced.code, forced.msg))
     const handler = backend.routes[key]
     if (!handler) return jsonResponse(fail(-1, `接口不存在: ${target.key}`))
-    const origin = originOf(req) ?? opts.origin ?? 'http://localhost:8080'
     let env: Envelope
     try {
-      const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, origin))
+      const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, backend.origin))
       if (answer instanceof RawAnswer) return answer.response
       env = answer
     } catch (e) {
@@ -120,11 +170,4 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
   }
 
   return backend
-}
-
-function originOf(req: PreviewRequest): string | null {
-  const host = req.headers['host']
-  if (!host || !/^[a-z0-9.\-:[\]]+$/i.test(host)) return null
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
-  return `${proto}://${host}`
 }

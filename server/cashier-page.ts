@@ -44,7 +44,8 @@ const SCRIPT = `
   }
   d.getElementById('pay').addEventListener('click', function(){
     var b=this; b.disabled=true; d.getElementById('err').textContent='';
-    fetch('/preview/cashier/pay',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({no:no,t:t})})
+    // Plain text keeps it a simple request: the web view frame has an opaque origin.
+    fetch('/preview/cashier/pay',{method:'POST',headers:{'content-type':'text/plain'},body:JSON.stringify({no:no,t:t})})
       .then(function(r){return r.json()})
       .then(function(j){ if(j&&j.code===0) paid(); else { b.disabled=false; d.getElementById('err').textContent=(j&&j.msg)||'支付失败'; } })
       .catch(function(){ b.disabled=false; d.getElementById('err').textContent='网络异常，请重试'; });
@@ -54,11 +55,11 @@ const SCRIPT = `
 })();
 `
 
-export function cashierPage(p: Payment): PreviewResponse {
-  const isPaid = p.status === 'paid'
+/** The page around what a ticket shows: what is paid for, then `inner`. Only a live ticket goes into the page. */
+function page(p: Payment, live: boolean, inner: string): PreviewResponse {
   const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>收银台</title><style>${STYLE}</style></head>
-<body data-no="${esc(p.order_no)}" data-t="${esc(p.ticket)}">
+<body data-no="${live ? esc(p.order_no) : ''}" data-t="${live ? esc(p.ticket) : ''}">
 <div class="top">拉卡拉收银台</div>
 <div class="card">
   <div class="merchant">2DMivaro</div>
@@ -66,7 +67,27 @@ export function cashierPage(p: Payment): PreviewResponse {
   <div class="subject">${esc(p.subject)}</div>
   <div class="no">订单号：${esc(p.order_no)}</div>
 </div>
-<div id="unpaid" class="${isPaid ? 'hidden' : ''}">
+${inner}
+<script>${SCRIPT}</script>
+</body></html>`
+  return { status: 200, headers: { ...HTML_HEADERS }, body }
+}
+
+export function cashierPage(p: Payment): PreviewResponse {
+  // A ticket that can pay no more (replaced, cancelled, refunded): the page says why, with no pay button.
+  if (p.status !== 'unpaid' && p.status !== 'paid')
+    return page(
+      p,
+      false,
+      `<div class="card"><div class="state" style="color:#d33">无法支付</div><div class="subject" id="why">${esc(p.reason || '该支付链接已失效')}</div></div>
+<div id="unpaid" class="hidden"><div id="err"></div><button id="pay" type="button"></button><button id="leave" type="button"></button></div>
+<button id="done" class="leave" type="button">返回商户</button>`,
+    )
+  const isPaid = p.status === 'paid'
+  return page(
+    p,
+    true,
+    `<div id="unpaid" class="${isPaid ? 'hidden' : ''}">
   <div id="err" class="err"></div>
   <button id="pay" class="pay" type="button">确认支付</button>
   <button id="leave" class="leave" type="button">暂不支付</button>
@@ -74,10 +95,8 @@ export function cashierPage(p: Payment): PreviewResponse {
 <div id="paid" class="${isPaid ? '' : 'hidden'}">
   <div class="card"><div class="state">支付成功</div><div class="subject">请返回商户查看结果</div></div>
   <button id="done" class="pay" type="button">返回商户</button>
-</div>
-<script>${SCRIPT}</script>
-</body></html>`
-  return { status: 200, headers: { ...HTML_HEADERS }, body }
+</div>`,
+  )
 }
 
 export function cashierMissingPage(): PreviewResponse {

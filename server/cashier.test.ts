@@ -3,13 +3,11 @@ import { describe, it, expect } from 'vitest'
 import { createPreviewBackend } from './app'
 import { issueTokens } from './state'
 import { createPayment, cashierPayResult, onPaid, findPayment } from './cashier'
+import { send } from '../tests/harness/backend'
 
 const api = (s: string, token: string) => `/api.php?s=${s}&system_type=default&application=app&application_client_type=android&token=${token}&uuid=&ajax=ajax`
 
-async function call(b: ReturnType<typeof createPreviewBackend>, method: string, url: string, body = '') {
-  const res = await b.handle({ method, url, headers: { 'content-type': 'application/json', host: 'localhost:8080' }, body })
-  return { status: res.status, text: String(res.body) }
-}
+const call = (b: ReturnType<typeof createPreviewBackend>, method: string, url: string, body = '') => send(b, url, { method, body, headers: { 'content-type': 'application/json' } })
 
 function setup() {
   const b = createPreviewBackend()

@@ -1,19 +1,29 @@
 /**
- * The hosted cashier of the "LakalaApp" payment method. A pay endpoint that settles
- * through the cashier makes a payment here (`createPayment`) and answers with
- * `cashierPayResult`; the user pays on the cashier page (`/preview/cashier`), which calls
- * `markPaid`; the pay checks answer 0 once paid and -300 before.
+ * Payments that an outside party completes: the hosted cashier of the "LakalaApp" method
+ * and the platform payment sheet. A pay endpoint makes a payment here (`createPayment`)
+ * and answers with `cashierPayResult` (or the sheet's parameters); the cashier page or
+ * the sheet's notice completes it with `completePayment`; the pay checks answer from the
+ * state of what was paid for.
  *
- * Features plug in what a payment settles with `onPaid(kind, fn)` (a top-up adds to the
- * wallet, a delivery moves to shipping, ...), called once when the payment is marked paid.
+ * A payment is a single-use ticket tied to the records it pays (`kind` + `orderIds`):
+ * - a newer payment of the same records replaces it, and a replaced ticket pays nothing;
+ * - a feature refuses a ticket whose records can no longer be paid (`payRules`: an order
+ *   cancelled, or paid already through another channel) before any money moves;
+ * - a ticket that paid answers "paid" again without a second charge;
+ * - when what was paid for can no longer be given at the moment the payment completes
+ *   (a handler of `onPaid` answers the reason), the money goes back: the balance part to
+ *   the wallet, the outside part is marked refunded.
  */
 import { randomBytes } from 'node:crypto'
 import { slice, type State } from './state'
 import type { Handler } from './context'
 import { str } from './context'
-import { ok, fail } from './envelope'
+import { ok, fail, ApiError } from './envelope'
+import { freezeWallet, spendFrozen, unfreezeWallet } from './wallet'
 
 export type PayKind = 'order' | 'reward' | 'lottery' | 'delivery' | 'recharge' | 'vip'
+
+export type PaymentStatus = 'unpaid' | 'paid' | 'replaced' | 'cancelled' | 'refunded'
 
 export interface Payment {
   /** Pay order number: what the app's pay check sends as `order_no`. */
@@ -22,14 +32,19 @@ export interface Payment {
   ticket: string
   kind: PayKind
   userId: number
-  /** Decimal text with two places. */
+  /** Decimal text with two places: the part paid outside. */
   amount: string
+  /** Cents of the wallet set aside for this payment (a 次元点 deduction). */
+  frozen: number
   subject: string
-  /** The orders this payment settles (top-up, delivery or order ids). */
+  /** The records this payment settles (top-up, delivery or order ids). */
   orderIds: Array<number | string>
-  status: 'unpaid' | 'paid'
+  status: PaymentStatus
+  /** Why a payment was refused or refunded, for the cashier page and the pay check. */
+  reason: string
   created_at: number
   paid_at: number
+  refunded_at: number
 }
 
 interface CashierState {
@@ -41,7 +56,8 @@ export function cashier(s: State): CashierState {
   return slice(s, 'cashier', () => ({ payments: new Map<string, Payment>(), seq: 0 }))
 }
 
-type PaidHandler = (s: State, p: Payment) => void
+/** Settles a completed payment; a text answer is the reason the goods cannot be given (the payment is refunded). */
+type PaidHandler = (s: State, p: Payment) => string | void
 const PAID_HANDLERS = new Map<PayKind, PaidHandler[]>()
 
 /** What a kind of payment settles once paid; features register theirs when their module loads. */
@@ -49,6 +65,21 @@ export function onPaid(kind: PayKind, fn: PaidHandler): void {
   const list = PAID_HANDLERS.get(kind) ?? []
   if (!list.includes(fn)) list.push(fn)
   PAID_HANDLERS.set(kind, list)
+}
+
+/** What the records of a payment stand at, as the pay check tells it. */
+export type PaidState = 'paid' | 'unpaid' | 'refunded' | 'closed'
+
+export interface PayRules {
+  /** Why the records can no longer take this payment (cancelled, paid already), or null. */
+  refuse(s: State, p: Payment): string | null
+  /** The records' own state. */
+  state(s: State, p: Payment): PaidState
+}
+const RULES = new Map<PayKind, PayRules>()
+
+export function payRules(kind: PayKind, rules: PayRules): void {
+  RULES.set(kind, rules)
 }
 
 function money(v: number | string): string {
@@ -62,23 +93,52 @@ export interface NewPayment {
   amount: number | string
   subject?: string
   orderIds?: Array<number | string>
+  /** Cents of the balance to set aside until the payment completes. */
+  frozen?: number
 }
 
-export function createPayment(s: State, p: NewPayment): Payment {
+const shares = (p: Payment, kind: PayKind, ids: Array<number | string>) => p.kind === kind && p.orderIds.some((id) => ids.some((x) => String(x) === String(id)))
+
+/** Ends the open tickets of these records (a newer payment, a balance payment, a cancellation). */
+export function closePayments(s: State, kind: PayKind, ids: Array<number | string>, status: 'replaced' | 'cancelled', reason = ''): void {
+  if (!ids.length) return
+  for (const p of cashier(s).payments.values()) {
+    if (p.status !== 'unpaid' || !shares(p, kind, ids)) continue
+    p.status = status
+    p.reason = reason
+    giveBackFrozen(s, p)
+  }
+}
+
+function giveBackFrozen(s: State, p: Payment): void {
+  if (p.frozen > 0) unfreezeWallet(s, p.userId, p.frozen, `支付单 ${p.order_no} 未完成，次元点退回`)
+  p.frozen = 0
+}
+
+/** A new payment of these records; older open payments of the same records are replaced. */
+export function createPayment(s: State, n: NewPayment): Payment {
   const c = cashier(s)
+  const ids = n.orderIds ?? []
+  closePayments(s, n.kind, ids, 'replaced', '该支付链接已被新的支付替换，请返回应用重新发起支付')
   c.seq += 1
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
+  const order_no = `LKL${stamp}${String(c.seq).padStart(4, '0')}`
+  const frozen = Math.max(0, Math.round(n.frozen ?? 0))
+  if (!freezeWallet(s, n.userId, frozen, `支付单 ${order_no} 次元点抵扣`)) throw new ApiError(-1, '次元点余额不足')
   const payment: Payment = {
-    order_no: `LKL${stamp}${String(c.seq).padStart(4, '0')}`,
+    order_no,
     ticket: randomBytes(12).toString('hex'),
-    kind: p.kind,
-    userId: p.userId,
-    amount: money(p.amount),
-    subject: p.subject || '2DMivaro订单',
-    orderIds: p.orderIds ?? [],
+    kind: n.kind,
+    userId: n.userId,
+    amount: money(n.amount),
+    frozen,
+    subject: n.subject || '2DMivaro订单',
+    orderIds: ids,
     status: 'unpaid',
+    reason: '',
     created_at: Date.now(),
     paid_at: 0,
+    refunded_at: 0,
   }
   c.payments.set(payment.order_no, payment)
   return payment
@@ -88,17 +148,62 @@ export function findPayment(s: State, order_no: string): Payment | null {
   return cashier(s).payments.get(order_no) ?? null
 }
 
-/** Marks a payment paid once and settles what it pays for; answers the payment, or null when unknown. */
-export function markPaid(s: State, order_no: string): Payment | null {
-  const p = findPayment(s, order_no)
-  if (!p) return null
-  if (p.status === 'paid') return p
-  p.status = 'paid'
-  p.paid_at = Date.now()
-  for (const fn of PAID_HANDLERS.get(p.kind) ?? []) fn(s, p)
-  return p
+export interface Completion {
+  ok: boolean
+  msg: string
+  payment: Payment | null
 }
 
+const REFUSALS: Record<Exclude<PaymentStatus, 'unpaid' | 'paid'>, string> = {
+  replaced: '该支付链接已失效，请返回应用重新发起支付',
+  cancelled: '订单已取消或已关闭，无法支付',
+  refunded: '该支付已退款',
+}
+
+/**
+ * The outside party completes a payment: refused for a stale or spent ticket and for
+ * records that can no longer be paid; otherwise paid once and settled, or refunded when
+ * the goods can no longer be given. `ticket`, when given, must be the payment's own.
+ */
+export function completePayment(s: State, order_no: string, ticket?: unknown): Completion {
+  const p = findPayment(s, order_no)
+  if (!p || (ticket !== undefined && ticket !== p.ticket)) return { ok: false, msg: '支付订单不存在或已失效', payment: null }
+  if (p.status === 'paid') return { ok: true, msg: '订单已支付', payment: p }
+  if (p.status !== 'unpaid') return { ok: false, msg: p.reason || REFUSALS[p.status], payment: p }
+  const refused = RULES.get(p.kind)?.refuse(s, p) ?? null
+  if (refused) {
+    p.status = 'cancelled'
+    p.reason = refused
+    giveBackFrozen(s, p)
+    return { ok: false, msg: refused, payment: p }
+  }
+  p.status = 'paid'
+  p.paid_at = Date.now()
+  for (const fn of PAID_HANDLERS.get(p.kind) ?? []) {
+    const why = fn(s, p)
+    if (typeof why === 'string' && why) {
+      refund(s, p, why)
+      return { ok: false, msg: p.reason, payment: p }
+    }
+  }
+  spendFrozen(s, p.userId, p.frozen)
+  return { ok: true, msg: '支付成功', payment: p }
+}
+
+/** Gives the money of a completed payment back where it came from. */
+function refund(s: State, p: Payment, why: string): void {
+  p.status = 'refunded'
+  p.reason = `${why}，支付金额已原路退回`
+  p.refunded_at = Date.now()
+  giveBackFrozen(s, p)
+}
+
+/** Marks a payment paid (tests and the stand-ins); answers the payment, or null when unknown. */
+export function markPaid(s: State, order_no: string): Payment | null {
+  return completePayment(s, order_no).payment
+}
+
+/** Absolute addresses come from the configured public origin, never from request headers. */
 export function counterUrl(p: Payment, origin: string): string {
   return `${origin}/preview/cashier?no=${encodeURIComponent(p.order_no)}&t=${encodeURIComponent(p.ticket)}`
 }
@@ -114,7 +219,20 @@ export function cashierPayResult(p: Payment, origin: string) {
   }
 }
 
-/** A pay check: 0 once paid, -300 before; only the payer's own payments of the endpoint's kinds. */
+/** What the records of a payment stand at: a feature's own answer, else the payment's. */
+export function paidStateOf(s: State, p: Payment): PaidState {
+  if (p.status === 'refunded') return 'refunded'
+  const rules = RULES.get(p.kind)
+  if (rules) return rules.state(s, p)
+  if (p.status === 'paid') return 'paid'
+  return p.status === 'unpaid' ? 'unpaid' : 'closed'
+}
+
+/**
+ * A pay check, answered from the state of what the payment pays for: 0 once paid, -300
+ * while it waits, -1 with the reason once refunded or closed. Only the payer's own payments
+ * of the endpoint's kinds.
+ */
 export function payCheck(kinds: PayKind[]): Handler {
   return (ctx) => {
     const user = ctx.requireUser()
@@ -122,7 +240,10 @@ export function payCheck(kinds: PayKind[]): Handler {
     if (!no) return fail(-1, '支付单号有误')
     const p = findPayment(ctx.state, no)
     if (!p || p.userId !== user.id || !kinds.includes(p.kind)) return fail(-1, '支付订单不存在')
-    if (p.status !== 'paid') return fail(-300, '暂未支付')
+    const state = paidStateOf(ctx.state, p)
+    if (state === 'refunded') return fail(-1, p.reason || '支付金额已原路退回')
+    if (state === 'closed') return fail(-1, p.reason || REFUSALS.cancelled)
+    if (state !== 'paid') return fail(-300, '暂未支付')
     return ok({ order_no: p.order_no, status: 1, pay_price: p.amount, order_ids: p.orderIds }, '支付成功')
   }
 }

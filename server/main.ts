@@ -3,7 +3,10 @@
  *
  *   tsx server/main.ts [--port 8080] [--dist dist] [--fault <fault>]...
  *
- * PORT overrides the port, PREVIEW_DEMO_PASSWORD the demo account's password.
+ * PORT overrides the port, PREVIEW_DEMO_PASSWORD the demo account's password, PUBLIC_URL
+ * the origin of the addresses handed out (cashier links, pictures; default: the listen
+ * address). `--open-stand-ins` (or PREVIEW_OPEN_STAND_INS=1) serves the stand-in pages that
+ * hand out sign-in and phone codes to other machines too (default: this machine only).
  * Faults: refuse-renewal, drop-renewal, expire-tokens, slow=<endpoint>:<ms>,
  * drop=<endpoint>[:times], code=<endpoint>:<code>:<msg>[:times].
  */
@@ -18,7 +21,9 @@ import { DEFAULT_DEMO_PASSWORD } from './state'
 import { DEMO_ACCOUNT } from './seed/users'
 import type { PreviewRequest } from './types'
 
-const MAX_BODY = 2 * 1024 * 1024
+export const MAX_BODY = 2 * 1024 * 1024
+/** Past this much an oversized body is no longer read to its end: the connection is cut. */
+const MAX_DRAIN = 32 * 1024 * 1024
 
 export interface ServeOptions {
   port: number
@@ -27,22 +32,32 @@ export interface ServeOptions {
   faults?: string[]
   demoPassword?: string
   quiet?: boolean
+  /** Origin of the addresses handed out; default the listen address. */
+  publicUrl?: string
+  openStandIns?: boolean
 }
 
+/** The listen address as others reach it: a wildcard host is this machine's "localhost". */
+export function listenOrigin(host: string | undefined, port: number): string {
+  const h = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+  return `http://${h}:${port}`
+}
+
+/**
+ * The body as text, or null when it is over MAX_BODY. An oversized body is read to its
+ * end and dropped, so the client gets the 413 answer instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolveBody) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        resolveBody(null)
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size > MAX_DRAIN) req.destroy()
+      else if (size <= MAX_BODY) chunks.push(c)
+      else chunks.length = 0
     })
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolveBody(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')))
     req.on('error', () => resolveBody(null))
   })
 }
@@ -52,6 +67,8 @@ export function serve(o: ServeOptions) {
   let admin: ReturnType<typeof adminResponder> | null = null
   const backend = createPreviewBackend({
     settings: { demoPassword: o.demoPassword },
+    origin: o.publicUrl || listenOrigin(o.host, o.port),
+    openStandIns: o.openStandIns,
     fallback: (req) => admin?.(req) ?? statics(req),
   })
   admin = adminResponder(backend)
@@ -60,7 +77,7 @@ export function serve(o: ServeOptions) {
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const body = await readBody(req)
     if (body === null) {
-      res.writeHead(413, { 'content-type': 'application/json' }).end('{"code":-1,"msg":"请求过大","data":""}')
+      if (!res.destroyed) res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }).end('{"code":-1,"msg":"请求过大","data":""}')
       return
     }
     const headers: Record<string, string> = {}
@@ -73,29 +90,42 @@ export function serve(o: ServeOptions) {
     res.end(req.method === 'HEAD' ? undefined : answer.body)
   })
   server.keepAliveTimeout = 5000
-  return { server, backend, listen: () => new Promise<void>((r) => server.listen(o.port, o.host ?? '0.0.0.0', r)) }
+  const listen = () =>
+    new Promise<void>((r) =>
+      server.listen(o.port, o.host ?? '0.0.0.0', () => {
+        // Port 0 picks a free port: the addresses follow the one really taken.
+        const at = server.address()
+        if (!o.publicUrl && at && typeof at === 'object') backend.origin = listenOrigin(o.host, at.port)
+        r()
+      }),
+    )
+  return { server, backend, listen }
 }
 
 function argsOf(argv: string[]) {
   const faults: string[] = []
   let port = Number(process.env.PORT) || 8080
   let dist = 'dist'
+  let openStandIns = process.env.PREVIEW_OPEN_STAND_INS === '1'
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
-    if (a === '--port') port = Number(argv[++i]) || port
+    if (a === '--open-stand-ins') openStandIns = true
+    else if (a === '--port') port = Number(argv[++i]) || port
     else if (a === '--dist') dist = argv[++i] ?? dist
     else if (a === '--fault') faults.push(argv[++i] ?? '')
   }
-  return { port, dist, faults }
+  return { port, dist, faults, openStandIns }
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (isMain) {
-  const { port, dist, faults } = argsOf(process.argv.slice(2))
+  const { port, dist, faults, openStandIns } = argsOf(process.argv.slice(2))
   const demoPassword = process.env.PREVIEW_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-  const { listen } = serve({ port, dist: resolve(dist), faults, demoPassword })
+  const publicUrl = process.env.PUBLIC_URL || undefined
+  const { listen, backend } = serve({ port, dist: resolve(dist), faults, demoPassword, publicUrl, openStandIns })
   void listen().then(() => {
-    console.log(`Zorvik preview: http://localhost:${port}/`)
+    console.log(`Zorvik preview: http://localhost:${port}/ (addresses handed out: ${backend.origin})`)
+    if (openStandIns) console.log('Stand-in sign-in and phone-code pages are open to other machines')
     console.log(`Demo account ${DEMO_ACCOUNT}, password ${process.env.PREVIEW_DEMO_PASSWORD ? '(from PREVIEW_DEMO_PASSWORD)' : demoPassword}`)
     if (faults.length) console.log(`Faults: ${faults.join(', ')}`)
   })

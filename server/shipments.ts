@@ -12,6 +12,7 @@
 import { slice, type State } from './state'
 import { setWarehouseStatus, warehouseUnitsOf, isShippable, type WarehouseUnit } from './warehouse'
 import type { AddressRow } from './handlers/address'
+import { closePayments } from './cashier'
 
 /** Time from a paid delivery to its hand-over to the carrier. */
 export const SHIP_DELAY = 10 * 60 * 1000
@@ -181,7 +182,11 @@ export function requestDelivery(s: State, userId: number, ask: DeliveryAsk): Del
   const ids = ask.units.map((u) => u.id)
   const unpaid = ds.deliveries.filter((d) => d.user_id === userId && d.status === 'unpaid')
   const same = unpaid.find((d) => sameSet(d.unit_ids, ids))
-  for (const d of unpaid) if (d !== same && d.unit_ids.some((id) => ids.includes(id))) d.status = 'cancelled'
+  for (const d of unpaid) {
+    if (d === same || !d.unit_ids.some((id) => ids.includes(id))) continue
+    d.status = 'cancelled'
+    closePayments(s, 'delivery', [d.id], 'cancelled', '发货单已失效，请重新申请')
+  }
   if (same) {
     same.address = ask.address
     same.fee = ask.fee
@@ -220,7 +225,7 @@ export function unitsStillShippable(s: State, d: Delivery): boolean {
  * Answers false when the delivery was not waiting for its postage or its units are gone.
  */
 export function settleDelivery(s: State, d: Delivery, tradeNo: string): boolean {
-  if (d.status !== 'unpaid' && d.status !== 'cancelled') return false
+  if (d.status !== 'unpaid') return false
   if (!unitsStillShippable(s, d)) return false
   const now = Date.now()
   d.status = 'requested'

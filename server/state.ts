@@ -30,6 +30,8 @@ export interface User {
 export interface TokenRecord {
   userId: number
   expiresAt: number
+  /** One sign-in: its access and refresh tokens, renewed or not, share it. */
+  session: string
 }
 
 export interface BackendSettings {
@@ -107,20 +109,45 @@ export function newToken(): string {
   return randomBytes(24).toString('hex')
 }
 
-export function issueTokens(s: State, userId: number): { token: string; refresh_token: string } {
+/** Expired tokens are dropped once this many were issued since the last sweep. */
+const SWEEP_EVERY = 200
+let issuedSinceSweep = 0
+
+export function pruneTokens(s: State, now = Date.now()): void {
+  for (const map of [s.accessTokens, s.refreshTokens]) for (const [t, rec] of map) if (rec.expiresAt <= now) map.delete(t)
+}
+
+/** A fresh token pair; a renewal passes the session it continues. */
+export function issueTokens(s: State, userId: number, session = newToken()): { token: string; refresh_token: string } {
+  if (++issuedSinceSweep >= SWEEP_EVERY) {
+    issuedSinceSweep = 0
+    pruneTokens(s)
+  }
   const token = newToken()
   const refresh_token = newToken()
   const now = Date.now()
-  s.accessTokens.set(token, { userId, expiresAt: now + s.settings.accessTtl })
-  s.refreshTokens.set(refresh_token, { userId, expiresAt: now + s.settings.refreshTtl })
+  s.accessTokens.set(token, { userId, expiresAt: now + s.settings.accessTtl, session })
+  s.refreshTokens.set(refresh_token, { userId, expiresAt: now + s.settings.refreshTtl, session })
   return { token, refresh_token }
+}
+
+/** Ends every session of a user but the one named (the caller's own, after a password change). */
+export function endSessions(s: State, userId: number, keepSession = ''): void {
+  for (const map of [s.accessTokens, s.refreshTokens]) for (const [t, rec] of map) if (rec.userId === userId && (!keepSession || rec.session !== keepSession)) map.delete(t)
+}
+
+export function sessionOfToken(s: State, token: string): string {
+  return s.accessTokens.get(token)?.session ?? ''
 }
 
 /** The user of a live access token, or null. */
 export function userOfToken(s: State, token: string): User | null {
   if (!token) return null
   const rec = s.accessTokens.get(token)
-  if (!rec || rec.expiresAt <= Date.now()) return null
+  if (!rec || rec.expiresAt <= Date.now()) {
+    if (rec) s.accessTokens.delete(token)
+    return null
+  }
   const user = s.users.get(rec.userId)
   return user && user.status === 'normal' ? user : null
 }

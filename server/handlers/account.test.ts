@@ -3,15 +3,13 @@ import { describe, it, expect } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { verifyPassword } from '../passwords'
+import { call as callApi } from '../../tests/harness/backend'
 
 type Answer = { code: number; msg: string; data: unknown }
 
 const api = (s: string) => `/api.php?s=/${s}&system_type=default&application=app&application_client_type=android&ajax=ajax`
 
-async function call(b: PreviewBackend, endpoint: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-  const res = await b.handle({ method: 'POST', url: api(endpoint), headers: { 'content-type': 'application/json', authorization: token ? 'Bearer ' + token : '' }, body: JSON.stringify(body) })
-  return JSON.parse(String(res.body)) as Answer
-}
+const call = (b: PreviewBackend, endpoint: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> => callApi<unknown>(b, api(endpoint), body, { token })
 
 function signedIn(userId = 1) {
   const b = createPreviewBackend()

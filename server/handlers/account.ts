@@ -7,8 +7,9 @@ import type { Ctx, Routes } from '../context'
 import { str, int } from '../context'
 import { ok, fail, RawAnswer } from '../envelope'
 import type { Envelope } from '../types'
-import { addUser, findUserByLogin, issueTokens, type State, type User } from '../state'
-import { hashPassword, verifyPassword } from '../passwords'
+import { addUser, endSessions, findUserByLogin, issueTokens, sessionOfToken, type State, type User } from '../state'
+import { checkPassword, hashPasswordAsync } from '../passwords'
+import { endLogin, startLogin, pauseText } from '../login-limits'
 import { configSwitches } from '../seed/config'
 import { takePhoneCode } from '../outside-auth'
 import {
@@ -67,21 +68,28 @@ function referrerOf(s: State, v: unknown): number {
 
 /**
  * Puts a proven mobile number on the signed-in account. When the number already belongs
- * to another account, an outside-only account folds into that one (its outside
- * identities move over) and the answer signs in as the owner of the number.
+ * to another account, only an SMS code sent to that number (`bySms`) lets an outside-only
+ * account fold into that one (its outside identities move over) and sign in as the owner
+ * of the number; the phone-number button's code never signs in as somebody else.
  */
-function bindMobile(s: State, u: User, mobile: string): User | Envelope {
+function bindMobile(s: State, u: User, mobile: string, bySms: boolean): User | Envelope {
   const owner = userOfMobile(s, mobile)
   if (!owner || owner.id === u.id) {
     u.mobile = mobile
     u.is_mandatory_bind_mobile = 0
     return u
   }
+  if (!bySms) return fail(-1, '该手机号码已绑定其他账号，请使用短信验证码绑定')
   if (u.mobile || u.passwordHash) return fail(-1, '该手机号码已绑定其他账号')
   Object.assign(owner.openids, u.openids)
   u.openids = {}
   u.status = 'cancelled'
   return owner
+}
+
+function withHash(u: User, hash: string): User {
+  u.passwordHash = hash
+  return u
 }
 
 const isEnvelope = (v: User | Envelope): v is Envelope => 'code' in v && 'msg' in v
@@ -147,7 +155,7 @@ export const accountRoutes: Routes = {
   },
 
   // Outside identities sent along are not taken from the body: only a proven sign-in binds them.
-  'user/login': (ctx) => {
+  'user/login': async (ctx) => {
     const s = ctx.state
     const sw = configSwitches(s)
     const type = str(ctx.body.type)
@@ -161,8 +169,18 @@ export const accountRoutes: Routes = {
         const refused = imageCodeRefused(ctx, ['user_login'])
         if (refused) return refused
       }
+      const client = ctx.req.remote ?? ''
+      const pause = startLogin(s, accounts, client)
+      if (pause > 0) return fail(-1, pauseText(pause))
+      // An unknown account costs a hash too: the time of the answer tells nothing.
       const u = findUserByLogin(s, accounts)
-      if (!u || !u.passwordHash || !verifyPassword(pwd, u.passwordHash)) return fail(-1, '账号或密码错误')
+      let right = false
+      try {
+        right = (await checkPassword(pwd, u?.passwordHash ?? null)) && !!u && u.status === 'normal'
+      } finally {
+        endLogin(s, accounts, client, right)
+      }
+      if (!right || !u) return fail(-1, '账号或密码错误')
       return signedIn(s, u, '登录成功')
     }
     if (!isMobile(accounts)) return fail(-1, '手机号码格式错误')
@@ -172,7 +190,7 @@ export const accountRoutes: Routes = {
     return signedIn(s, u, '登录成功')
   },
 
-  'user/reg': (ctx) => {
+  'user/reg': async (ctx) => {
     const s = ctx.state
     const sw = configSwitches(s)
     const type = str(ctx.body.type)
@@ -189,7 +207,10 @@ export const accountRoutes: Routes = {
         if (refused) return refused
       }
       if (findUserByLogin(s, accounts)) return fail(-1, '用户名已存在')
-      return signedIn(s, addUser(s, { username: accounts, nickname: accounts, referrer }, pwd), '注册成功')
+      const hash = await hashPasswordAsync(pwd)
+      // Asked again after the hash: another registration may have taken the name meanwhile.
+      if (findUserByLogin(s, accounts)) return fail(-1, '用户名已存在')
+      return signedIn(s, withHash(addUser(s, { username: accounts, nickname: accounts, referrer }, ''), hash), '注册成功')
     }
     if (!isMobile(accounts)) return fail(-1, '手机号码格式错误')
     // The SMS code proves the number; a password is optional here (SMS sign-in still works).
@@ -199,10 +220,12 @@ export const accountRoutes: Routes = {
     }
     if (userOfMobile(s, accounts)) return fail(-1, '手机号码已注册')
     if (!takeSmsCode(s, 'reg', accounts, str(ctx.body.verify))) return fail(-1, '验证码错误或已过期')
-    return signedIn(s, addUser(s, { mobile: accounts, referrer }, pwd), '注册成功')
+    const hash = pwd ? await hashPasswordAsync(pwd) : ''
+    if (userOfMobile(s, accounts)) return fail(-1, '手机号码已注册')
+    return signedIn(s, withHash(addUser(s, { mobile: accounts, referrer }, ''), hash), '注册成功')
   },
 
-  'user/forgetpwd': (ctx) => {
+  'user/forgetpwd': async (ctx) => {
     const s = ctx.state
     const mobile = str(ctx.body.accounts).trim()
     const pwd = str(ctx.body.pwd)
@@ -212,7 +235,9 @@ export const accountRoutes: Routes = {
     const u = userOfMobile(s, mobile)
     if (!u) return fail(-1, '手机号码未注册')
     if (!takeSmsCode(s, 'forget', mobile, str(ctx.body.verify))) return fail(-1, '验证码错误或已过期')
-    u.passwordHash = hashPassword(pwd)
+    u.passwordHash = await hashPasswordAsync(pwd)
+    // A reset password ends the account's sessions, but the caller's own.
+    endSessions(s, u.id, ctx.user?.id === u.id ? sessionOfToken(s, ctx.token) : '')
     return ok('', '密码设置成功')
   },
 
@@ -224,7 +249,7 @@ export const accountRoutes: Routes = {
     if (!mobile) return signedIn(s, u, '登录成功')
     if (!isMobile(mobile)) return fail(-1, '手机号码格式错误')
     if (!takeSmsCode(s, 'bind', mobile, str(ctx.body.verify))) return fail(-1, '验证码错误或已过期')
-    const bound = bindMobile(s, u, mobile)
+    const bound = bindMobile(s, u, mobile, true)
     return isEnvelope(bound) ? bound : signedIn(s, bound, '绑定成功')
   },
 
@@ -233,7 +258,7 @@ export const accountRoutes: Routes = {
     const u = ctx.requireUser()
     const mobile = takePhoneCode(s, str(ctx.body.code))
     if (!mobile) return fail(-1, '手机号码获取失败，请重试')
-    const bound = bindMobile(s, u, mobile)
+    const bound = bindMobile(s, u, mobile, false)
     return isEnvelope(bound) ? bound : signedIn(s, bound, '绑定成功')
   },
 
@@ -242,7 +267,7 @@ export const accountRoutes: Routes = {
     const u = ctx.requireUser()
     const mobile = takePhoneCode(s, str(ctx.body.code))
     if (!mobile) return fail(-1, '手机号码获取失败，请重试')
-    const bound = bindMobile(s, u, mobile)
+    const bound = bindMobile(s, u, mobile, false)
     return isEnvelope(bound) ? bound : ok({ mobile }, '绑定成功')
   },
 

@@ -4,19 +4,12 @@ import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf } from '../warehouse'
 import { postageRule } from '../postage'
+import { call as callApi } from '../../tests/harness/backend'
 
 let b: PreviewBackend
 let token: string
 
-async function call<T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, method = 'POST', auth = true) {
-  const res = await b.handle({
-    method,
-    url: `/api.php?s=/${s}`,
-    headers: { authorization: auth ? 'Bearer ' + token : '', 'content-type': 'application/json', host: 'localhost:8080' },
-    body: method === 'GET' ? '' : JSON.stringify(body),
-  })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: T }
-}
+const call = <T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', auth = true) => callApi<T>(b, s, method === 'GET' ? {} : body, { method, token: auth ? token : '' })
 
 interface Item {
   id: number

@@ -3,14 +3,12 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { rewardSlice } from '../reward/store'
+import { call as callApi } from '../../tests/harness/backend'
 
 let b: PreviewBackend
 let token: string
 
-async function call<T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, as = token) {
-  const res = await b.handle({ method: 'POST', url: `/api.php?s=/${s}`, headers: { authorization: 'Bearer ' + as, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: T }
-}
+const call = <T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, as = token) => callApi<T>(b, s, body, { token: as })
 
 /** One paid draw of pool 1 with the balance; answers the order id. */
 async function paidDraw(count = 1): Promise<number> {

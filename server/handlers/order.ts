@@ -10,7 +10,7 @@ import { yuan } from '../money'
 import { dateText } from '../coupons'
 import { REWARD_PAYMENTS, type PaymentMethod } from '../reward/checkout'
 import { debitWallet } from '../wallet'
-import { createPayment, cashierPayResult, findPayment, onPaid } from '../cashier'
+import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, payRules, type Payment } from '../cashier'
 import { platformPayData, payLogOf } from '../platform-pay'
 import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
@@ -106,6 +106,7 @@ function orderCancel(ctx: Ctx) {
   const o = findOrder(ctx.state, user.id, int(ctx.body.id))
   if (!o) return fail('订单不存在')
   if (!cancelOrder(o)) return fail('该订单状态不可取消')
+  closePayments(ctx.state, 'order', [o.id], 'cancelled', '订单已取消，无法支付')
   return ok(null, '取消成功')
 }
 
@@ -126,6 +127,7 @@ function orderPay(ctx: Ctx) {
   if (amount === 0 || method.payment === 'WalletPay') {
     if (!debitWallet(ctx.state, user.id, amount, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
     const trade_no = `WLT${Date.now()}${unpaid[0].id}`
+    closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
     for (const o of unpaid) settleOrder(ctx.state, o, { payment_name: method.name, trade_no })
     return ok({ ...base, is_success: 1, is_payment_type: 0 }, '支付成功')
   }
@@ -143,6 +145,23 @@ function orderPay(ctx: Ctx) {
   if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_ids: base.order_ids, order_no: payment.order_no })
   return ok({ ...base, is_success: 0, is_payment_type: 0, data: platformPayData(payment, ctx.origin), order_no: payment.order_no, $pay_log: payLogOf(payment) })
 }
+
+const ordersOfPayment = (s: Parameters<typeof findOrder>[0], p: Payment) => p.orderIds.map((id) => findOrder(s, p.userId, Number(id))).filter((o): o is ShopOrder => !!o)
+
+payRules('order', {
+  refuse(s, p) {
+    const orders = ordersOfPayment(s, p)
+    if (!orders.length || orders.some((o) => o.status === 5)) return '订单已取消，无法支付'
+    if (orders.every((o) => o.status !== 1)) return '订单已支付，请勿重复支付'
+    if (orders.some((o) => o.status !== 1)) return '订单状态已变化，请返回应用重新发起支付'
+    return null
+  },
+  state(s, p) {
+    const orders = ordersOfPayment(s, p)
+    if (!orders.length || orders.some((o) => o.status === 5)) return 'closed'
+    return orders.every((o) => o.status !== 1) ? 'paid' : 'unpaid'
+  },
+})
 
 onPaid('order', (s, p) => {
   for (const id of p.orderIds) {

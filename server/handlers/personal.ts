@@ -6,8 +6,8 @@
 import type { Routes } from '../context'
 import { int, str } from '../context'
 import { ok, fail } from '../envelope'
-import type { State, User } from '../state'
-import { hashPassword, verifyPassword } from '../passwords'
+import { endSessions, sessionOfToken, type State, type User } from '../state'
+import { checkPassword, hashPasswordAsync } from '../passwords'
 import { takeOAuthCode } from '../outside-auth'
 import { userRecord } from './user'
 
@@ -42,11 +42,6 @@ function validBirthday(text: string): boolean {
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) && d.getTime() <= Date.now() && Number(m[1]) >= 1900
 }
 
-function endSessions(s: State, userId: number): void {
-  for (const [t, rec] of s.accessTokens) if (rec.userId === userId) s.accessTokens.delete(t)
-  for (const [t, rec] of s.refreshTokens) if (rec.userId === userId) s.refreshTokens.delete(t)
-}
-
 function otherUserWith(s: State, me: User, test: (u: User) => boolean): boolean {
   for (const u of s.users.values()) if (u !== me && u.status === 'normal' && test(u)) return true
   return false
@@ -70,15 +65,17 @@ export const personalRoutes: Routes = {
     return ok({ ...userRecord(ctx.state, u), token: ctx.token }, '保存成功')
   },
 
-  'safety/loginpwdupdate': (ctx) => {
+  // A changed password ends the account's other sessions: whoever knew the old one is signed out.
+  'safety/loginpwdupdate': async (ctx) => {
     const u = ctx.requireUser()
     const current = str(ctx.body.my_pwd)
     const next = str(ctx.body.new_pwd)
     if (!u.passwordHash) return fail(-1, '当前账号未设置密码，请使用设置/找回密码')
-    if (!current || !verifyPassword(current, u.passwordHash)) return fail(-1, '当前密码错误')
+    if (!current || !(await checkPassword(current, u.passwordHash))) return fail(-1, '当前密码错误')
     if (next.length < 6 || next.length > 18) return fail(-1, '新密码长度为 6~18 位')
     if (next !== str(ctx.body.confirm_new_pwd)) return fail(-1, '两次输入的新密码不一致')
-    u.passwordHash = hashPassword(next)
+    u.passwordHash = await hashPasswordAsync(next)
+    endSessions(ctx.state, u.id, sessionOfToken(ctx.state, ctx.token))
     return ok(null, '修改成功')
   },
 

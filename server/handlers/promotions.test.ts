@@ -2,16 +2,12 @@
 import { describe, it, expect } from 'vitest'
 import { createPreviewBackend } from '../app'
 import { issueTokens } from '../state'
+import { call as callApi } from '../../tests/harness/backend'
 
 const api = (s: string) => `/api.php?s=/${s}&ajax=ajax`
 const plugin = (p: string, c: string, a: string) => `/api.php?s=/plugins/index&pluginsname=${p}&pluginscontrol=${c}&pluginsaction=${a}`
 
-async function call(b: ReturnType<typeof createPreviewBackend>, url: string, body: unknown = {}, token = '') {
-  const headers: Record<string, string> = { 'content-type': 'application/json', host: 'localhost:8080' }
-  if (token) headers.authorization = 'Bearer ' + token
-  const res = await b.handle({ method: 'POST', url, headers, body: JSON.stringify(body) })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: unknown }
-}
+const call = (b: ReturnType<typeof createPreviewBackend>, url: string, body: Record<string, unknown> = {}, token = '') => callApi<unknown>(b, url, body, { token })
 
 describe('promotion endpoints of the preview', () => {
   it('gives a visitor the full-gift rules without progress and the demo user their progress', async () => {

@@ -7,19 +7,12 @@ import { walletOf } from '../wallet'
 import { markPaid } from '../cashier'
 import { configSwitches } from '../seed/config'
 import { SHIP_DELAY } from '../shipments'
+import { caller } from '../../tests/harness/backend'
 
 let b: PreviewBackend
 let token: string
 
-async function call<T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}) {
-  const res = await b.handle({
-    method: 'POST',
-    url: `/api.php?s=/${s}`,
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json', host: 'localhost:8080' },
-    body: JSON.stringify(body),
-  })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: T }
-}
+const call = caller(() => b, () => token)
 
 const EXPRESS = 'plugins/index&pluginsname=express&pluginscontrol=index&pluginsaction=index'
 const HOME = { id: 1, name: '林小满', tel: '13800000000' }

@@ -11,7 +11,7 @@ import { dateText } from '../coupons'
 import { postageOf } from '../postage'
 import { REWARD_PAYMENTS } from '../reward/checkout'
 import { debitWallet } from '../wallet'
-import { createPayment, cashierPayResult, onPaid } from '../cashier'
+import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../cashier'
 import { platformPayData, payLogOf } from '../platform-pay'
 import { configSwitches } from '../seed/config'
 import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse'
@@ -107,6 +107,7 @@ function deliveryPay(ctx: Ctx) {
     return fail('所选物品已发货或暂不可发货，请刷新后重试')
   }
   if (d.fee <= 0) {
+    closePayments(ctx.state, 'delivery', [d.id], 'cancelled', '运费已结清')
     settleDelivery(ctx.state, d, '')
     return ok(settled(d), '发货申请成功')
   }
@@ -114,6 +115,7 @@ function deliveryPay(ctx: Ctx) {
   if (!method) return fail('请选择支付方式')
   if (method.payment === 'WalletPay') {
     if (!debitWallet(ctx.state, user.id, d.fee, `发货运费 ${d.id}`)) return fail('次元点余额不足')
+    closePayments(ctx.state, 'delivery', [d.id], 'cancelled', '运费已通过其他方式支付')
     settleDelivery(ctx.state, d, `WLT${Date.now()}${d.id}`)
     return ok(settled(d), '支付成功')
   }
@@ -130,12 +132,23 @@ function deliveryPay(ctx: Ctx) {
   })
 }
 
-// The cashier page and the platform notice settle the postage.
+payRules('delivery', {
+  refuse(s, p) {
+    const d = findDelivery(s, p.userId, Number(p.orderIds[0]))
+    if (!d || d.status === 'cancelled') return '发货单已失效，请重新申请'
+    return d.status === 'unpaid' ? null : '运费已支付，请勿重复支付'
+  },
+  state(s, p) {
+    const d = findDelivery(s, p.userId, Number(p.orderIds[0]))
+    if (!d || d.status === 'cancelled') return 'closed'
+    return d.status === 'unpaid' ? 'unpaid' : 'paid'
+  },
+})
+
+// The cashier page and the platform notice settle the postage; units gone meanwhile mean a refund.
 onPaid('delivery', (s, p) => {
-  for (const id of p.orderIds) {
-    const d = findDelivery(s, p.userId, Number(id))
-    if (d) settleDelivery(s, d, p.order_no)
-  }
+  const d = findDelivery(s, p.userId, Number(p.orderIds[0]))
+  if (!d || !settleDelivery(s, d, p.order_no)) return '所选物品已发货或暂不可发货'
 })
 
 /** A delivery as the shipment list and detail read it. */

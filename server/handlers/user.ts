@@ -36,7 +36,7 @@ export const userRoutes: Routes = {
     const user = rec ? s.users.get(rec.userId) : undefined
     if (!rec || rec.expiresAt <= Date.now() || !user || user.status !== 'normal') return fail(-400, '登录已过期，请重新登录')
     s.refreshTokens.delete(refresh)
-    return ok(issueTokens(s, user.id), '刷新成功')
+    return ok(issueTokens(s, user.id, rec.session), '刷新成功')
   },
 
   'user/tokenuserinfo': (ctx) => {

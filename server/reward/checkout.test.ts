@@ -7,20 +7,12 @@ import { markPaid } from '../cashier'
 import { walletOf } from '../wallet'
 import { warehouseUnitsOf } from '../warehouse'
 import { userCoupons } from '../coupons'
+import { call as callApi } from '../../tests/harness/backend'
 
 let b: PreviewBackend
 let token: string
 
-async function call<T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, method = 'POST') {
-  const q = method === 'GET' ? '&' + new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await b.handle({
-    method,
-    url: `/api.php?s=/${s}${q}`,
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-    body: method === 'GET' ? '' : JSON.stringify(body),
-  })
-  return JSON.parse(String(res.body)) as { code: number; msg: string; data: T }
-}
+const call = <T = Record<string, unknown>>(s: string, body: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => callApi<T>(b, s, body, { method, token })
 
 const box = () => rewardSlice(b.state).sessions.get(101)!
 const buy = (extra: Record<string, unknown> = {}) => ({ reward_session_id: 101, buy_num: 1, payment_id: 1, use_first_draw_discount: 0, ...extra })

@@ -7,7 +7,7 @@ import type { State, User } from '../state'
 import { ApiError } from '../envelope'
 import { int, str } from '../context'
 import { yuan } from '../money'
-import { walletOf, debitWallet, freezeWallet, unfreezeWallet, spendFrozen } from '../wallet'
+import { walletOf, debitWallet } from '../wallet'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../coupons'
 import { addWarehouseUnits, type NewWarehouseUnit } from '../warehouse'
 import { drawFromSession } from './draw'
@@ -16,14 +16,16 @@ import {
   poolOnShelf,
   saleTimeSpan,
   sessionInventory,
+  sessionAvailable,
+  ORDER_HOLD_MS,
   type RewardOrder,
   type RewardPool,
   type RewardSession,
   type RewardSlice,
-  type PendingPayment,
 } from './store'
 import { TASK_GOODS } from '../seed/reward'
-import { createPayment, cashierPayResult, onPaid, type Payment } from '../cashier'
+import { createPayment, cashierPayResult, closePayments, onPaid, payRules, type Payment } from '../cashier'
+import { platformPayData } from '../platform-pay'
 
 export interface PaymentMethod {
   id: number
@@ -70,8 +72,9 @@ export function readBuyRequest(rs: RewardSlice, body: Record<string, unknown>): 
   const buy_num = int(body.buy_num)
   if (!(buy_num === -1 || (buy_num >= 1 && buy_num <= 999))) fail('抽赏次数有误')
   if (pool.seed.single_draw === 1 && buy_num !== 1) fail('该赏池仅支持单抽')
-  const left = sessionInventory(session)
-  if (buy_num === -1 && left <= 0) fail('库存不足,无法端盒')
+  // Draws that waiting orders hold are not for sale; a whole box is whole only when nobody holds any.
+  const left = sessionAvailable(rs, session)
+  if (buy_num === -1 && (left <= 0 || left !== sessionInventory(session))) fail('库存不足,无法端盒')
   if (buy_num === -1 && left > WHOLE_BOX_MAX) fail('剩余库存大于1000个时，无法抱盒')
   const draws = buy_num === -1 ? left : buy_num
   if (draws > left) fail('库存不足,无法购买')
@@ -205,6 +208,7 @@ export function addOrder(s: State, user: User, body: Record<string, unknown>): R
     status: 0,
     add_time: Date.now(),
     pay_time: 0,
+    hold_until: Date.now() + ORDER_HOLD_MS,
   }
   rs.orders.set(id, order)
   return order
@@ -233,30 +237,61 @@ function ordersOf(rs: RewardSlice, user: User, ids: string): RewardOrder[] {
   })
 }
 
-/** Stock, coupon and sale checks again at payment: the box may have changed since the order. */
-function checkPayable(s: State, rs: RewardSlice, order: RewardOrder): void {
-  const session = rs.sessions.get(order.session_id)
-  const pool = rs.pools.get(order.pool_id)
-  if (!session || !pool || !poolOnShelf(pool)) {
-    order.status = 2
-    fail('赏池已下架')
+/**
+ * Why these orders cannot be paid together now, or null. They are checked as a whole: the
+ * stock of each box for the sum of their draws (less what other orders hold), a coupon at
+ * most once, the first-draw offer at most once per pool. `close` collects the orders that
+ * can never be paid (the box ran short, the coupon or offer went to another order).
+ */
+function payProblem(s: State, rs: RewardSlice, orders: RewardOrder[], close: Set<RewardOrder>): string | null {
+  const ids = orders.map((o) => o.id)
+  const need = new Map<number, number>()
+  for (const o of orders) {
+    const pool = rs.pools.get(o.pool_id)
+    if (!rs.sessions.get(o.session_id) || !pool || !poolOnShelf(pool)) {
+      close.add(o)
+      return '赏池已下架'
+    }
+    need.set(o.session_id, (need.get(o.session_id) ?? 0) + o.draws)
   }
-  const left = sessionInventory(session!)
-  if (left < order.draws || (order.buy_num === -1 && left !== order.draws)) {
-    order.status = 2
-    fail('库存不足，请重新下单')
-  }
-  if (order.coupon_id) {
-    const c = findUserCoupon(s, order.user_id, order.coupon_id)
-    if (!c || c.status !== 0) {
-      order.status = 2
-      fail('优惠券已使用，请重新下单')
+  for (const [sid, draws] of need) {
+    const session = rs.sessions.get(sid)!
+    const left = sessionAvailable(rs, session, ids)
+    const whole = orders.some((o) => o.session_id === sid && o.buy_num === -1)
+    if (left < draws || (whole && (left !== draws || left !== sessionInventory(session)))) {
+      for (const o of orders) if (o.session_id === sid) close.add(o)
+      return '库存不足，请重新下单'
     }
   }
-  if (order.first_draw_discount && !firstDrawOpen(rs, pool!, order.user_id)) {
-    order.status = 2
-    fail('首抽优惠已使用，请重新下单')
+  const coupons = new Set<number>()
+  for (const o of orders.filter((x) => x.coupon_id)) {
+    if (coupons.has(o.coupon_id)) return '同一张优惠券只能用于一个订单'
+    coupons.add(o.coupon_id)
+    const c = findUserCoupon(s, o.user_id, o.coupon_id)
+    if (!c || c.status !== 0) {
+      close.add(o)
+      return '优惠券已使用，请重新下单'
+    }
   }
+  const offers = new Set<number>()
+  for (const o of orders.filter((x) => x.first_draw_discount)) {
+    if (offers.has(o.pool_id)) return '首抽优惠只能用于一个订单'
+    offers.add(o.pool_id)
+    if (!firstDrawOpen(rs, rs.pools.get(o.pool_id)!, o.user_id)) {
+      close.add(o)
+      return '首抽优惠已使用，请重新下单'
+    }
+  }
+  return null
+}
+
+/** Checks the orders of one pay as a whole; refuses them all (closing the hopeless ones) or passes. */
+function checkPayable(s: State, rs: RewardSlice, orders: RewardOrder[]): void {
+  const close = new Set<RewardOrder>()
+  const problem = payProblem(s, rs, orders, close)
+  if (!problem) return
+  for (const o of close) o.status = 2
+  fail(problem)
 }
 
 /** `reward/pay`. An order already paid answers as paid again, without a second draw or debit. */
@@ -273,82 +308,81 @@ export function payOrders(s: State, user: User, body: Record<string, unknown>, o
     order_ids: orders.map((o) => o.id),
   })
   if (orders.some((o) => o.status === 2)) fail('订单已关闭，请重新下单')
+  if (orders.some((o) => o.status === 3)) fail('订单已退款，请重新下单')
   const unpaid = orders.filter((o) => o.status === 0)
   if (!unpaid.length) return answer(1, method)
   if (!method) return fail('请选择支付方式')
-  for (const o of unpaid) checkPayable(s, rs, o)
+  checkPayable(s, rs, unpaid)
+  const ids = unpaid.map((o) => o.id)
   const amount = unpaid.reduce((n, o) => n + o.actual_price, 0)
   const deduction = unpaid.reduce((n, o) => n + o.deduction, 0)
 
   if (amount === 0 || method.payment === 'WalletPay') {
     const need = deduction + (method.payment === 'WalletPay' ? amount : 0)
     if (!debitWallet(s, user.id, need, `一番赏抽赏 ${unpaid.map((o) => o.order_no).join(',')}`)) fail('次元点余额不足')
+    // Cashier links made earlier for these orders now pay nothing.
+    closePayments(s, 'reward', ids, 'cancelled', '订单已通过其他方式支付')
     for (const o of unpaid) settleOrder(s, o)
     return answer(1, method)
   }
 
-  // Waits for an outside party. A new payment of the same orders replaces an older one.
-  for (const p of rs.payments.values()) {
-    if (p.status === 'pending' && p.order_ids.some((id) => unpaid.some((o) => o.id === id))) {
-      p.status = 'replaced'
-      unfreezeWallet(s, p.user_id, p.deduction, `支付单 ${p.no} 已替换`)
-    }
-  }
-  const payment = createPayment(s, { kind: 'reward', userId: user.id, amount: yuan(amount), subject: '一番赏抽赏', orderIds: unpaid.map((o) => o.id) })
+  // Waits for an outside party: the draws stay held meanwhile, and the new payment replaces older ones.
+  const until = Date.now() + ORDER_HOLD_MS
+  for (const o of unpaid) o.hold_until = until
+  const payment = createPayment(s, { kind: 'reward', userId: user.id, amount: yuan(amount), subject: '一番赏抽赏', orderIds: ids, frozen: deduction })
   const no = payment.order_no
-  if (!freezeWallet(s, user.id, deduction, `支付单 ${no} 次元点抵扣`)) fail('次元点余额不足')
-  rs.payments.set(no, { no, user_id: user.id, order_ids: unpaid.map((o) => o.id), payment: method.payment, amount, deduction, status: 'pending', add_time: Date.now() })
-  const ids = unpaid.map((o) => o.id)
   if (method.payment === 'LakalaApp') return { ...cashierPayResult(payment, origin), is_success: 0, order_no: no, order_ids: ids }
   return {
     is_success: 0,
     is_payment_type: 1,
     payment: { payment: method.payment, provider: method.provider, name: method.name },
-    data: platformParams(payment, origin),
+    data: platformPayData(payment, origin),
     $pay_log: { log_no: no, data: { log_no: no, total_price: payment.amount } },
     order_no: no,
     order_ids: ids,
   }
 }
 
-/**
- * The parameters of the platform payment sheet. The preview has no payment platform: its
- * stand-in sheet reports a payment to the notify address, as a platform would tell the
- * merchant's server.
- */
-function platformParams(p: Payment, origin: string): Record<string, unknown> {
-  return {
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    nonceStr: p.ticket.slice(0, 16),
-    package: `prepay_id=${p.order_no}`,
-    signType: 'RSA',
-    paySign: `preview-${p.ticket.slice(16)}`,
-    order_no: p.order_no,
-    amount: p.amount,
-    preview_notify_url: `${origin}/preview/platform/pay?no=${encodeURIComponent(p.order_no)}&t=${encodeURIComponent(p.ticket)}`,
-  }
-}
-
-/** An outside payment was made: the orders are paid and drawn. Answers false for an unknown or finished payment. */
-function confirmRewardPayment(s: State, no: string): boolean {
+function paymentOrders(s: State, p: Payment): RewardOrder[] {
   const rs = rewardSlice(s)
-  const p = rs.payments.get(no)
-  if (!p || p.status !== 'pending') return false
-  p.status = 'paid'
-  spendFrozen(s, p.user_id, p.deduction)
-  for (const id of p.order_ids) {
-    const o = rs.orders.get(id)
-    if (o && o.status === 0) settleOrder(s, o)
+  return p.orderIds.map((id) => rs.orders.get(Number(id))).filter((o): o is RewardOrder => !!o && o.user_id === p.userId)
+}
+
+payRules('reward', {
+  refuse(s, p) {
+    const orders = paymentOrders(s, p)
+    if (!orders.length) return '订单不存在'
+    if (orders.every((o) => o.status === 1)) return '订单已支付，请勿重复支付'
+    if (orders.some((o) => o.status !== 0)) return '订单已关闭，请重新下单'
+    return null
+  },
+  state(s, p) {
+    const orders = paymentOrders(s, p)
+    if (orders.length && orders.every((o) => o.status === 1)) return 'paid'
+    if (orders.some((o) => o.status === 3)) return 'refunded'
+    if (!orders.length || orders.some((o) => o.status === 2)) return 'closed'
+    return 'unpaid'
+  },
+})
+
+/**
+ * An outside payment completed: the orders are checked again as a whole (their hold may
+ * have run out while the user was away) and drawn, or, when the box can no longer give
+ * them, marked refunded and the payment's money goes back.
+ */
+onPaid('reward', (s, p) => {
+  const rs = rewardSlice(s)
+  const orders = paymentOrders(s, p).filter((o) => o.status === 0)
+  const problem = payProblem(s, rs, orders, new Set())
+  if (problem) {
+    for (const o of orders) {
+      o.status = 3
+      o.hold_until = 0
+    }
+    return problem.replace('，请重新下单', '')
   }
-  return true
-}
-
-// The cashier page and the platform notice mark a payment paid; the draw follows.
-onPaid('reward', (s, p) => void confirmRewardPayment(s, p.order_no))
-
-export function pendingPayment(s: State, no: string): PendingPayment | null {
-  return rewardSlice(s).payments.get(no) ?? null
-}
+  for (const o of orders) settleOrder(s, o)
+})
 
 /** Task goods go with every `with_num_out` prizes a user draws in a pool, up to the pool's limit. */
 function taskRewards(pool: RewardPool, before: number, after: number): number {
@@ -371,6 +405,7 @@ function settleOrder(s: State, order: RewardOrder): void {
   if (!session || !pool || !user) return
   order.status = 1
   order.pay_time = Date.now()
+  order.hold_until = 0
   if (order.coupon_id) markCouponUsed(s, user.id, order.coupon_id, order.id)
   const before = userDrawCount(rs, pool.seed.id, user.id)
   const won = drawFromSession(rs, session, { user_id: user.id, nickname: user.nickname }, order.draws, order.id)
@@ -406,6 +441,8 @@ function settleOrder(s: State, order: RewardOrder): void {
 export function drawResultOf(s: State, user: User, orderIds: string): Record<string, unknown> {
   const rs = rewardSlice(s)
   const orders = ordersOf(rs, user, orderIds)
+  if (orders.some((o) => o.status === 3)) return { code: 300, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
+  if (orders.some((o) => o.status === 2)) return { code: 301, msg: '订单已关闭', goods_id: '' }
   const results = orders.map((o) => rs.results.get(o.id))
   if (results.some((r) => !r)) return { code: 100, msg: '等待支付结果', goods_id: '' }
   if (results.some((r) => r!.ready_at > Date.now())) return { code: 101, msg: '开赏中', goods_id: '' }

@@ -1,6 +1,6 @@
 /**
  * State of the reward pools: pools, boxes ("sessions") with their prize stock, stage
- * prizes, draw records, orders, pending outside payments and draw results. Made from the
+ * prizes, draw records, orders (with the draws they hold) and draw results. Made from the
  * seed the first time it is asked for.
  */
 import { slice, type State } from '../state'
@@ -100,10 +100,12 @@ export interface RewardOrder {
   deduction: number
   actual_price: number
   payment_id: number
-  /** 0 waiting for payment, 1 paid, 2 closed without payment. */
-  status: 0 | 1 | 2
+  /** 0 waiting for payment, 1 paid, 2 closed without payment, 3 paid but refunded (the box could no longer give it). */
+  status: 0 | 1 | 2 | 3
   add_time: number
   pay_time: number
+  /** Until then (ms) the order's draws are kept out of other buyers' reach. */
+  hold_until: number
 }
 
 export interface DrawResult {
@@ -111,18 +113,6 @@ export interface DrawResult {
   goods_ids: number[]
   /** When the draw is ready to be told (ms). */
   ready_at: number
-}
-
-/** A payment an outside party (platform sheet, cashier) still has to confirm. */
-export interface PendingPayment {
-  no: string
-  user_id: number
-  order_ids: number[]
-  payment: string
-  amount: number
-  deduction: number
-  status: 'pending' | 'paid' | 'replaced'
-  add_time: number
 }
 
 export interface RewardGoods {
@@ -143,7 +133,6 @@ export interface RewardSlice {
   sessions: Map<number, RewardSession>
   records: DrawRecord[]
   orders: Map<number, RewardOrder>
-  payments: Map<string, PendingPayment>
   results: Map<number, DrawResult>
   goods: Map<number, RewardGoods>
   /** Users reported on a pool's page. */
@@ -169,7 +158,6 @@ function buildRewardSlice(): RewardSlice {
     sessions: new Map(),
     records: [],
     orders: new Map(),
-    payments: new Map(),
     results: new Map(),
     goods: new Map(),
     presence: new Map(),
@@ -257,6 +245,20 @@ function makeSession(rs: RewardSlice, seed: PoolSeed, sessionNum: number): Rewar
 /** Draws left in a box: the stock of its ordinary prizes (special prizes are given, not drawn). */
 export function sessionInventory(session: RewardSession): number {
   return session.prizes.reduce((n, p) => n + (p.is_special === 0 ? Math.max(0, p.inventory) : 0), 0)
+}
+
+/** Draws a waiting order keeps for itself while its payment is under way. */
+export const ORDER_HOLD_MS = 15 * 60 * 1000
+
+/**
+ * Draws of a box still free to buy: its stock less what waiting orders hold, leaving out
+ * the orders named (those being paid now).
+ */
+export function sessionAvailable(rs: RewardSlice, session: RewardSession, except: number[] = [], now = Date.now()): number {
+  let held = 0
+  for (const o of rs.orders.values())
+    if (o.session_id === session.id && o.status === 0 && o.hold_until > now && !except.includes(o.id)) held += o.draws
+  return Math.max(0, sessionInventory(session) - held)
 }
 
 export function sessionInitInventory(session: RewardSession): number {

@@ -8,7 +8,7 @@
  */
 import { showModal } from './ui'
 import { request } from './http'
-import { getStorageSync, setStorageSync } from './storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { settingsOrigin } from './env'
 
 export type OAuthProvider = 'weixin' | 'apple'
@@ -85,4 +85,33 @@ export function setPhoneNumberDriver(next: PhoneNumberDriver | null): void {
 /** The platform's real-time phone-number button: a one-time code for the backend. */
 export function getPhoneNumberCode(): Promise<PhoneNumberOutcome> {
   return phone()
+}
+
+const SIGN_IN_STATE_KEY = 'zv_outside_sign_in_state'
+/** A provider's web sign-in that takes longer than this is begun again. */
+const SIGN_IN_STATE_TTL = 10 * 60 * 1000
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes)
+  crypto.getRandomValues(a)
+  return [...a].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * A one-time random state for an outside sign-in the app begins: stored here, sent to the
+ * provider, and handed back with the account's record. A record arriving without it was
+ * not asked for by this app (a link someone else made) and is dropped.
+ */
+export function beginOutsideSignIn(): string {
+  const state = randomHex(16)
+  setStorageSync(SIGN_IN_STATE_KEY, { state, until: Date.now() + SIGN_IN_STATE_TTL })
+  return state
+}
+
+/** Whether `state` is the one this app stored; spent either way, so it serves one record. */
+export function takeOutsideSignInState(state: string): boolean {
+  const stored = getStorageSync<{ state?: unknown; until?: unknown }>(SIGN_IN_STATE_KEY)
+  if (!stored) return false
+  removeStorageSync(SIGN_IN_STATE_KEY)
+  return typeof stored === 'object' && typeof stored.state === 'string' && !!state && stored.state === state && Number(stored.until) > Date.now()
 }

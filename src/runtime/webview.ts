@@ -13,8 +13,21 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url)
 }
 
-/** What the frame may do: run its scripts and forms, keep its own origin, open new windows; never replace the app. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals'
+/**
+ * What the frame may do: run its scripts and forms, open new windows (sandboxed like
+ * itself), show dialogs. Never replace the app, and never share its origin: a page of our
+ * own host would otherwise read and change the stored user and token. Its messages
+ * therefore come from the opaque origin "null".
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals'
+
+/**
+ * Whether a message's origin belongs to a trusted page: a sandboxed frame reports "null",
+ * so then the address the frame was opened with decides.
+ */
+export function webViewOriginTrusted(origin: string, frameUrl: string, trusted: (url: string) => boolean): boolean {
+  return origin === 'null' ? trusted(frameUrl) : trusted(origin + '/')
+}
 
 export type WebViewAction = 'navigateBack'
 

@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { mount as vtuMount, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { createPreviewBackend, type PreviewBackend } from '../../server/app'
+import { hashesInFlight } from '../../server/passwords'
 import type { BackendSettings } from '../../server/state'
 import type { Handler } from '../../server/context'
 
@@ -117,6 +118,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   const backend = o.backend ?? createPreviewBackend({ settings: o.backendSettings })
   // A copy of the route table per app, so a test's own answers never reach another test.
   backend.routes = { ...backend.routes }
+  // Tests read what the app sent, secrets included.
+  backend.fullLog = true
 
   const initial: Record<string, unknown> = { ...(o.storage ?? {}) }
   if (o.agreed !== false && !('cache_privacy_agreed_v1' in initial)) initial.cache_privacy_agreed_v1 = true
@@ -220,11 +223,17 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
 
   // A real turn of the event loop: page chunks load by dynamic import, which takes real time.
   const realTurn = () => new Promise<void>((r) => setImmediate(r))
+  const backendIdle = async () => {
+    const until = performance.now() + 10000
+    while (hashesInFlight() > 0 && performance.now() < until) await realTurn()
+  }
   const settle = async () => {
     const until = performance.now() + 10000
     for (let i = 0; ; i++) {
       if (!o.realTimers) await vi.advanceTimersByTimeAsync(0)
       await realTurn()
+      // Password hashing answers from the thread pool, a few real milliseconds later.
+      await backendIdle()
       if ((i >= 4 && !rt.isNavigating()) || performance.now() > until) break
     }
   }
@@ -252,7 +261,12 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     },
     async advance(ms = 0) {
       if (o.realTimers) await new Promise((r) => setTimeout(r, ms))
-      else await vi.advanceTimersByTimeAsync(ms)
+      else {
+        // An answer still being worked out (a password hash) comes before the clock moves on.
+        await vi.advanceTimersByTimeAsync(0)
+        await backendIdle()
+        await vi.advanceTimersByTimeAsync(ms)
+      }
       await settle()
     },
     settle,

@@ -65,6 +65,21 @@ describe('web-view page', () => {
     expect(app.topRoute()).toBe('pages/index/index')
   })
 
+  it.each([
+    ['our own cashier', true],
+    ['an outside page', false],
+  ])('a frame showing %s gets no same-origin rights; its "null"-origin request to close counts only for our host', async (_n, own) => {
+    const app = await bootApp()
+    const url = own ? app.globalData.data.request_url + 'preview/cashier?no=x' : 'https://example.com/pay'
+    await app.open('/pages/web-view/web-view?url=' + enc(url))
+    const frame = app.root.querySelector('iframe') as HTMLIFrameElement
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toEqual(expect.arrayContaining(['allow-same-origin']))
+    expect(frame.getAttribute('sandbox')).not.toContain('escape-sandbox')
+    window.dispatchEvent(new MessageEvent('message', { data: { zorvik: 'webview', action: 'navigateBack' }, origin: 'null', source: frame.contentWindow }))
+    await app.settle()
+    expect(app.topRoute()).toBe(own ? 'pages/index/index' : 'pages/web-view/web-view')
+  })
+
   it('shows the notice article full screen', async () => {
     const app = await bootApp()
     await app.open('/pages/secondary-page/web-view-page/web-view-page')

@@ -61,7 +61,7 @@ export const startMethods = {
       } catch {
         record = null
       }
-      if (record && typeof record === 'object' && !Array.isArray(record)) this.plugins_thirdpartylogin_handle(record as ThirdpartyRecord)
+      if (record && typeof record === 'object' && !Array.isArray(record)) this.plugins_thirdpartylogin_link_handle(record as ThirdpartyRecord, query.state ?? '')
     }
     // The countdown belongs to this page; it never outlives it.
     stopOnUnload(this, () => this.verify_countdown_stop())

@@ -16,7 +16,10 @@ function consent(app: TestApp, provider: 'weixin' | 'apple', extra: Record<strin
   })
 }
 
-const linkRecord = (rec: Record<string, unknown>) => 'thirdpartylogin=' + encodeURIComponent(base64Encode(JSON.stringify(rec)))
+const STATE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
+const linkRecord = (rec: Record<string, unknown>, state = STATE) => 'thirdpartylogin=' + encodeURIComponent(base64Encode(JSON.stringify(rec))) + (state ? '&state=' + state : '')
+/** The state the app stored before it left for the provider. */
+const left = (state = STATE) => ({ zv_outside_sign_in_state: { state, until: Date.now() + 60000 } })
 const identity = { platform: 'preview', platform_name: '体验平台', openid: 'preview-openid-x', nickname: '体验用户', avatar: '' }
 
 describe('outside accounts', () => {
@@ -95,7 +98,7 @@ describe('outside accounts', () => {
 
   it('a forged record in the link is not taken as the user', async () => {
     const forged = { id: 1, nickname: '赏池收藏家', mobile: '13800000000', token: 'made-up', is_force_bind_user: 0 }
-    const { app, page } = await bootLogin({ query: linkRecord(forged) })
+    const { app, page } = await bootLogin({ query: linkRecord(forged), storage: left() })
     await app.settle()
     expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(1)
     expect(app.storage.cache_shop_user_info_key).toBeUndefined()
@@ -106,13 +109,33 @@ describe('outside accounts', () => {
 
 describe('outside-account plugin', () => {
   it('a live record from the link becomes the user as the backend knows it', async () => {
-    const { app, page } = await bootLogin({ query: (state) => linkRecord({ ...providerRecord(state, identity, false), nickname: 'changed in the link' }) })
+    const { app, page } = await bootLogin({ query: (state) => linkRecord({ ...providerRecord(state, identity, false), nickname: 'changed in the link' }), storage: left() })
     await app.settle()
     expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(1)
     expect(app.storage.cache_shop_user_info_key).toMatchObject({ nickname: '体验用户', preview_openid: 'preview-openid-x' })
     expect(app.storage.token).toBeUndefined()
     expect([page.current_opt_form, page.current_opt_type]).toEqual(['bind', 'bind'])
     expect(app.findText('体验用户').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['no state', '', left()],
+    ['another state', 'ffffffffffffffffffffffffffffffff', left()],
+    ['a state the app never stored', STATE, {}],
+    ['a state gone stale', STATE, { zv_outside_sign_in_state: { state: STATE, until: Date.now() - 1 } }],
+  ])('a live record of another account with %s is dropped with a short message; nobody is signed in', async (_n, state, storage) => {
+    const { app, page } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, identity, false), state), storage })
+    await app.settle()
+    expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(0)
+    expect(app.storage.cache_shop_user_info_key).toBeUndefined()
+    expect(page.plugins_thirdpartylogin_user).toBeNull()
+    expect(page.error_msg).toBe('第三方登录已失效，请重新发起登录')
+  })
+
+  it('the stored state serves one record: the same link opened again is dropped', async () => {
+    const { app } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, identity, false)), storage: left() })
+    expect(app.storage.cache_shop_user_info_key).toMatchObject({ preview_openid: 'preview-openid-x' })
+    expect(app.storage.zv_outside_sign_in_state).toBeUndefined()
   })
 
   it('a record to bind: banner, then a password sign-in binds it to that account and leaves', async () => {
@@ -146,14 +169,16 @@ describe('outside-account plugin', () => {
 
   it('tiles open the provider outside the app only with the agreement; "取消" reopens the page without the record', async () => {
     const tile = { bg_color: '#333', login_url: 'http://localhost:8080/preview/thirdpartylogin/authorize?type=preview&force=1', icon: '' }
-    const { app, page } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: tile, bad: { ...tile, login_url: 'javascript:alert(1)' } } }, query: linkRecord({ ...identity, is_force_bind_user: 1, bind_ticket: 't' }) })
+    const { app, page } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: tile, bad: { ...tile, login_url: 'javascript:alert(1)' } } }, query: linkRecord({ ...identity, is_force_bind_user: 1, bind_ticket: 't' }), storage: left() })
     expect(app.root.querySelectorAll('.login__tile')).toHaveLength(2)
     page.plugins_thirdpartylogin_event('preview')
     expect(app.toasts.at(-1)?.title).toBe('请先同意协议')
     page.setData({ agreement_status: true })
     page.plugins_thirdpartylogin_event('bad')
     page.plugins_thirdpartylogin_event('preview')
-    expect(app.device.filter((d) => d.kind === 'openExternal').map((d) => d.value)).toEqual([tile.login_url])
+    const stored = (app.storage.zv_outside_sign_in_state as { state: string }).state
+    expect(stored).toMatch(/^[0-9a-f]{32}$/)
+    expect(app.device.filter((d) => d.kind === 'openExternal').map((d) => d.value)).toEqual([`${tile.login_url}&state=${stored}`])
 
     await app.tapText('取消')
     const fresh = app.top<typeof page>()

@@ -1,5 +1,5 @@
 /** Sign-in with outside accounts: WeChat, Apple and the providers of the outside-account plugin. */
-import { showLoading, hideLoading, oauthLogin, openExternal, redirectTo, setStorageSync, type OAuthOutcome } from '@/runtime'
+import { showLoading, hideLoading, oauthLogin, openExternal, redirectTo, setStorageSync, beginOutsideSignIn, takeOutsideSignInState, type OAuthOutcome } from '@/runtime'
 import type { UserRecord } from '@/app/user'
 import type { Envelope } from '@/common/request'
 import { isWebLink } from '@/common/link-check'
@@ -156,8 +156,19 @@ export const outsideMethods = {
     const g = app()
     if (!this.agreement_status) return g.showToast('请先同意协议')
     const url = this.plugins_thirdpartylogin_data?.[tapValue(e)]?.login_url ?? ''
-    // The provider's web sign-in comes back to this page with the account in the query.
-    if (isWebLink(url)) openExternal(url)
+    // The provider's web sign-in comes back to this page with the account in the query,
+    // and with the state stored now: only such a record is taken.
+    if (!isWebLink(url)) return
+    openExternal(`${url}${url.includes('?') ? '&' : '?'}state=${encodeURIComponent(beginOutsideSignIn())}`)
+  },
+
+  /** A record that came in a link counts only with the state this app stored before it left for the provider. */
+  plugins_thirdpartylogin_link_handle(this: LoginVm, record: ThirdpartyRecord, state: string): void {
+    if (!takeOutsideSignInState(state)) {
+      this.setData({ error_msg: '第三方登录已失效，请重新发起登录' })
+      return
+    }
+    this.plugins_thirdpartylogin_handle(record)
   },
 
   /**
