@@ -29,10 +29,11 @@ export interface OrderAddAnswer {
   payment_id?: Num
 }
 
-/** A draw result: ready when `code` is 200; `goods_id` lists the won goods. */
+/** A draw result: ready when `code` is 200 (300 refunded, 301 closed); `goods_id` lists the won goods. */
 export interface DrawResult {
   code?: Num
   goods_id?: string
+  msg?: string
 }
 
 export interface RecordsData {

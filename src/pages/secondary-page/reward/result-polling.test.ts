@@ -246,4 +246,16 @@ describe('draw result poll', () => {
     expect(sent(app, 'reward/rewardresult')).toHaveLength(10)
     expect(app.topRoute()).toBe('pages/secondary-page/reward/reward')
   })
+
+  it('an order the server refunded ends the poll at once with its message and reloads the page', async () => {
+    const { app, page } = await polling(() => ok({ code: 300, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }))
+    page.setData({ confirm_pay_flag: true })
+    page.request_lottery_result('7', 1, '1')
+    await app.advance(1000)
+    expect(toasts(app).at(-1)).toBe('赏品库存不足，支付金额已原路退回')
+    expect(page.confirm_pay_flag).toBe(false)
+    await app.advance(5000)
+    expect(sent(app, 'reward/rewardresult')).toHaveLength(1)
+    expect(app.topRoute()).toBe('pages/secondary-page/reward/reward')
+  })
 })

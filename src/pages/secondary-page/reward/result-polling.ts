@@ -21,6 +21,8 @@ const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
 const PENDING_MAX_AGE = 1800000
 const CHECK_INTERVAL = 3000
 const POLL_INTERVAL = 1000
+/** Result codes of an order the server refunded (300) or closed (301): it will never be drawn. */
+const CLOSED_ORDER_CODES = [300, 301]
 
 export interface RewardLakalaPayPending {
   order_id: string
@@ -212,7 +214,16 @@ export const resultPollingMethods = defineMethods({
       g().showToast('获取抽赏结果失败~')
       return
     }
-    if (Number(res.data?.code) !== 200) return
+    const state = Number(res.data?.code)
+    if (CLOSED_ORDER_CODES.includes(state)) {
+      // The server will never draw this order (refunded or closed): waiting on would only time out.
+      end()
+      this.setData({ confirm_pay_flag: false })
+      g().showToast(String(res.data?.msg || '订单已关闭'))
+      this.init()
+      return
+    }
+    if (state !== 200) return
     end()
     const r = await navigateTo({ url: resultUrl(String(res.data?.goods_id ?? ''), wait.buy_num, wait.order_id, wait.pool_id) })
     if (r.ok) this.setData({ confirm_pay_flag: false, isBack: false })
