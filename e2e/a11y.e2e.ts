@@ -1,0 +1,119 @@
+/**
+ * Accessibility of every built page, checked by axe-core in a real browser.
+ * A critical or serious finding fails the page; moderate ones are printed so they can be picked up later.
+ * A new page joins by one row in PAGES: how to reach it in the state worth checking.
+ */
+import { describe, it, expect, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
+
+afterAll(closeBrowser)
+
+type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
+
+const go = (page: Page, path: string) => page.goto(baseUrl() + path)
+const navigate = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), url)
+const shown = (page: Page, selector: string) => expect.poll(() => page.locator(selector).first().isVisible()).toBe(true)
+
+interface PageCase {
+  name: string
+  session: boolean
+  agreed?: boolean
+  open(page: Page): Promise<void>
+}
+
+const PAGES: PageCase[] = [
+  {
+    name: 'home after agreeing to the privacy policy',
+    session: false,
+    agreed: false,
+    async open(page) {
+      await go(page, '/')
+      await page.locator('.privacy-card').getByText('同意', { exact: true }).click()
+      await closeHomeNotices(page)
+      await shown(page, '.recommend .product-card')
+    },
+  },
+  {
+    name: 'reward page with its pay sheet open',
+    session: true,
+    async open(page) {
+      await openPool(page)
+      await openSheet(page)
+    },
+  },
+  {
+    name: 'result page',
+    session: true,
+    async open(page) {
+      await openPool(page)
+      const sheet = await openSheet(page)
+      await sheet.getByText('确定', { exact: true }).click()
+      await revealPrize(page)
+    },
+  },
+  {
+    name: 'sign-in page',
+    session: false,
+    async open(page) {
+      await go(page, '/pages/secondary-page/login/login')
+      await expect.poll(() => page.getByPlaceholder('登录密码').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'warehouse tab',
+    session: true,
+    async open(page) {
+      await go(page, '/pages/cart-page/cart-page')
+      await shown(page, '.cart__tab')
+    },
+  },
+  {
+    name: 'user centre',
+    session: true,
+    async open(page) {
+      await go(page, '/pages/user/user')
+      await expect.poll(() => page.getByText('138****0000').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'address form',
+    session: true,
+    async open(page) {
+      await go(page, '/')
+      await closeHomeNotices(page)
+      await navigate(page, '/pages/user-address-save/user-address-save')
+      await shown(page, 'input[name="name"]')
+    },
+  },
+  {
+    name: 'order list',
+    session: true,
+    async open(page) {
+      await go(page, '/')
+      await closeHomeNotices(page)
+      await navigate(page, '/pages/user-order/user-order')
+      await page.waitForURL(/\/pages\/user-order\/user-order/)
+      await page.waitForLoadState('networkidle')
+    },
+  },
+]
+
+describe('accessibility of the built pages', () => {
+  it.each(PAGES)('$name has no critical or serious finding', async (c) => {
+    const { page, context } = await freshPhone({ session: c.session, resultDelay: 0, agreed: c.agreed })
+    await c.open(page)
+    // Let enter transitions finish: half-faded text would be measured at the wrong contrast.
+    await page.waitForTimeout(400)
+    const { violations } = await new AxeBuilder({ page }).analyze()
+    const line = (v: (typeof violations)[number]) =>
+      `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')
+    const moderate = violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor')
+    if (moderate.length) console.log(`[${c.name}] moderate findings:\n` + moderate.map(line).join('\n'))
+    const blocking = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    expect(blocking.map(line).join('\n')).toBe('')
+    await context.close()
+  })
+})
