@@ -4,7 +4,9 @@
  */
 import { settings } from '@/settings'
 
-const ACCENT = '#D6632E'
+/** The notice's accent: the design's orange, dark enough for small text on the sheets' light grey (4.5:1). */
+export const PAY_NOTICE_ACCENT = '#B85324'
+const ACCENT = PAY_NOTICE_ACCENT
 const hi = (s: string) => `<span style="color:${ACCENT}">${s}</span>`
 
 const RULES = [
