@@ -4,7 +4,7 @@
  * A new page joins by one row in PAGES: how to reach it in the state worth checking.
  */
 import { describe, it, expect, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { baseUrl, closeBrowser } from './browser'
 import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
@@ -12,10 +12,6 @@ import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from '
 afterAll(closeBrowser)
 
 type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
-
-const go = (page: Page, path: string) => page.goto(baseUrl() + path)
-const navigate = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), url)
-const shown = (page: Page, selector: string) => expect.poll(() => page.locator(selector).first().isVisible()).toBe(true)
 
 interface PageCase {
   name: string
@@ -26,7 +22,13 @@ interface PageCase {
    * Each entry is a class the element carries; remove it once the page is mended.
    */
   pending?: string[]
-  open(page: Page): Promise<void>
+  /** A page reached by its address: opened directly, or on top of home (`viaHome`) as a user reaches it. */
+  path?: string
+  viaHome?: boolean
+  /** What shows once the page is ready to be checked. */
+  ready?(page: Page): Locator
+  /** A page that takes more than its address to reach. */
+  open?(page: Page): Promise<void>
 }
 
 const PAGES: PageCase[] = [
@@ -35,17 +37,17 @@ const PAGES: PageCase[] = [
     session: false,
     agreed: false,
     async open(page) {
-      await go(page, '/')
+      await page.goto(baseUrl() + '/')
       await page.locator('.privacy-card').getByText('同意', { exact: true }).click()
       await closeHomeNotices(page)
-      await shown(page, '.recommend .product-card')
+      await expect.poll(() => page.locator('.recommend .product-card').first().isVisible()).toBe(true)
     },
   },
   {
     name: 'reward page with its pay sheet open',
     session: true,
-    // The page is being rewritten; these join when the rewrite lands (bubble colour, sheet texts,
-    // keyboard access to the two scroll areas, the edit control inside the free-draw button).
+    // The page is being rewritten; these join when the rewrite lands (sheet texts, keyboard access
+    // to the two scroll areas, the edit control inside the free-draw button).
     pending: ['bubble', 'sheet__freight', 'sheet__hint', 'sheet__notice', 'reward__prizes', 'bar__free'],
     async open(page) {
       await openPool(page)
@@ -62,57 +64,31 @@ const PAGES: PageCase[] = [
       await revealPrize(page)
     },
   },
-  {
-    name: 'sign-in page',
-    session: false,
-    async open(page) {
-      await go(page, '/pages/secondary-page/login/login')
-      await expect.poll(() => page.getByPlaceholder('登录密码').isVisible()).toBe(true)
-    },
-  },
-  {
-    name: 'warehouse tab',
-    session: true,
-    async open(page) {
-      await go(page, '/pages/cart-page/cart-page')
-      await shown(page, '.cart__tab')
-    },
-  },
-  {
-    name: 'user centre',
-    session: true,
-    async open(page) {
-      await go(page, '/pages/user/user')
-      await expect.poll(() => page.getByText('138****0000').isVisible()).toBe(true)
-    },
-  },
-  {
-    name: 'address form',
-    session: true,
-    async open(page) {
-      await go(page, '/')
-      await closeHomeNotices(page)
-      await navigate(page, '/pages/user-address-save/user-address-save')
-      await shown(page, 'input[name="name"]')
-    },
-  },
-  {
-    name: 'order list',
-    session: true,
-    async open(page) {
-      await go(page, '/')
-      await closeHomeNotices(page)
-      await navigate(page, '/pages/user-order/user-order')
-      await page.waitForURL(/\/pages\/user-order\/user-order/)
-      await page.waitForLoadState('networkidle')
-    },
-  },
+  { name: 'sign-in page', session: false, path: '/pages/secondary-page/login/login', ready: (p) => p.getByPlaceholder('登录密码') },
+  { name: 'warehouse tab', session: true, path: '/pages/cart-page/cart-page', ready: (p) => p.locator('.cart__tab').first() },
+  { name: 'user centre', session: true, path: '/pages/user/user', ready: (p) => p.getByText('138****0000') },
+  { name: 'address form', session: true, viaHome: true, path: '/pages/user-address-save/user-address-save', ready: (p) => p.locator('input[name="name"]') },
+  { name: 'order list', session: true, viaHome: true, path: '/pages/user-order/user-order', ready: (p) => p.locator('.status-tabs') },
 ]
+
+async function reach(page: Page, c: PageCase): Promise<void> {
+  if (c.open) return c.open(page)
+  if (!c.path || !c.ready) throw new Error(`${c.name}: give open(), or path and ready()`)
+  if (c.viaHome) {
+    await page.goto(baseUrl() + '/')
+    await closeHomeNotices(page)
+    await page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), c.path)
+  } else {
+    await page.goto(baseUrl() + c.path)
+  }
+  const ready = c.ready(page)
+  await expect.poll(() => ready.isVisible()).toBe(true)
+}
 
 describe('accessibility of the built pages', () => {
   it.each(PAGES)('$name has no critical or serious finding', async (c) => {
     const { page, context } = await freshPhone({ session: c.session, resultDelay: 0, agreed: c.agreed })
-    await c.open(page)
+    await reach(page, c)
     // Let enter transitions finish: half-faded text would be measured at the wrong contrast.
     await page.waitForTimeout(400)
     const { violations } = await new AxeBuilder({ page }).analyze()

@@ -7,11 +7,9 @@ import { describe, it, expect, afterAll } from 'vitest'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser } from './browser'
-import { freshPhone, openSheet, revealPrize, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries } from './road'
+import { freshPhone, openPoolFromHome, openSheet, revealPrize, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries } from './road'
 
 afterAll(closeBrowser)
-
-const POOL_1 = '/pages/secondary-page/reward/reward?pool_id=1'
 
 /** The promotional dialogs open right now, by name. */
 const openDialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
@@ -25,15 +23,6 @@ async function closeByItsControl(page: Page, name: string): Promise<void> {
   expect(await close.isVisible()).toBe(true)
   await close.click()
   await expect.poll(() => dialog.isVisible()).toBe(false)
-}
-
-async function openPoolFromHome(page: Page): Promise<void> {
-  const card = page.locator(`.recommend .product-card[data-value="${POOL_1}"]`).first()
-  await expect.poll(() => card.count()).toBeGreaterThan(0)
-  await card.scrollIntoViewIfNeeded()
-  await card.click()
-  await page.waitForURL((u) => u.pathname + u.search === POOL_1)
-  await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
 }
 
 describe('first use on a fresh profile', () => {
