@@ -222,7 +222,7 @@ export const startMethods = {
     this.title_handle(this.current_opt_type_title[type])
   },
 
-  /** Downloads the configuration again once per page and starts over 3000 ms later. */
+  /** Downloads the configuration again once per page and starts over 3000 ms later (or as soon as the first one answers). */
   cache_refresh_event(this: LoginVm): void {
     // With no configuration at all yet (a fresh install that agreed to the privacy policy in this run) the
     // download is what the page waits for: start again the moment it answers, the fixed wait staying the limit.
