@@ -1,5 +1,4 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser } from './browser'
 import {
   freshPhone,
@@ -15,21 +14,10 @@ import {
   expectShipmentListed,
   expectNothingLost,
   wallet,
+  openPoolFromHome,
 } from './road'
 
 afterAll(closeBrowser)
-
-const POOL_1 = '/pages/secondary-page/reward/reward?pool_id=1'
-
-/** From the home page's recommend feed, the card of pool 1. */
-async function openPoolFromHome(page: Page): Promise<void> {
-  const card = page.locator(`.recommend .product-card[data-value="${POOL_1}"]`)
-  await expect.poll(() => card.count()).toBeGreaterThan(0)
-  await card.first().scrollIntoViewIfNeeded()
-  await card.first().click()
-  await page.waitForURL((u) => u.pathname + u.search === POOL_1)
-  await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
-}
 
 describe('the main road in a real browser', () => {
   it('privacy, a pool from home, sign-in when asked, a balance draw, the reveal, the warehouse, shipping to a new address with the postage paid, the shipment', async () => {

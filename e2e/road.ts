@@ -50,6 +50,17 @@ export async function openPool(page: Page, poolId = 1): Promise<void> {
   await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
 }
 
+/** From the home page's recommend feed, the card of pool 1. */
+export async function openPoolFromHome(page: Page): Promise<void> {
+  const pool1 = '/pages/secondary-page/reward/reward?pool_id=1'
+  const card = page.locator(`.recommend .product-card[data-value="${pool1}"]`)
+  await expect.poll(() => card.count()).toBeGreaterThan(0)
+  await card.first().scrollIntoViewIfNeeded()
+  await card.first().click()
+  await page.waitForURL((u) => u.pathname + u.search === pool1)
+  await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
+}
+
 /** Opens the pay sheet for one draw and agrees to the purchase rules. */
 export async function openSheet(page: Page) {
   await page.locator('[data-id="btn_reward_once"]').click()

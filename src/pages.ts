@@ -5,6 +5,7 @@
  */
 import type { RouteRecord, RuntimeConfig, WindowSettings, PageLoader } from './runtime'
 import { TABBAR_PAGES } from './app/data'
+import { settings } from './settings'
 import HomePage from './pages/index/index.vue'
 
 /** Flags of a row: custom bar, pull-down refresh, no scroll, no bounce, white bar text, tab page. */
@@ -14,7 +15,7 @@ type Row = [path: string, title: string | null, flags?: Flag[]]
 
 export const ROUTES: Row[] = [
   // Home feed and discovery (the first row is the entry page)
-  ['/pages/index/index', '2DMivaro', ['custom', 'white', 'tab']],
+  ['/pages/index/index', settings.appName, ['custom', 'white', 'tab']],
   ['/pages/prizes-category/prizes-category', '谷赏分类', ['custom', 'pull', 'tab']],
   ['/pages/rank-image-show/rank-image-show', '排行榜展示图片', ['custom', 'noscroll']],
   ['/pages/secondary-page/daily-must-eat/daily-must-eat', '今日必吃', ['custom', 'noscroll']],
@@ -203,7 +204,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
 
 export const WINDOW_DEFAULTS: WindowSettings = {
-  navigationBarTitleText: '2DMivaro',
+  navigationBarTitleText: settings.appName,
   navigationBarTextStyle: 'black',
   backgroundColor: '#f5f5f5',
 }

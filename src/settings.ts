@@ -3,6 +3,7 @@
  * that suits the preview backend serving the app from its own origin.
  */
 import { currentOrigin } from './runtime/env'
+import { appNameOf } from './app-name'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -18,6 +19,8 @@ function setting(name: string, fallback: string): string {
 const requestUrl = withSlash(setting('VITE_REQUEST_URL', currentOrigin() + '/'))
 
 export const settings = {
+  /** The app's display name (see app-name.ts). */
+  appName: appNameOf(env.VITE_APP_NAME),
   /** Backend base address, ending in "/". */
   requestUrl,
   /** The static-file server's public/ folder, ending in "/". */

@@ -3,6 +3,7 @@
  * slice of the state; the rest is believable fixed data.
  */
 import { slice, type State } from '../state'
+import { appNameOf } from '../../src/app-name'
 
 export interface ConfigSwitches {
   home_user_login_type: string[]
@@ -43,7 +44,8 @@ export function configOf(s: State, origin: string): Record<string, unknown> {
     status: 1,
     currency_symbol: '￥',
     config: {
-      home_site_name: 'Zorvik 次元赏',
+      // The same build setting names the app itself, so its fallbacks and this answer agree.
+      home_site_name: appNameOf(process.env.VITE_APP_NAME),
       home_site_logo_wap: img('logo-wap.png'),
       home_site_logo_square: img('logo-square.png'),
       common_app_mini_android_title: '',

@@ -3,6 +3,7 @@
  * and the little start-up state the shell fills in. One instance for the whole run.
  */
 import { commonAppScheme, commonRequestBaseUrl, commonStaticBaseUrl } from './constants'
+import { settings } from '../settings'
 
 export const TABBAR_PAGES = [
   '/pages/index/index',
@@ -54,8 +55,8 @@ export function createAppData() {
     static_url: commonStaticBaseUrl,
     app_scheme: commonAppScheme,
     system_type: 'default',
-    application_title: '2DMivaro',
-    application_describe: '2DMivaro',
+    application_title: settings.appName,
+    application_describe: settings.appName,
     application_logo: '',
     currency_symbol: '￥',
     default_theme: 'orange',

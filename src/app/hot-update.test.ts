@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
 import { offerPackage } from '../../server/handlers/app'
 
@@ -55,6 +55,23 @@ describe('hot update', () => {
     await app.globalData.installWgt({ need_update: true, wgt_url: app.globalData.data.request_url + 'preview/packages/9.wgt', wgt_version: '9' })
     expect(seen).toEqual({ installed: [], restarts: 0 })
     expect(app.modals).toEqual([])
+  })
+
+  it.each([
+    ['no checksum', undefined],
+    ['a checksum that is not 64 hex digits', 'abc123'],
+  ])('an update from our own backend with %s is skipped with one warning that names the missing field', async (_n, sha) => {
+    const app = await bootApp()
+    const seen = recorder(app)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      await app.globalData.installWgt({ need_update: true, wgt_url: app.globalData.data.request_url + 'preview/packages/9.wgt', wgt_version: '9', wgt_sha256: sha })
+      expect(seen).toEqual({ installed: [], restarts: 0 })
+      expect(warn.mock.calls).toEqual([[expect.stringContaining('wgt_sha256')]])
+      expect(warn.mock.calls[0][0]).toContain('9')
+    } finally {
+      warn.mockRestore()
+    }
   })
 
   it('ends a download that gets no answer in the network-error dialog', async () => {

@@ -89,7 +89,12 @@ export async function installWgt(data: HotUpdateData): Promise<void> {
   const expected = (data.wgt_sha256 ?? '').toLowerCase()
   const id = `${version}|${expected}`
   // Only our own servers may hand us code, and only with a checksum to hold it to.
-  if (!isOwnSecureAddress(url) || !/^[0-9a-f]{64}$/.test(expected)) return
+  if (!isOwnSecureAddress(url)) return
+  if (!/^[0-9a-f]{64}$/.test(expected)) {
+    // The operator's backend is likely missing the field: say why the offered update never lands.
+    console.warn(`热更新已跳过：更新包 ${version || '(未标版本)'} 没有有效的 wgt_sha256 校验值，未经校验的代码不会安装。`)
+    return
+  }
   if (failedPackages().includes(id)) return
   const driver = updateDriver()
   let got: { statusCode: number; data: ArrayBuffer }

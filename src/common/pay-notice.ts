@@ -2,8 +2,11 @@
  * The purchase notice the pay sheets of the draw pages and the goods-buy popup show
  * above their confirm controls. Rendered through the rich-text block (the sanitiser).
  */
+import { settings } from '@/settings'
 
-const ACCENT = '#D6632E'
+/** The notice's accent: the design's orange, dark enough for small text on the sheets' light grey (4.5:1). */
+export const PAY_NOTICE_ACCENT = '#B85324'
+const ACCENT = PAY_NOTICE_ACCENT
 const hi = (s: string) => `<span style="color:${ACCENT}">${s}</span>`
 
 const RULES = [
@@ -19,7 +22,7 @@ const RULES = [
 ]
 
 export const pay_notice = [
-  `<p style="font-size:14px;font-weight:bold">亲爱的用户，欢迎光临2DMivaro。因${hi('平台对网店政策调整，现统一执行新的购买规则')}；购买成功后${hi('系统将自动推送购买确认消息')}，所购商品将${hi('自动存入您的「宝库」')}，请知悉。</p>`,
+  `<p style="font-size:14px;font-weight:bold">亲爱的用户，欢迎光临${settings.appName}。因${hi('平台对网店政策调整，现统一执行新的购买规则')}；购买成功后${hi('系统将自动推送购买确认消息')}，所购商品将${hi('自动存入您的「宝库」')}，请知悉。</p>`,
   `<p style="font-size:16px;font-weight:bold;color:${ACCENT}">本店所有商品不支持七天无理由退货</p>`,
   ...RULES.map((r, i) => `<p style="font-size:10px">${i + 1}，${r}</p>`),
   '<p style="font-size:10px;font-weight:bold">阅读以上规则并完成购买，即视为您已同意并接受上述全部规则。请理性消费，量力而行。</p>',

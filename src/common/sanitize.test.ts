@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from './sanitize'
-import { pay_notice } from './pay-notice'
+import { pay_notice, PAY_NOTICE_ACCENT } from './pay-notice'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -65,9 +65,9 @@ describe('sanitizeHtml', () => {
     const box = parse(pay_notice)
     const ps = [...box.querySelectorAll('p')]
     expect(ps.length).toBe(1 + 1 + 9 + 1 + 1)
-    expect(ps[1].getAttribute('style')).toBe('font-size:16px; font-weight:bold; color:#D6632E')
+    expect(ps[1].getAttribute('style')).toBe(`font-size:16px; font-weight:bold; color:${PAY_NOTICE_ACCENT}`)
     expect(ps.slice(2, 11).map((p) => p.textContent?.split('，')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
-    expect(box.querySelectorAll('span[style="color:#D6632E"]').length).toBeGreaterThanOrEqual(3)
+    expect(box.querySelectorAll(`span[style="color:${PAY_NOTICE_ACCENT}"]`).length).toBeGreaterThanOrEqual(3)
     expect(ps[12].querySelector('br')).not.toBeNull()
   })
 

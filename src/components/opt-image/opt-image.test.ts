@@ -66,6 +66,22 @@ describe('sized image', () => {
     expect(w.find('img').attributes('src')).toBe(BASE + imagePngConfig.hugePngImage)
   })
 
+  it.each([
+    ['a named picture that is tapped', { 'aria-label': '刷新', onTap: () => {} }, 'button', '0'],
+    ['a named picture nobody taps', { 'aria-label': '赏品' }, 'img', undefined],
+    ['an unnamed picture', { onTap: () => {} }, undefined, undefined],
+  ])('%s: role %s', (_n, attrs, role, tabindex) => {
+    const w = mount(optImage, { props: { src: BASE }, attrs, global: { config: { globalProperties: { $img: { ...imagePngConfig } } as never } } })
+    expect([w.attributes('role'), w.attributes('tabindex')]).toEqual([role, tabindex])
+  })
+
+  it('a named control answers Enter and Space as a tap', async () => {
+    const w = mount(optImage, { props: { src: BASE }, attrs: { 'aria-label': '上一箱', onTap: () => {} }, global: { config: { globalProperties: { $img: { ...imagePngConfig } } as never } } })
+    await w.trigger('keydown', { key: 'Enter' })
+    await w.trigger('keydown', { key: 'Tab' })
+    expect(w.emitted('tap')).toHaveLength(1)
+  })
+
   it('shows nothing but the hidden source until the watermarked picture exists', () => {
     const w = mount(optImage, { props: { src: BASE, isDrawWaterMask: true }, global: { config: { globalProperties: { $img: { ...imagePngConfig } } as never } } })
     const imgs = w.findAll('img')

@@ -84,6 +84,8 @@ export function loginData() {
     wechat_app_installed: true,
     error_msg: null as string | null,
     plugins_thirdpartylogin_user: null as ThirdpartyRecord | null,
+    // False until a configuration has been downloaded: an empty type list means "closed" only once it is.
+    config_known: false,
     home_user_login_type: [] as string[],
     home_user_reg_type: [] as string[],
     home_site_logo_square: '',

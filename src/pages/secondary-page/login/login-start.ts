@@ -128,6 +128,7 @@ export const startMethods = {
     }
     const tiles = g.get_config<Record<string, ThirdpartyTile>>('plugins_thirdpartylogin_data')
     this.setData({
+      config_known: isOn(g.get_config('status')),
       home_user_login_type: filter_email_login_type(g.get_config('config.home_user_login_type')),
       home_user_reg_type: filter_email_login_type(g.get_config('config.home_user_reg_type')),
       home_site_logo_square: String(g.get_config('config.home_site_logo_square', '') ?? ''),
@@ -221,14 +222,24 @@ export const startMethods = {
     this.title_handle(this.current_opt_type_title[type])
   },
 
-  /** Downloads the configuration again once per page and starts over 3000 ms later. */
+  /** Downloads the configuration again once per page and starts over 3000 ms later (or as soon as the first one answers). */
   cache_refresh_event(this: LoginVm): void {
-    void app().init_config()
-    showLoading({ title: '加载中...' })
-    pageTimeout(this, REFRESH_WAIT, () => {
+    // With no configuration at all yet (a fresh install that agreed to the privacy policy in this run) the
+    // download is what the page waits for: start again the moment it answers, the fixed wait staying the limit.
+    const unknown = !this.config_known
+    let done = false
+    let gone = false
+    stopOnUnload(this, () => (gone = true))
+    const restart = () => {
+      if (done || gone) return
+      done = true
       this.init()
       hideLoading()
-    })
+    }
+    const download = app().init_config()
+    showLoading({ title: '加载中...' })
+    if (unknown) void download.then(restart)
+    pageTimeout(this, REFRESH_WAIT, restart)
   },
 
   agreement_change(this: LoginVm): void {

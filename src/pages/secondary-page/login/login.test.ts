@@ -1,7 +1,11 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { disposeApp } from '../../../../tests/harness'
+import { bootApp, disposeApp } from '../../../../tests/harness'
+import { createPreviewBackend } from '../../../../server/app'
+import { ok } from '../../../../server/envelope'
+import { configOf, configSwitches } from '../../../../server/seed/config'
 import { base64Encode } from '@/common/base64'
-import { bootLogin, controls, loginLog, pageTitle } from './login.fixture'
+import { bootLogin, controls, loginLog, pageTitle, LOGIN_URL } from './login.fixture'
+import type { LoginVm } from './login-data'
 import { filter_email_login_type } from './login-start'
 
 afterEach(disposeApp)
@@ -127,5 +131,42 @@ describe('sign-in page: forms and types', () => {
     expect(page.verify_image_url).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(page.verify_image_cookie).toMatch(/^zv_verify=[0-9a-f]+$/)
     expect(app.root.querySelector('img.login__code-img')).not.toBeNull()
+  })
+})
+
+describe('sign-in page on a fresh install', () => {
+  // Agreed to the privacy policy in this run: the app downloads no configuration until its next show,
+  // so the sign-in page is the first to ask for it.
+  it.each([
+    ['configured sign-in types: the form', ['username', 'sms'], 'login_username', false],
+    ['no sign-in types: the closed notice', [], 'login', true],
+  ])('shows %s as soon as the configuration answers, and nothing before', async (_n, types, type, closed) => {
+    const backend = createPreviewBackend({ settings: { demoPassword: 'demo-pass-1' } })
+    Object.assign(configSwitches(backend.state), { home_user_login_type: types })
+    const app = await bootApp({ backend, agreed: false })
+    await app.advance(400)
+    app.rt.setStorageSync('cache_privacy_agreed_v1', true)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    app.answer('base/common', async (ctx) => {
+      await held
+      return ok(configOf(ctx.state, ctx.origin))
+    })
+    await app.open(LOGIN_URL)
+    await app.settle()
+    const page = app.top<LoginVm>()
+    expect(controls(app)).not.toContain('暂时关闭了登录')
+    expect(app.loadings).toEqual(['show:加载中...'])
+
+    release()
+    await app.advance(10)
+    expect(page.current_opt_type).toBe(type)
+    expect(app.loadings).toEqual(['show:加载中...', 'hide'])
+    expect(controls(app).includes('暂时关闭了登录')).toBe(closed)
+    expect(app.root.querySelector('input[name="pwd"]') !== null).toBe(!closed)
+    // The fixed wait runs out later without starting the page a third time.
+    page.setData({ form_input_accounts_value: 'typed before the wait ran out' })
+    await app.advance(3000)
+    expect(page.form_input_accounts_value).toBe('typed before the wait ran out')
   })
 })

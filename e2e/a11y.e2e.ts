@@ -1,0 +1,108 @@
+/**
+ * Accessibility of every built page, checked by axe-core in a real browser.
+ * A critical or serious finding fails the page; moderate ones are printed so they can be picked up later.
+ * A new page joins by one row in PAGES: how to reach it in the state worth checking.
+ */
+import { describe, it, expect, afterAll } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
+
+afterAll(closeBrowser)
+
+type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
+
+interface PageCase {
+  name: string
+  session: boolean
+  agreed?: boolean
+  /**
+   * Elements whose findings are known and waiting for the page's own change: printed, not failing.
+   * Each entry is a class the element carries; remove it once the page is mended.
+   */
+  pending?: string[]
+  /** A page reached by its address: opened directly, or on top of home (`viaHome`) as a user reaches it. */
+  path?: string
+  viaHome?: boolean
+  /** What shows once the page is ready to be checked. */
+  ready?(page: Page): Locator
+  /** A page that takes more than its address to reach. */
+  open?(page: Page): Promise<void>
+}
+
+const PAGES: PageCase[] = [
+  {
+    name: 'home after agreeing to the privacy policy',
+    session: false,
+    agreed: false,
+    async open(page) {
+      await page.goto(baseUrl() + '/')
+      await page.locator('.privacy-card').getByText('同意', { exact: true }).click()
+      await closeHomeNotices(page)
+      await expect.poll(() => page.locator('.recommend .product-card').first().isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'reward page with its pay sheet open',
+    session: true,
+    // The page is being rewritten; these join when the rewrite lands (sheet texts, keyboard access
+    // to the two scroll areas, the edit control inside the free-draw button).
+    pending: ['bubble', 'sheet__freight', 'sheet__hint', 'sheet__notice', 'reward__prizes', 'bar__free'],
+    async open(page) {
+      await openPool(page)
+      await openSheet(page)
+    },
+  },
+  {
+    name: 'result page',
+    session: true,
+    async open(page) {
+      await openPool(page)
+      const sheet = await openSheet(page)
+      await sheet.getByText('确定', { exact: true }).click()
+      await revealPrize(page)
+    },
+  },
+  { name: 'sign-in page', session: false, path: '/pages/secondary-page/login/login', ready: (p) => p.getByPlaceholder('登录密码') },
+  { name: 'warehouse tab', session: true, path: '/pages/cart-page/cart-page', ready: (p) => p.locator('.cart__tab').first() },
+  { name: 'user centre', session: true, path: '/pages/user/user', ready: (p) => p.getByText('138****0000') },
+  { name: 'address form', session: true, viaHome: true, path: '/pages/user-address-save/user-address-save', ready: (p) => p.locator('input[name="name"]') },
+  { name: 'order list', session: true, viaHome: true, path: '/pages/user-order/user-order', ready: (p) => p.locator('.status-tabs') },
+]
+
+async function reach(page: Page, c: PageCase): Promise<void> {
+  if (c.open) return c.open(page)
+  if (!c.path || !c.ready) throw new Error(`${c.name}: give open(), or path and ready()`)
+  if (c.viaHome) {
+    await page.goto(baseUrl() + '/')
+    await closeHomeNotices(page)
+    await page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), c.path)
+  } else {
+    await page.goto(baseUrl() + c.path)
+  }
+  const ready = c.ready(page)
+  await expect.poll(() => ready.isVisible()).toBe(true)
+}
+
+describe('accessibility of the built pages', () => {
+  it.each(PAGES)('$name has no critical or serious finding', async (c) => {
+    const { page, context } = await freshPhone({ session: c.session, resultDelay: 0, agreed: c.agreed })
+    await reach(page, c)
+    // Let enter transitions finish: half-faded text would be measured at the wrong contrast.
+    await page.waitForTimeout(400)
+    const { violations } = await new AxeBuilder({ page }).analyze()
+    const line = (v: (typeof violations)[number]) =>
+      `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')
+    const moderate = violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor')
+    if (moderate.length) console.log(`[${c.name}] moderate findings:\n` + moderate.map(line).join('\n'))
+    const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    const isPending = (n: (typeof violations)[number]['nodes'][number]) => (c.pending ?? []).some((cls) => new RegExp(`class="[^"]*\\b${cls}\\b`).test(n.html))
+    const part = (keep: (n: (typeof violations)[number]['nodes'][number]) => boolean) =>
+      severe.map((v) => ({ ...v, nodes: v.nodes.filter(keep) })).filter((v) => v.nodes.length)
+    const waiting = part(isPending)
+    if (waiting.length) console.log(`[${c.name}] known, waiting for the page's change:\n` + waiting.map(line).join('\n'))
+    expect(part((n) => !isPending(n)).map(line).join('\n')).toBe('')
+    await context.close()
+  })
+})
