@@ -46,9 +46,6 @@ const PAGES: PageCase[] = [
   {
     name: 'reward page with its pay sheet open',
     session: true,
-    // The page is being rewritten; these join when the rewrite lands (sheet texts, keyboard access
-    // to the two scroll areas, the edit control inside the free-draw button).
-    pending: ['bubble', 'sheet__freight', 'sheet__hint', 'sheet__notice', 'reward__prizes', 'bar__free'],
     async open(page) {
       await openPool(page)
       await openSheet(page)
@@ -69,6 +66,13 @@ const PAGES: PageCase[] = [
   { name: 'user centre', session: true, path: '/pages/user/user', ready: (p) => p.getByText('138****0000') },
   { name: 'address form', session: true, viaHome: true, path: '/pages/user-address-save/user-address-save', ready: (p) => p.locator('input[name="name"]') },
   { name: 'order list', session: true, viaHome: true, path: '/pages/user-order/user-order', ready: (p) => p.locator('.status-tabs') },
+  { name: 'messages', session: true, viaHome: true, path: '/pages/secondary-page/message/message', ready: (p) => p.locator('.message').first() },
+  { name: 'points log', session: true, viaHome: true, path: '/pages/user-integral/user-integral', ready: (p) => p.locator('.integral-head') },
+  { name: 'help menu', session: false, viaHome: true, path: '/pages/user-setting/user-setting', ready: (p) => p.getByText('平台资质', { exact: true }) },
+  { name: 'after-sales policy', session: false, viaHome: true, path: '/pages/secondary-page/user-setting-after-sales/user-setting-after-sales', ready: (p) => p.locator('.after-sales') },
+  { name: 'certification', session: false, viaHome: true, path: '/pages/secondary-page/user-setting-certification/user-setting-certification', ready: (p) => p.locator('.certification__company') },
+  { name: 'user level', session: false, viaHome: true, path: '/pages/secondary-page/user-vip-level/user-vip-level', ready: (p) => p.locator('.vip-level') },
+  { name: 'Q&A square', session: false, viaHome: true, path: '/pages/answer-list/answer-list', ready: (p) => p.locator('.answer').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
