@@ -13,6 +13,8 @@ import { createCanvasContext, canvasPoint, type CanvasDrawing, type CanvasPoint,
 import { pickVariant, moveSegment, endSegment, prepareCanvas, drawSegments, ANIMATION_MS, FLASH_END_MS, type Segment } from './stroke'
 
 interface RevealHost {
+  /** The still box and the opening animation of this showing. */
+  variant: { still: string; animation: string }
   reveal_ready?(): boolean
   reveal_closed?(): void
 }
@@ -40,6 +42,16 @@ export const strokeRevealMixin = defineComponent({
       reveal_layered: false,
       reveal: markRaw<RevealHolder>({ ctx: null, el: null, timers: { check: null, animation: null, flashEnd: null } }),
     }
+  },
+  computed: {
+    /** What `<stroke-reveal v-bind="reveal_props" v-on="reveal_listeners">` shows, and what it reports to. */
+    reveal_props(): { still: string; animation: string; endDraw: boolean; canvasEnd: boolean; animationEnd: boolean } {
+      const { still, animation } = (this as unknown as RevealHost).variant
+      return { still, animation, endDraw: this.end_draw, canvasEnd: this.canvas_end, animationEnd: this.animation_end }
+    },
+    reveal_listeners(): Record<string, (e?: unknown) => void> {
+      return { 'stroke-start': this.touchstart, 'stroke-move': this.touchmove, 'stroke-end': this.touchend, 'image-load': this.onImageLoad }
+    },
   },
   methods: {
     /** A new showing: another variant, the box closed again. */
