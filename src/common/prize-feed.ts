@@ -46,11 +46,11 @@ export interface FeedListState {
 
 export const FEED_PAGE_SIZE = 10
 export const LOGIN_LOST_TEXT = '登陆失效,正在重新登录~'
-export const FEED_ERROR_TEXT = '服务器请求出错'
-export const FEED_EMPTY_TEXT = '暂无数据'
+const FEED_ERROR_TEXT = '服务器请求出错'
+const FEED_EMPTY_TEXT = '暂无数据'
 
 /** Deals a first page out by position: even positions left, odd ones right. */
-export function dealFirstPage(list: ProductCard[]): FeedColumns {
+function dealFirstPage(list: ProductCard[]): FeedColumns {
   return {
     left_prize_list: list.filter((_, i) => i % 2 === 0),
     right_prize_list: list.filter((_, i) => i % 2 === 1),
@@ -58,7 +58,7 @@ export function dealFirstPage(list: ProductCard[]): FeedColumns {
 }
 
 /** The column the next card of a later page goes to: the shorter one, the left one on a tie. */
-export function shorterColumn(leftHeight: number, rightHeight: number): 'left' | 'right' {
+function shorterColumn(leftHeight: number, rightHeight: number): 'left' | 'right' {
   return leftHeight <= rightHeight ? 'left' : 'right'
 }
 

@@ -5,14 +5,14 @@
 import type { CanvasDrawing, CanvasPoint } from '@/runtime'
 
 /** Still image and opening animation of each variant, in the "prizes-tips/" folder. */
-export const NORMAL_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
+const NORMAL_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
   ['unboxing-image.png', 'unboxing-animation.gif'],
   ['unboxing-image1.png', 'unboxing-animation1.gif'],
   ['unboxing-image4.png', 'unboxing-animation4.gif'],
 ]
 
 /** The variants of a whole-box draw ("端盒"). */
-export const WHOLE_BOX_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
+const WHOLE_BOX_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
   ['all-box-image1.png', 'all-box-animation1.gif'],
   ['all-box-image2.png', 'all-box-animation2.gif'],
   ['all-box-image3.png', 'all-box-animation3.gif'],
