@@ -33,6 +33,20 @@ export interface ProductCard {
   [field: string]: unknown
 }
 
+/** A product search of the feed: a page of cards, filtered by kind, order and offer. */
+export type FeedSearchBody = {
+  keyword?: string
+  limit?: number
+  page: number
+  /** 1 all, 2 shop goods, 3 lottery pools, 4 reward pools. */
+  product_type?: number
+  order_type?: number
+  offer?: number
+  presale?: number
+  is_remove_duplicates?: number
+  is_information_flow?: number
+}
+
 export interface FeedColumns {
   left_prize_list: ProductCard[]
   right_prize_list: ProductCard[]
@@ -144,7 +158,7 @@ export const prizeFeedMixin = defineComponent({
       })
       this.setFeedList({ data_bottom_line_status: false })
     },
-    async getPageAllListData(body?: Record<string, unknown>) {
+    async getPageAllListData(body?: FeedSearchBody) {
       // A later page still loading: this request is dropped. First pages are never blocked.
       if (this.isRefreshempty) return
       const page = this.data_page
@@ -153,7 +167,7 @@ export const prizeFeedMixin = defineComponent({
       this.setData({ feed_seq: seq })
       if (page > 1) this.setData({ isRefreshempty: true })
       this.setFeedList({ data_list_loding_status: 1 })
-      const request = body ?? { limit: FEED_PAGE_SIZE, page, product_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
+      const request: FeedSearchBody = body ?? { limit: FEED_PAGE_SIZE, page, product_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
       let res: FeedAnswer | null = null
       try {
         res = (await productSearch<ProductCard>(request)) as FeedAnswer | null
