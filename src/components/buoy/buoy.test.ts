@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
-import { snapPosition } from './buoy.vue'
+import { snapPosition } from './buoy-position'
 
 afterEach(disposeApp)
 

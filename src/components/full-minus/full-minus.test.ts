@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
-import { progressWidth, earnedGifts } from './full-minus.vue'
+import { progressWidth, earnedGifts } from './full-minus-progress'
 
 afterEach(disposeApp)
 

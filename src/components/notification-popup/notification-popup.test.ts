@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { normalize_notification_value, infer_notification_type, type NotificationItem } from './notification-popup.vue'
+import { normalize_notification_value, infer_notification_type } from './notification-link'
+import type { NotificationItem } from './notification-popup.vue'
 
 afterEach(disposeApp)
 
