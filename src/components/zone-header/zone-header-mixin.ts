@@ -1,7 +1,7 @@
 /**
  * Loading a special zone's header, for the zone tab of the home page and the zone page:
  * the zone, its text colour, whether its banner is a video, and the banner's height.
- * `zone_load` answers whether a zone came, so the owner goes on with its own requests.
+ * `zoneLoad` answers whether a zone came, so the owner goes on with its own requests.
  */
 import { defineComponent } from 'vue'
 import { getApp, getImageInfo } from '@/runtime'
@@ -24,7 +24,7 @@ export const zoneHeaderMixin = defineComponent({
   },
   methods: {
     /** Asks for the zone; a lost login is renewed and `retryMethod` of the owner runs again. */
-    async zone_load(id: number | string | undefined, retryMethod: string): Promise<boolean> {
+    async zoneLoad(id: number | string | undefined, retryMethod: string): Promise<boolean> {
       const res = await getSpecialZoneById(id === undefined ? {} : { id })
       if (!this.$timers.active || !res) return false
       if (Number(res.code) === -400) {
