@@ -1,7 +1,12 @@
 /** The pool lists: "一番赏" pools by type, and the "宝藏岛" ticket pools. */
-import { request } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+import { callApi } from '@/common/request'
 import type { PoolCard } from '@/components/pool-item/pool-card'
+
+export interface PoolListData {
+  page: number
+  /** The pool type tab (0: all). */
+  type: number
+}
 
 export interface PoolListAnswer {
   data?: PoolCard[]
@@ -10,10 +15,8 @@ export interface PoolListAnswer {
   page?: number
 }
 
-type Body = Record<string, unknown>
+export const rewardIndex = (data: PoolListData) => callApi<PoolListAnswer>('reward', 'index', data)
 
-export const rewardIndex = (data: Body = {}) => request<PoolListAnswer>({ url: get_request_url('index', 'reward'), method: 'POST', data })
-
-export const ticketPoolList = (data: Body = {}) => request<PoolListAnswer>({ url: get_request_url('TicketPoolList', 'TicketPool'), method: 'POST', data })
+export const ticketPoolList = (data: PoolListData) => callApi<PoolListAnswer>('TicketPool', 'TicketPoolList', data)
 
 export const rewardPoolApi = { rewardIndex, ticketPoolList }

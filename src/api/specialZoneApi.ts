@@ -1,6 +1,5 @@
-/** Backend wrapper of the special zones (the zone header of the zone tab and the zone page). */
-import { request } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+/** The special zones (the zone header of the zone tab and the zone page). */
+import { callApi } from '@/common/request'
 
 export interface SpecialZone {
   id?: number | string
@@ -11,6 +10,9 @@ export interface SpecialZone {
   event_value?: string
 }
 
-export function getSpecialZoneById(data?: { id?: number | string }) {
-  return request<SpecialZone>({ url: get_request_url('getSpecialZoneById', 'SpecialZone'), method: 'POST', data: data ?? {} })
+/** Without an id the backend answers its default zone. */
+export interface SpecialZoneByIdData {
+  id?: number | string
 }
+
+export const getSpecialZoneById = (data: SpecialZoneByIdData = {}) => callApi<SpecialZone>('SpecialZone', 'getSpecialZoneById', data)

@@ -16,7 +16,7 @@ export const imagePngConfig = {
 export type ImageSizeKey = keyof typeof imagePngConfig
 
 /** Size names of the sized-image component and the suffix each selects. */
-export const SIZE_NAMES: Record<string, ImageSizeKey> = {
+const SIZE_NAMES: Record<string, ImageSizeKey> = {
   mini: 'miniPngImage',
   small: 'smallPngImage',
   normal: 'normalPngImage',
@@ -39,7 +39,7 @@ export function suffixOf(configType: unknown): string {
 const LOCAL = ['data:', 'blob:', 'file:', 'wxfile:', '_doc/', '_www/', '/static/', 'static/']
 
 /** Whether an address may take a thumbnail suffix: not one with a query, an animation or vector, or a local image. */
-export function canAppendImageConfig(src: string): boolean {
+function canAppendImageConfig(src: string): boolean {
   const s = src.toLowerCase()
   if (s.includes('imagemogr2/') || s.includes('?') || s.includes('#')) return false
   if (/\.(gif|svg)([?#]|$)/.test(s)) return false

@@ -19,8 +19,8 @@ export interface MustEatAnswer {
   reward_data?: { code?: number | string; data?: MustEatItem[] } | null
 }
 
-export const RANK_COLOURS = ['#E50012', '#910782', '#8DC21F']
-export const RANK_COLOUR_OTHER = '#F7B52C'
+const RANK_COLOURS = ['#E50012', '#910782', '#8DC21F']
+const RANK_COLOUR_OTHER = '#F7B52C'
 
 export function rankColour(position: number): string {
   return RANK_COLOURS[position] ?? RANK_COLOUR_OTHER

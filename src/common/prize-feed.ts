@@ -33,6 +33,20 @@ export interface ProductCard {
   [field: string]: unknown
 }
 
+/** A product search of the feed: a page of cards, filtered by kind, order and offer. */
+export type FeedSearchBody = {
+  keyword?: string
+  limit?: number
+  page: number
+  /** 1 all, 2 shop goods, 3 lottery pools, 4 reward pools. */
+  product_type?: number
+  order_type?: number
+  offer?: number
+  presale?: number
+  is_remove_duplicates?: number
+  is_information_flow?: number
+}
+
 export interface FeedColumns {
   left_prize_list: ProductCard[]
   right_prize_list: ProductCard[]
@@ -46,11 +60,11 @@ export interface FeedListState {
 
 export const FEED_PAGE_SIZE = 10
 export const LOGIN_LOST_TEXT = '登陆失效,正在重新登录~'
-export const FEED_ERROR_TEXT = '服务器请求出错'
-export const FEED_EMPTY_TEXT = '暂无数据'
+const FEED_ERROR_TEXT = '服务器请求出错'
+const FEED_EMPTY_TEXT = '暂无数据'
 
 /** Deals a first page out by position: even positions left, odd ones right. */
-export function dealFirstPage(list: ProductCard[]): FeedColumns {
+function dealFirstPage(list: ProductCard[]): FeedColumns {
   return {
     left_prize_list: list.filter((_, i) => i % 2 === 0),
     right_prize_list: list.filter((_, i) => i % 2 === 1),
@@ -58,7 +72,7 @@ export function dealFirstPage(list: ProductCard[]): FeedColumns {
 }
 
 /** The column the next card of a later page goes to: the shorter one, the left one on a tie. */
-export function shorterColumn(leftHeight: number, rightHeight: number): 'left' | 'right' {
+function shorterColumn(leftHeight: number, rightHeight: number): 'left' | 'right' {
   return leftHeight <= rightHeight ? 'left' : 'right'
 }
 
@@ -144,7 +158,7 @@ export const prizeFeedMixin = defineComponent({
       })
       this.setFeedList({ data_bottom_line_status: false })
     },
-    async getPageAllListData(body?: Record<string, unknown>) {
+    async getPageAllListData(body?: FeedSearchBody) {
       // A later page still loading: this request is dropped. First pages are never blocked.
       if (this.isRefreshempty) return
       const page = this.data_page
@@ -153,7 +167,7 @@ export const prizeFeedMixin = defineComponent({
       this.setData({ feed_seq: seq })
       if (page > 1) this.setData({ isRefreshempty: true })
       this.setFeedList({ data_list_loding_status: 1 })
-      const request = body ?? { limit: FEED_PAGE_SIZE, page, product_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
+      const request: FeedSearchBody = body ?? { limit: FEED_PAGE_SIZE, page, product_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
       let res: FeedAnswer | null = null
       try {
         res = (await productSearch<ProductCard>(request)) as FeedAnswer | null

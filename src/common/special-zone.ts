@@ -9,8 +9,10 @@ export function emptyZone(): Required<Pick<SpecialZone, 'title' | 'simple_desc' 
   return { title: '', simple_desc: '', banner_url: '', background_color: DEFAULT_ZONE_COLOR, event_value: '' }
 }
 
+export type ShownZone = SpecialZone & { background_color: string }
+
 /** The zone as shown: the answer with the default colour where it has none. */
-export function zoneOf(data: SpecialZone): SpecialZone & { background_color: string } {
+export function zoneOf(data: SpecialZone): ShownZone {
   return { ...emptyZone(), ...data, background_color: data.background_color ? String(data.background_color) : DEFAULT_ZONE_COLOR }
 }
 

@@ -7,7 +7,7 @@
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 
-export const SUBSCRIBE_UNAVAILABLE = '暂时无法订阅消息，请稍后再试~'
+const SUBSCRIBE_UNAVAILABLE = '暂时无法订阅消息，请稍后再试~'
 
 export function subscribeData() {
   return {

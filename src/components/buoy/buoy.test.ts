@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
-import { snapPosition } from './buoy.vue'
+import { snapPosition } from './buoy-position'
 
 afterEach(disposeApp)
 
@@ -32,7 +32,7 @@ describe('buoy', () => {
   it('shows the first buoy of its page type at the default place, or nothing without a picture or a list', async () => {
     const app = await bootApp()
     const { w, vm } = await mountBuoy(app, 2)
-    expect(app.backend.log.filter((e) => e.key === 'buoy/buoylist').at(-1)?.body).toEqual({ type: 2 })
+    expect(sent(app, 'buoy/buoylist').at(-1)).toEqual({ type: 2 })
     expect(w.find('img').attributes('src')).toMatch(/reward-coupon-buoy\.png$/)
     expect({ x: vm.x, y: vm.y }).toEqual(DEFAULT)
 

@@ -1,12 +1,12 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
-import { progressWidth, earnedGifts } from './full-minus.vue'
+import { progressWidth, earnedGifts } from './full-minus-progress'
 
 afterEach(disposeApp)
 
 const KEY = 'fullgiftrule/fullgiftruleuserprogresslist'
-const loads = (app: TestApp) => app.backend.log.filter((e) => e.key === KEY).length
+const loads = (app: TestApp) => sent(app, KEY).length
 
 const ITEMS = [
   { rule_item_title: '满300送徽章', type: 1, status: 1, condition_prize: 300, user_progress: { price_progress: 150, user_remain: 2 }, gift_goods_title: '徽章' },
@@ -46,7 +46,7 @@ describe('full-gift drawer', () => {
   it('shows neither button nor panel when no rule applies', async () => {
     const app = await bootApp()
     const w = await mountDrawer(app, { requestData: { rule_type: 7, target_id: 99 } })
-    expect(app.backend.log.find((e) => e.key === KEY)?.body).toEqual({ rule_type: 7, target_id: 99 })
+    expect(sent(app, KEY)[0]).toEqual({ rule_type: 7, target_id: 99 })
     expect(w.find('.full-minus').exists()).toBe(false)
   })
 

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { normalize_notification_value, infer_notification_type, type NotificationItem } from './notification-popup.vue'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
+import { normalize_notification_value, infer_notification_type } from './notification-link'
+import type { NotificationItem } from './notification-popup.vue'
 
 afterEach(disposeApp)
 
@@ -68,7 +69,7 @@ describe('notification popup', () => {
     vm.notification_btn_event(null)
     await app.settle()
     expect(w.emitted('closed')).toBeUndefined()
-    expect(app.backend.log.filter((e) => e.key === RECEIVE)).toEqual([])
+    expect(sent(app, RECEIVE)).toEqual([])
     expect(app.navigations).toEqual([])
   })
 
@@ -80,7 +81,7 @@ describe('notification popup', () => {
     vm.notification_btn_event(notice)
     vm.notification_btn_event(notice)
     await app.settle()
-    expect(app.backend.log.filter((e) => e.key === RECEIVE).map((e) => e.body)).toEqual([{ coupon_ids: [3, 7] }])
+    expect(sent(app, RECEIVE)).toEqual([{ coupon_ids: [3, 7] }])
     expect(app.toasts).toMatchObject([{ title: '领取成功', icon: 'none' }])
     expect(w.emitted('closed')).toHaveLength(1)
 

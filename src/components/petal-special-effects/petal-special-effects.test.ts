@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp } from '../../../tests/harness'
-import { petalCount, petalPlacement } from './petal-special-effects.vue'
+import { petalCount, petalPlacement } from './petals'
 
 afterEach(disposeApp)
 

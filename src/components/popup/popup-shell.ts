@@ -1,5 +1,5 @@
 /** What the plain popup and the info popup share: their properties, the panel placement and the mask tap. */
-import type { PropType } from 'vue'
+import { defineComponent, type PropType } from 'vue'
 import { getWindowInfo } from '@/runtime'
 
 export const popupProps = {
@@ -39,3 +39,21 @@ export function panelStyle(p: { left: number; propTop: string | number; propPosi
   if (String(p.propTop) !== '-1') style.top = Number(p.propTop) + 'px'
   return style
 }
+
+/** The shell both popups mix in; each draws its own panel and places it with `style`. */
+export const popupShell = defineComponent({
+  props: popupProps,
+  emits: ['onclose'],
+  data: popupData,
+  computed: {
+    position(): string {
+      return this.propPosition || 'bottom'
+    },
+  },
+  watch: {
+    propShow() {
+      this.left_handle()
+    },
+  },
+  methods: popupMethods,
+})

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 
 afterEach(disposeApp)
 
@@ -66,11 +66,11 @@ describe('share popup', () => {
     await app.settle()
     expect(app.navigations).toEqual([{ kind: 'navigateTo', route: 'pages/secondary-page/login/login' }])
     expect(app.rt.topEntry()?.query).toEqual({ event_callback: 'poster_event' })
-    expect(app.backend.log.filter((e) => e.key === POSTER)).toEqual([])
+    expect(sent(app, POSTER)).toEqual([])
 
     app.rt.setStorageSync('cache_shop_user_info_key', rec)
     await vm.poster_event()
-    expect(app.backend.log.find((e) => e.key === POSTER)?.body).toEqual({ goods_id: 5 })
+    expect(sent(app, POSTER)[0]).toEqual({ goods_id: 5 })
     expect(app.device.find((d) => d.kind === 'previewImage')?.value).toMatch(/\/public\/poster\/goods-5-user-1-poster\.png$/)
     expect(vm.popup_status).toBe(true)
   })
@@ -82,6 +82,6 @@ describe('share popup', () => {
     await vm.poster_event()
     await app.settle()
     expect(app.navigations).toEqual([{ kind: 'reLaunch', route: 'pages/secondary-page/login/login' }])
-    expect(app.backend.log.filter((e) => e.key === POSTER)).toEqual([])
+    expect(sent(app, POSTER)).toEqual([])
   })
 })

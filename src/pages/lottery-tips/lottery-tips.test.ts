@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
-import type { WonGoods } from './result-api'
+import type { WonGoods } from '../../api/goodsApi'
 
 afterEach(disposeApp)
 
@@ -36,7 +36,6 @@ const GOODS: WonGoods[] = [
 ]
 
 const touch = (x: number, y: number) => ({ changedTouches: [{ x, y }] })
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key.toLowerCase() === key)
 
 /** A result page whose goods, recommendations and tickets answer as given. */
 async function openTips(q = 'ids=11,12&stock=1&buy_num=2&orderId=7&pool_id=3', o: { goods?: () => unknown; ticket?: unknown; first?: boolean } = {}) {
@@ -65,12 +64,12 @@ describe('draw result page: goods', () => {
     await app.advance(999)
     expect(sent(app, 'goods/detaillist')).toEqual([])
     await app.advance(1)
-    expect(sent(app, 'goods/detaillist').map((e) => e.body)).toEqual([{ ids: ['11', '12'], stock: '1', buy_num: '2', referrer: '88' }])
+    expect(sent(app, 'goods/detaillist')).toEqual([{ ids: ['11', '12'], stock: '1', buy_num: '2', referrer: '88' }])
     const page = app.top<TipsPage>()
     expect(page.goods).toEqual(GOODS)
     // No order id: no ticket request; no isSecret: recommendations for the first record.
     expect(sent(app, 'drawticket/getdrawticketdetail')).toEqual([])
-    expect(sent(app, 'prize/recommend').map((e) => e.body)).toEqual([GOODS[0]])
+    expect(sent(app, 'prize/recommend')).toEqual([GOODS[0]])
   })
 
   it('goods that never come: five attempts, then the warehouse tab at 6 s', async () => {
@@ -197,7 +196,7 @@ describe('draw result page: tickets, recommendations and buttons', () => {
   it('announces the tickets of the order, again at every showing', async () => {
     const ticket = { show_image: 'https://img.example.com/t.png', title: '宝藏岛船票', num: 2, fixed_time_end: '2026-02-01 10:00:00' }
     const { app, page } = await openTips(undefined, { ticket })
-    expect(sent(app, 'drawticket/getdrawticketdetail').map((e) => e.body)).toEqual([{ order_id: '7' }])
+    expect(sent(app, 'drawticket/getdrawticketdetail')).toEqual([{ order_id: '7' }])
     expect(page.show_ticket_popup).toBe(true)
     // It waits under the reveal layer and shows with the result.
     expect(app.findText('宝藏岛船票 * 2')).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 
 afterEach(disposeApp)
@@ -25,7 +25,6 @@ const GOODS = [
   { id: 22, title: '吧唧 B', images: 'https://img.example.com/22.png', model: 'G-22' },
 ]
 const touch = { changedTouches: [{ x: 3, y: 3 }] }
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key.toLowerCase() === key)
 
 async function openTrial(q = 'ids=22,21&category_id=2', o: { alone?: boolean; goods?: () => ReturnType<typeof ok> } = {}) {
   const app = await bootApp({ firstUrl: o.alone ? ROUTE + '?' + q : undefined })
@@ -41,8 +40,8 @@ async function openTrial(q = 'ids=22,21&category_id=2', o: { alone?: boolean; go
 describe('free-trial result page', () => {
   it('loads the goods at once, in the order answered, and marks them as a virtual result', async () => {
     const { app, page } = await openTrial()
-    expect(sent(app, 'goods/detaillist').map((e) => e.body)).toEqual([{ ids: ['22', '21'], category_id: '2', stock: 1 }])
-    expect(sent(app, 'prize/recommend').map((e) => e.body)).toEqual([GOODS[1]])
+    expect(sent(app, 'goods/detaillist')).toEqual([{ ids: ['22', '21'], category_id: '2', stock: 1 }])
+    expect(sent(app, 'prize/recommend')).toEqual([GOODS[1]])
     expect(page.goods).toEqual([GOODS[1], GOODS[0]])
     expect(app.findText('*此为虚拟结果，并未真正获得商品。 试玩仅供娱乐，与商品底池无关！')).toHaveLength(1)
     expect(app.findText('物品已发送到您的宝库')).toEqual([])

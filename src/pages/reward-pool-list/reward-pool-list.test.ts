@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok, page } from '../../../server/envelope'
 import { int } from '../../../server/context'
 import type { PoolCard } from '@/components/pool-item/pool-card'
@@ -35,7 +35,6 @@ function pagedPools(app: TestApp, pages = 3) {
   app.answer('TicketPool/TicketPoolList', handler(5000))
 }
 
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key.toLowerCase() === key).map((e) => e.body)
 
 describe('reward pool list page', () => {
   it('pages through the list; past the last page one request more, whose empty answer changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../../tests/harness'
 import { createPreviewBackend } from '../../../../server/app'
 import { ok } from '../../../../server/envelope'
 import { zoneTypeTabs } from './zone-tabs'
@@ -15,7 +15,7 @@ interface ZonePage {
   changeSecondTap(i: number): void
 }
 
-const searches = (app: TestApp, keyword: string) => app.backend.log.filter((e) => e.key === 'search/productsearch' && e.body.keyword === keyword).map((e) => e.body)
+const searches = (app: TestApp, keyword: string) => sent(app, 'search/productsearch').filter((b) => b.keyword === keyword)
 
 describe('zone page', () => {
   it.each([9, '9'])('zone %o leaves out 一番赏 and shows 单领 with the buy-all pictures', (id) => {
@@ -66,9 +66,9 @@ describe('zone page', () => {
 describe('zone tabs of the home page', () => {
   it('load their zone, products and theme when created; a card opens its pool', async () => {
     const app = await bootApp()
-    const themes = app.backend.log.filter((e) => e.key === 'miniapppagetheme/getthemebykey').map((e) => e.body.theme_key)
+    const themes = sent(app, 'miniapppagetheme/getthemebykey').map((b) => b.theme_key)
     expect(themes).toEqual(expect.arrayContaining(['index', 'prefecture12', 'prefecture1', 'prefecture9']))
-    expect(app.backend.log.filter((e) => e.key === 'specialzone/getspecialzonebyid').map((e) => e.body.id)).toEqual([12, 1, 9])
+    expect(sent(app, 'specialzone/getspecialzonebyid').map((b) => b.id)).toEqual([12, 1, 9])
     expect(searches(app, 'Chiikawa')).toEqual([{ keyword: 'Chiikawa', limit: 10, page: 1, order_type: 1 }])
     const tab = app.root.querySelector('.zone-tab')
     expect(tab?.querySelectorAll('.zone-card').length).toBeGreaterThan(0)

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../../tests/harness'
 import { addKeyword, HISTORY_KEY, type HistoryEntry } from './search-history'
 import { rankColour, rewardRankTarget } from '@/common/must-eat'
 
@@ -23,7 +23,7 @@ interface Search {
 const ROUTE = '/pages/secondary-page/prizes-search/prizes-search'
 const entries = (...words: string[]): HistoryEntry[] => words.map((content) => ({ content, isDelete: false }))
 /** The search page's last request (the home tabs' feeds send no keyword, or no product type). */
-const lastSearch = (app: TestApp) => app.backend.log.filter((e) => e.key === 'search/productsearch' && 'keyword' in e.body && 'product_type' in e.body).at(-1)?.body
+const lastSearch = (app: TestApp) => sent(app, 'search/productsearch').filter((b) => 'keyword' in b && 'product_type' in b).at(-1)
 
 async function openSearch(query = '', history?: HistoryEntry[]) {
   const app = await bootApp({ storage: history ? { [HISTORY_KEY]: history } : {} })

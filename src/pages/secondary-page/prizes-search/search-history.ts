@@ -2,7 +2,7 @@
 import { getStorage, setStorage } from '@/runtime'
 
 export const HISTORY_KEY = 'search_keyword_list'
-export const HISTORY_MAX = 10
+const HISTORY_MAX = 10
 
 export interface HistoryEntry {
   /** The keyword as it was searched, blanks included. */

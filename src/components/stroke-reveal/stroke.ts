@@ -1,19 +1,18 @@
 /**
- * The unboxing ceremony both result pages play: the animation variants, the stroke the
- * user draws on the canvas (smoothed into quadratic segments) and the timers the
- * ceremony runs on.
+ * The unboxing ceremony both result pages play: the animation variants and the stroke the
+ * user draws on the canvas, smoothed into quadratic segments.
  */
 import type { CanvasDrawing, CanvasPoint } from '@/runtime'
 
 /** Still image and opening animation of each variant, in the "prizes-tips/" folder. */
-export const NORMAL_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
+const NORMAL_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
   ['unboxing-image.png', 'unboxing-animation.gif'],
   ['unboxing-image1.png', 'unboxing-animation1.gif'],
   ['unboxing-image4.png', 'unboxing-animation4.gif'],
 ]
 
 /** The variants of a whole-box draw ("端盒"). */
-export const WHOLE_BOX_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
+const WHOLE_BOX_VARIANTS: ReadonlyArray<readonly [still: string, animation: string]> = [
   ['all-box-image1.png', 'all-box-animation1.gif'],
   ['all-box-image2.png', 'all-box-animation2.gif'],
   ['all-box-image3.png', 'all-box-animation3.gif'],
@@ -95,52 +94,4 @@ export function drawSegments(ctx: CanvasDrawing, segments: Segment[], reserve = 
     ctx.stroke()
   }
   ctx.draw(reserve)
-}
-
-type Handle = ReturnType<typeof setTimeout>
-
-/** The timers of one page, by name: starting one replaces the one of the same name. */
-export class PageTimers {
-  private readonly handles = new Map<string, { id: Handle; interval: boolean }>()
-  private seq = 0
-
-  later(name: string, ms: number, fn: () => void): void {
-    this.stop(name)
-    const id = setTimeout(() => {
-      if (this.handles.get(name)?.id === id) this.handles.delete(name)
-      fn()
-    }, ms)
-    this.handles.set(name, { id, interval: false })
-  }
-
-  /** A one-shot under a name of its own, for timers that may run side by side. */
-  laterEach(prefix: string, ms: number, fn: () => void): void {
-    this.later(`${prefix}#${++this.seq}`, ms, fn)
-  }
-
-  every(name: string, ms: number, fn: () => void): void {
-    this.stop(name)
-    this.handles.set(name, { id: setInterval(fn, ms), interval: true })
-  }
-
-  running(name: string): boolean {
-    return this.handles.has(name)
-  }
-
-  stop(name: string): void {
-    const h = this.handles.get(name)
-    if (!h) return
-    if (h.interval) clearInterval(h.id)
-    else clearTimeout(h.id)
-    this.handles.delete(name)
-  }
-
-  /** Stops every timer whose name is `prefix` or begins with `prefix#`. */
-  stopEach(prefix: string): void {
-    for (const name of [...this.handles.keys()]) if (name === prefix || name.startsWith(prefix + '#')) this.stop(name)
-  }
-
-  stopAll(): void {
-    for (const name of [...this.handles.keys()]) this.stop(name)
-  }
 }

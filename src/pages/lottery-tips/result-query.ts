@@ -1,0 +1,27 @@
+/** What the result pages make of their query and of the ticket answer. */
+import type { GoodsDetailListData } from '@/api/goodsApi'
+
+/** The draw tickets an order gave. */
+export interface TicketDetail {
+  show_image?: string
+  title?: string
+  num?: number | string
+  fixed_time_end?: string
+  [field: string]: unknown
+}
+
+/** The query as the goods request takes it: launch parameters added, `ids` as a list of id texts. */
+export function resultParams(query: Record<string, unknown>, launch: (q: unknown) => Record<string, unknown>): GoodsDetailListData {
+  const params = launch(query)
+  const ids = String(query.ids ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '')
+  return { ...params, ids }
+}
+
+/** Whether a ticket answer names any ticket (an empty record or list names none). */
+export function hasTicket(data: unknown): data is TicketDetail {
+  if (!data || typeof data !== 'object') return false
+  return Object.keys(data as object).length > 0
+}
