@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './vite/rpx.ts'
 import { copyStatic } from './vite/copy-static.ts'
 import { firstPagePreload } from './vite/first-page-preload.ts'
+import { precompress } from './vite/compress.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -21,6 +22,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     copyStatic(),
     firstPagePreload(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
