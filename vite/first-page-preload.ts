@@ -20,6 +20,15 @@ function pageSources(pagesFile: string): Map<string, string> {
 }
 
 /**
+ * Pages a first page usually leads to at once: their chunks are fetched into the cache at
+ * low priority (prefetch), so the step to them does not wait for the network. The reward
+ * page ends a paid draw on the result page.
+ */
+const FOLLOWERS: Record<string, string[]> = {
+  '/pages/secondary-page/reward/reward': ['/pages/lottery-tips/lottery-tips'],
+}
+
+/**
  * Puts a small script into index.html that asks, before the entry runs, for the chunks
  * (and styles) of the page the address names: the first page then loads beside the entry
  * instead of after it. Chunks the entry imports itself are left out, the build lists those.
@@ -58,14 +67,21 @@ export function firstPagePreload(pagesFile = 'src/pages.ts'): Plugin {
           const css = [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
           map[route] = [...css, ...files]
         }
+        const later: Record<string, string[]> = {}
+        for (const [route, next] of Object.entries(FOLLOWERS)) {
+          const own = new Set(map[route] ?? [])
+          later[route] = [...new Set(next.flatMap((r) => map[r] ?? []))].filter((f) => !own.has(f) && f.endsWith('.js'))
+        }
         // Each file is named once; a route lists the places of its files.
-        const files = [...new Set(Object.values(map).flat())]
-        const places = Object.fromEntries(Object.entries(map).map(([r, fs]) => [r, fs.map((f) => files.indexOf(f))]))
+        const files = [...new Set([...Object.values(map), ...Object.values(later)].flat())]
+        const placesOf = (m: Record<string, string[]>) => Object.fromEntries(Object.entries(m).map(([r, fs]) => [r, fs.map((f) => files.indexOf(f))]))
+        const places = placesOf(map)
+        const follow = placesOf(later)
         const code =
-          `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(places)},b=${JSON.stringify(base)},p=location.pathname;` +
-          `if(p==="/"||p==="/index.html")p="/pages/index/index";(m[p]||[]).forEach(function(i){var f_=f[i];` +
-          `var l=document.createElement("link");if(/\\.css$/.test(f_))l.rel="stylesheet";else{l.rel="modulepreload";l.crossOrigin=""}` +
-          `l.href=b+f_;document.head.appendChild(l)})})()`
+          `(function(){var f=${JSON.stringify(files)},m=${JSON.stringify(places)},n=${JSON.stringify(follow)},b=${JSON.stringify(base)},p=location.pathname;` +
+          `if(p==="/"||p==="/index.html")p="/pages/index/index";function add(rel,i){var l=document.createElement("link"),u=f[i];` +
+          `l.rel=rel==="m"&&/\\.css$/.test(u)?"stylesheet":rel==="m"?"modulepreload":"prefetch";if(l.rel!=="stylesheet")l.crossOrigin="";` +
+          `l.href=b+u;document.head.appendChild(l)}(m[p]||[]).forEach(function(i){add("m",i)});(n[p]||[]).forEach(function(i){add("p",i)})})()`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
