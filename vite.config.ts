@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './vite/rpx.ts'
 import { copyStatic } from './vite/copy-static.ts'
+import { firstPagePreload } from './vite/first-page-preload.ts'
+import { precompress } from './vite/compress.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -19,6 +21,8 @@ export default defineConfig({
     // Vant components are resolved one by one from templates, each with its own style.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     copyStatic(),
+    firstPagePreload(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

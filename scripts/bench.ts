@@ -4,7 +4,10 @@
  *   - time from navigation to the first pool card on the home page, and to the reward
  *     page's prize grid (median of several loads, the browser's CPU slowed 4 times);
  *   - time from the pay confirmation to the result page, with the result ready at once;
- *   - the same first-card time for a plain page of the same stack (bench/baseline) and the ratios.
+ *   - the same first-card time for a plain page of the same stack (bench/baseline) and the ratios;
+ *   - for the home page: a second visit (configuration and files cached), Chromium's
+ *     LCP and CLS, and the number of requests made before the first card;
+ *   - each figure beside its goal, and which goals are met.
  * BENCH_RUNS sets the number of loads (default 7).
  */
 import { spawnSync } from 'node:child_process'
@@ -63,6 +66,36 @@ async function watchFor(context: BrowserContext, selector: string): Promise<void
       obs.observe(document, { childList: true, subtree: true, attributes: true });
     })();`,
   })
+}
+
+/** Largest contentful paint and the layout shifts not caused by input, as Chromium reports them. */
+async function watchPaint(context: BrowserContext): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      window.__zvLcp = 0;
+      window.__zvCls = 0;
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+    })();`,
+  })
+}
+
+interface HomeVisit {
+  card: number
+  lcp: number
+  cls: number
+  requests: number
+}
+
+/** Settles the page a little after the card so the late shifts count, then reads the paint figures. */
+async function homeFigures(page: Page, card: number): Promise<HomeVisit> {
+  await page.waitForTimeout(1500)
+  const f = (await page.evaluate(`({
+    lcp: window.__zvLcp,
+    cls: window.__zvCls,
+    requests: 1 + performance.getEntriesByType('resource').filter((e) => e.startTime < ${card}).length,
+  })`)) as { lcp: number; cls: number; requests: number }
+  return { card, ...f }
 }
 
 async function seenAt(page: Page, timeout = 30000): Promise<number> {
@@ -138,6 +171,19 @@ async function main() {
     return t
   }
 
+  /** A first visit, then the same phone opening the home page again with what the first one cached. */
+  async function homeVisits(): Promise<{ first: HomeVisit; second: HomeVisit }> {
+    const { context, page } = await slowPhone(browser, agreed)
+    await watchFor(context, SEEN.homeCard)
+    await watchPaint(context)
+    await page.goto(base + '/')
+    const first = await homeFigures(page, await seenAt(page))
+    await page.reload()
+    const second = await homeFigures(page, await seenAt(page))
+    await context.close()
+    return { first, second }
+  }
+
   async function payToResult(): Promise<number> {
     backend.reset()
     rewardSlice(backend.state).resultDelay = 0
@@ -160,10 +206,15 @@ async function main() {
     return t1 - t0
   }
 
-  const figures: Record<string, number[]> = { home: [], reward: [], pay: [], baseline: [] }
+  const figures: Record<string, number[]> = { home: [], homeAgain: [], lcp: [], cls: [], requests: [], reward: [], pay: [], baseline: [] }
   for (let i = 0; i < RUNS; i++) {
     backend.reset()
-    figures.home.push(await load(base + '/', SEEN.homeCard, agreed))
+    const visits = await homeVisits()
+    figures.home.push(visits.first.card)
+    figures.homeAgain.push(visits.second.card)
+    figures.lcp.push(visits.first.lcp)
+    figures.cls.push(visits.first.cls)
+    figures.requests.push(visits.first.requests)
     figures.reward.push(await load(base + '/pages/secondary-page/reward/reward?pool_id=1', SEEN.prizeGrid, signedIn()))
     figures.baseline.push(await load(baselineBase + '/', SEEN.baselineCard, {}))
     figures.pay.push(await payToResult())
@@ -173,16 +224,38 @@ async function main() {
   server.close()
   baseline.close()
 
-  console.log('\nBundle (gzipped)')
-  console.log(`  entry JS   ${kb(sizes.entryJs)}  (budget ${kb(BUDGET.entryJs)})`)
-  console.log(`  entry CSS  ${kb(sizes.entryCss)}  (budget ${kb(BUDGET.entryCss)})`)
-  for (const c of sizes.chunks) console.log(`  ${kb(c.size).padStart(9)}  ${c.name}`)
   const b = median(figures.baseline)
+  const goals: Array<{ name: string; met: boolean }> = []
+  const goal = (name: string, met: boolean, text: string) => {
+    goals.push({ name, met })
+    return `goal ${text}${met ? ', met' : ', NOT met'}`
+  }
+  const ratio = (name: string, xs: number[]) => {
+    const r = median(xs) / b
+    return `${ms(median(xs)).padStart(8)}  x${r.toFixed(2)} of the baseline  (${goal(name, r <= 2, '≤ 2.0×')})`
+  }
+
+  console.log('\nBundle (gzipped)')
+  console.log(`  entry JS   ${kb(sizes.entryJs)}  (budget ${kb(BUDGET.entryJs)}; ${goal('entry JS', sizes.entryJs <= 80 * 1024, '≤ 80.0 KB')})`)
+  console.log(`  entry CSS  ${kb(sizes.entryCss)}  (${goal('entry CSS', sizes.entryCss <= BUDGET.entryCss, `≤ ${kb(BUDGET.entryCss)}`)})`)
+  for (const c of sizes.chunks) console.log(`  ${kb(c.size).padStart(9)}  ${c.name}`)
   console.log(`\nTimings, median of ${RUNS} loads, CPU slowed ${CPU_SLOWDOWN}x`)
-  console.log(`  baseline page, first card        ${ms(b)}`)
-  console.log(`  home page, first pool card       ${ms(median(figures.home))}  (x${(median(figures.home) / b).toFixed(2)} of the baseline)`)
-  console.log(`  reward page, prize grid          ${ms(median(figures.reward))}  (x${(median(figures.reward) / b).toFixed(2)} of the baseline)`)
-  console.log(`  pay confirmation to result page  ${ms(median(figures.pay))}`)
+  console.log(`  baseline page, first card        ${ms(b).padStart(8)}`)
+  console.log(`  home page, first pool card       ${ratio('home first card', figures.home)}`)
+  const again = median(figures.homeAgain)
+  console.log(`  home page again, cached          ${ms(again).padStart(8)}  x${(again / b).toFixed(2)} of the baseline  (${goal('second visit faster', again < median(figures.home), 'faster than the first')})`)
+  console.log(`  reward page, prize grid          ${ratio('reward grid', figures.reward)}`)
+  const pay = median(figures.pay)
+  console.log(`  pay confirmation to result page  ${ms(pay).padStart(8)}  (${goal('pay to result', pay <= 800, '≤ 800 ms')})`)
+  console.log(`\nHome page, first visit (medians)`)
+  console.log(`  LCP                              ${ms(median(figures.lcp)).padStart(8)}`)
+  const cls = median(figures.cls)
+  console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= 0.1, '≤ 0.1')})`)
+  console.log(`  requests before the first card   ${String(median(figures.requests)).padStart(8)}`)
+  const met = goals.filter((g) => g.met).map((g) => g.name)
+  const missed = goals.filter((g) => !g.met).map((g) => g.name)
+  console.log(`\nGoals met: ${met.join(', ') || 'none'}`)
+  console.log(`Goals not met: ${missed.join(', ') || 'none'}`)
 }
 
 main().catch((e: unknown) => {

@@ -6,7 +6,6 @@
 import type { RouteRecord, RuntimeConfig, WindowSettings, PageLoader } from './runtime'
 import { TABBAR_PAGES } from './app/data'
 import { settings } from './settings'
-import HomePage from './pages/index/index.vue'
 
 /** Flags of a row: custom bar, pull-down refresh, no scroll, no bounce, white bar text, tab page. */
 type Flag = 'custom' | 'pull' | 'noscroll' | 'nobounce' | 'white' | 'tab'
@@ -160,8 +159,8 @@ export const PREVIEW_ROUTES: Row[] = [['/pages/common/component-preview/componen
 
 /** Pages built so far. Every other route opens the placeholder. */
 const PAGE_LOADERS: Record<string, PageLoader> = {
-  // The home tab is the first page of every start: it ships in the entry chunk.
-  '/pages/index/index': () => Promise.resolve({ default: HomePage }),
+  // The first page's chunk is asked for by index.html beside the entry (vite/first-page-preload.ts).
+  '/pages/index/index': () => import('./pages/index/index.vue'),
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
   '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
   '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),

@@ -1,20 +1,16 @@
 /**
- * Backend wrappers of the home page and its feeds. Each takes the request body (an empty
- * record when absent) and answers what the request client gives: the envelope, or null
- * once the client has reported the failure. They add no toast, loading or retry of their own.
+ * Backend wrappers of the home page and its feeds. Each answers what the request client
+ * gives: the envelope, or null once the client has reported the failure. They add no
+ * toast, loading or retry of their own.
+ *
+ * The home page's first loads may be asked before the app mounts (src/api/early-answers.ts):
+ * the first identical call then takes that answer instead of asking again.
  */
-import { request, type Envelope, type RequestOptions } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+import { callApi, type Envelope, type ApiOptions } from '@/common/request'
+import { askOnce } from './early-answers'
 
-type Body = Record<string, unknown>
-
-function post<T>(action: string, controller: string, data?: Body, plugin?: string): Promise<Envelope<T> | null> {
-  return request<T>({ url: get_request_url(action, controller, plugin), method: 'POST', data: data ?? {} })
-}
-
-function get<T>(action: string, controller: string, data?: Body, options?: RequestOptions): Promise<Envelope<T> | null> {
-  return request<T>({ url: get_request_url(action, controller), method: 'GET', data: data ?? {}, ...(options ?? {}) })
-}
+/** Actions that take no body. */
+export type NoData = Record<string, never>
 
 export interface HomeAnswer {
   home_page_info?: { code?: number | string; data?: { type?: number | string; target_value?: string | number } | null } | null
@@ -60,46 +56,55 @@ export interface ProductSearchAnswer<T = unknown> {
   total?: number | string
 }
 
-export function index(data?: Body) {
-  return post<HomeAnswer>('index', 'index', data)
+export interface PageData {
+  page: number
 }
 
-export function indexPageRecommended(data?: Body) {
-  return get<unknown[]>('IndexPageRecommended', 'index', data)
+export interface ProductSearchData {
+  page?: number
+  limit?: number
+  keyword?: string
+  /** 1 goods, 4 the recommend feed; the feeds add their own filters beside it. */
+  product_type?: number
+  order_type?: number
+  is_remove_duplicates?: number
+  is_information_flow?: number
+  offer?: number
+  [filter: string]: unknown
 }
 
-export function recommendTitleList(data?: Body) {
-  return post<RecommendTitles>('RecommendTitleList', 'RecommendTitle', data)
+export interface BatchReceiveData {
+  coupon_ids: Array<string | number | undefined>
 }
 
-export function getHomeNavSpecialZone(data?: Body) {
-  return post<HomeZone[]>('getHomeNavSpecialZone', 'SpecialZone', data)
+export interface MessageSubscribeData {
+  [field: string]: unknown
 }
 
-export function productSearch<T = unknown>(data?: Body) {
-  return post<ProductSearchAnswer<T>>('ProductSearch', 'search', data)
-}
+export const index = (data: NoData = {}) => askOnce<HomeAnswer>('index', 'index', data)
 
-export function allDailyMustEatPrizeCategory(data?: Body) {
-  return post<unknown>('AllDailyMustEatPrizeCategory', 'index', data)
-}
+export const indexPageRecommended = (data: PageData) =>
+  askOnce<unknown[]>('index', 'IndexPageRecommended', data, { method: 'GET' })
+
+export const recommendTitleList = (data: NoData = {}) =>
+  askOnce<RecommendTitles>('RecommendTitle', 'RecommendTitleList', data)
+
+export const getHomeNavSpecialZone = (data: NoData = {}) =>
+  askOnce<HomeZone[]>('SpecialZone', 'getHomeNavSpecialZone', data)
+
+export const productSearch = <T = unknown>(data: ProductSearchData = {}): Promise<Envelope<ProductSearchAnswer<T>> | null> =>
+  askOnce<ProductSearchAnswer<T>>('search', 'ProductSearch', data)
+
+export const allDailyMustEatPrizeCategory = (data: NoData = {}) => callApi<unknown>('index', 'AllDailyMustEatPrizeCategory', data)
 
 /** The rankings of the search page and the daily must-eat page. */
-export function dailyMustEatData(data?: Body) {
-  return get<unknown>('DailyMustEatData', 'index', data)
-}
+export const dailyMustEatData = (data: NoData = {}) => callApi<unknown>('index', 'DailyMustEatData', data, { method: 'GET' })
 
-export function messageNotice(data?: Body, options?: RequestOptions) {
-  return get<unknown>('TemplateIdList', 'MessageNotice', data, options)
-}
+export const messageNotice = (data: NoData = {}, options: ApiOptions = {}) => callApi<unknown>('MessageNotice', 'TemplateIdList', data, { ...options, method: 'GET' })
 
-export function messageSubscribe(data?: Body) {
-  return post<unknown>('MessageSubscribe', 'MessageNotice', data)
-}
+export const messageSubscribe = (data: MessageSubscribeData) => callApi<unknown>('MessageNotice', 'MessageSubscribe', data)
 
-export function batchReceive(data?: Body) {
-  return post<unknown>('BatchReceive', 'coupon', data, 'coupon')
-}
+export const batchReceive = (data: BatchReceiveData) => callApi<unknown>('coupon', 'BatchReceive', data, { plugin: 'coupon' })
 
 export const indexApi = {
   index,

@@ -35,7 +35,19 @@ export const APP_VERSION = '1.0.1'
 export const APP_VERSION_CODE = 112
 export const APP_NAME = 'Zorvik2DMivaro'
 
+/**
+ * The measured inset, kept until the window changes size: measuring forces a layout, and
+ * pages ask for the window often while they are being built.
+ */
+let insetTop: number | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (insetTop = null))
+
 function safeInsetTop(): number {
+  if (insetTop === null) insetTop = measureInsetTop()
+  return insetTop
+}
+
+function measureInsetTop(): number {
   try {
     const probe = document.createElement('div')
     probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'

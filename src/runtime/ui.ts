@@ -2,8 +2,7 @@
  * Toasts, modal dialogs, loading indicators and action sheets. The default driver draws
  * them with Vant; tests install a recording driver with scripted answers.
  */
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showDialog, showLoadingToast, allowMultipleToast, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 // Styles one by one, leaving out the icon font: toasts draw their success mark as an
 // image, and the font loads with the first page that shows a Vant icon.
 import 'vant/es/style/base.css'
@@ -12,11 +11,6 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
 
 const SUCCESS_MARK =
   'data:image/svg+xml,' +
@@ -69,41 +63,9 @@ export interface UiDriver {
   actionSheet(o: ActionSheetOptions): Promise<number | null>
 }
 
+/** The sheet is drawn by a module of its own, loaded the first time one is asked for. */
 function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (v: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(v)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          // Vant closes the sheet before it reports the tapped action (on the next tick):
-          // a close counts as a dismissal only once a selection had its chance to arrive.
-          'onUpdate:show': (v: boolean) => {
-            if (!v) setTimeout(() => finish(null), 0)
-          },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  return import('./action-sheet').then((m) => m.showVantActionSheet(o))
 }
 
 // A message toast and the loading indicator are separate: hiding the loading indicator
@@ -133,18 +95,21 @@ const vantDriver: UiDriver = {
   },
   modal(o) {
     if (o.editable) return editableModal(o)
-    return showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: o.showCancel !== false,
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonColor: o.cancelColor,
-      confirmButtonColor: o.confirmColor,
-      allowHtml: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+    // Vant's dialog is a module of its own: the first screen never shows one.
+    return import('./dialog').then(({ showDialog }) =>
+      showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonColor: o.cancelColor,
+        confirmButtonColor: o.confirmColor,
+        allowHtml: false,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      ),
     )
   },
   loading(o) {

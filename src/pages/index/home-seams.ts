@@ -4,10 +4,9 @@
  * the prize-category tab and the pool strip of the recommend tab.
  * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
  */
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import petals from '@/components/petal-special-effects/petal-special-effects.vue'
 import notificationPopup from '@/components/notification-popup/notification-popup.vue'
-import floatingBuoy from '@/components/buoy/buoy.vue'
 import poolStrip from '@/components/premium-valley-award/premium-valley-award.vue'
 
 export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
@@ -16,8 +15,8 @@ export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonA
 export const petalSpecialEffects: Component | null = petals
 /** Notification popup: `notificationList`, `propClassname`, method `init()`, event `closed`. */
 export const componentNotificationPopup: Component | null = notificationPopup
-/** Floating promotion: `typeValue`. */
-export const buoy: Component | null = floatingBuoy
+/** Floating promotion: `typeValue`; its own chunk, it draws over the page once its picture is known. */
+export const buoy: Component | null = defineAsyncComponent(() => import('@/components/buoy/buoy.vue'))
 /** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */
 export const premiumValleyAward: Component | null = poolStrip
 

@@ -122,6 +122,25 @@ describe('home tabs', () => {
     expect(home.zoneList).toHaveLength(2)
   })
 
+  it('loads the recommend tab beside the zones, and moves to a tab the server names once the zones are in', async () => {
+    let answerZones: () => void = () => undefined
+    const zonesIn = new Promise<void>((r) => (answerZones = r))
+    const backend = backendWith({
+      'specialzone/gethomenavspecialzone': async () => (await zonesIn, ok(zones(2))),
+      'index/index': () => ok({ banner_list: [], notification_list: [], home_page_info: { code: 0, data: { type: 1, target_value: 3 } } }),
+    })
+    const app = await bootApp({ backend })
+    const home = app.top<Home>()
+    expect(count(app, 'index/index')).toBe(1)
+    expect(count(app, 'search/productsearch', (b) => b.product_type === 4)).toBe(1)
+    // Position 3 is the second zone: the move waits for the zone tabs.
+    expect(home.current).toBe(1)
+    answerZones()
+    await app.settle()
+    await app.advance(300)
+    expect(home.tabs[home.current]).toMatchObject({ name: 'prefecture', id: 41 })
+  })
+
   it('keeps the fixed tabs when refused with -400 after a renewal, and opens sign-in', async () => {
     const backend = backendWith({ 'specialzone/gethomenavspecialzone': () => ({ code: -400, msg: '登录失效', data: '' }) })
     const tokens = issueTokens(backend.state, 1)

@@ -1,6 +1,7 @@
 /** What the recommend tab makes of its answers: feature entries, the cleaned notice, the pool rows. */
 import { getCurrentTime, type HMS } from '@/common/utils'
-import type { RecommendTitles } from '@/api/indexApi'
+import type { RecommendTitles, ProductSearchData } from '@/api/indexApi'
+import { FEED_PAGE_SIZE } from '@/common/prize-feed'
 
 export type FeatureKey = 'special' | 'treasure' | 'reward' | 'eat' | 'rank'
 
@@ -99,4 +100,9 @@ export interface PoolCard {
 export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: PoolCard[] } {
   const withTime = cards.map((c) => (c && c.is_sale ? { ...c, currentTime: getCurrentTime(Number(c.sale_time_span) || 0) } : c))
   return { top: withTime.filter((_, i) => i % 2 === 0), bottom: withTime.filter((_, i) => i % 2 === 1) }
+}
+
+/** The recommend tab's feed request for one page. */
+export function recommendFeedBody(page: number): ProductSearchData {
+  return { limit: FEED_PAGE_SIZE, page, product_type: 4, order_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
 }
