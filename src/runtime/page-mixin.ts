@@ -2,7 +2,7 @@
  * The global mixin every page and component gets: `setData`, and for the root component
  * of a page entry, the hook that fires the entry's onLoad and onShow when it is created.
  */
-import type { App, ComponentPublicInstance } from 'vue'
+import type { App, ComponentPublicInstance, VNode } from 'vue'
 import { attachInstance, type PageEntry } from './page-stack'
 import { OwnedTimers } from './timers'
 
@@ -12,10 +12,29 @@ const timersOf = new WeakMap<object, OwnedTimers>()
 export function timersFor(owner: object): OwnedTimers {
   let t = timersOf.get(owner)
   if (!t) {
-    t = new OwnedTimers()
+    t = new OwnedTimers(() => descendantTimers(owner as ComponentPublicInstance))
     timersOf.set(owner, t)
   }
   return t
+}
+
+/** The nearest timers made below `owner`: a tab put away by hand hides its components' timers too. */
+function descendantTimers(owner: ComponentPublicInstance): OwnedTimers[] {
+  const found: OwnedTimers[] = []
+  const visit = (node: VNode | null | undefined): void => {
+    if (!node) return
+    const child = node.component
+    if (child) {
+      const t = child.proxy ? timersOf.get(child.proxy) : undefined
+      // The nearest timers stand for their subtree: their own hide and show go on down.
+      if (t) found.push(t)
+      else visit(child.subTree)
+      return
+    }
+    if (Array.isArray(node.children)) for (const c of node.children) if (c && typeof c === 'object' && !Array.isArray(c)) visit(c as VNode)
+  }
+  visit(owner.$.subTree)
+  return found
 }
 
 const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const

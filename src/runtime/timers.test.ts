@@ -68,3 +68,37 @@ describe('owned timers', () => {
     app.unmount()
   })
 })
+
+describe('a hand-made hide', () => {
+  it('reaches the timers of the components below, and show starts them again', async () => {
+    vi.useFakeTimers()
+    const ticks = { child: 0, grandchild: 0 }
+    const Grandchild = defineComponent({
+      mounted() {
+        this.$timers.interval(() => ticks.grandchild++, 100, { pauseWhileHidden: true })
+      },
+      render: () => h('i'),
+    })
+    const Plain = defineComponent({ render: () => h('div', [h(Grandchild)]) })
+    const Child = defineComponent({
+      mounted() {
+        this.$timers.interval(() => ticks.child++, 100, { pauseWhileHidden: true })
+      },
+      render: () => h('section', [h(Plain)]),
+    })
+    const Tab = defineComponent({ render: () => h('div', [h(Child)]) })
+    const tab = ref<InstanceType<typeof Tab> | null>(null)
+    const app = createApp({ render: () => h(Tab, { ref: tab }) })
+    installPageMixin(app)
+    app.mount(document.createElement('div'))
+    await nextTick()
+    vi.advanceTimersByTime(200)
+    expect(ticks).toEqual({ child: 2, grandchild: 2 })
+    tab.value!.$timers.hide()
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toEqual({ child: 2, grandchild: 2 })
+    tab.value!.$timers.show()
+    expect(ticks).toEqual({ child: 3, grandchild: 3 })
+    app.unmount()
+  })
+})

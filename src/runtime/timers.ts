@@ -26,6 +26,9 @@ interface Entry {
 }
 
 export class OwnedTimers {
+  /** The timers of the owner's descendants, which a hand-made hide or show reaches too. */
+  constructor(private readonly descendants: () => OwnedTimers[] = () => []) {}
+
   private entries = new Map<number, Entry>()
   private nextId = 1
   private hidden = false
@@ -70,8 +73,9 @@ export class OwnedTimers {
     this.entries.clear()
   }
 
-  /** Stops every `pauseWhileHidden` interval until `show()`. */
+  /** Stops every `pauseWhileHidden` interval, the owner's and its descendants', until `show()`. */
   hide(): void {
+    for (const d of this.descendants()) d.hide()
     if (this.hidden) return
     this.hidden = true
     for (const entry of this.entries.values()) {
@@ -81,6 +85,7 @@ export class OwnedTimers {
 
   /** Starts the paused intervals again; each runs once at once so what it shows is current. */
   show(): void {
+    for (const d of this.descendants()) d.show()
     if (!this.hidden) return
     this.hidden = false
     if (this.ended) return

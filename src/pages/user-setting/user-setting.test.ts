@@ -63,7 +63,7 @@ describe('help pages and the user-level page', () => {
 
   it.each([MENU, AFTER_SALES, CERTIFICATION, VIP_LEVEL])('back from %s alone goes to the home tab, else one page back', async (route) => {
     const alone = await bootApp({ firstUrl: route })
-    ;(alone.root.querySelector('.zv-page [aria-label="返回"]') as HTMLElement).click()
+    ;(alone.root.querySelector('.zv-page [aria-label^="返回"]') as HTMLElement).click()
     await alone.settle()
     expect(alone.topRoute()).toBe('pages/index/index')
     disposeApp()
@@ -71,7 +71,7 @@ describe('help pages and the user-level page', () => {
     const app = await bootApp()
     await app.open('/pages/paytips/paytips')
     await app.open(route)
-    ;(app.root.querySelector('.zv-page [aria-label="返回"]') as HTMLElement).click()
+    ;(app.root.querySelector('.zv-page [aria-label^="返回"]') as HTMLElement).click()
     await app.settle()
     expect(app.topRoute()).toBe('pages/paytips/paytips')
   })

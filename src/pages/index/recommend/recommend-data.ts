@@ -103,6 +103,6 @@ export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: Poo
 }
 
 /** The recommend tab's feed request for one page. */
-export function recommendFeedBody(page: number): ProductSearchData {
+export function recommendFeedBody(page: number): ProductSearchData & { page: number } {
   return { limit: FEED_PAGE_SIZE, page, product_type: 4, order_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
 }
