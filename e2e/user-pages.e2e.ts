@@ -10,7 +10,7 @@ describe('messages, help and the Q&A square from the user centre', () => {
     await page.goto(baseUrl() + '/pages/user/user')
     await expect.poll(() => page.getByText('赏池收藏家', { exact: true }).isVisible()).toBe(true)
 
-    await page.locator('[aria-label="消息"]').click()
+    await page.getByRole('button', { name: /^消息/ }).click()
     await page.waitForURL(/\/pages\/secondary-page\/message\/message$/)
     const headers = page.locator('.message__date')
     await expect.poll(() => headers.count()).toBeGreaterThan(1)
@@ -32,7 +32,7 @@ describe('messages, help and the Q&A square from the user centre', () => {
     const dates = await headers.allTextContents()
     expect(dates).toEqual([...new Set(dates)])
 
-    await page.locator('[aria-label="返回"]').click()
+    await page.locator('[aria-label^="返回"]').click()
     await page.waitForURL(/\/pages\/user\/user$/)
     await page.locator('[aria-label="设置"]').click()
     await page.waitForURL(/\/pages\/user-setting\/user-setting$/)
