@@ -47,6 +47,10 @@ describe('guardedRequest', () => {
     await app.signIn()
     await gr.guardedRequest.post(url(app, 'pay'), { a: 1 })
     expect(app.backend.log.at(-1)!.headers.token).toBe(app.storage.token)
+    const own = new URL(url(app, 'pay'))
+    await gr.guardedRequest.post('https://outside.example.test' + own.pathname + own.search, { a: 2 })
+    expect(app.backend.log.at(-1)!.headers).toMatchObject({ host: 'outside.example.test' })
+    expect(app.backend.log.at(-1)!.headers.token).toBeUndefined()
   })
 
   it('fails with the body and a toast on a status other than 200', async () => {

@@ -78,6 +78,19 @@ describe('request client outcomes', () => {
     expect(sent.authorization).toBe('Bearer ' + app.rt.getStorageSync('token'))
     expect(sent['content-type']).toBe('application/json')
   })
+
+  it('gives the token to our own backend only, never to an outside host', async () => {
+    const app = await bootApp()
+    await app.signIn()
+    const own = url(app, 'common', 'base')
+    const outside = 'https://outside.example.test' + new URL(own).pathname + new URL(own).search
+    await app.request({ url: own, method: 'POST' })
+    await app.request({ url: outside, method: 'POST', header: { Authorization: 'Bearer ' + app.rt.getStorageSync('token') } })
+    const [toOwn, toOutside] = app.backend.log.slice(-2).map((e) => e.headers)
+    expect(toOwn.authorization).toBe('Bearer ' + app.rt.getStorageSync('token'))
+    expect(toOutside.host).toBe('outside.example.test')
+    expect(toOutside).not.toHaveProperty('authorization')
+  })
 })
 
 describe('token renewal', () => {
