@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './vite/rpx.ts'
 import { copyStatic } from './vite/copy-static.ts'
+import { previewToolsWanted } from './vite/preview-tools.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -13,7 +14,11 @@ const rpx = {
   },
 }
 
+// .env files and the environment alike, as the app's own settings read them.
+const buildEnv = loadEnv(process.env.NODE_ENV === 'test' ? 'test' : 'production', process.cwd(), 'VITE_')
+
 export default defineConfig({
+  define: { __PREVIEW_TOOLS__: JSON.stringify(previewToolsWanted(buildEnv)) },
   plugins: [
     vue(),
     // Vant components are resolved one by one from templates, each with its own style.
