@@ -2,7 +2,7 @@
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent } from 'vue'
-import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../tests/harness'
 import { createPayment, cashierPayResult, markPaid } from '../../server/cashier'
 import type { PayResult } from './lakala-app-pay'
 
@@ -148,7 +148,7 @@ describe('the shared pay procedure on a list host', () => {
     expect(app.topRoute()).toBe('pages/web-view/web-view')
     await app.rt.navigateBack()
     await app.advance(0)
-    expect(app.backend.log.filter((e) => e.key === 'wallet/recharge/paycheck').length).toBe(1)
+    expect(sent(app, 'wallet/recharge/paycheck').length).toBe(1)
     expect(statuses(vm)).toEqual(['待支付', '待支付', '已支付'])
     expect(app.topRoute()).toBe('pages/paytips/paytips')
   })

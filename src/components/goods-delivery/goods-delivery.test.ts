@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 import { postageRule } from '../../../server/postage'
 import { configSwitches } from '../../../server/seed/config'
@@ -38,7 +38,6 @@ interface Cart {
 
 const HOME = { id: 1, alias: '家', name: '林小满', tel: '13800000000', province_name: '广东省', city_name: '深圳市', county_name: '南山区', address: '高新南一道 18 号 创维大厦 12 楼' }
 const ADDRESS_KEY = 'cache_buy_user_address_select_key'
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
 
 /** The warehouse tab with the first reward pool (3 units) picked, confirmed, and the shipping popup open. */
 async function openShipping(o: { storage?: Record<string, unknown>; routes?: Record<string, Handler> } = {}) {

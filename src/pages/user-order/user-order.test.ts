@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { ok, fail } from '../../../server/envelope'
 import { mark_orders_paid, type OrderRecord } from './order-record'
 
@@ -19,7 +19,6 @@ interface OrderPage {
 const NOTE_KEY = 'cache_page_pay_key'
 /** The seeded unpaid order of the demo user (paid by balance at checkout). */
 const UNPAID = 1007
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
 const row = (page: OrderPage, id: number) => page.data_list.find((o) => Number(o.id) === id)!
 
 async function openList(o: { note?: unknown; payAnswer?: () => unknown } = {}) {
