@@ -4,16 +4,13 @@
  * sign-in gate, the tab switch and the failed first load.
  */
 import { defineComponent } from 'vue'
-import { getApp, redirectTo } from '../runtime'
-import type { GlobalData } from '../app'
+import { sign_in_gate } from './sign-in-gate'
 import { listPagingMixin, type ListOutcome } from './list-paging'
 
 export interface StatusTab {
   name: string
   value: string
 }
-
-const LOGIN_BIND_URL = '/pages/secondary-page/login/login?event_callback=init'
 
 interface StatusHost {
   nav_status_list: StatusTab[]
@@ -43,17 +40,9 @@ export const statusListMixin = defineComponent({
       return tab ? tab.value : -1
     },
     init() {
-      const g = getApp<GlobalData>().globalData
-      const user = g.get_user_info(this, 'init')
-      if (!user) {
-        this.setData({ data_list_loding_status: 0, data_bottom_line_status: false })
-        return
-      }
-      if (g.user_is_need_login(user)) {
-        void redirectTo({ url: LOGIN_BIND_URL })
-        return
-      }
-      void this.get_data_list()
+      const gate = sign_in_gate(this)
+      if (gate === 'visitor') this.setData({ data_list_loding_status: 0, data_bottom_line_status: false })
+      if (gate === 'ok') void this.get_data_list()
     },
     nav_event(index: number) {
       if (index === this.nav_status_index) return
