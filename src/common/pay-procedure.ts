@@ -5,7 +5,7 @@
  * has just created an order for the list page that pays it.
  */
 import { defineComponent } from 'vue'
-import { requestPayment, navigateTo, getStorageSync, setStorageSync, removeStorageSync } from '../runtime'
+import { requestPayment, navigateTo, getStorageSync, removeStorageSync } from '../runtime'
 import { appData } from '../app/data'
 import { showToast } from '../app/ui'
 import { get_request_url } from '../app/request-url'
@@ -118,16 +118,6 @@ export interface PagePay {
   order_ids: string | number
   /** 0 or absent: no payment method chosen yet. */
   payment_id?: string | number
-}
-
-/** Stored by the page that created the order, just before it opens the list page. */
-export function page_pay_store(note: PagePay): boolean {
-  try {
-    setStorageSync(appData.cache_page_pay_key, note)
-    return true
-  } catch {
-    return false
-  }
 }
 
 /** Reads and removes the note; the list page calls it at its first load that shows rows. */

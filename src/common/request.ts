@@ -37,9 +37,6 @@ export interface RequestOptions {
 
 export const codeOK = 0
 export const codeUnLogin = -400
-export const codeNoData = -1
-export const codeNoMobile = '-122'
-export const codeBan = '10087'
 
 /** Shown for an answer that is not an envelope (an error page, a body without `code`). */
 export const BAD_ANSWER_TEXT = '服务器响应异常，请稍后重试'
@@ -174,12 +171,6 @@ async function renewAndRepeat(opts: RequestOptions): Promise<Envelope | null> {
 /** Sends one backend request. Always resolves: the envelope, or null once the failure is reported. */
 export function request<T = unknown>(opts: RequestOptions): Promise<Envelope<T> | null> {
   return send(opts, 0) as Promise<Envelope<T> | null>
-}
-
-/** Forgets a renewal in progress (a fresh app in tests). */
-export function resetRequestClient(): void {
-  renewing = false
-  waiting = []
 }
 
 /** What a typed api function may set besides its body. */
