@@ -11,7 +11,7 @@ export const LOGIN_BIND_URL = '/pages/secondary-page/login/login?event_callback=
  */
 export type SignInGate = 'ok' | 'visitor' | 'bind'
 
-export function sign_in_gate(page: object): SignInGate {
+export function signInGate(page: object): SignInGate {
   const g = getApp<GlobalData>().globalData
   const user = g.get_user_info(page, 'init')
   if (!user) return 'visitor'

@@ -4,7 +4,7 @@
  * sign-in gate, the tab switch and the failed first load.
  */
 import { defineComponent } from 'vue'
-import { sign_in_gate } from './sign-in-gate'
+import { signInGate } from './sign-in-gate'
 import { listPagingMixin, type ListOutcome } from './list-paging'
 
 export interface StatusTab {
@@ -26,21 +26,21 @@ export const statusListMixin = defineComponent({
     }
   },
   methods: {
-    tabs(): StatusTab[] {
+    statusTabList(): StatusTab[] {
       return (this as unknown as StatusHost).nav_status_list
     },
     /** The tab a `status` query names, else the first. */
-    status_index_of(query: Record<string, string>): number {
-      const index = this.tabs().findIndex((t) => query.status !== undefined && String(t.value) === String(query.status))
+    statusIndexOf(query: Record<string, string>): number {
+      const index = this.statusTabList().findIndex((t) => query.status !== undefined && String(t.value) === String(query.status))
       return index >= 0 ? index : 0
     },
     /** The `status` of the chosen tab; -1 (every state) when there is none. */
-    status_value(): string | number {
-      const tab = this.tabs()[this.nav_status_index]
+    statusValue(): string | number {
+      const tab = this.statusTabList()[this.nav_status_index]
       return tab ? tab.value : -1
     },
     init() {
-      const gate = sign_in_gate(this)
+      const gate = signInGate(this)
       if (gate === 'visitor') this.setData({ data_list_loding_status: 0, data_bottom_line_status: false })
       if (gate === 'ok') void this.get_data_list()
     },
@@ -50,7 +50,7 @@ export const statusListMixin = defineComponent({
       void this.get_data_list(1)
     },
     /** Marks the first answer handled; a refused first load has nothing on screen to keep, so it says so instead of "no data". */
-    status_answer_handle(outcome: ListOutcome) {
+    statusAnswerHandle(outcome: ListOutcome) {
       this.setData({ load_status: 1 })
       if (outcome === 'refused' && this.data_list.length === 0) this.setData({ data_list_loding_status: 2, data_list_loding_msg: '请求失败' })
     },

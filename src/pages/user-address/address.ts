@@ -63,7 +63,7 @@ export function encodedQuery(record: Record<string, unknown>): string {
 }
 
 /** "查看地图" / "位置": the map at the address's position, named by its alias or person. */
-export function address_map_open(item: AddressRecord | undefined): void {
+export function openAddressMap(item: AddressRecord | undefined): void {
   const g = getApp<GlobalData>().globalData
   if (!item) {
     g.showToast('地址有误')
