@@ -46,7 +46,7 @@ export function startZorvik(o: StartOptions): Promise<App> {
     // builds for a real backend carry no such door.
     if (__PREVIEW_TOOLS__)
       exposeScenarioHook('__zvCashierPay', (answer: PayResult, kind: PayCheckKind) =>
-        import('./common/pay-procedure').then((m) => m.list_lakala_pay_open(answer, kind, () => undefined)),
+        import('./common/pay-procedure').then((m) => m.listLakalaPayOpen(answer, kind, () => undefined)),
       )
     return app
   })

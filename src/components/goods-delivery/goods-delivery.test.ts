@@ -7,7 +7,7 @@ import { postageRule } from '../../../server/postage'
 import { configSwitches } from '../../../server/seed/config'
 import { markPaid, paymentsView } from '../../../server/cashier'
 import type { Handler } from '../../../server/context'
-import { delivery_fee_of, site_needs_address } from '../cart/delivery-request'
+import { deliveryFeeOf, siteNeedsAddress } from '../cart/delivery-request'
 import type { DeliveryConfirmation } from './delivery-types'
 
 afterEach(disposeApp)
@@ -81,7 +81,7 @@ describe('the postage rule', () => {
     ['a whole-box flag sent as true counts', 3, 10, true, 0],
     ['the price the server named is the price charged', 2, '12.50', '0', 12.5],
   ])('%s', (_n, count, price, box, fee) => {
-    expect(delivery_fee_of(count, price, box)).toBe(fee)
+    expect(deliveryFeeOf(count, price, box)).toBe(fee)
   })
 })
 
@@ -117,7 +117,7 @@ describe('shipping popup and delivery request', () => {
       expect(requests).toHaveLength(0)
       expect(app.toasts.at(-1)?.title).toBe('请选择地址')
     }
-    expect(site_needs_address(site)).toBe(!goesOn)
+    expect(siteNeedsAddress(site)).toBe(!goesOn)
   })
 
   it('pays by balance: the popup closes, the warehouse reloads in browse mode, and the shipment is listed with its items', async () => {
