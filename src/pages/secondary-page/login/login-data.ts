@@ -7,7 +7,6 @@ import { getApp } from '@/runtime'
 import type { OwnedTimers, TimerHandle } from '@/runtime/timers'
 import type { GlobalData } from '@/app'
 import type { UserRecord } from '@/app/user'
-import type { request } from '@/common/request'
 import type { startMethods } from './login-start'
 import type { verifyMethods } from './verify-codes'
 import type { formMethods } from './account-forms'
@@ -108,7 +107,6 @@ type OutsideMethods = typeof outsideMethods
 /** The page as its methods see it: its data, all its methods and the members every page has. */
 export interface LoginVm extends LoginData, StartMethods, VerifyMethods, FormMethods, CompleteMethods, OutsideMethods {
   setData(record: Partial<LoginData>): void
-  $request: typeof request
   $timers: OwnedTimers
 }
 
