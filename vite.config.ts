@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,7 @@ import { rpxToVw } from './vite/rpx.ts'
 import { copyStatic } from './vite/copy-static.ts'
 import { firstPagePreload } from './vite/first-page-preload.ts'
 import { precompress } from './vite/compress.ts'
+import { previewToolsWanted } from './vite/preview-tools.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -15,7 +16,11 @@ const rpx = {
   },
 }
 
+// .env files and the environment alike, as the app's own settings read them.
+const buildEnv = loadEnv(process.env.NODE_ENV === 'test' ? 'test' : 'production', process.cwd(), 'VITE_')
+
 export default defineConfig({
+  define: { __PREVIEW_TOOLS__: JSON.stringify(previewToolsWanted(buildEnv)) },
   plugins: [
     vue(),
     // Vant components are resolved one by one from templates, each with its own style.

@@ -153,9 +153,13 @@ export const ROUTES: Row[] = [
 
 /**
  * Pages that exist only to show shared widgets in the browser scenarios: not pages of the
- * app's own, so not in the page list of the configuration.
+ * app's own, so not in the page list of the configuration, and only in preview builds.
  */
-export const PREVIEW_ROUTES: Row[] = [['/pages/common/component-preview/component-preview', '组件预览']]
+export const PREVIEW_ROUTES: Row[] = __PREVIEW_TOOLS__ ? [['/pages/common/component-preview/component-preview', '组件预览']] : []
+
+const PREVIEW_LOADERS: Record<string, PageLoader> = __PREVIEW_TOOLS__
+  ? { '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue') }
+  : {}
 
 /** Pages built so far. Every other route opens the placeholder. */
 const PAGE_LOADERS: Record<string, PageLoader> = {
@@ -173,7 +177,6 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/prize-free-trial/prize-free-trial-tips': () => import('./pages/prize-free-trial/prize-free-trial-tips.vue'),
   '/pages/design/design': () => import('./pages/design/design.vue'),
   '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
-  '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue'),
   '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
   '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
   '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
@@ -198,6 +201,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/user-setting-certification/user-setting-certification': () => import('./pages/secondary-page/user-setting-certification/user-setting-certification.vue'),
   '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
   '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
+  ...PREVIEW_LOADERS,
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

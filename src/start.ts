@@ -42,10 +42,12 @@ export function startZorvik(o: StartOptions): Promise<App> {
     history: o.history,
     install: installGlobals,
   }).then((app) => {
-    // Scenarios pay through the cashier before the paying pages of later features exist.
-    exposeScenarioHook('__zvCashierPay', (answer: PayResult, kind: PayCheckKind) =>
-      import('./common/pay-procedure').then((m) => m.list_lakala_pay_open(answer, kind, () => undefined)),
-    )
+    // Scenarios pay through the cashier on their own, without the pages that would pay;
+    // builds for a real backend carry no such door.
+    if (__PREVIEW_TOOLS__)
+      exposeScenarioHook('__zvCashierPay', (answer: PayResult, kind: PayCheckKind) =>
+        import('./common/pay-procedure').then((m) => m.listLakalaPayOpen(answer, kind, () => undefined)),
+      )
     return app
   })
 }

@@ -1,14 +1,29 @@
 /** Backend wrappers of the warehouse ("宝库"). Each sends one request and hands back the client's result unchanged. */
-import { request } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+import { callApi } from '@/common/request'
+import type { UnitId } from '@/components/cart-popup/warehouse'
 
-type Body = Record<string, unknown>
+/**
+ * One pane of the warehouse lists: goods (`is_lottery` 0) or one page of a pool pane (1, 2).
+ * A later page of a pool pane names the presale filter and selection type in force instead.
+ */
+export interface SearchCartData {
+  is_lottery: number
+  is_presale?: unknown
+  is_market_detail: boolean
+  time_stamp: unknown
+  keywords: string
+  shipping_status?: unknown
+  page?: number
+  open_selection_type?: unknown
+}
+export const searchCartData = <T = unknown>(data: SearchCartData) => callApi<T>('cart', 'SearchCartData', data)
 
-const post = <T>(controller: string, action: string, data: Body) => request<T>({ url: get_request_url(action, controller), method: 'POST', data })
-
-/** One pane of the warehouse lists: goods (`is_lottery` 0) or one page of a pool pane (1, 2). */
-export const searchCartData = <T = unknown>(data: Body) => post<T>('cart', 'SearchCartData', data)
 /** The units of a selection, as they would ship. */
-export const searchOrderGoodsListData = <T = unknown>(data: Body) => post<T>('cart', 'SearchOrderGoodsListData', data)
+export interface SearchOrderGoodsListData {
+  order_goods_id_list: UnitId[]
+  operation_type: number
+}
+export const searchOrderGoodsListData = <T = unknown>(data: SearchOrderGoodsListData) => callApi<T>('cart', 'SearchOrderGoodsListData', data)
+
 /** Postage price and the payment methods of a delivery. */
-export const getPostage = <T = unknown>() => request<T>({ url: get_request_url('GetPostage', 'delivery'), method: 'GET' })
+export const getPostage = <T = unknown>() => callApi<T>('delivery', 'GetPostage', {}, { method: 'GET' })

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../tests/harness'
 
 afterEach(() => {
   disposeApp()
@@ -7,7 +7,6 @@ afterEach(() => {
 })
 
 const api = () => import('./commonApi')
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key)
 
 describe('common backend wrappers', () => {
   it.each([
@@ -20,7 +19,7 @@ describe('common backend wrappers', () => {
     app.backend.log.length = 0
     const res = await (await api())[name](body)
     expect(res?.code).toBe(0)
-    expect(sent(app, key).map((e) => e.body)).toEqual([body])
+    expect(sent(app, key)).toEqual([body])
   })
 
   it('sends an empty record without a body, and answers null after the toast on a failure code', async () => {
@@ -28,7 +27,7 @@ describe('common backend wrappers', () => {
     app.backend.log.length = 0
     app.backend.faults.code.set('buoy/buoylist', { code: -1, msg: '系统繁忙', times: 1 })
     expect(await (await api()).buoyList()).toBeNull()
-    expect(sent(app, 'buoy/buoylist')[0].body).toEqual({})
+    expect(sent(app, 'buoy/buoylist')[0]).toEqual({})
     await app.advance(1000)
     expect(app.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
   })

@@ -7,17 +7,10 @@
  * the envelope on code 0, else null once the failure has been reported (or the -400
  * envelope itself when the caller asked for `skipLoginRedirect`).
  */
-import { request, type Envelope, type RequestOptions } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
+import { callApi, type ApiOptions, type Envelope } from '@/common/request'
 import { request as httpRequest } from '@/runtime'
 import { toast } from '@/common/utils'
 import { settings } from '@/settings'
-
-export type Body = Record<string, unknown>
-
-function post<T>(action: string, controller: string, data?: Body, options: Partial<RequestOptions> = {}): Promise<Envelope<T> | null> {
-  return request<T>({ ...options, url: get_request_url(action, controller), method: 'POST', data: data ?? {} })
-}
 
 /** The theme of a page; only `animation_img` (the petal picture) is read. */
 export interface MiniAppPageTheme {
@@ -25,8 +18,12 @@ export interface MiniAppPageTheme {
   [field: string]: unknown
 }
 
-export function getThemeByKey(data?: Body): Promise<Envelope<MiniAppPageTheme | null> | null> {
-  return post('GetThemeByKey', 'MiniAppPageTheme', data)
+export interface ThemeByKeyData {
+  theme_key?: string
+}
+
+export function getThemeByKey(data: ThemeByKeyData = {}): Promise<Envelope<MiniAppPageTheme | null> | null> {
+  return callApi('MiniAppPageTheme', 'GetThemeByKey', data)
 }
 
 export interface FullGiftRuleItem {
@@ -45,8 +42,15 @@ export interface FullGiftRule {
   [field: string]: unknown
 }
 
-export function fullGiftRuleUserProgressList(data?: Body): Promise<Envelope<FullGiftRule[]> | null> {
-  return post('FullGiftRuleUserProgressList', 'FullGiftRule', data)
+/** Which rules: their type and the pool or goods they belong to, as the showing component was given them. */
+export interface FullGiftProgressData {
+  rule_type?: number | string
+  target_id?: number | string
+  [field: string]: unknown
+}
+
+export function fullGiftRuleUserProgressList(data: FullGiftProgressData = {}): Promise<Envelope<FullGiftRule[]> | null> {
+  return callApi('FullGiftRule', 'FullGiftRuleUserProgressList', data)
 }
 
 export interface Buoy {
@@ -55,30 +59,45 @@ export interface Buoy {
   [field: string]: unknown
 }
 
-export function buoyList(data?: Body): Promise<Envelope<Buoy[]> | null> {
-  return post('BuoyList', 'Buoy', data)
+export interface BuoyListData {
+  type?: number | string
 }
 
-type Options = Partial<RequestOptions>
-
-export function getOnlineRule(data?: Body, options?: Options): Promise<Envelope | null> {
-  return post('GetOnlineRule', 'OnlineRule', data, options)
+export function buoyList(data: BuoyListData = {}): Promise<Envelope<Buoy[]> | null> {
+  return callApi('Buoy', 'BuoyList', data)
 }
 
-export function prizeVerification(data?: Body, options?: Options): Promise<Envelope | null> {
-  return post('PrizeVerification', 'OnlineRule', data, options)
+/**
+ * The online-time gifts of one pool: the rules (`reward_id`), a claim of finished items
+ * (`rule_item_id_list` with `gift_type`), a share helped by another user.
+ */
+export interface OnlineRuleData {
+  reward_id?: number | string
+  rule_item_id_list?: Array<number | string> | string
+  gift_type?: number | string
+  rule_item_id?: number | string
+  user_id?: number | string
+  help_user_id?: number | string
 }
 
-export function userOnlineItemRecord(data?: Body, options?: Options): Promise<Envelope | null> {
-  return post('UserOnlineItemRecord', 'OnlineRule', data, options)
+export function getOnlineRule(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'GetOnlineRule', data, options)
 }
 
-export function clearUserOnlineRuleCache(data?: Body, options?: Options): Promise<Envelope | null> {
-  return post('ClearUserOnlineRuleCache', 'OnlineRule', data, options)
+export function prizeVerification(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'PrizeVerification', data, options)
 }
 
-export function getShareGift(data?: Body, options?: Options): Promise<Envelope | null> {
-  return post('GetShareGift', 'OnlineRule', data, options)
+export function userOnlineItemRecord(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'UserOnlineItemRecord', data, options)
+}
+
+export function clearUserOnlineRuleCache(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'ClearUserOnlineRuleCache', data, options)
+}
+
+export function getShareGift(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'GetShareGift', data, options)
 }
 
 /** What the address-parsing service recognised in a free text. */

@@ -1,10 +1,28 @@
-/** Backend wrappers of warehouse deliveries: the request and its postage payment. */
-import { request } from '@/common/request'
-import { get_request_url } from '@/app/request-url'
-
-type Body = Record<string, unknown>
+/** Backend wrappers of warehouse deliveries: the request, its postage payment, and the user's list and detail of them. */
+import { callApi } from '@/common/request'
+import type { UnitId } from '@/components/cart-popup/warehouse'
+import type { DeliveryAddress, DeliveryRecord as DeliveryInProgress } from '@/components/goods-delivery/delivery-types'
+import type { DeliveryRecord } from '@/pages/user-delivery/delivery-record'
+import type { ListAnswer } from '@/common/list-paging'
+import type { PagedListData } from './orderApi'
 
 /** A delivery of the confirmed units to the chosen address; answers its `delivery_id`. */
-export const deliveryRequest = <T = unknown>(data: Body) => request<T>({ url: get_request_url('request', 'delivery'), method: 'POST', data })
-/** Pays a delivery's postage; answers a `pay_result`. */
-export const deliveryPay = <T = unknown>(data: Body) => request<T>({ url: get_request_url('pay', 'delivery'), method: 'POST', data })
+export interface DeliveryRequestData {
+  all_select_data_list: UnitId[]
+  address_id: DeliveryAddress | null
+  delivery_fee: number
+}
+export const deliveryRequest = <T = unknown>(data: DeliveryRequestData) => callApi<T>('delivery', 'request', data)
+
+/** Pays a delivery's postage; answers a `pay_result`. The method goes along only when one was picked. */
+export interface DeliveryPayData {
+  data: DeliveryInProgress
+  payment_id?: number
+}
+export const deliveryPay = <T = unknown>(data: DeliveryPayData) => callApi<T>('delivery', 'pay', data)
+
+/** One page of the user's deliveries of one state ("1" requested, "2" shipped). */
+export const deliveryIndex = (data: PagedListData) => callApi<ListAnswer<DeliveryRecord>>('delivery', 'index', data)
+
+/** One delivery with its units and information rows. */
+export const deliveryDetail = (data: { id: string }) => callApi<DeliveryRecord>('delivery', 'detail', data)

@@ -1,25 +1,31 @@
 /** Backend wrappers of the sign-in page, the registration agreement and the mobile-binding popup. */
 import { request as httpRequest, requestRaw, type HttpResponse } from '@/runtime'
-import { request, type Envelope, type RequestOptions } from '@/common/request'
+import { callApi, type ApiOptions, type Envelope } from '@/common/request'
 import { get_request_url } from '@/app/request-url'
 import type { UserRecord } from '@/app/user'
-
-type Body = Record<string, unknown>
 
 /** Our stand-in for the image code's cookie: the backend issues it with the picture and reads it on the SMS request. */
 export const VERIFY_SESSION_HEADER = 'X-Verify-Session'
 
-const post = <T = unknown>(action: string, data: Body = {}, opts: RequestOptions = {}, controller = 'user', plugin?: string) =>
-  request<T>({ ...opts, url: get_request_url(action, controller, plugin), method: 'POST', data })
-
 export type SmsSendAction = 'appmobilebindverifysend' | 'loginverifysend' | 'regverifysend' | 'forgetpwdverifysend'
 
-/** Asks the backend to send an SMS code; the picture's session goes along when there is one. */
-export function verifySend(action: SmsSendAction, data: Body, session: string): Promise<Envelope | null> {
-  return post(action, data, session ? { header: { [VERIFY_SESSION_HEADER]: session } } : {})
+/** What an SMS-code request names: the account it goes to, the picture's code where one is asked, the client. */
+export interface VerifySendData {
+  accounts?: string
+  mobile?: string
+  verify?: string
+  type?: string
+  application?: string
+  application_client_type?: string
+  [field: string]: unknown
 }
 
-/** The address of a fresh picture code of the given type. */
+/** Asks the backend to send an SMS code; the picture's session goes along when there is one. */
+export function verifySend(action: SmsSendAction, data: VerifySendData, session: string): Promise<Envelope | null> {
+  return callApi('user', action, data, session ? { header: { [VERIFY_SESSION_HEADER]: session } } : {})
+}
+
+/** The address of a fresh picture code of the given type: handed to the picture loader, not sent by the client. */
 export function imageVerifyUrl(type: string, seconds: number): string {
   return get_request_url('userverifyentry', 'user', undefined, `type=${encodeURIComponent(type)}&t=${seconds}`)
 }
@@ -29,16 +35,78 @@ export function imageVerifyFetch(url: string): Promise<HttpResponse<ArrayBuffer>
   return requestRaw({ url })
 }
 
-export const userLogin = (data: Body, opts?: RequestOptions) => post<UserRecord>('login', data, opts)
-export const userReg = (data: Body, opts?: RequestOptions) => post<UserRecord>('reg', data, opts)
-export const userForgetPwd = (data: Body) => post('forgetpwd', data)
-export const appMobileBind = (data: Body) => post<UserRecord>('appmobilebind', data)
-export const oneKeyUserMobileBind = (data: Body) => post<UserRecord>('onekeyusermobilebind', data)
-export const wechatLogin = (data: Body) => post<UserRecord>('wechatLogin', data, {}, 'oauth')
-export const appleLogin = (data: Body) => post<UserRecord>('appleLogin', data, {}, 'oauth')
-export const thirdpartyBind = (data: Body) => post<UserRecord>('bind', data, {}, 'index', 'thirdpartylogin')
-export const getRegistAgreement = () => post<{ content?: string }>('getRegistAgreement')
-export const bindingMobile = (data: Body) => post('bindingMobile', data)
+/**
+ * The fields of the account forms (sign-in, registration, password reset, mobile binding):
+ * what the user typed plus the client, device and outside-account members the page adds.
+ */
+export interface AccountFormData {
+  accounts?: string
+  mobile?: string
+  pwd?: string
+  verify?: string
+  type?: string
+  application?: string
+  application_client_type?: string
+  uuid?: string
+  referrer?: string
+  openid?: string
+  unionid?: string
+  android_openid?: string
+  android_unionid?: string
+  nickname?: string
+  avatar?: string
+  [field: string]: unknown
+}
+
+/** The platform's one-tap phone number: an encrypted pair or a one-time code, with what the outside account knew. */
+export interface OneKeyMobileBindData {
+  encrypted_data: string | null
+  iv: string | null
+  code: string | null
+  openid: string
+  android_unionid: string
+  nickname: string
+  avatar: string
+  province: string
+  city: string
+  gender: unknown
+  /** The inviter of the share link the app was opened from, as the page keeps it. */
+  referrer: unknown
+}
+
+export interface WechatLoginData {
+  code: string
+  platform: string
+  uuid: string
+}
+
+export interface AppleLoginData {
+  identity_token?: string
+  user_identifier?: string
+  email?: string
+  nickname?: string
+  platform: string
+  uuid: string
+}
+
+/** The outside account a third-party sign-in left for binding, as the backend handed it over. */
+export type ThirdpartyBindData = { [field: string]: unknown }
+
+export const userLogin = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'login', data, opts)
+export const userReg = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'reg', data, opts)
+export const userForgetPwd = (data: AccountFormData) => callApi('user', 'forgetpwd', data)
+export const appMobileBind = (data: AccountFormData) => callApi<UserRecord>('user', 'appmobilebind', data)
+export const oneKeyUserMobileBind = (data: OneKeyMobileBindData) => callApi<UserRecord>('user', 'onekeyusermobilebind', data)
+export const wechatLogin = (data: WechatLoginData) => callApi<UserRecord>('oauth', 'wechatLogin', data)
+export const appleLogin = (data: AppleLoginData) => callApi<UserRecord>('oauth', 'appleLogin', data)
+export const thirdpartyBind = (data: ThirdpartyBindData) => callApi<UserRecord>('index', 'bind', data, { plugin: 'thirdpartylogin' })
+export const getRegistAgreement = () => callApi<{ content?: string }>('user', 'getRegistAgreement', {})
+
+/** The platform's phone-number code, bound to the signed-in account. */
+export interface BindingMobileData {
+  code: string | null
+}
+export const bindingMobile = (data: BindingMobileData) => callApi<{ mobile?: string } | null>('user', 'bindingMobile', data)
 
 /**
  * Asks the backend who a token belongs to. A record that arrives in a link proves nothing;

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../tests/harness'
 import { createPreviewBackend } from '../../server/app'
 import { ok, fail } from '../../server/envelope'
 
@@ -31,7 +31,7 @@ describe('guardedRequest', () => {
     await app.advance(500)
     expect(await first).toEqual([null, { code: 200, goods_id: '7,8', echo: { id: 1, n: 2 } }])
     expect(await other).toEqual([null, { code: 200, goods_id: '7,8', echo: { id: 2 } }])
-    expect(app.backend.log.filter((e) => e.key === 'prize/lottery').length).toBe(2)
+    expect(sent(app, 'prize/lottery').length).toBe(2)
     const third = gr.guardedRequest.post(url(app, 'lottery'), { id: 1, n: 2 })
     await app.advance(500)
     expect(await third).not.toBe(false)
@@ -41,12 +41,16 @@ describe('guardedRequest', () => {
     const { app, gr } = await start()
     expect(await gr.guardedRequest.post(url(app, 'pay'), {})).toEqual([null, { reason: 'stock' }])
     expect(app.toasts).toEqual([])
-    const sent = app.backend.log.at(-1)!.headers
-    expect(sent.token).toBe('')
-    expect(sent.authorization).toBeUndefined()
+    const headers = app.backend.log.at(-1)!.headers
+    expect(headers.token).toBe('')
+    expect(headers.authorization).toBeUndefined()
     await app.signIn()
     await gr.guardedRequest.post(url(app, 'pay'), { a: 1 })
     expect(app.backend.log.at(-1)!.headers.token).toBe(app.storage.token)
+    const own = new URL(url(app, 'pay'))
+    await gr.guardedRequest.post('https://outside.example.test' + own.pathname + own.search, { a: 2 })
+    expect(app.backend.log.at(-1)!.headers).toMatchObject({ host: 'outside.example.test' })
+    expect(app.backend.log.at(-1)!.headers.token).toBeUndefined()
   })
 
   it('fails with the body and a toast on a status other than 200', async () => {

@@ -1,7 +1,7 @@
 /**
  * The guarded backend client of the lottery page's prize calls: one identical request at
  * a time, a loading indicator with the caller's text, the stored token in a `token`
- * header, a long time-out, and the envelope's `data` handed back whatever its `code`.
+ * header (our own hosts only), a long time-out, and the envelope's `data` handed back whatever its `code`.
  *
  * A call settles with false at once while the same request is in flight, with
  * [null, data] on an HTTP 200, and fails with the body on any other status or with the
@@ -10,6 +10,7 @@
 import { request as httpRequest, showLoading, hideLoading, type HttpMethod, type HttpResponse } from '../runtime'
 import { getStorageSync, toast } from './utils'
 import { createRequestIdRegistry } from './request-id'
+import { isOwnHost } from './link-check'
 
 export const GUARDED_TIMEOUT = 100000
 export const GUARDED_FAIL_TEXT = '网络连接失败，请稍后重试'
@@ -30,7 +31,8 @@ function verb(method: HttpMethod): GuardedCall {
     const id = registry.generateId(method, url, payload)
     if (!id) return false
     const token = getStorageSync<string>('token')
-    const header = { token: typeof token === 'string' ? token : '' }
+    // The token header is for our own backend; an outside address gets none.
+    const header: Record<string, string> = isOwnHost(url) ? { token: typeof token === 'string' ? token : '' } : {}
     if (loading) showLoading({ title: loadingText })
     let res: HttpResponse<unknown>
     try {

@@ -115,7 +115,7 @@ function subscribe(): void {
         subscribe()
         return
       }
-      run_check()
+      runCheck()
     }, 0)
   })
 }
@@ -177,7 +177,7 @@ function answered(check: LakalaCheck, res: HttpResponse<unknown>): void {
       cancelText: '稍后查看',
     }).then((r) => {
       if (r.confirm) {
-        run_check()
+        runCheck()
         return
       }
       settle(check)
@@ -212,7 +212,7 @@ function askUser(check: LakalaCheck): void {
 }
 
 /** The check: once per event, and again from the re-check button. */
-export function run_check(): void {
+export function runCheck(): void {
   const check = lakala_check
   if (!check || checking) return
   if (!check.check_url) {
@@ -244,7 +244,7 @@ export function run_check(): void {
 }
 
 /** What tests and the scenario hook read: the order number of the pending check, or "". */
-export function pending_order_no(): string {
+export function pendingOrderNo(): string {
   return lakala_check?.order_no ?? ''
 }
 

@@ -2,7 +2,7 @@
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent } from 'vue'
-import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../tests/harness'
 import { createPayment, cashierPayResult, markPaid } from '../../server/cashier'
 import type { PayResult } from './lakala-app-pay'
 
@@ -46,10 +46,10 @@ async function host(app: TestApp, listRows: Row[] = rows(), answers: PayResult[]
       list_rows_handle(list: Row[], page: number) {
         if (page === 1 && list.length && !this.resumed) {
           this.resumed = true
-          const note = pp.page_pay_take()
+          const note = pp.pagePayTake()
           if (note) {
-            const index = pp.page_pay_row_index(list, note)
-            this.payment_id = pp.page_pay_payment_id(note)
+            const index = pp.pagePayRowIndex(list, note)
+            this.payment_id = pp.pagePayPaymentId(note)
             if (index >= 0) void this.$nextTick(() => (this.payment_id ? this.pay_event(index) : this.setData({ popup_row: index })))
           }
         }
@@ -60,11 +60,11 @@ async function host(app: TestApp, listRows: Row[] = rows(), answers: PayResult[]
         this.setData({ paying: true })
         const answer = this.answers[index]
         this.setData({ paying: false })
-        if (pp.pay_answer_settled(answer)) return this.order_item_pay_success_handle(index)
+        if (pp.payAnswerSettled(answer)) return this.order_item_pay_success_handle(index)
         await this.common_pay_handle(this, answer, index)
       },
       lakala_app_pay_handle(answer: PayResult, index: number) {
-        pp.list_lakala_pay_open(answer, 'recharge', () => this.order_item_pay_success_handle(index))
+        pp.listLakalaPayOpen(answer, 'recharge', () => this.order_item_pay_success_handle(index))
       },
       order_item_pay_success_handle(index: number) {
         const list = [...(this.data_list as Row[])]
@@ -148,7 +148,7 @@ describe('the shared pay procedure on a list host', () => {
     expect(app.topRoute()).toBe('pages/web-view/web-view')
     await app.rt.navigateBack()
     await app.advance(0)
-    expect(app.backend.log.filter((e) => e.key === 'wallet/recharge/paycheck').length).toBe(1)
+    expect(sent(app, 'wallet/recharge/paycheck').length).toBe(1)
     expect(statuses(vm)).toEqual(['待支付', '待支付', '已支付'])
     expect(app.topRoute()).toBe('pages/paytips/paytips')
   })

@@ -5,7 +5,7 @@
  * has just created an order for the list page that pays it.
  */
 import { defineComponent } from 'vue'
-import { requestPayment, navigateTo, getStorageSync, setStorageSync, removeStorageSync } from '../runtime'
+import { requestPayment, navigateTo, getStorageSync, removeStorageSync } from '../runtime'
 import { appData } from '../app/data'
 import { showToast } from '../app/ui'
 import { get_request_url } from '../app/request-url'
@@ -22,7 +22,7 @@ const PAY_CHECKS = {
 export type PayCheckKind = keyof typeof PAY_CHECKS
 
 /** Full backend URL of a pay check (the token travels in its query). */
-export function pay_check_url(kind: PayCheckKind): string {
+export function payCheckUrl(kind: PayCheckKind): string {
   const [action, controller, plugin] = PAY_CHECKS[kind]
   return get_request_url(action, controller, plugin)
 }
@@ -32,9 +32,9 @@ export function pay_check_url(kind: PayCheckKind): string {
  * and once it confirms, mark the row paid and show the result page. No `fail`: an
  * unconfirmed payment ends in the check's own toast.
  */
-export function list_lakala_pay_open(answer: PayResult, kind: PayCheckKind, mark_paid: () => void): boolean {
+export function listLakalaPayOpen(answer: PayResult, kind: PayCheckKind, mark_paid: () => void): boolean {
   return lakala_open(answer, {
-    check_url: pay_check_url(kind),
+    check_url: payCheckUrl(kind),
     success: () => {
       mark_paid()
       void navigateTo({ url: PAY_SUCCESS_URL })
@@ -73,7 +73,7 @@ function amountOf(answer: PayResult): string | undefined {
  * confirmation, the delivery popup and the draw pages read this and skip every payment
  * step; the wallet top-up and VIP order lists do not.
  */
-export function pay_answer_settled(answer: PayResult | null | undefined): boolean {
+export function payAnswerSettled(answer: PayResult | null | undefined): boolean {
   return !!answer && Number(answer.is_success) === 1
 }
 
@@ -82,7 +82,7 @@ export function pay_answer_settled(answer: PayResult | null | undefined): boolea
  * value: the number and its digit text alike. Null for anything else, absence included,
  * so a missing type never passes for 0.
  */
-export function pay_answer_type(answer: PayResult | null | undefined): number | null {
+export function payAnswerType(answer: PayResult | null | undefined): number | null {
   const v = answer?.is_payment_type
   if (typeof v === 'number') return Number.isInteger(v) ? v : null
   if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
@@ -120,18 +120,8 @@ export interface PagePay {
   payment_id?: string | number
 }
 
-/** Stored by the page that created the order, just before it opens the list page. */
-export function page_pay_store(note: PagePay): boolean {
-  try {
-    setStorageSync(appData.cache_page_pay_key, note)
-    return true
-  } catch {
-    return false
-  }
-}
-
 /** Reads and removes the note; the list page calls it at its first load that shows rows. */
-export function page_pay_take(): PagePay | null {
+export function pagePayTake(): PagePay | null {
   const note = getStorageSync<PagePay>(appData.cache_page_pay_key)
   if (!note || typeof note !== 'object') return null
   removeStorageSync(appData.cache_page_pay_key)
@@ -139,13 +129,13 @@ export function page_pay_take(): PagePay | null {
 }
 
 /** The chosen payment of a note: its whole-number `payment_id`, 0 when absent. */
-export function page_pay_payment_id(note: PagePay): number {
+export function pagePayPaymentId(note: PagePay): number {
   const n = parseInt(String(note.payment_id ?? ''), 10)
   return Number.isFinite(n) ? n : 0
 }
 
 /** Index of the row the note is about, or -1. */
-export function page_pay_row_index(rows: ReadonlyArray<{ id?: unknown }>, note: PagePay): number {
+export function pagePayRowIndex(rows: ReadonlyArray<{ id?: unknown }>, note: PagePay): number {
   const want = String(note.order_ids ?? '')
   if (!want) return -1
   return rows.findIndex((r) => r && r.id !== undefined && r.id !== null && String(r.id) === want)

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../tests/harness'
 
 afterEach(disposeApp)
 
@@ -69,14 +69,27 @@ describe('request client outcomes', () => {
   it('sends the stored token as a Bearer header, empty without one, and lets callers replace only the content type', async () => {
     const app = await bootApp()
     await app.request({ url: url(app, 'common', 'base'), method: 'POST', header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer forged' } })
-    let sent = app.backend.log.at(-1)!.headers
-    expect(sent.authorization).toBe('')
-    expect(sent['content-type']).toBe('application/x-www-form-urlencoded')
+    let headers = app.backend.log.at(-1)!.headers
+    expect(headers.authorization).toBe('')
+    expect(headers['content-type']).toBe('application/x-www-form-urlencoded')
     await app.signIn()
     await app.request({ url: url(app, 'common', 'base'), method: 'POST' })
-    sent = app.backend.log.at(-1)!.headers
-    expect(sent.authorization).toBe('Bearer ' + app.rt.getStorageSync('token'))
-    expect(sent['content-type']).toBe('application/json')
+    headers = app.backend.log.at(-1)!.headers
+    expect(headers.authorization).toBe('Bearer ' + app.rt.getStorageSync('token'))
+    expect(headers['content-type']).toBe('application/json')
+  })
+
+  it('gives the token to our own backend only, never to an outside host', async () => {
+    const app = await bootApp()
+    await app.signIn()
+    const own = url(app, 'common', 'base')
+    const outside = 'https://outside.example.test' + new URL(own).pathname + new URL(own).search
+    await app.request({ url: own, method: 'POST' })
+    await app.request({ url: outside, method: 'POST', header: { Authorization: 'Bearer ' + app.rt.getStorageSync('token') } })
+    const [toOwn, toOutside] = app.backend.log.slice(-2).map((e) => e.headers)
+    expect(toOwn.authorization).toBe('Bearer ' + app.rt.getStorageSync('token'))
+    expect(toOutside.host).toBe('outside.example.test')
+    expect(toOutside).not.toHaveProperty('authorization')
   })
 })
 
@@ -90,13 +103,13 @@ describe('token renewal', () => {
       app.request({ url: u, method: 'POST', data: { n: 2 } }),
       app.request({ url: url(app, 'common', 'base'), method: 'POST' }),
     ])
-    expect(app.backend.log.filter((e) => e.key === 'user/refreshtoken')).toHaveLength(1)
+    expect(sent(app, 'user/refreshtoken')).toHaveLength(1)
     expect(a?.code).toBe(0)
     expect(b?.code).toBe(0)
     expect(c?.code).toBe(0)
     // Each of the two -400 callers was sent exactly twice: first try and one repeat.
-    expect(app.backend.log.filter((e) => e.key === 'user/tokenuserinfo' && e.body.n === 1)).toHaveLength(2)
-    expect(app.backend.log.filter((e) => e.key === 'user/tokenuserinfo' && e.body.n === 2)).toHaveLength(2)
+    expect(sent(app, 'user/tokenuserinfo').filter((b) => b.n === 1)).toHaveLength(2)
+    expect(sent(app, 'user/tokenuserinfo').filter((b) => b.n === 2)).toHaveLength(2)
     expect(app.rt.getStorageSync('token')).not.toBe(oldToken)
     await app.advance(2000)
     expect(app.toasts).toEqual([])
@@ -108,7 +121,7 @@ describe('token renewal', () => {
     expect((await app.request({ url: u, method: 'POST' }))?.code).toBe(0)
     app.backend.expireTokens()
     expect((await app.request({ url: u, method: 'POST' }))?.code).toBe(0)
-    expect(app.backend.log.filter((e) => e.key === 'user/refreshtoken')).toHaveLength(2)
+    expect(sent(app, 'user/refreshtoken')).toHaveLength(2)
   })
 
   it('a repeated request meeting -400 again resolves with the -400 envelope and starts no second renewal', async () => {
@@ -125,7 +138,7 @@ describe('token renewal', () => {
     }
     const res = await app.request({ url: url(app, 'tokenuserinfo', 'user'), method: 'POST' })
     expect(res?.code).toBe(-400)
-    expect(app.backend.log.filter((e) => e.key === 'user/refreshtoken')).toHaveLength(1)
+    expect(sent(app, 'user/refreshtoken')).toHaveLength(1)
   })
 
   it('a refused renewal answers every caller null, clears the login, toasts once and opens sign-in once', async () => {

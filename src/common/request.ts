@@ -1,6 +1,7 @@
 /**
  * The request client. Every backend call goes through `request` (pages know it as
- * `$request`): JSON in and out, the stored access token in the Authorization header, a
+ * `$request`): JSON in and out, the stored access token in the Authorization header (on
+ * our own hosts only), a
  * time-out of 10000 ms, and one outcome rule: the body's `code` decides, never the HTTP
  * status. Callers get the envelope on success and null on a failure already reported.
  *
@@ -12,6 +13,7 @@ import { get_request_url, request_uuid } from '../app/request-url'
 import { is_privacy_agreed } from '../app/launch'
 import { appData } from '../app/data'
 import { login_to_auth } from '../app/user'
+import { isOwnHost } from './link-check'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -35,9 +37,6 @@ export interface RequestOptions {
 
 export const codeOK = 0
 export const codeUnLogin = -400
-export const codeNoData = -1
-export const codeNoMobile = '-122'
-export const codeBan = '10087'
 
 /** Shown for an answer that is not an envelope (an error page, a body without `code`). */
 export const BAD_ANSWER_TEXT = '服务器响应异常，请稍后重试'
@@ -60,13 +59,19 @@ function toastLater(text: string): void {
   setTimeout(() => showToast({ title: text, icon: 'none', duration: TOAST_DURATION }), TOAST_DELAY)
 }
 
-function buildHeader(extra: Record<string, string> | undefined): Record<string, string> {
+/**
+ * The caller's headers over the JSON content type. A caller never sets Authorization:
+ * the stored token goes, as a Bearer header, to our own hosts only; an outside address
+ * gets no Authorization header at all.
+ */
+function buildHeader(url: string, extra: Record<string, string> | undefined): Record<string, string> {
   const header: Record<string, string> = { 'content-type': 'application/json' }
   for (const [k, v] of Object.entries(extra ?? {})) {
     for (const existing of Object.keys(header)) if (existing.toLowerCase() === k.toLowerCase()) delete header[existing]
     header[k] = v
   }
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'authorization') delete header[k]
+  if (!isOwnHost(url)) return header
   const token = getStorageSync<string>('token')
   header.Authorization = token ? 'Bearer ' + token : ''
   return header
@@ -89,7 +94,7 @@ async function send(opts: RequestOptions, attempt: 0 | 1): Promise<Envelope | nu
       url: opts.url ?? '',
       method: opts.method ?? 'GET',
       data: opts.data ?? {},
-      header: buildHeader(opts.header),
+      header: buildHeader(opts.url ?? '', opts.header),
     })
     body = res.data
   } catch (e) {
@@ -166,12 +171,6 @@ async function renewAndRepeat(opts: RequestOptions): Promise<Envelope | null> {
 /** Sends one backend request. Always resolves: the envelope, or null once the failure is reported. */
 export function request<T = unknown>(opts: RequestOptions): Promise<Envelope<T> | null> {
   return send(opts, 0) as Promise<Envelope<T> | null>
-}
-
-/** Forgets a renewal in progress (a fresh app in tests). */
-export function resetRequestClient(): void {
-  renewing = false
-  waiting = []
 }
 
 /** What a typed api function may set besides its body. */

@@ -8,12 +8,7 @@ import {
   previewImage as rtPreview,
   saveImageToPhotosAlbum,
   showModal,
-  navigateTo,
-  navigateBack,
-  redirectTo,
-  request as httpRequest,
 } from '../runtime'
-import { APP_VERSION, APP_VERSION_CODE, getSystemInfoSync } from '../runtime/device'
 
 export function toast(message?: string, icon: 'none' | 'success' | 'error' | 'loading' = 'none', duration = 1500): void {
   if (!message) return
@@ -83,10 +78,6 @@ export function clearStorageSync(): void {
   rtClear()
 }
 
-export function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
-}
-
 /** Runs at once when `wait` has passed since the last run, else once more when it has, with the latest arguments. */
 export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): ((...args: A) => void) & { cancel(): void } {
   let last = 0
@@ -133,29 +124,3 @@ export async function saveImage(filePath: string): Promise<void> {
   const res = await showModal({ title: '提示', content: '需要您授权保存相册', showCancel: false })
   toast(res.confirm ? '获取权限成功,再次点击图片即可保存' : '获取权限失败，将无法保存到相册哦~')
 }
-
-export function useRouter(route: string, record?: unknown, kind: 'navigateTo' | 'redirectTo' | 'navigateBack' = 'navigateTo'): void {
-  if (kind === 'navigateBack') {
-    void navigateBack({ delta: 1 })
-    return
-  }
-  const url = record === undefined ? route : `${route}${route.includes('?') ? '&' : '?'}data=${encodeURIComponent(JSON.stringify(record))}`
-  void (kind === 'redirectTo' ? redirectTo({ url }) : navigateTo({ url }))
-}
-
-/** Asks an update address whether a newer app version exists; answers its body. */
-export async function checkAppUpdate(o: { url: string }): Promise<unknown> {
-  try {
-    const res = await httpRequest({
-      url: o.url,
-      method: 'GET',
-      data: { versionCode: APP_VERSION_CODE, versionName: APP_VERSION, platform: getSystemInfoSync().platform },
-    })
-    return res.data
-  } catch {
-    return null
-  }
-}
-
-/** The mini-program update manager has no counterpart in the app. */
-export function checkUpdateVersion(): void {}

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { fail } from '../../../server/envelope'
 import { addWarehouseUnits, type NewWarehouseUnit } from '../../../server/warehouse'
 import { postageRule } from '../../../server/postage'
@@ -73,7 +73,7 @@ async function openTab(app: TestApp, userId = 1) {
   return { page, cart, lists, confirmation: () => cart.$refs.confirmation as Confirmation }
 }
 
-const searches = (app: TestApp) => app.backend.log.filter((e) => e.key === 'cart/searchcartdata').map((e) => e.body as Record<string, unknown>)
+const searches = (app: TestApp) => sent(app, 'cart/searchcartdata')
 
 const reward = (pool_id: number, o: Partial<NewWarehouseUnit> = {}): NewWarehouseUnit => ({
   source: 'reward',

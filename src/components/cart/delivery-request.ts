@@ -39,7 +39,7 @@ interface ShippingPopup {
 }
 
 /** Postage of a shipment: the price below 6 units, nothing for 6 or more or for a whole box. */
-export function delivery_fee_of(count: number, delivery_price: number | string, all_box_exemption: unknown): number {
+export function deliveryFeeOf(count: number, delivery_price: number | string, all_box_exemption: unknown): number {
   let fee = 0
   if (count < FREE_SHIPPING_FROM) fee = Number(delivery_price) || 0
   if (all_box_exemption === true || Number(all_box_exemption) === 1) fee = 0
@@ -47,13 +47,13 @@ export function delivery_fee_of(count: number, delivery_price: number | string, 
 }
 
 /** Site types 0, 2 and 4 (as number or digit text) need an address; an empty site type is none of them. */
-export function site_needs_address(site_type: unknown): boolean {
+export function siteNeedsAddress(site_type: unknown): boolean {
   if (site_type === '' || site_type === null || site_type === undefined || typeof site_type === 'boolean') return false
   return ADDRESS_SITE_TYPES.includes(Number(site_type))
 }
 
-const same_ids = (a: UnitId[] | undefined, b: UnitId[]) => !!a && a.length === b.length && a.every((id) => b.some((x) => String(x) === String(id)))
-const same_address = (a: DeliveryAddress | null | undefined, b: DeliveryAddress | null) => String(a?.id ?? '') === String(b?.id ?? '')
+const sameIds = (a: UnitId[] | undefined, b: UnitId[]) => !!a && a.length === b.length && a.every((id) => b.some((x) => String(x) === String(id)))
+const sameAddress = (a: DeliveryAddress | null | undefined, b: DeliveryAddress | null) => String(a?.id ?? '') === String(b?.id ?? '')
 
 export const deliveryRequestMixin = defineComponent({
   data() {
@@ -80,9 +80,9 @@ export const deliveryRequestMixin = defineComponent({
         g.showToast('请先选择需要发货的物品')
         return
       }
-      const fee = delivery_fee_of(count, host.delivery_price, params.all_box_exemption)
+      const fee = deliveryFeeOf(count, host.delivery_price, params.all_box_exemption)
       const address = confirmation.address ?? null
-      if (site_needs_address(host.common_site_type) && !g.fields_check({ address_id: address?.id }, [{ fields: 'address_id', msg: '请选择地址', is_can_zero: 1 }])) return
+      if (siteNeedsAddress(host.common_site_type) && !g.fields_check({ address_id: address?.id }, [{ fields: 'address_id', msg: '请选择地址', is_can_zero: 1 }])) return
       host.setData({ delivery_submitting: true })
       try {
         await host.add_delivery(ids, address, fee, Number(confirmation.payment_id) || 0)
@@ -94,7 +94,7 @@ export const deliveryRequestMixin = defineComponent({
       const host = this as unknown as ControllerHost
       const record: DeliveryRecord = { all_select_data_list: ids, address_id: address, delivery_fee: fee, payment_id }
       const previous = host.delivery_data
-      if (previous.delivery_id && same_ids(previous.all_select_data_list, ids) && same_address(previous.address_id, address)) {
+      if (previous.delivery_id && sameIds(previous.all_select_data_list, ids) && sameAddress(previous.address_id, address)) {
         const resumed = { ...record, delivery_id: previous.delivery_id }
         host.setData({ delivery_data: resumed })
         await this.shipping_popup()?.pay_handle(resumed)

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 import { postageRule } from '../../../server/postage'
 import { configSwitches } from '../../../server/seed/config'
 import { markPaid, paymentsView } from '../../../server/cashier'
 import type { Handler } from '../../../server/context'
-import { delivery_fee_of, site_needs_address } from '../cart/delivery-request'
+import { deliveryFeeOf, siteNeedsAddress } from '../cart/delivery-request'
 import type { DeliveryConfirmation } from './delivery-types'
 
 afterEach(disposeApp)
@@ -38,7 +38,6 @@ interface Cart {
 
 const HOME = { id: 1, alias: '家', name: '林小满', tel: '13800000000', province_name: '广东省', city_name: '深圳市', county_name: '南山区', address: '高新南一道 18 号 创维大厦 12 楼' }
 const ADDRESS_KEY = 'cache_buy_user_address_select_key'
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
 
 /** The warehouse tab with the first reward pool (3 units) picked, confirmed, and the shipping popup open. */
 async function openShipping(o: { storage?: Record<string, unknown>; routes?: Record<string, Handler> } = {}) {
@@ -82,7 +81,7 @@ describe('the postage rule', () => {
     ['a whole-box flag sent as true counts', 3, 10, true, 0],
     ['the price the server named is the price charged', 2, '12.50', '0', 12.5],
   ])('%s', (_n, count, price, box, fee) => {
-    expect(delivery_fee_of(count, price, box)).toBe(fee)
+    expect(deliveryFeeOf(count, price, box)).toBe(fee)
   })
 })
 
@@ -118,7 +117,7 @@ describe('shipping popup and delivery request', () => {
       expect(requests).toHaveLength(0)
       expect(app.toasts.at(-1)?.title).toBe('请选择地址')
     }
-    expect(site_needs_address(site)).toBe(!goesOn)
+    expect(siteNeedsAddress(site)).toBe(!goesOn)
   })
 
   it('pays by balance: the popup closes, the warehouse reloads in browse mode, and the shipment is listed with its items', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:8080/"}
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 
 afterEach(disposeApp)
@@ -100,7 +100,7 @@ describe('designed page', () => {
     await app.open('/pages/paytips/paytips')
     await app.rt.navigateBack()
     await app.settle()
-    expect(app.backend.log.filter((e) => e.key === 'design/index')).toHaveLength(2)
+    expect(sent(app, 'design/index')).toHaveLength(2)
   })
 
   it('stays in its loading state when the first load gets no answer, and stops the refresh either way', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { createPreviewBackend } from '../../../server/app'
 import { configSwitches } from '../../../server/seed/config'
 
@@ -13,7 +13,7 @@ interface PointsPage {
 
 const ROUTE = '/pages/extraction-address/extraction-address'
 const LOCATION = 'pages/common/open-setting-location/open-setting-location'
-const sent = (app: TestApp) => app.backend.log.filter((e) => e.key === 'useraddress/extraction')
+const extractions = (app: TestApp) => sent(app, 'useraddress/extraction')
 
 async function start(position: number) {
   const backend = createPreviewBackend()
@@ -30,7 +30,7 @@ describe('pick-up point list', () => {
     let heard = 0
     app.rt.$on('componentReturn', () => heard++)
     const page = await app.open<PointsPage>(ROUTE + '?is_back=1&is_buy=1&buy_type=goods')
-    expect(sent(app)[0].body).toEqual({ is_back: '1', is_buy: '1', buy_type: 'goods' })
+    expect(extractions(app)[0]).toEqual({ is_back: '1', is_buy: '1', buy_type: 'goods' })
     expect(page.data_list_loding_status).toBe(3)
     expect(app.findText('到底啦~~').length).toBe(1)
     page.address_conent_event(0)
@@ -44,11 +44,11 @@ describe('pick-up point list', () => {
     const app = await start(1)
     await app.open(ROUTE + '?is_back=1&is_buy=1')
     expect(app.topRoute()).toBe(LOCATION)
-    expect(sent(app)).toHaveLength(0)
+    expect(extractions(app)).toHaveLength(0)
     app.rt.setStorageSync('cache_userlocation_key', { name: '海岸城', address: '文心五路', latitude: 22.5175, longitude: 113.9365 })
     await app.rt.navigateBack()
     await app.settle()
-    expect(sent(app)[0].body).toMatchObject({ lng: 113.9365, lat: 22.5175 })
+    expect(extractions(app)[0]).toMatchObject({ lng: 113.9365, lat: 22.5175 })
     const rows = [...app.root.querySelectorAll('.zv-page .point')].map((r) => r.textContent ?? '')
     expect(rows[0]).toContain('距离')
     expect(rows[0]).toContain('查看地图')
@@ -61,11 +61,11 @@ describe('pick-up point list', () => {
     await app.open(ROUTE + '?is_buy=1')
     await app.rt.navigateBack()
     await app.settle()
-    expect(sent(app)[0].body).toEqual({ is_buy: '1' })
+    expect(extractions(app)[0]).toEqual({ is_buy: '1' })
 
     const page = await app.open<PointsPage>(ROUTE + '?is_buy=0')
     expect(app.topRoute()).toBe('pages/extraction-address/extraction-address')
-    expect(sent(app)).toHaveLength(1)
+    expect(extractions(app)).toHaveLength(1)
     expect(page.data_list_loding_status).toBe(1)
   })
 })

@@ -1,4 +1,5 @@
 /** The profile page's rules: the shown user ID, the cancellation check, the password checks and the save body. */
+import type { PersonalSaveData } from '@/api/personalApi'
 
 export const USER_ID_PREFIX = 'MIVARO'
 
@@ -52,7 +53,7 @@ export interface Profile {
 }
 
 /** The save body: the nickname from the field (else the form, else the profile) trimmed; the rest from the profile. */
-export function build_personal_form_data(submitted: Record<string, unknown>, form: ProfileForm, profile: Profile): Record<string, unknown> {
+export function build_personal_form_data(submitted: Record<string, unknown>, form: ProfileForm, profile: Profile): PersonalSaveData {
   const pick = (v: unknown) => (typeof v === 'string' && v !== '' ? v : '')
   const nickname = pick(submitted.nickname) || pick(form.nickname) || pick(profile.nickname) || ''
   return {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { issueOAuthCode, issuePhoneCode } from '../../../server/outside-auth'
 import { cancelIdMatches, formattedNumber } from './personal-form'
 
@@ -33,7 +33,6 @@ async function openProfile(o: { mobile?: string } = {}) {
   return { app, page }
 }
 
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key)
 const typeNickname = (page: PersonalPage, value: string) => page.nickname_input_event({ target: { value } } as unknown as Event)
 
 describe('profile rules', () => {
@@ -73,7 +72,7 @@ describe('profile page', () => {
     page.form_submit()
     await app.settle()
     expect(sent(app, 'personal/save')).toHaveLength(1)
-    expect(sent(app, 'personal/save')[0].body).toMatchObject({ nickname: '手办猎人', gender: 0 })
+    expect(sent(app, 'personal/save')[0]).toMatchObject({ nickname: '手办猎人', gender: 0 })
     expect(app.storage.cache_shop_user_info_key).toMatchObject({ id: 1, nickname: '手办猎人' })
     expect(page.form_nickname_dirty).toBe(false)
     expect(app.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
@@ -88,7 +87,7 @@ describe('profile page', () => {
     typeNickname(page, '   ')
     page.form_submit()
     await app.advance(1500)
-    expect(sent(app, 'personal/save')[0].body.nickname).toBe('')
+    expect(sent(app, 'personal/save')[0].nickname).toBe('')
     expect(page.form_nickname_dirty).toBe(true)
     expect(app.topRoute()).toBe('pages/personal/personal')
   })
@@ -112,7 +111,7 @@ describe('profile page', () => {
     const { app, page } = await openProfile()
     page.password_update_event()
     await page.password_submit_event({ my_pwd: 'wrong', new_pwd: '000000', confirm_new_pwd: '000000' })
-    const first = sent(app, 'safety/loginpwdupdate')[0]
+    const first = app.backend.log.filter((e) => e.key === 'safety/loginpwdupdate')[0]
     expect(first.headers['content-type']).toContain('application/x-www-form-urlencoded')
     expect(first.body).toEqual({ my_pwd: 'wrong', new_pwd: '000000', confirm_new_pwd: '000000' })
     expect(page.password_popup_status).toBe(true)
@@ -178,7 +177,7 @@ describe('profile page', () => {
 
     app.rt.setOAuthDriver(async () => ({ ok: true, code: issueOAuthCode(app.backend.state, 'weixin', 'phone1') }))
     await page.bindWechatEvent()
-    expect(sent(app, 'oauth/bindwechat')[0].body).toMatchObject({ platform: 'android' })
+    expect(sent(app, 'oauth/bindwechat')[0]).toMatchObject({ platform: 'android' })
     expect((app.storage.cache_shop_user_info_key as Record<string, unknown>).app_openid).toBe('weixin-openid-phone1')
     await app.advance(100)
     expect(page.user_data.weixin_openid).toBe('weixin-openid-phone1')

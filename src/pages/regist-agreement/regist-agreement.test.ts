@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { createPreviewBackend } from '../../../server/app'
 
 afterEach(disposeApp)
@@ -22,7 +22,7 @@ describe('registration agreement page', () => {
     await app.rt.navigateBack()
     await app.settle()
     expect(body()?.innerHTML).toBe('<p>第二版</p>')
-    expect(app.backend.log.filter((e) => e.key === 'user/getregistagreement').map((e) => e.body)).toEqual([{}, {}])
+    expect(sent(app, 'user/getregistagreement')).toEqual([{}, {}])
 
     await app.tapText('注册用户协议')
     expect(app.topRoute()).toBe('pages/index/index')

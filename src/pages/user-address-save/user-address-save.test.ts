@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp, type BootOptions } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, type BootOptions, sent } from '../../../tests/harness'
 import { int, type Handler } from '../../../server/context'
 
 afterEach(disposeApp)
@@ -20,7 +20,6 @@ interface EditorPage {
   getAdressData(): Promise<void>
 }
 
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key)
 const LOC = 'cache_userlocation_key'
 
 async function openEditor(id: number, o: BootOptions & { before?: (app: TestApp) => void } = {}) {
@@ -88,7 +87,7 @@ describe('address editor', () => {
     await app.settle()
     const saves = sent(app, 'useraddress/save')
     expect(saves).toHaveLength(1)
-    expect(saves[0].body).toMatchObject({ name: '周', province: 110000, city: 110100, county: null, id: '0', is_default: 0, lng: 0, lat: 0 })
+    expect(saves[0]).toMatchObject({ name: '周', province: 110000, city: 110100, county: null, id: '0', is_default: 0, lng: 0, lat: 0 })
     expect(app.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
     await app.advance(1000)
     expect(app.topRoute()).toBe('pages/user-address/user-address')
@@ -115,7 +114,7 @@ describe('address editor', () => {
     await app.rt.navigateBack()
     await app.settle()
     await page.form_submit()
-    expect(sent(app, 'useraddress/save')[0].body).toMatchObject({ id: '2', lng: 121.43, lat: 31.19, province: 310000, city: 310100, county: 310104 })
+    expect(sent(app, 'useraddress/save')[0]).toMatchObject({ id: '2', lng: 121.43, lat: 31.19, province: 310000, city: 310100, county: 310104 })
   })
 
   it('recognises a pasted address, the first county of its list included, and saves the ids', async () => {
@@ -125,7 +124,7 @@ describe('address editor', () => {
     expect(page.address_data).toMatchObject({ name: '王小明', tel: '13712345678', address: '科技园科苑路15号' })
     expect([page.province_value, page.city_value, page.county_value]).toEqual([2, 1, 0])
     await page.form_submit()
-    expect(sent(app, 'useraddress/save')[0].body).toMatchObject({ province: 440000, city: 440300, county: 440305 })
+    expect(sent(app, 'useraddress/save')[0]).toMatchObject({ province: 440000, city: 440300, county: 440305 })
   })
 
   it('a failed recognition leaves the form untouched and says so', async () => {

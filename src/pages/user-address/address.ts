@@ -1,4 +1,6 @@
 /** The address record pages hand to each other, and what the list and pick-up pages share. */
+import { getApp } from '@/runtime'
+import type { GlobalData } from '@/app'
 
 export interface AddressRecord {
   id?: number | string
@@ -58,4 +60,14 @@ export function encodedQuery(record: Record<string, unknown>): string {
   return Object.keys(record)
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(record[k] ?? ''))}`)
     .join('&')
+}
+
+/** "查看地图" / "位置": the map at the address's position, named by its alias or person. */
+export function openAddressMap(item: AddressRecord | undefined): void {
+  const g = getApp<GlobalData>().globalData
+  if (!item) {
+    g.showToast('地址有误')
+    return
+  }
+  g.open_location(item.lng, item.lat, item.alias || item.name || '', regionText(item) + (item.address ?? ''))
 }

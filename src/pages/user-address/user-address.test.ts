@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 
 afterEach(disposeApp)
 
@@ -16,7 +16,6 @@ interface ListPage {
 }
 
 const KEY = 'cache_buy_user_address_select_key'
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key)
 
 async function openList(query = '') {
   const app = await bootApp()
@@ -29,7 +28,7 @@ async function openList(query = '') {
 describe('address list', () => {
   it('hands the tapped address back: stored first, then "componentReturn", then back', async () => {
     const { app, page } = await openList('?is_back=1&goods_ids=' + encodeURIComponent('3,4'))
-    expect(sent(app, 'useraddress/index')[0].body).toEqual({ is_back: '1', goods_ids: '3,4' })
+    expect(sent(app, 'useraddress/index')[0]).toEqual({ is_back: '1', goods_ids: '3,4' })
     const seen: Array<{ stored: unknown; top: string }> = []
     app.rt.$on('componentReturn', () => seen.push({ stored: app.rt.getStorageSync(KEY), top: app.topRoute() }))
     page.address_conent_event(1)
@@ -86,7 +85,7 @@ describe('address list', () => {
     expect(app.rt.topEntry()?.query).toEqual({ is_back: '1', note: 'a&b=c 你', id: '2' })
     await app.rt.navigateBack()
     await app.settle()
-    expect(sent(app, 'useraddress/index').at(-1)?.body).toMatchObject({ note: 'a&b=c 你', id: 2 })
+    expect(sent(app, 'useraddress/index').at(-1)).toMatchObject({ note: 'a&b=c 你', id: 2 })
     page.address_add_event()
     await app.settle()
     expect(app.rt.topEntry()?.query.id).toBe('0')

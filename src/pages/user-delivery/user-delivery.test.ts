@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 
 afterEach(disposeApp)
@@ -12,7 +12,6 @@ interface DeliveryPage {
   get_data_list(m?: number): Promise<void>
 }
 
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
 
 async function openList(query = '') {
   const app = await bootApp()

@@ -14,25 +14,25 @@ export function shown(v: unknown): string {
 }
 
 /** The payment name, with the offline-payment note in brackets when both are set. */
-export function payment_text(o: OrderRecord): string {
+export function paymentText(o: OrderRecord): string {
   const name = shown(o.payment_name)
   const note = shown(o.is_under_line_text)
   if (!name) return ''
   return note ? `${name}（${note}）` : name
 }
 
-export function order_rows(o: OrderRecord): DetailRow[] {
+export function orderRows(o: OrderRecord): DetailRow[] {
   return [
     { name: '订单编号', value: shown(o.order_no) },
     { name: '订单总价', value: shown(o.total_price) },
     { name: '支付金额', value: shown(o.pay_price) },
-    { name: '支付方式', value: payment_text(o) },
+    { name: '支付方式', value: paymentText(o) },
     { name: '创建时间', value: shown(o.add_time) },
     { name: '支付时间', value: shown(o.pay_time) },
   ]
 }
 
-export function delivery_rows(d: DeliveryRecord): DetailRow[] {
+export function deliveryRows(d: DeliveryRecord): DetailRow[] {
   return [
     { name: '收货人', value: shown(d.consignee_info) },
     { name: '收货地址', value: shown(d.address) },
@@ -43,6 +43,6 @@ export function delivery_rows(d: DeliveryRecord): DetailRow[] {
 }
 
 /** The pair that marks a payment of a shipment's postage, compared exactly as text. */
-export function is_delivery_payment(info: { business_type?: unknown; business_no?: unknown }): boolean {
+export function isDeliveryPayment(info: { business_type?: unknown; business_no?: unknown }): boolean {
   return info.business_type === '发货运费' && info.business_no === '0000'
 }

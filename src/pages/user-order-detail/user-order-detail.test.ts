@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
 import { ok, fail } from '../../../server/envelope'
 import type { Handler } from '../../../server/context'
-import { payment_text } from './detail-rows'
+import { paymentText } from './detail-rows'
 
 afterEach(disposeApp)
 
@@ -86,6 +86,6 @@ describe('order and shipment detail', () => {
     ['name with the offline note', { payment_name: '线下支付', is_under_line_text: '线下支付待确认' }, '线下支付（线下支付待确认）'],
     ['a note without a name', { is_under_line_text: '线下支付待确认' }, ''],
   ])('"支付方式": %s', (_n, order, text) => {
-    expect(payment_text({ id: 1, ...order })).toBe(text)
+    expect(paymentText({ id: 1, ...order })).toBe(text)
   })
 })

@@ -48,7 +48,7 @@ export interface OrderRecord {
 }
 
 /** The chosen goods options (type and value), joined by ";". */
-export function spec_text(goods: OrderGoods): string {
+export function specText(goods: OrderGoods): string {
   return Array.isArray(goods.spec) ? goods.spec.map((s) => s?.value ?? '').join(';') : ''
 }
 
@@ -57,7 +57,7 @@ export function currency_symbol(order: OrderRecord): string {
 }
 
 /** The status a successful payment gives, by the order's model; null keeps the status. */
-export function paid_status(order_model: unknown): { status: number; status_name: string } | null {
+export function paidStatus(order_model: unknown): { status: number; status_name: string } | null {
   switch (parseInt(String(order_model ?? ''), 10)) {
     case 0:
       return { status: 7, status_name: '已购买' }
@@ -71,7 +71,7 @@ export function paid_status(order_model: unknown): { status: number; status_name
 }
 
 /** One id or several joined by ",", as text. */
-export function id_set(ids: string | number): Set<string> {
+export function idSet(ids: string | number): Set<string> {
   return new Set(
     String(ids)
       .split(',')
@@ -81,21 +81,21 @@ export function id_set(ids: string | number): Set<string> {
 }
 
 /** The list with the named orders marked paid; orders the ids name but the list lacks are left alone. */
-export function mark_orders_paid(list: OrderRecord[], ids: string | number): OrderRecord[] {
-  const wanted = id_set(ids)
+export function markOrdersPaid(list: OrderRecord[], ids: string | number): OrderRecord[] {
+  const wanted = idSet(ids)
   return list.map((o) => {
     if (!wanted.has(String(o.id))) return o
-    return { ...o, ...(paid_status(o.order_model) ?? {}), operate_data: { ...o.operate_data, is_pay: 0, is_cancel: 0 } }
+    return { ...o, ...(paidStatus(o.order_model) ?? {}), operate_data: { ...o.operate_data, is_pay: 0, is_cancel: 0 } }
   })
 }
 
 /** The list with the named orders marked for an offline payment. */
-export function mark_orders_under_line(list: OrderRecord[], ids: string | number): OrderRecord[] {
-  const wanted = id_set(ids)
+export function markOrdersUnderLine(list: OrderRecord[], ids: string | number): OrderRecord[] {
+  const wanted = idSet(ids)
   return list.map((o) => (wanted.has(String(o.id)) ? { ...o, is_under_line: 1 } : o))
 }
 
-export function mark_order_cancelled(o: OrderRecord): OrderRecord {
+export function markOrderCancelled(o: OrderRecord): OrderRecord {
   return { ...o, status: 5, status_name: '已取消', operate_data: { ...o.operate_data, is_cancel: 0, is_pay: 0, is_delete: 1 }, is_can_launch_aftersale: 0 }
 }
 

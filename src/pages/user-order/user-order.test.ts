@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { ok, fail } from '../../../server/envelope'
-import { mark_orders_paid, type OrderRecord } from './order-record'
+import { markOrdersPaid, type OrderRecord } from './order-record'
 
 afterEach(disposeApp)
 
@@ -19,7 +19,6 @@ interface OrderPage {
 const NOTE_KEY = 'cache_page_pay_key'
 /** The seeded unpaid order of the demo user (paid by balance at checkout). */
 const UNPAID = 1007
-const sent = (app: TestApp, key: string) => app.backend.log.filter((e) => e.key === key).map((e) => e.body as Record<string, unknown>)
 const row = (page: OrderPage, id: number) => page.data_list.find((o) => Number(o.id) === id)!
 
 async function openList(o: { note?: unknown; payAnswer?: () => unknown } = {}) {
@@ -130,7 +129,7 @@ describe('marking orders paid', () => {
     [0, 1, 2, 3].map((m) => ({ id: 10 + m, order_model: String(m), status: 1, status_name: '待付款', operate_data: { is_pay: 1, is_cancel: 1 } }))
 
   it('sets the status by model, clears the pay and cancel flags, and leaves orders the ids do not name', () => {
-    const out = mark_orders_paid(list(), '10,11,12,99')
+    const out = markOrdersPaid(list(), '10,11,12,99')
     expect(out.map((o) => [o.status, o.status_name, o.operate_data?.is_pay, o.operate_data?.is_cancel])).toEqual([
       [7, '已购买', 0, 0],
       [1, '待付款', 0, 0],

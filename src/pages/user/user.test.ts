@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 import { maskMobile, activeDay, dayLabel, streakRange, streakPercent } from './user-center'
 
@@ -110,10 +110,10 @@ describe('user-centre tab', () => {
     await app.settle()
     expect(dayLabels(app)[today]).toBe('已签')
 
-    const signs = app.backend.log.filter((e) => e.key === 'signuser/userdosign').length
+    const signs = sent(app, 'signuser/userdosign').length
     await page.clickRegister(today - 1)
     await app.settle()
-    expect(app.backend.log.filter((e) => e.key === 'signuser/userdosign')).toHaveLength(signs)
+    expect(sent(app, 'signuser/userdosign')).toHaveLength(signs)
     expect(page.changeSignTitleData.flag).toBe(true)
     expect(app.root.textContent).toContain(page.changeSignTitleData.text.slice(5, 10) + ' 签到奖励')
   })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp } from '../../../tests/harness'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { createPreviewBackend } from '../../../server/app'
 import { ok } from '../../../server/envelope'
 
@@ -98,7 +98,7 @@ describe('document page', () => {
     const app = await bootApp()
     await app.open('/pages/web-view/web-html?type=' + type)
     expect(app.rt.topEntry()?.ui.title).toBe(title)
-    expect(app.backend.log.filter((e) => e.key === 'agreement/index').map((e) => e.body)).toEqual([{ document: type }])
+    expect(sent(app, 'agreement/index')).toEqual([{ document: type }])
     expect(text()).toContain(serverText)
     expect(text().includes('第三方SDK情况说明')).toBe(withSdk)
     if (withSdk) expect(text().indexOf('第三方SDK情况说明')).toBeGreaterThan(text().indexOf(serverText))
@@ -125,7 +125,7 @@ describe('document page', () => {
     await app.rt.navigateBack()
     await app.open('/pages/web-view/web-html')
     expect(app.rt.topEntry()?.ui.title).toBe('服务协议')
-    expect(app.backend.log.filter((e) => e.key === 'agreement/index').length).toBe(1)
+    expect(sent(app, 'agreement/index').length).toBe(1)
   })
 
   it('renders server HTML only after the allow-list', async () => {

@@ -6,7 +6,7 @@ import { is_privacy_agreed } from '@/app/launch'
 import { request_uuid } from '@/app/request-url'
 import type { RequestOptions } from '@/common/request'
 import { appMobileBind, oneKeyUserMobileBind, userForgetPwd, userLogin, userReg, VERIFY_SESSION_HEADER } from '@/api/login'
-import { app, isOn, pageTimeout, type FormValues, type LoginVm } from './login-data'
+import { app, isOn, type FormValues, type LoginVm } from './login-data'
 
 const BACK_TO_LOGIN_WAIT = 3000
 
@@ -156,7 +156,7 @@ export const formMethods = {
           void navigateBack({ fail: () => this.setData({ form_submit_loading: false }) })
           return
         }
-        pageTimeout(this, BACK_TO_LOGIN_WAIT, () => this.forget_back_to_login_handle())
+        this.$timers.timeout(() => this.forget_back_to_login_handle(), BACK_TO_LOGIN_WAIT)
       },
       () => this.submit_failed_handle(),
     )

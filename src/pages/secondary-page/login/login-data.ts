@@ -3,10 +3,10 @@
  * live in sibling modules by concern (start and switches, codes, account forms, outside
  * accounts, completing the sign-in); each types `this` as the whole page.
  */
-import { getApp, stopOnUnload } from '@/runtime'
+import { getApp } from '@/runtime'
+import type { OwnedTimers, TimerHandle } from '@/runtime/timers'
 import type { GlobalData } from '@/app'
 import type { UserRecord } from '@/app/user'
-import type { request } from '@/common/request'
 import type { startMethods } from './login-start'
 import type { verifyMethods } from './verify-codes'
 import type { formMethods } from './account-forms'
@@ -75,7 +75,7 @@ export function loginData() {
     verify_loading: false,
     verify_disabled: false,
     verify_time_total: 60,
-    temp_clear_time: null as ReturnType<typeof setInterval> | null,
+    temp_clear_time: null as TimerHandle | null,
     verify_image_url: null as string | null,
     verify_image_cookie: '',
     popup_image_verify_status: false,
@@ -109,19 +109,13 @@ type OutsideMethods = typeof outsideMethods
 /** The page as its methods see it: its data, all its methods and the members every page has. */
 export interface LoginVm extends LoginData, StartMethods, VerifyMethods, FormMethods, CompleteMethods, OutsideMethods {
   setData(record: Partial<LoginData>): void
-  $request: typeof request
+  $timers: OwnedTimers
 }
 
 export const app = (): GlobalData => getApp<GlobalData>().globalData
 
 /** The three image-code switches count when they are 1 or "1". */
 export const isOn = (v: unknown): boolean => v === 1 || v === '1'
-
-/** A one-shot timer of the page: it never fires after the page is gone. */
-export function pageTimeout(owner: unknown, ms: number, fn: () => void): void {
-  const t = setTimeout(fn, ms)
-  stopOnUnload(owner, () => clearTimeout(t))
-}
 
 /** The text of an input event (a browser input, or a record with `detail.value`). */
 export function inputValue(e: unknown): string {

@@ -1,9 +1,9 @@
 /** The sign-in page's start, its configuration, the machine of forms and types, and its inputs. */
-import { getStorageSync, setStorageSync, getSystemInfoSync, navigateBack, navigateTo, setNavigationBarTitle, showLoading, hideLoading, stopOnUnload } from '@/runtime'
+import { getStorageSync, setStorageSync, getSystemInfoSync, navigateBack, navigateTo, setNavigationBarTitle, showLoading, hideLoading } from '@/runtime'
 import type { UserRecord } from '@/app/user'
 import { eventDataset, type TapEvent } from '@/app/ui'
 import { base64Decode } from '@/common/base64'
-import { app, inputValue, isOn, pageTimeout, LOGIN_ROUTE, type FormValues, type LoginVm, type OptForm, type OptType, type ThirdpartyRecord, type ThirdpartyTile } from './login-data'
+import { app, inputValue, isOn, LOGIN_ROUTE, type FormValues, type LoginVm, type OptForm, type OptType, type ThirdpartyRecord, type ThirdpartyTile } from './login-data'
 
 const MOBILE = /^1\d{10}$/
 const REFRESH_WAIT = 3000
@@ -63,8 +63,6 @@ export const startMethods = {
       }
       if (record && typeof record === 'object' && !Array.isArray(record)) this.plugins_thirdpartylogin_link_handle(record as ThirdpartyRecord, query.state ?? '')
     }
-    // The countdown belongs to this page; it never outlives it.
-    stopOnUnload(this, () => this.verify_countdown_stop())
     this.init()
   },
 
@@ -114,7 +112,7 @@ export const startMethods = {
       const prev = getStorageSync<string>(g.data.cache_prev_page_key)
       if (typeof prev === 'string' && prev) {
         this.setData({ prev_page: prev })
-        pageTimeout(this, SUCCESS_REDIRECT_WAIT, () => g.url_open('/' + prev, true))
+        this.$timers.timeout(() => g.url_open('/' + prev, true), SUCCESS_REDIRECT_WAIT)
       }
     }
     this.setData({ init_loading: false })
@@ -228,18 +226,16 @@ export const startMethods = {
     // download is what the page waits for: start again the moment it answers, the fixed wait staying the limit.
     const unknown = !this.config_known
     let done = false
-    let gone = false
-    stopOnUnload(this, () => (gone = true))
-    const restart = () => {
-      if (done || gone) return
+    const restart = this.$timers.live(() => {
+      if (done) return
       done = true
       this.init()
       hideLoading()
-    }
+    })
     const download = app().init_config()
     showLoading({ title: '加载中...' })
     if (unknown) void download.then(restart)
-    pageTimeout(this, REFRESH_WAIT, restart)
+    this.$timers.timeout(restart, REFRESH_WAIT)
   },
 
   agreement_change(this: LoginVm): void {

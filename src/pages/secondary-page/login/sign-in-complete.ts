@@ -4,7 +4,7 @@ import type { UserRecord } from '@/app/user'
 import type { Envelope } from '@/common/request'
 import { appMobileBind } from '@/api/login'
 import { isLoginCallback } from './callbacks'
-import { app, pageTimeout, type LoginVm } from './login-data'
+import { app, type LoginVm } from './login-data'
 
 const LEAVE_WAIT = 1000
 const LOGOUT_WAIT = 800
@@ -74,7 +74,7 @@ export const completeMethods = {
     const g = app()
     if (res.msg) g.showToast(res.msg, 'success')
     const callback = this.params?.event_callback
-    pageTimeout(this, LEAVE_WAIT, () => {
+    this.$timers.timeout(() => {
       if (options.back_home) {
         void switchTab({ url: g.data.tabbar_pages[0] })
         return
@@ -93,7 +93,7 @@ export const completeMethods = {
       } else {
         this.success_event()
       }
-    })
+    }, LEAVE_WAIT)
   },
 
   success_event(this: LoginVm): void {
@@ -108,7 +108,7 @@ export const completeMethods = {
       g.clear_login_cache()
       setStorageSync(g.data.cache_user_login_refresh_key, Date.now())
       g.showToast('退出成功', 'success')
-      pageTimeout(this, LOGOUT_WAIT, () => void switchTab({ url: USER_TAB }))
+      this.$timers.timeout(() => void switchTab({ url: USER_TAB }), LOGOUT_WAIT)
     })
   },
 }

@@ -186,7 +186,8 @@ export const verifyMethods = {
   verify_countdown_start(this: LoginVm): void {
     this.verify_countdown_stop()
     let counter = this.verify_time_total
-    const timer = setInterval(() => {
+    // Keeps counting while the page is covered: the wait is the backend's, not the screen's.
+    const timer = this.$timers.interval(() => {
       if (counter <= 1) {
         this.verify_countdown_stop()
         this.setData({ verify_submit_text: '获取验证码', verify_disabled: false })
@@ -199,7 +200,7 @@ export const verifyMethods = {
   },
 
   verify_countdown_stop(this: LoginVm): void {
-    if (this.temp_clear_time !== null) clearInterval(this.temp_clear_time)
+    this.$timers.clear(this.temp_clear_time)
     this.setData({ temp_clear_time: null })
   },
 }
