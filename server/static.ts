@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { placeholderPng, IMAGE_EXT } from './images'
+import { designedPicture } from './pictures'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,8 +48,14 @@ async function file(path: string | null, cache: string): Promise<PreviewResponse
   }
 }
 
-function placeholder(path: string): PreviewResponse {
-  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) }
+/** Our designed picture of the address when it has one (with an ETag), else the plain placeholder. */
+function placeholder(path: string, req: PreviewRequest): PreviewResponse {
+  const pic = designedPicture(path)
+  if (!pic) return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) }
+  const headers = { 'content-type': pic.type, 'cache-control': 'public, max-age=3600', etag: pic.etag }
+  const seen = req.headers['if-none-match']
+  if (typeof seen === 'string' && seen.split(/\s*,\s*/).includes(pic.etag)) return { status: 304, headers, body: '' }
+  return { status: 200, headers, body: pic.body }
 }
 
 export function staticResponder(distDir: string) {
@@ -64,11 +71,11 @@ export function staticResponder(distDir: string) {
     if (path.startsWith('/static/')) {
       const own = await file(inside(root, path), 'public, max-age=3600')
       if (own) return own
-      return IMAGE_EXT.test(path) ? placeholder(path) : null
+      return IMAGE_EXT.test(path) ? placeholder(path, req) : null
     }
     // The static-file server's public/ folder: pictures of products, pools and banners.
-    if (path.startsWith('/public/') && IMAGE_EXT.test(path)) return placeholder(path)
-    if (path === '/favicon.ico') return placeholder(path)
+    if (path.startsWith('/public/') && IMAGE_EXT.test(path)) return placeholder(path, req)
+    if (path === '/favicon.ico') return placeholder(path, req)
     return null
   }
 }

@@ -1,0 +1,83 @@
+/**
+ * Phone-size pictures of the main screens (390 x 844 at device scale 3), kept under
+ * .test-results/screenshots/ for a person to look at: the preview's pictures must read as
+ * what they are (labelled buttons, titles, item art, the result cover).
+ */
+import { describe, it, expect, afterAll } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { launch, baseUrl, closeBrowser, previewSwitch } from './browser'
+import { post, openPool, openSheet, closeHomeNotices } from './road'
+
+afterAll(closeBrowser)
+
+const DIR = '.test-results/screenshots'
+
+async function phoneAt3(signedIn: boolean): Promise<Page> {
+  await previewSwitch('reset')
+  await previewSwitch('result-delay', { ms: 300 })
+  const user = signedIn ? await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 }) : null
+  const b = await launch()
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((u) => {
+    if (sessionStorage.getItem('zv:seeded')) return
+    sessionStorage.setItem('zv:seeded', '1')
+    const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
+    put('cache_privacy_agreed_v1', true)
+    if (!u) return
+    put('cache_shop_user_info_key', u)
+    put('token', u.token)
+    put('refresh_token', u.refresh_token)
+  }, user)
+  return context.newPage()
+}
+
+/** Waits until the network is quiet and the pictures have settled, then saves the screen. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(800)
+  mkdirSync(DIR, { recursive: true })
+  await page.screenshot({ path: `${DIR}/${name}.png` })
+}
+
+describe('screenshots of the main screens', () => {
+  it('home, reward with pay sheet, result, warehouse with its sheet, user centre, sign-in', async () => {
+    let page = await phoneAt3(false)
+    await page.goto(baseUrl() + '/pages/secondary-page/login/login')
+    await expect.poll(() => page.getByText('确认登录', { exact: true }).isVisible()).toBe(true)
+    await shoot(page, 'sign-in')
+    await page.context().close()
+
+    page = await phoneAt3(true)
+    await page.goto(baseUrl() + '/')
+    await closeHomeNotices(page)
+    await shoot(page, 'home')
+
+    await openPool(page)
+    await shoot(page, 'reward')
+    const sheet = await openSheet(page)
+    await shoot(page, 'reward-pay-sheet')
+
+    await sheet.getByText('确定', { exact: true }).click()
+    await page.waitForURL(/\/pages\/lottery-tips\/lottery-tips\?/, { timeout: 20000 })
+    await expect.poll(() => page.locator('.tips__canvas').isVisible()).toBe(true)
+    await shoot(page, 'result-cover')
+    await page.locator('.tips__canvas').click({ position: { x: 120, y: 300 } })
+    await expect.poll(() => page.locator('.tips__reveal').isVisible(), { timeout: 10000 }).toBe(false)
+    await expect.poll(() => page.locator('.tips__item-title').count()).toBeGreaterThan(0)
+    await shoot(page, 'result')
+
+    await page.getByText('进入宝库', { exact: true }).click()
+    await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+    await page.locator('.cart__tab', { hasText: '一番赏' }).click()
+    await page.getByRole('button', { name: '选择发货' }).click()
+    await shoot(page, 'warehouse-sheet')
+    await page.getByRole('button', { name: '取消选择' }).click()
+
+    await page.locator('.app-tab-bar [aria-label="我的"]').click()
+    await page.waitForURL(/\/pages\/user\/user$/)
+    await expect.poll(() => page.getByRole('button', { name: '发货管理', exact: true }).isVisible()).toBe(true)
+    await shoot(page, 'user-centre')
+    await page.context().close()
+  })
+})
