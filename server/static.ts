@@ -49,8 +49,8 @@ async function file(path: string | null, cache: string): Promise<PreviewResponse
 }
 
 /** Our designed picture of the address when it has one (with an ETag), else the plain placeholder. */
-function placeholder(path: string, req: PreviewRequest): PreviewResponse {
-  const pic = designedPicture(path)
+async function placeholder(path: string, req: PreviewRequest): Promise<PreviewResponse> {
+  const pic = await designedPicture(path)
   if (!pic) return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) }
   const headers = { 'content-type': pic.type, 'cache-control': 'public, max-age=3600', etag: pic.etag }
   const seen = req.headers['if-none-match']

@@ -5,7 +5,7 @@
  * for, drawn at the shape its page gives it.
  */
 import { C } from './svg'
-import { button, roundIcon, lineIcon, choice, title, tag, tile, background, seamless, panel, bar, petal, digit, qr, logo, stamp } from './shapes'
+import { button, roundIcon, lineIcon, choice, title, tag, tile, background, panel, bar, petal, digit, qr, logo, stamp, hangTag } from './shapes'
 import { revealStill, revealAnimation } from './reveal'
 import { banner } from './items'
 import type { IconName } from './icons'
@@ -58,7 +58,8 @@ const entries: Record<string, Draw> = {
   'pages/treasure/no-presale-icon.png': tg('现货', 72, 32, 'mint'),
   'pages/treasure/presale-no-presale-icon.png': tg('现货+预售', 96, 32, 'yellow'),
   'pages/treasure/close-icon.png': btn('关闭', 300, 88, 'white'),
-  'pages/treasure/to-ship-out.png': btn('去发货', 300, 88, 'pink'),
+  // One picture serves 选择发货, 发货 and 去发货: it says the word they share.
+  'pages/treasure/to-ship-out.png': btn('发货', 300, 88, 'pink'),
   'pages/treasure/no-collapse-all.png': ico('down', 52, 'white'),
   'pages/treasure/collapse-all.png': ico('up', 52, 'white'),
   'pages/treasure/no-presale.png': ico('box', 52, 'mint'),
@@ -66,12 +67,12 @@ const entries: Record<string, Draw> = {
   'pages/treasure/all.png': ico('list', 52, 'pink'),
   'pages/treasure/select-reduction.png': ico('minus', 44, 'white'),
   'pages/treasure/select-add.png': ico('plus', 44, 'pink'),
-  'pages/prizes-detailed/advanced-All.png': btn('全部', 140, 56, 'pink'),
-  'pages/prizes-detailed/un-advanced-All.png': btn('全部', 140, 56, 'white'),
-  'pages/prizes-detailed/advanced-shipment.png': btn('可发货', 140, 56, 'pink'),
-  'pages/prizes-detailed/un-advanced-shipment.png': btn('可发货', 140, 56, 'white'),
-  'pages/prizes-detailed/unAdvanced-shipment.png': btn('暂不可发货', 180, 56, 'pink'),
-  'pages/prizes-detailed/un-unAdvanced-shipment.png': btn('暂不可发货', 180, 56, 'white'),
+  'pages/prizes-detailed/advanced-All.png': ico('list', 52, 'pink'),
+  'pages/prizes-detailed/un-advanced-All.png': ico('list', 52, 'white'),
+  'pages/prizes-detailed/advanced-shipment.png': ico('truck', 52, 'pink'),
+  'pages/prizes-detailed/un-advanced-shipment.png': ico('truck', 52, 'white'),
+  'pages/prizes-detailed/unAdvanced-shipment.png': ico('hourglass', 52, 'pink'),
+  'pages/prizes-detailed/un-unAdvanced-shipment.png': ico('hourglass', 52, 'white'),
   'pages/join-switch-popup/close-join-switch-popup.png': closeBtn(44),
   'pages/goods-delivery/close-icon.png': closeBtn(44),
   'pages/goods-delivery/my-address-icon.png': line('pin', 40, C.pinkDeep),
@@ -128,7 +129,7 @@ const entries: Record<string, Draw> = {
   'pages/prizes-detailed/play-rule-mask.png': frame(690, 760, 'violet', '宝藏岛玩法'),
   'pages/prizes-detailed/lottery-record-title.png': frame(600, 858, 'pink', '抽赏记录'),
   'pages/prizes-detailed/close-history.png': closeBtn(56),
-  'pages/common/full-minus-open.png': btn('满赠', 120, 48, 'yellow'),
+  'pages/common/full-minus-open.png': () => hangTag('满赠', 'gift', 94, 127),
   'pages/common/full-minus-close.png': closeBtn(48),
   'pages/common/get-icon.png': () => roundIcon('check', 40, 'mint'),
   'pages/common/full-minus.png': bg(690, 600, SOFT[0], SOFT[1], 'hearts', 24),
@@ -167,7 +168,7 @@ const entries: Record<string, Draw> = {
   'pages/reward/history-new.png': ico('history', 80, 'white', '记录'),
   'pages/reward/share-new.png': ico('share', 80, 'white', '分享'),
   'pages/reward/online.gif': ico('online', 80, 'mint', '在线'),
-  'pages/reward/time-auto-get-bg.png': tg('限时领船票', 200, 44, 'yellow'),
+  'pages/reward/time-auto-get-bg.png': bg(200, 44, '#6a4cff', '#3a2e4f', 'stars', 12),
   'pages/reward/blessing-tag-new.png': btn('福利群', 150, 60, 'violet'),
   'pages/reward/task-brief.png': () => roundIcon('gift', 60, 'yellow'),
   'pages/reward/pool-task-chart-title.png': head('任务进度', 180, 32),
@@ -181,12 +182,13 @@ const entries: Record<string, Draw> = {
   'pages/reward/be-sure-to-get-desc.png': () => roundIcon('info', 32, 'yellow'),
   'pages/reward/draw-box-new.png': btn('端盒', 150, 110, 'yellow', '整箱带走'),
   'pages/reward/draw-reward-box-background-new.png': bg(750, 190, '#fff8f0', '#ffe1ea', 'dots'),
-  'pages/reward/time-auto-bg.png': tg('即将开售', 220, 48, 'violet'),
+  'pages/reward/time-auto-bg.png': bg(220, 48, '#6a4cff', '#3a2e4f', 'stars', 12),
   'pages/reward/draw-one.png': btn('抽一发', 138, 112, 'pink'),
   'pages/reward/draw-one-new-1.png': btn('抽一发', 138, 112, 'pink'),
   'pages/reward/draw-three-new-1.png': btn('抽三发', 138, 112, 'violet'),
   'pages/reward/draw-five-new-1.png': btn('抽五发', 138, 112, 'yellow'),
-  'pages/reward/free-draw-btn-bg.png': btn('', 200, 112, 'pink', '自定义抽数'),
+  // The custom count's digits sit on this pill: it carries no words of its own.
+  'pages/reward/free-draw-btn-bg.png': btn('', 200, 112, 'pink'),
   'pages/reward/free-draw-btn-right.png': () => digit('抽', 40, 40),
   'pages/reward/free-draw-btn-left.png': () => digit('发', 40, 40),
   'pages/reward/draw-edit.png': () => roundIcon('edit', 40, 'white'),
@@ -232,7 +234,7 @@ const entries: Record<string, Draw> = {
 
   // User centre.
   'pages/user/show-vip-code.png': btn('会员码', 180, 44, 'yellow'),
-  'pages/user/message-image.png': line('mail', 48, C.ink),
+  'pages/user/message-image.png': line('mail', 48, C.white),
   'pages/user/dimension-point-bg.png': bg(340, 150, '#ffd1de', '#ffb3c8', 'hearts', 24),
   'pages/user/dimension-point-1.png': () => roundIcon('coin', 76, 'pink'),
   'pages/user/shop-point-bg.png': bg(340, 150, '#e4dcff', '#c9bbff', 'stars', 24),
@@ -292,6 +294,3 @@ for (const [label, icon] of Object.entries(USER_TILES)) entries[`pages/user/nav/
 
 /** Drawers of the app's pictures by key ("pages/..." or "common/..."). */
 export const APP_PICTURES: Readonly<Record<string, Draw>> = entries
-
-/** A seamless tile, for anything the pages repeat. */
-export const seamlessTile = seamless

@@ -43,12 +43,12 @@ function pack(svgText: string): Picture {
 }
 
 /** The designed picture at a static-file address, or null when it is not one of ours. */
-export function designedPicture(urlPath: string): Picture | null {
+export async function designedPicture(urlPath: string): Promise<Picture | null> {
   const key = pictureKey(urlPath)
   if (!key) return null
   if (cache.has(key)) return cache.get(key) ?? null
   const draw = APP_PICTURES[key] ?? SEEDED_APP_PICTURES[key]
-  const text = draw ? draw() : seededItemArt(key)
+  const text = draw ? draw() : await seededItemArt(key)
   const pic = text ? pack(text) : null
   if (cache.size > 2000) cache.clear()
   cache.set(key, pic)

@@ -113,8 +113,11 @@ export function itemCard(a: ItemArt, size = 400): string {
   if (a.grade) {
     const letter = a.grade.replace(/赏$/, '') || a.grade
     const gr = size * 0.11
-    body += `<circle cx="${r(gr * 1.25)}" cy="${r(gr * 1.25)}" r="${r(gr)}" fill="${C.white}" stroke="${to}" stroke-width="${r(size / 80)}"/>`
-    body += text(gr * 1.25, gr * 1.25, letter, { size: fit(letter, gr * 1.6, gr * 1.3), fill: to, weight: 900 })
+    // Below the top corners, where the lists lay their stock and offer tags.
+    const gx = gr * 1.25
+    const gy = size * 0.3
+    body += `<circle cx="${r(gx)}" cy="${r(gy)}" r="${r(gr)}" fill="${C.white}" stroke="${to}" stroke-width="${r(size / 80)}"/>`
+    body += text(gx, gy, letter, { size: fit(letter, gr * 1.6, gr * 1.3), fill: to, weight: 900 })
   }
   body += sparkle(size * 0.86, size * 0.12, size * 0.045, C.yellow)
   const defs = linear('g', from, to, false) + `<pattern id="p" width="32" height="32" patternUnits="userSpaceOnUse">${sparkle(8, 8, 3, C.white, 0.35)}</pattern>`
@@ -126,20 +129,22 @@ export function poolCover(titleText: string, colours: readonly [string, string],
   return itemCard({ name: titleText, kind: 'box', colours, grade: note }, size)
 }
 
-/** A wide banner: title large on the pool's colours, a row of sparkles, a kind drawing at the side. */
-export function banner(titleText: string, colours: readonly [string, string], w = 750, h = 320, sub = ''): string {
+/**
+ * A wide banner: the title large on the pool's colours and the kind drawn at the side.
+ * Pages cut banners to their own shape, so words and drawing keep to the middle.
+ */
+export function banner(titleText: string, colours: readonly [string, string], w = 750, h = 340): string {
   const [from, to] = colours
-  const k = (h * 0.7) / 200
+  const k = (h * 0.56) / 200
   let body = rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)')
-  body += `<circle cx="${w * 0.82}" cy="${h * 0.5}" r="${h * 0.44}" fill="${C.white}" opacity=".2"/>`
-  body += `<g transform="translate(${w * 0.82 - 100 * k} ${h * 0.14}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
-  const lines = twoLines(titleText, 8)
-  const size = fit(lines[0], w * 0.58, h * 0.26)
+  body += `<circle cx="${w * 0.74}" cy="${h * 0.5}" r="${h * 0.36}" fill="${C.white}" opacity=".2"/>`
+  body += `<g transform="translate(${r(w * 0.74 - 100 * k)} ${r(h * 0.5 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
+  const lines = twoLines(titleText, 7)
+  const size = Math.min(...lines.map((l) => fit(l, w * 0.46, h * 0.2)))
   lines.forEach((l, i) => {
-    body += text(w * 0.06, h * (lines.length === 1 ? 0.42 : 0.3 + i * 0.26), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6, anchor: 'start' })
+    body += text(w * 0.14, h * (lines.length === 1 ? 0.5 : 0.38 + i * 0.25), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6, anchor: 'start' })
   })
-  if (sub) body += rect(w * 0.06, h * 0.72, Math.min(w * 0.5, sub.length * h * 0.09 + h * 0.1), h * 0.15, h * 0.075, C.white) + text(w * 0.06 + h * 0.05, h * 0.795, sub, { size: h * 0.08, fill: to, anchor: 'start' })
-  body += sparkle(w * 0.62, h * 0.18, h * 0.06, C.yellow) + sparkle(w * 0.66, h * 0.82, h * 0.04, C.white)
+  body += sparkle(w * 0.56, h * 0.24, h * 0.06, C.yellow) + sparkle(w * 0.6, h * 0.78, h * 0.04, C.white)
   const defs = linear('g', from, to, false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
   return svg(w, h, body, { defs, fill: 'slice' })
 }

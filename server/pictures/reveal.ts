@@ -12,9 +12,9 @@ const S = 600
 function cardBack(tone: Tone, wholeBox: boolean): string {
   const t = TONES[tone]
   const w = wholeBox ? 420 : 360
-  const h = wholeBox ? 360 : 480
+  const h = wholeBox ? 340 : 430
   const x = (S - w) / 2
-  const y = (S - h) / 2 - 20
+  const y = wholeBox ? 110 : 50
   let face = rect(x - 6, y - 6, w + 12, h + 12, 34, C.white) + rect(x, y, w, h, 28, 'url(#face)') + rect(x, y, w, h, 28, 'url(#pat)')
   face += rect(x + 18, y + 18, w - 36, h - 36, 20, 'none', `stroke="${C.white}" stroke-width="3" stroke-dasharray="10 8" opacity=".7"`)
   if (wholeBox) {
@@ -29,10 +29,10 @@ function cardBack(tone: Tone, wholeBox: boolean): string {
 function hint(): string {
   // A finger's stroke across the card, with the words under it.
   return (
-    `<path d="M150 520 Q300 470 450 520" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-dasharray="4 14" opacity=".85"/>` +
-    `<path d="M438 506 L456 522 L434 530" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
-    rect(200, 540, 200, 50, 25, C.pink) +
-    text(300, 565, '滑动开启', { size: 26, fill: C.white, spacing: 4 })
+    `<path d="M150 530 Q300 490 450 530" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-dasharray="4 14" opacity=".85"/>` +
+    `<path d="M438 516 L456 532 L434 540" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    rect(200, 546, 200, 50, 25, C.pink) +
+    text(300, 571, '滑动开启', { size: 26, fill: C.white, spacing: 4 })
   )
 }
 

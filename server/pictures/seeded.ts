@@ -3,7 +3,8 @@
  * (logos, sign-in awards, store logos) and art for every seeded pool, prize and goods,
  * found by walking the seed records the backend builds its answers from.
  */
-import { createState } from '../state'
+import { createState, issueTokens } from '../state'
+import { createPreviewBackend } from '../app'
 import { REWARD_POOLS, TASK_GOODS } from '../seed/reward'
 import { TICKET_POOLS } from '../seed/ticket-pools'
 import { homeCatalogue } from '../seed/home'
@@ -12,9 +13,9 @@ import { buoySeed, noticeSeed } from '../seed/promotions'
 import { warehouseUnitsOf } from '../warehouse'
 import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
-import { C } from './svg'
+import { C, ems } from './svg'
 import { itemCard, poolCover, banner, coloursOf, kindOf, type Kind } from './items'
-import { logo, stamp, roundIcon, tag, tile, button, background } from './shapes'
+import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon } from './shapes'
 
 type Draw = () => string
 
@@ -44,10 +45,11 @@ interface Known {
   grade?: string
   kind?: Kind
   colours: readonly [string, string]
-  shape: 'card' | 'cover' | 'banner'
+  /** A brief is the head of a pool's page: a banner of the page head's taller shape. */
+  shape: 'card' | 'cover' | 'banner' | 'brief'
 }
 
-let index: Map<string, Known> | null = null
+let index: Promise<Map<string, Known>> | null = null
 
 /** A seed address as a key: below /public/, upload pictures without their folder prefix. */
 function keyOf(path: string): string {
@@ -76,7 +78,31 @@ function walk(node: unknown, add: (path: string, name: string, owner: Record<str
   for (const v of Object.values(o)) if (v && typeof v === 'object') walk(v, add, depth + 1)
 }
 
-function buildIndex(): Map<string, Known> {
+/** Each endpoint's answer for the demo user, on a throwaway backend: whatever pictures the answers name. */
+let answered: Promise<unknown[]> | null = null
+const answers = () => (answered ??= collectAnswers())
+
+async function collectAnswers(): Promise<unknown[]> {
+  const backend = createPreviewBackend({ origin: 'http://preview.local' })
+  const { token } = issueTokens(backend.state, 1)
+  const out: unknown[] = []
+  for (const key of Object.keys(backend.routes)) {
+    const parts = key.split('/')
+    const s = parts.length === 3 ? `plugins/index&pluginsname=${parts[0]}&pluginscontrol=${parts[1]}&pluginsaction=${parts[2]}` : key
+    const req = { method: 'POST', url: `/api.php?s=/${s}&token=${token}`, headers: { 'content-type': 'application/json' }, body: '{}' }
+    // An answer that waits (a held request, a slow fault) is not waited for.
+    const res = await Promise.race([backend.handle(req).catch(() => null), new Promise<null>((done) => setTimeout(() => done(null), 100).unref())])
+    if (!res || typeof res.body !== 'string') continue
+    try {
+      out.push(JSON.parse(res.body))
+    } catch {
+      // Not JSON: a page, not an answer.
+    }
+  }
+  return out
+}
+
+async function buildIndex(): Promise<Map<string, Known>> {
   const map = new Map<string, Known>()
   const put = (path: string, k: Known) => {
     const key = keyOf(path)
@@ -85,7 +111,7 @@ function buildIndex(): Map<string, Known> {
   REWARD_POOLS.forEach((pool) => {
     const colours = coloursOf(pool.id)
     put(UPLOAD + `reward/pool-${pool.id}-cover.png`, { name: pool.title, colours, shape: 'cover' })
-    put(UPLOAD + `reward/pool-${pool.id}-banner.png`, { name: pool.title, colours, shape: 'banner' })
+    put(UPLOAD + `reward/pool-${pool.id}-banner.png`, { name: pool.title, colours, shape: 'brief' })
     pool.prizes.forEach((p, i) => put(UPLOAD + `reward/pool-${pool.id}-${i + 1}.png`, { name: p.name, grade: p.level_nickname, colours, shape: 'card' }))
     ;(pool.stage_prizes ?? []).forEach((p, i) => put(UPLOAD + `reward/pool-${pool.id}-stage-${i + 1}.png`, { name: p.name, grade: '阶段赏', colours, shape: 'card' }))
   })
@@ -98,8 +124,9 @@ function buildIndex(): Map<string, Known> {
   home.lotteryPools.forEach((p) => put(UPLOAD + p.image, { name: p.title, colours: coloursOf(p.ip), shape: 'cover' }))
   home.goods.forEach((g) => put(UPLOAD + g.image, { name: g.title, colours: coloursOf(g.ip), shape: 'card' }))
   home.zones.forEach((z) => put(UPLOAD + z.banner, { name: z.title, colours: coloursOf(z.id), shape: 'banner' }))
+  for (const z of home.zones) zoneTitles.set(z.id, z.title.replace(/\s*(周边)?专区$/, ''))
 
-  const records: unknown[] = [warehouseUnitsOf(s, 1, { all: true }), ordersOf(s, 1), deliveriesOf(s, 1), designSeed(), buoySeed(), noticeSeed()]
+  const records: unknown[] = [warehouseUnitsOf(s, 1, { all: true }), ordersOf(s, 1), deliveriesOf(s, 1), designSeed(), buoySeed(), noticeSeed(), ...(await answers())]
   for (const r of records)
     walk(r, (path, name, owner, field) => {
       const poolId = Number(owner.pool_id) || 0
@@ -112,6 +139,7 @@ function buildIndex(): Map<string, Known> {
 
 function draw(k: Known): string {
   if (k.shape === 'banner') return banner(k.name, k.colours)
+  if (k.shape === 'brief') return banner(k.name, k.colours, 750, 500)
   if (k.shape === 'cover') return poolCover(k.name, k.colours)
   return itemCard({ name: k.name, grade: k.grade, kind: k.kind, colours: k.colours })
 }
@@ -122,10 +150,23 @@ function nameFromFile(key: string): string {
   return file.replace(/\.[a-z]+$/i, '').replace(/[-_]+/g, ' ').trim()
 }
 
+/** The home tabs of the special zones: their short names. */
+const zoneTitles = new Map<number, string>()
+
+function zonePicture(key: string): string | null {
+  const m = /^pages\/index\/zone-(\d+)-(title|icon)\.png$/.exec(key)
+  const name = m ? zoneTitles.get(Number(m[1])) : undefined
+  if (!m || !name) return null
+  return m[2] === 'title' ? title(name, Math.max(120, ems(name) * 48 + 30), 60) : lineIcon('star', 32, C.yellowDeep)
+}
+
 /** Art of a seeded item by its key, or null when the address is not a seeded picture. */
-export function seededItemArt(key: string): string | null {
+export async function seededItemArt(key: string): Promise<string | null> {
   index ??= buildIndex()
-  const known = index.get(key)
+  const all = await index
+  const zone = zonePicture(key)
+  if (zone) return zone
+  const known = all.get(key)
   if (known) return draw(known)
   if (!key.startsWith(UPLOAD)) return null
   // An upload the seed makes from an id (carrier icons, payment logos, new pools): drawn from its file name.
@@ -134,4 +175,19 @@ export function seededItemArt(key: string): string | null {
   const folder = key.slice(UPLOAD.length).split('/')[0]
   const shape = /banner|notice|poster/.test(key) ? 'banner' : /cover|pool-\d+\.png$/.test(key) ? 'cover' : 'card'
   return draw({ name, kind: kindOf(name), colours: coloursOf(folder + name), shape })
+}
+
+/** Every static-file picture address the backend's answers name (fields and rich text alike). */
+export async function answeredPictures(): Promise<string[]> {
+  const found = new Set<string>()
+  const visit = (node: unknown, depth: number): void => {
+    if (depth > 12 || !node) return
+    if (typeof node === 'string') {
+      for (const m of node.matchAll(/(?:https?:\/\/[^\s"'<>]+)?\/public\/[^\s"'<>?]+\.(?:png|jpe?g|gif|webp)/gi)) found.add(m[0].replace(/^https?:\/\/[^/]+/, ''))
+      return
+    }
+    if (typeof node === 'object') for (const v of Object.values(node as Record<string, unknown>)) visit(v, depth + 1)
+  }
+  for (const a of await answers()) visit(a, 0)
+  return [...found].sort()
 }

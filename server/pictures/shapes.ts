@@ -7,13 +7,15 @@ export function button(label: string, w: number, h: number, tone: Tone = 'pink',
   const t = TONES[tone]
   const lip = Math.max(2, h * 0.07)
   const rx = (h - lip) / 2
-  const size = fit(label, w - h * 0.9, (h - lip) * (sub ? 0.42 : 0.5))
+  // Short, tall buttons (the draw buttons) keep less room at the ends than long pills.
+  const pad = Math.min(h * 0.9, w * 0.16)
+  const size = fit(label, w - pad, (h - lip) * (sub ? 0.42 : 0.5))
   const main = sub ? (h - lip) * 0.38 : (h - lip) / 2
   const body =
     rect(0, lip, w, h - lip, rx, t.edge) +
     rect(0, 0, w, h - lip, rx, 'url(#g)') +
-    rect(h * 0.3, (h - lip) * 0.1, w - h * 0.6, (h - lip) * 0.28, (h - lip) * 0.14, C.white, 'opacity=".28"') +
-    text(w / 2, main, label, { size, fill: t.text, stroke: tone === 'white' || tone === 'yellow' ? undefined : t.edge, strokeWidth: size / 7 }) +
+    rect(Math.min(h * 0.3, w * 0.12), (h - lip) * 0.08, w - 2 * Math.min(h * 0.3, w * 0.12), (h - lip) * 0.2, (h - lip) * 0.1, C.white, 'opacity=".28"') +
+    (label ? text(w / 2, main, label, { size, fill: t.text, stroke: tone === 'white' || tone === 'yellow' ? undefined : t.edge, strokeWidth: size / 7 }) : '') +
     (sub ? text(w / 2, (h - lip) * 0.74, sub, { size: fit(sub, w - h, (h - lip) * 0.24), fill: t.text, weight: 500 }) : '')
   return svg(w, h, body, { defs: linear('g', t.from, t.to) })
 }
@@ -96,18 +98,6 @@ export function background(w: number, h: number, from: string, to: string, patte
   return svg(w, h, body, { defs, fill: 'slice' })
 }
 
-/** A tile that repeats without seams: the pattern cell alone, its shapes inside the cell. */
-export function seamless(size: number, ground: string, pattern: Exclude<Pattern, 'plain'> = 'dots'): string {
-  const k = size / 24
-  const cells: Record<string, string> = {
-    dots: `<circle cx="${6 * k}" cy="${6 * k}" r="${2 * k}" fill="${C.white}" opacity=".4"/><circle cx="${18 * k}" cy="${18 * k}" r="${2 * k}" fill="${C.white}" opacity=".4"/>`,
-    stripes: `<path d="M0 ${size}L${size} 0M${-size / 2} ${size / 2}L${size / 2} ${-size / 2}M${size / 2} ${size * 1.5}L${size * 1.5} ${size / 2}" stroke="${C.white}" stroke-width="${4 * k}" opacity=".2"/>`,
-    hearts: `<path d="M${12 * k} ${17 * k}l${-4.2 * k} ${-4 * k}a${2.4 * k} ${2.4 * k} 0 0 1 ${4.2 * k} ${-2.6 * k}a${2.4 * k} ${2.4 * k} 0 0 1 ${4.2 * k} ${2.6 * k}z" fill="${C.white}" opacity=".3"/>`,
-    stars: sparkle(6 * k, 6 * k, 3 * k, C.white, 0.5) + sparkle(18 * k, 17 * k, 2 * k, C.white, 0.4),
-  }
-  return svg(size, size, rect(0, 0, size, size, 0, ground) + cells[pattern])
-}
-
 /** A card or popup frame: white face, a tone border and a title ribbon when given. */
 export function panel(w: number, h: number, tone: Tone = 'pink', heading = ''): string {
   const t = TONES[tone]
@@ -185,4 +175,15 @@ export function logo(w: number, h: number, word = 'ZORVIK'): string {
 export function stamp(size: number): string {
   const c = size / 2
   return svg(size, size, `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="url(#g)"/>` + text(c, c, 'Z', { size: size * 0.6, fill: C.white, weight: 900 }) + sparkle(size * 0.78, size * 0.24, size * 0.12, C.yellow), { defs: linear('g', '#ff86a8', C.violet, false) })
+}
+
+/** A hanging tag (a tall badge at the page's edge): ribbon hole, icon and a short word. */
+export function hangTag(label: string, icon: IconName, w: number, h: number, tone: Tone = 'yellow'): string {
+  const t = TONES[tone]
+  const body =
+    `<path d="M${w * 0.5} 2L${w - 2} ${h * 0.18}V${h - w * 0.2}Q${w - 2} ${h - 2} ${w - w * 0.2} ${h - 2}H${w * 0.2}Q2 ${h - 2} 2 ${h - w * 0.2}V${h * 0.18}Z" fill="url(#g)" stroke="${t.edge}" stroke-width="2"/>` +
+    `<circle cx="${w / 2}" cy="${h * 0.16}" r="${w * 0.07}" fill="${C.white}"/>` +
+    iconPath(icon, w * 0.24, h * 0.28, w * 0.52, t.text, 2.4) +
+    text(w / 2, h * 0.8, label, { size: fit(label, w * 0.8, h * 0.2), fill: t.text })
+  return svg(w, h, body, { defs: linear('g', t.from, t.to) })
 }
