@@ -80,4 +80,27 @@ describe('screenshots of the main screens', () => {
     await shoot(page, 'user-centre')
     await page.context().close()
   })
+
+  it('a designed picture has a size of its own and draws onto a canvas that can still be exported', async () => {
+    const page = await phoneAt3(false)
+    await page.goto(baseUrl() + '/pages/secondary-page/login/login')
+    const out = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.crossOrigin = 'anonymous'
+      await new Promise((ok, fail) => {
+        img.onload = ok
+        img.onerror = fail
+        img.src = src
+      })
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const mid = ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data
+      return { w: img.naturalWidth, h: img.naturalHeight, png: canvas.toDataURL('image/png').slice(0, 22), alpha: mid[3] }
+    }, '/public/static/upload/images/reward/pool-1-1.png?imageMogr2/thumbnail/!400x400r/format/png/quality/96!')
+    expect(out).toEqual({ w: 400, h: 400, png: 'data:image/png;base64,', alpha: 255 })
+    await page.context().close()
+  })
 })

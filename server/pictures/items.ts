@@ -139,7 +139,7 @@ export function banner(titleText: string, colours: readonly [string, string], w 
   let body = rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)')
   body += `<circle cx="${w * 0.74}" cy="${h * 0.5}" r="${h * 0.36}" fill="${C.white}" opacity=".2"/>`
   body += `<g transform="translate(${r(w * 0.74 - 100 * k)} ${r(h * 0.5 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
-  const lines = twoLines(titleText, 7)
+  const lines = twoLines(titleText, 9)
   const size = Math.min(...lines.map((l) => fit(l, w * 0.46, h * 0.2)))
   lines.forEach((l, i) => {
     body += text(w * 0.14, h * (lines.length === 1 ? 0.5 : 0.38 + i * 0.25), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6, anchor: 'start' })
