@@ -64,7 +64,7 @@ const entries: Record<string, Draw> = {
   'pages/treasure/collapse-all.png': ico('up', 52, 'white'),
   'pages/treasure/no-presale.png': ico('box', 52, 'mint'),
   'pages/treasure/presale.png': ico('hourglass', 52, 'violet'),
-  'pages/treasure/all.png': ico('list', 52, 'pink'),
+  'pages/treasure/all.png': ico('star', 52, 'pink'),
   'pages/treasure/select-reduction.png': ico('minus', 44, 'white'),
   'pages/treasure/select-add.png': ico('plus', 44, 'pink'),
   'pages/prizes-detailed/advanced-All.png': ico('list', 52, 'pink'),
