@@ -40,9 +40,10 @@ const LILAC: [string, string] = ['#f4f0ff', '#e4dcff']
 
 const entries: Record<string, Draw> = {
   // Warehouse and its sheets.
-  'pages/reward/stock-status-presale.png': tg('预售', 72, 32, 'violet'),
-  'pages/reward/stock-status-no-presale.png': tg('现货', 72, 32, 'mint'),
-  'pages/reward/stock-status-presale-no-presale.png': tg('现货+预售', 96, 32, 'yellow'),
+  // Lists draw the stock tags at 2:1.
+  'pages/reward/stock-status-presale.png': tg('预售', 80, 40, 'violet'),
+  'pages/reward/stock-status-no-presale.png': tg('现货', 80, 40, 'mint'),
+  'pages/reward/stock-status-presale-no-presale.png': tg('现货+预售', 80, 40, 'yellow'),
   'pages/treasure/treasure_item_all_box.png': tg('端盒', 72, 32, 'pink'),
   'pages/cart-page/limited-time-offer.png': tg('限时', 72, 32, 'yellow'),
   'pages/treasure/treasure-select-icon.png': () => choice('on', 40),
@@ -99,7 +100,7 @@ const entries: Record<string, Draw> = {
   'pages/reward/ticket-icon.png': () => roundIcon('ticket', 48, 'yellow'),
   'pages/index/recommend/subscribed-btn.png': btn('已订阅', 140, 52, 'grey'),
   'pages/index/recommend/subscribe-btn.png': btn('订阅', 140, 52, 'violet'),
-  'pages/index/recommend/jion-group-btn.png': btn('加入福利群', 690, 100, 'violet', '进群领取新人福利'),
+  'pages/index/recommend/jion-group-btn.png': btn('加入福利群', 340, 150, 'violet', '进群领新人福利'),
   'pages/index/recommend/index-notice-content-bg.png': bg(690, 200, '#fff5f8', '#ffe6ee', 'hearts', 24),
   'pages/index/recommend/index-notice-content-title.png': head('公告', 120, 40),
   'pages/index/recommend/index-notice-content-close-icon.png': closeBtn(40),
@@ -178,7 +179,7 @@ const entries: Record<string, Draw> = {
   'pages/reward/reward-remaining-detail-type-new.png': btn('剩余赏品', 200, 56, 'violet'),
   'pages/reward/refresh-new.png': ico('refresh', 80, 'white'),
   'pages/reward/no-task-brief-new-2.png': tg('必得', 36, 36, 'yellow'),
-  'pages/reward/be-sure-to-get.png': bg(690, 80, '#fff1c9', '#ffe08a', 'stars', 20),
+  'pages/reward/be-sure-to-get.png': bg(462, 120, '#fff1c9', '#ffe08a', 'stars', 20),
   'pages/reward/be-sure-to-get-desc.png': () => roundIcon('info', 32, 'yellow'),
   'pages/reward/draw-box-new.png': btn('端盒', 150, 110, 'yellow', '整箱带走'),
   'pages/reward/draw-reward-box-background-new.png': bg(750, 190, '#fff8f0', '#ffe1ea', 'dots'),
@@ -189,8 +190,8 @@ const entries: Record<string, Draw> = {
   'pages/reward/draw-five-new-1.png': btn('抽五发', 138, 112, 'yellow'),
   // The custom count's digits sit on this pill: it carries no words of its own.
   'pages/reward/free-draw-btn-bg.png': btn('', 200, 112, 'pink'),
-  'pages/reward/free-draw-btn-right.png': () => digit('抽', 40, 40),
-  'pages/reward/free-draw-btn-left.png': () => digit('发', 40, 40),
+  'pages/reward/free-draw-btn-right.png': () => digit('抽', 20, 40),
+  'pages/reward/free-draw-btn-left.png': () => digit('发', 20, 40),
   'pages/reward/draw-edit.png': () => roundIcon('edit', 40, 'white'),
   'pages/reward/subscribe_benefits_popup.png': frame(600, 520, 'violet', '订阅开售提醒'),
   'pages/reward/subscribe_benefits_popup_cancel.png': btn('取消', 220, 80, 'white'),
@@ -247,7 +248,7 @@ const entries: Record<string, Draw> = {
   'pages/user/contact-custome-icon.png': () => tile('客服', 'headset', 160, 130, 'violet'),
   'pages/user/regiset-result-dailog-bg.png': frame(600, 640, 'pink', '签到成功'),
   'pages/user/regiset-result-dailog-content-bg.png': bg(520, 220, '#fff1f5', '#ffe1ea', 'hearts', 20),
-  'pages/user/regiset-result-dailog-close-btn.png': btn('开心收下', 280, 88, 'pink'),
+  'pages/user/regiset-result-dailog-close-btn.png': btn('关闭', 280, 88, 'pink'),
   'pages/user/sign-rule-bg-new.png': frame(600, 900, 'pink', '签到规则'),
   'pages/user/avatar-icon.png': line('user', 36, C.pinkDeep),
   'pages/user/edit-icon.png': line('edit', 28, C.grey),

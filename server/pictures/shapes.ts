@@ -142,7 +142,7 @@ export function petal(shape: PetalShape, size = 40): string {
 
 /** A digit drawn as a chunky sticker number, for the custom draw count. */
 export function digit(d: string, w = 24, h = 40): string {
-  return svg(w, h, text(w / 2, h / 2, d, { size: h * 0.86, fill: C.white, stroke: C.pinkDeep, strokeWidth: h / 9, weight: 900 }))
+  return svg(w, h, text(w / 2, h / 2, d, { size: fit(d, w, h * 0.86), fill: C.white, stroke: C.pinkDeep, strokeWidth: h / 9, weight: 900 }))
 }
 
 /** A square of code-like blocks with a caption, standing in for an operator's QR code. */
