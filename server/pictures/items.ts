@@ -148,3 +148,23 @@ export function banner(titleText: string, colours: readonly [string, string], w 
   const defs = linear('g', from, to, false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
   return svg(w, h, body, { defs, fill: 'slice' })
 }
+
+/**
+ * The head of a pool's page: the page lays its tool buttons down both sides, so the
+ * drawing and the title keep to the middle column.
+ */
+export function brief(titleText: string, colours: readonly [string, string], w = 750, h = 500): string {
+  const [from, to] = colours
+  const k = (h * 0.4) / 200
+  let body = rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)')
+  body += `<circle cx="${w / 2}" cy="${h * 0.36}" r="${h * 0.27}" fill="${C.white}" opacity=".2"/>`
+  body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.36 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
+  const lines = twoLines(titleText, 9)
+  const size = Math.min(...lines.map((l) => fit(l, w * 0.52, h * 0.11)))
+  lines.forEach((l, i) => {
+    body += text(w / 2, h * (lines.length === 1 ? 0.78 : 0.72 + i * 0.13), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6 })
+  })
+  body += sparkle(w * 0.64, h * 0.16, h * 0.05, C.yellow) + sparkle(w * 0.36, h * 0.5, h * 0.03, C.white)
+  const defs = linear('g', from, to, false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
+  return svg(w, h, body, { defs, fill: 'slice' })
+}

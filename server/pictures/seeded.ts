@@ -14,7 +14,7 @@ import { warehouseUnitsOf } from '../warehouse'
 import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
 import { C, ems } from './svg'
-import { itemCard, poolCover, banner, coloursOf, kindOf, type Kind } from './items'
+import { itemCard, poolCover, banner, brief, coloursOf, kindOf, type Kind } from './items'
 import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon } from './shapes'
 
 type Draw = () => string
@@ -139,7 +139,7 @@ async function buildIndex(): Promise<Map<string, Known>> {
 
 function draw(k: Known): string {
   if (k.shape === 'banner') return banner(k.name, k.colours)
-  if (k.shape === 'brief') return banner(k.name, k.colours, 750, 500)
+  if (k.shape === 'brief') return brief(k.name, k.colours)
   if (k.shape === 'cover') return poolCover(k.name, k.colours)
   return itemCard({ name: k.name, grade: k.grade, kind: k.kind, colours: k.colours })
 }
