@@ -6,30 +6,16 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { launch, baseUrl, closeBrowser, previewSwitch } from './browser'
-import { post, openPool, openSheet, closeHomeNotices } from './road'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, openPool, openSheet, closeHomeNotices } from './road'
 
 afterAll(closeBrowser)
 
 const DIR = '.test-results/screenshots'
 
 async function phoneAt3(signedIn: boolean): Promise<Page> {
-  await previewSwitch('reset')
-  await previewSwitch('result-delay', { ms: 300 })
-  const user = signedIn ? await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 }) : null
-  const b = await launch()
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((u) => {
-    if (sessionStorage.getItem('zv:seeded')) return
-    sessionStorage.setItem('zv:seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-    put('cache_privacy_agreed_v1', true)
-    if (!u) return
-    put('cache_shop_user_info_key', u)
-    put('token', u.token)
-    put('refresh_token', u.refresh_token)
-  }, user)
-  return context.newPage()
+  const { page } = await freshPhone({ session: signedIn, resultDelay: 300, scale: 3 })
+  return page
 }
 
 /** Waits until the network is quiet and the pictures have settled, then saves the screen. */
@@ -65,6 +51,9 @@ describe('screenshots of the main screens', () => {
     await page.locator('.tips__canvas').click({ position: { x: 120, y: 300 } })
     await expect.poll(() => page.locator('.tips__reveal').isVisible(), { timeout: 10000 }).toBe(false)
     await expect.poll(() => page.locator('.tips__item-title').count()).toBeGreaterThan(0)
+    // A draw may also win a ticket or finish a task: their popups come over the result now and then.
+    await page.waitForTimeout(600)
+    for (const close of ['.tips__ticket-close', '.tips__task-confirm']) if (await page.locator(close).isVisible()) await page.locator(close).click()
     await shoot(page, 'result')
 
     await page.getByText('进入宝库', { exact: true }).click()

@@ -134,9 +134,9 @@ export function poolCover(titleText: string, colours: readonly [string, string],
  * Pages cut banners to their own shape, so words and drawing keep to the middle.
  */
 export function banner(titleText: string, colours: readonly [string, string], w = 750, h = 340): string {
-  const [from, to] = colours
+  const to = colours[1]
   const k = (h * 0.56) / 200
-  let body = rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)')
+  let body = ''
   body += `<circle cx="${w * 0.74}" cy="${h * 0.5}" r="${h * 0.36}" fill="${C.white}" opacity=".2"/>`
   body += `<g transform="translate(${r(w * 0.74 - 100 * k)} ${r(h * 0.5 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
   const lines = twoLines(titleText, 9)
@@ -145,8 +145,7 @@ export function banner(titleText: string, colours: readonly [string, string], w 
     body += text(w * 0.14, h * (lines.length === 1 ? 0.5 : 0.38 + i * 0.25), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6, anchor: 'start' })
   })
   body += sparkle(w * 0.56, h * 0.24, h * 0.06, C.yellow) + sparkle(w * 0.6, h * 0.78, h * 0.04, C.white)
-  const defs = linear('g', from, to, false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
-  return svg(w, h, body, { defs, fill: 'slice' })
+  return wide(w, h, colours, body)
 }
 
 /**
@@ -154,9 +153,9 @@ export function banner(titleText: string, colours: readonly [string, string], w 
  * drawing and the title keep to the middle column.
  */
 export function brief(titleText: string, colours: readonly [string, string], w = 750, h = 500): string {
-  const [from, to] = colours
+  const to = colours[1]
   const k = (h * 0.4) / 200
-  let body = rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)')
+  let body = ''
   body += `<circle cx="${w / 2}" cy="${h * 0.36}" r="${h * 0.27}" fill="${C.white}" opacity=".2"/>`
   body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.36 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
   const lines = twoLines(titleText, 9)
@@ -165,6 +164,11 @@ export function brief(titleText: string, colours: readonly [string, string], w =
     body += text(w / 2, h * (lines.length === 1 ? 0.78 : 0.72 + i * 0.13), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6 })
   })
   body += sparkle(w * 0.64, h * 0.16, h * 0.05, C.yellow) + sparkle(w * 0.36, h * 0.5, h * 0.03, C.white)
-  const defs = linear('g', from, to, false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
-  return svg(w, h, body, { defs, fill: 'slice' })
+  return wide(w, h, colours, body)
+}
+
+/** A wide picture on the pool's gradient with a light sparkle pattern, cut to its box. */
+function wide(w: number, h: number, colours: readonly [string, string], body: string): string {
+  const defs = linear('g', colours[0], colours[1], false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
+  return svg(w, h, rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)') + body, { defs, fill: 'slice' })
 }
