@@ -28,7 +28,7 @@ const KIND_WORDS: Array<[Kind, RegExp]> = [
   ['plush', /毛绒|玩偶|公仔|plush|doll|labubu/i],
   ['keychain', /钥匙扣|挂件|挂饰|keyring|keychain|charm|护额/i],
   ['stand', /立牌|亚克力|砖|stand|acrylic/i],
-  ['card', /色纸|卡|明信片|card|shikishi|文件夹|海报|poster/i],
+  ['card', /色纸|卡|明信片|贴纸|card|sticker|shikishi|文件夹|海报|poster/i],
   ['badge', /徽章|吧唧|badge/i],
   ['bag', /托特包|包|tote|bag/i],
   ['towel', /毛巾|towel|挂画/i],
