@@ -23,11 +23,11 @@ export interface Unit {
 export const POOL_TITLE = '鬼灭之刃 无限城决战 一番赏'
 
 /** A fresh preview and a phone that has agreed to the privacy policy, signed in by the preview's session switch when asked. */
-export async function freshPhone(o: { session: boolean; resultDelay?: number; agreed?: boolean }): Promise<PhonePage> {
+export async function freshPhone(o: { session: boolean; resultDelay?: number; agreed?: boolean; scale?: number }): Promise<PhonePage> {
   await previewSwitch('reset')
   if (o.resultDelay !== undefined) await previewSwitch('result-delay', { ms: o.resultDelay })
   const user = o.session ? await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 }) : null
-  const p = await phone()
+  const p = await phone({ scale: o.scale })
   await p.context.addInitScript(
     ({ u, agreed }) => {
       const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))

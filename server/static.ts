@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { placeholderPng, IMAGE_EXT } from './images'
+import { designedPicture } from './pictures'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -99,7 +100,10 @@ function withEtag(req: PreviewRequest, res: PreviewResponse): PreviewResponse {
   return { ...res, headers }
 }
 
-function placeholder(req: PreviewRequest, path: string): PreviewResponse {
+/** Our designed picture of the address when it has one, else the plain placeholder; both with an ETag. */
+async function placeholder(req: PreviewRequest, path: string): Promise<PreviewResponse> {
+  const pic = await designedPicture(path)
+  if (pic) return withEtag(req, { status: 200, headers: { 'content-type': pic.type, 'cache-control': 'public, max-age=3600' }, body: pic.body })
   return withEtag(req, { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) })
 }
 

@@ -1,0 +1,297 @@
+/**
+ * The designed stand-ins of the app's own pictures, by their address below the
+ * static-file server's app folder: "pages/..." (get_static_url('pages')) and "common/..."
+ * (the theme's common folder, whatever the theme). Each entry says what the picture is
+ * for, drawn at the shape its page gives it.
+ */
+import { C } from './svg'
+import { button, roundIcon, lineIcon, choice, title, tag, tile, background, panel, bar, petal, digit, qr, logo, stamp, hangTag } from './shapes'
+import { revealStill, revealAnimation } from './reveal'
+import { banner } from './items'
+import type { IconName } from './icons'
+
+type Draw = () => string
+
+const btn = (label: string, w: number, h: number, tone: Parameters<typeof button>[3] = 'pink', sub = ''): Draw => () => button(label, w, h, tone, sub)
+const ico = (icon: IconName, size = 64, tone: Parameters<typeof roundIcon>[2] = 'white', label = ''): Draw => () => roundIcon(icon, size, tone, label)
+const line = (icon: IconName, size = 48, color: string = C.ink): Draw => () => lineIcon(icon, size, color)
+const head = (label: string, w: number, h: number, tone: Parameters<typeof title>[3] = 'pink'): Draw => () => title(label, w, h, tone)
+const tg = (label: string, w = 72, h = 32, tone: Parameters<typeof tag>[3] = 'pink'): Draw => () => tag(label, w, h, tone)
+const bg = (w: number, h: number, from: string, to: string, pattern: Parameters<typeof background>[4] = 'dots', radius = 0): Draw => () => background(w, h, from, to, pattern, radius)
+const frame = (w: number, h: number, tone: Parameters<typeof panel>[2] = 'pink', heading = ''): Draw => () => panel(w, h, tone, heading)
+const closeBtn = (size = 64): Draw => ico('close', size, 'white')
+
+/** The user centre's tiles, by label: the nine of the backend's menu and 客服. */
+export const USER_TILES: Record<string, IconName> = {
+  我的订单: 'list',
+  发货管理: 'truck',
+  秘宝券: 'ticket',
+  宝箱分享: 'chest',
+  收货地址: 'pin',
+  我的卡券: 'coupon',
+  积分商城: 'shop',
+  问答广场: 'question',
+  设置: 'gear',
+  客服: 'headset',
+}
+
+const SOFT: [string, string] = ['#fff1f5', '#ffe1ea']
+const LILAC: [string, string] = ['#f4f0ff', '#e4dcff']
+
+const entries: Record<string, Draw> = {
+  // Warehouse and its sheets.
+  // Lists draw the stock tags at 2:1.
+  'pages/reward/stock-status-presale.png': tg('预售', 80, 40, 'violet'),
+  'pages/reward/stock-status-no-presale.png': tg('现货', 80, 40, 'mint'),
+  'pages/reward/stock-status-presale-no-presale.png': tg('现货+预售', 80, 40, 'yellow'),
+  'pages/treasure/treasure_item_all_box.png': tg('端盒', 72, 32, 'pink'),
+  'pages/cart-page/limited-time-offer.png': tg('限时', 72, 32, 'yellow'),
+  'pages/treasure/treasure-select-icon.png': () => choice('on', 40),
+  'pages/treasure/treasure-half-select-icon.png': () => choice('half', 40),
+  'pages/treasure/selected-icon.png': () => choice('on', 40),
+  'pages/treasure/subtraction-icon.png': () => choice('half', 40),
+  'pages/treasure/prize-title-image.png': frame(90, 90, 'pink'),
+  'pages/treasure/prize-pool-box-buttom-background.png': () => bar(690, 24, 'pink'),
+  'pages/treasure/presale-title-background.png': bg(690, 64, '#b7a6ff', C.violet, 'stripes', 16),
+  'pages/treasure/spot-goods-title-background.png': bg(690, 64, '#ff9fbb', C.pink, 'stripes', 16),
+  'pages/treasure/presale-no-presale-title-background.png': bg(690, 64, '#ffe08a', C.yellowDeep, 'stripes', 16),
+  'pages/treasure/presale-icon-new.png': tg('预售', 72, 32, 'violet'),
+  'pages/treasure/no-presale-icon.png': tg('现货', 72, 32, 'mint'),
+  'pages/treasure/presale-no-presale-icon.png': tg('现货+预售', 96, 32, 'yellow'),
+  'pages/treasure/close-icon.png': btn('关闭', 300, 88, 'white'),
+  // One picture serves 选择发货, 发货 and 去发货: it says the word they share.
+  'pages/treasure/to-ship-out.png': btn('发货', 300, 88, 'pink'),
+  'pages/treasure/no-collapse-all.png': ico('down', 52, 'white'),
+  'pages/treasure/collapse-all.png': ico('up', 52, 'white'),
+  'pages/treasure/no-presale.png': ico('box', 52, 'mint'),
+  'pages/treasure/presale.png': ico('hourglass', 52, 'violet'),
+  'pages/treasure/all.png': ico('star', 52, 'pink'),
+  'pages/treasure/select-reduction.png': ico('minus', 44, 'white'),
+  'pages/treasure/select-add.png': ico('plus', 44, 'pink'),
+  'pages/prizes-detailed/advanced-All.png': ico('list', 52, 'pink'),
+  'pages/prizes-detailed/un-advanced-All.png': ico('list', 52, 'white'),
+  'pages/prizes-detailed/advanced-shipment.png': ico('truck', 52, 'pink'),
+  'pages/prizes-detailed/un-advanced-shipment.png': ico('truck', 52, 'white'),
+  'pages/prizes-detailed/unAdvanced-shipment.png': ico('hourglass', 52, 'pink'),
+  'pages/prizes-detailed/un-unAdvanced-shipment.png': ico('hourglass', 52, 'white'),
+  'pages/join-switch-popup/close-join-switch-popup.png': closeBtn(44),
+  'pages/goods-delivery/close-icon.png': closeBtn(44),
+  'pages/goods-delivery/my-address-icon.png': line('pin', 40, C.pinkDeep),
+  'pages/goods-delivery/my-address-enter-icon.png': line('forward', 40, C.grey),
+  'pages/treasure-box/get-treasure-icon.png': ico('chest', 96, 'yellow', '宝箱'),
+
+  // Home, lists and cards.
+  'pages/index/index-zor-logo-new.png': () => logo(240, 56),
+  'pages/index/zorlogo.png': () => stamp(80),
+  'pages/index/page-my-title.png': head('我的', 160, 56),
+  'pages/index/page-treasure-title.png': head('宝库', 160, 56),
+  'pages/festival-theme/Christmas/index-head-theme-bg.png': bg(750, 420, '#ffd1de', '#fff6f0', 'stars'),
+  'pages/index/index-top-nav-bg.png': () => bar(120, 12, 'pink'),
+  'pages/index/latest.png': head('最新', 120, 60),
+  'pages/index/recommend-title.png': head('推荐', 120, 60),
+  'pages/index/reward.png': head('一番赏', 150, 60),
+  'pages/index/reward-bg.png': head('一番赏', 150, 60, 'grey'),
+  'pages/index/hot-icon.png': line('fire', 32, C.pinkDeep),
+  'pages/index/goods-title.png': head('谷赏', 120, 60),
+  'pages/index/goods-bg.png': head('谷赏', 120, 60, 'grey'),
+  'pages/index/special-title.png': head('特价', 120, 60),
+  'pages/index/latest-text.png': head('最新上架', 200, 48),
+  'pages/index/new-box-s-2.gif': tg('新箱', 80, 36, 'yellow'),
+  'pages/reward/ticket-icon.png': () => roundIcon('ticket', 48, 'yellow'),
+  'pages/index/recommend/subscribed-btn.png': btn('已订阅', 140, 52, 'grey'),
+  'pages/index/recommend/subscribe-btn.png': btn('订阅', 140, 52, 'violet'),
+  'pages/index/recommend/jion-group-btn.png': btn('加入福利群', 340, 150, 'violet', '进群领新人福利'),
+  'pages/index/recommend/index-notice-content-bg.png': bg(690, 200, '#fff5f8', '#ffe6ee', 'hearts', 24),
+  'pages/index/recommend/index-notice-content-title.png': head('公告', 120, 40),
+  'pages/index/recommend/index-notice-content-close-icon.png': closeBtn(40),
+  'pages/index/recommend/check-detail-btn.png': btn('查看详情', 180, 56, 'pink'),
+  'pages/index/recommend/notice-bar-icon.png': line('notice', 36, C.pinkDeep),
+  'pages/index/reward-subscript.png': tg('一番赏', 96, 36, 'pink'),
+  'pages/index/prize-subscript.png': tg('谷赏', 96, 36, 'violet'),
+  'pages/index/prize-new.png': tg('NEW', 64, 28, 'yellow'),
+  'pages/index/coupon-subscript.png': tg('可用券', 84, 30, 'pink'),
+  'pages/index/count-subscript.png': tg('满减', 72, 30, 'violet'),
+  'pages/index/pre-sell-new.jpg': tg('预售', 72, 32, 'violet'),
+  'pages/index/sell-new.jpg': tg('现货', 72, 32, 'mint'),
+  'pages/index/sell-and-pre-new.jpg': tg('现货+预售', 96, 32, 'yellow'),
+  'pages/index/more-btn.png': btn('更多', 96, 36, 'white'),
+  'pages/index/close-icon.png': closeBtn(64),
+  'pages/index/notification-title.png': head('消息通知', 480, 110),
+  'pages/index/notification-in-btn.png': btn('去看看', 300, 88, 'pink'),
+  'pages/index/receive-btn.png': btn('立即领取', 300, 88, 'pink'),
+  'pages/index/search-icon.png': line('search', 32),
+  'pages/index/search-clear-icon.png': line('clear', 32, C.grey),
+  'pages/index/prefecture_index.png': () => banner('专区', ['#ff86a8', '#e8356b'], 690, 300),
+  'pages/index/prefecture_index_price_bg.png': tg('', 160, 40, 'yellow'),
+  'pages/index/prefecture_index_buy_btn.png': btn('去购买', 120, 40, 'pink'),
+  'pages/lottery/cluster_benefits_image.png': frame(600, 800, 'violet', '福利群'),
+  'pages/prizes-detailed/cluster-benefits-qr-code.png': () => qr(320, '扫码入群'),
+  'pages/prizes-detailed/return-page-logo.png': ico('back', 64, 'white'),
+  'pages/prizes-detailed/play-rule-mask.png': frame(690, 760, 'violet', '宝藏岛玩法'),
+  'pages/prizes-detailed/lottery-record-title.png': frame(600, 858, 'pink', '抽赏记录'),
+  'pages/prizes-detailed/close-history.png': closeBtn(56),
+  'pages/common/full-minus-open.png': () => hangTag('满赠', 'gift', 94, 127),
+  'pages/common/full-minus-close.png': closeBtn(48),
+  'pages/common/get-icon.png': () => roundIcon('check', 40, 'mint'),
+  'pages/common/full-minus.png': bg(690, 600, SOFT[0], SOFT[1], 'hearts', 24),
+  'pages/common/full-minus-icon-1.png': () => roundIcon('gift', 40, 'pink'),
+  'pages/common/full-minus-icon-2.png': () => roundIcon('coupon', 40, 'violet'),
+  'pages/common/preview-prize-poster.png': frame(600, 900, 'pink', '赏品海报'),
+  'pages/common/flowers/s-1.png': () => petal('sakura'),
+  'pages/common/flowers/sakura-petal.png': () => petal('sakura'),
+  'pages/common/flowers/star-petal.png': () => petal('star'),
+  'pages/common/flowers/coin-petal.png': () => petal('coin'),
+  'pages/common/flowers/maple-petal.png': () => petal('maple'),
+  'pages/common/flowers/firework-petal.png': () => petal('firework'),
+  'pages/search/title-bottom-line.png': () => bar(60, 8, 'pink'),
+  'pages/search/all-title.png': head('全部', 120, 60),
+  'pages/search/all-bg.png': head('全部', 120, 60, 'grey'),
+  'pages/search/single-title.png': head('单领', 120, 60),
+  'pages/search/single-bg.png': head('单领', 120, 60, 'grey'),
+  'pages/search/buyAll.png': head('一键购', 150, 60),
+  'pages/search/buyAll-bg.png': head('一键购', 150, 60, 'grey'),
+  'pages/search/left-popular-bg.jpg': bg(340, 600, '#ffe1ea', '#fff8f0', 'hearts', 24),
+  'pages/search/right-popular-bg.jpg': bg(340, 600, '#ece7ff', '#fff8f0', 'stars', 24),
+  'pages/search/left-popular-title.png': head('热门一番赏', 240, 56),
+  'pages/search/right-popular-title.png': head('热门谷赏', 240, 56, 'violet'),
+  'pages/goods_tips/goods_obtain.png': head('赏品获得', 520, 140),
+  'pages/goods_tips/related_recommend.png': head('相关推荐', 300, 60, 'violet'),
+  'pages/market-goods-detail/no-presale-background.png': bg(690, 120, '#6fe0c4', '#18a886', 'stripes', 20),
+  'pages/market-goods-detail/presale-background.png': bg(690, 120, '#b7a6ff', C.violet, 'stripes', 20),
+  'pages/market-goods-detail/goods-detail.png': head('商品详情', 240, 56),
+  'pages/reward/how-to-play-image.jpg': frame(750, 1200, 'pink', '玩法说明'),
+  'pages/market-detail/how-to-play.jpg': frame(750, 1200, 'violet', '玩法说明'),
+  'pages/user/persnoal-detaild-background.png': bg(750, 600, '#ffd1de', '#fff8f0', 'hearts'),
+
+  // Reward page.
+  'pages/reward/how-to-play-new.png': ico('book', 80, 'white', '玩法'),
+  'pages/reward/cart-new.png': ico('chest', 80, 'white', '宝库'),
+  'pages/reward/history-new.png': ico('history', 80, 'white', '记录'),
+  'pages/reward/share-new.png': ico('share', 80, 'white', '分享'),
+  'pages/reward/online.gif': ico('online', 80, 'mint', '在线'),
+  'pages/reward/time-auto-get-bg.png': bg(200, 44, '#6a4cff', '#3a2e4f', 'stars', 12),
+  'pages/reward/blessing-tag-new.png': btn('福利群', 150, 60, 'violet'),
+  'pages/reward/task-brief.png': () => roundIcon('gift', 60, 'yellow'),
+  'pages/reward/pool-task-chart-title.png': head('任务进度', 180, 32),
+  'pages/reward/previous-session-button.png': btn('上一箱', 120, 56, 'white'),
+  'pages/reward/next-session-button.png': btn('下一箱', 120, 56, 'white'),
+  'pages/reward/reward-all-detail-type-new.png': btn('全部赏品', 200, 56, 'pink'),
+  'pages/reward/reward-remaining-detail-type-new.png': btn('剩余赏品', 200, 56, 'violet'),
+  'pages/reward/refresh-new.png': ico('refresh', 80, 'white'),
+  'pages/reward/no-task-brief-new-2.png': tg('必得', 36, 36, 'yellow'),
+  'pages/reward/be-sure-to-get.png': bg(462, 120, '#fff1c9', '#ffe08a', 'stars', 20),
+  'pages/reward/be-sure-to-get-desc.png': () => roundIcon('info', 32, 'yellow'),
+  'pages/reward/draw-box-new.png': btn('端盒', 150, 110, 'yellow', '整箱带走'),
+  'pages/reward/draw-reward-box-background-new.png': bg(750, 190, '#fff8f0', '#ffe1ea', 'dots'),
+  'pages/reward/time-auto-bg.png': bg(220, 48, '#6a4cff', '#3a2e4f', 'stars', 12),
+  'pages/reward/draw-one.png': btn('抽一发', 138, 112, 'pink'),
+  'pages/reward/draw-one-new-1.png': btn('抽一发', 138, 112, 'pink'),
+  'pages/reward/draw-three-new-1.png': btn('抽三发', 138, 112, 'violet'),
+  'pages/reward/draw-five-new-1.png': btn('抽五发', 138, 112, 'yellow'),
+  // The custom count's digits sit on this pill: it carries no words of its own.
+  'pages/reward/free-draw-btn-bg.png': btn('', 200, 112, 'pink'),
+  'pages/reward/free-draw-btn-right.png': () => digit('抽', 20, 40),
+  'pages/reward/free-draw-btn-left.png': () => digit('发', 20, 40),
+  'pages/reward/draw-edit.png': () => roundIcon('edit', 40, 'white'),
+  'pages/reward/subscribe_benefits_popup.png': frame(600, 520, 'violet', '订阅开售提醒'),
+  'pages/reward/subscribe_benefits_popup_cancel.png': btn('取消', 220, 80, 'white'),
+  'pages/reward/subscribe_benefits_popup_enter.png': btn('订阅', 220, 80, 'pink'),
+  'pages/reward/invate-dailog-0.png': frame(600, 760, 'pink', '邀请好友'),
+  'pages/reward/invate-dailog-1.png': frame(600, 760, 'pink', '邀请成功'),
+  'pages/reward/invate-dailog-2.png': frame(600, 760, 'violet', '助力成功'),
+  'pages/reward/invate-dailog-3.png': frame(600, 760, 'yellow', '船票到手'),
+  'pages/reward/enter-btn.png': btn('确定', 280, 88, 'pink'),
+  'pages/reward/free-draw-bg.png': frame(600, 520, 'pink', '自定义抽数'),
+  'pages/reward/free-draw-pre.png': ico('minus', 64, 'white'),
+  'pages/reward/free-draw-add.png': ico('plus', 64, 'pink'),
+  'pages/reward/free-draw-icon.png': () => roundIcon('star', 48, 'yellow'),
+  'pages/reward/free-draw-cancel.png': btn('取消', 200, 76, 'white'),
+  'pages/reward/free-draw-enter.png': btn('确定', 200, 76, 'pink'),
+  'pages/reward/deadline-bg.png': bg(690, 80, '#b7a6ff', C.violet, 'stars', 40),
+  'pages/reward/ui-04.png': () => tag('已售罄', 200, 80, 'grey'),
+  'pages/reward/record_all.png': btn('全部记录', 120, 48, 'pink'),
+  'pages/reward/un_record_all.png': btn('全部记录', 120, 48, 'white'),
+  'pages/reward/record_mine.png': btn('我的记录', 120, 48, 'pink'),
+  'pages/reward/un_record_mine.png': btn('我的记录', 120, 48, 'white'),
+  'pages/reward/step_record_all.png': btn('全部阶段', 120, 48, 'pink'),
+  'pages/reward/un_step_record_all.png': btn('全部阶段', 120, 48, 'white'),
+  'pages/reward/step_record_mine.png': btn('我的阶段', 120, 48, 'pink'),
+  'pages/reward/un_step_record_mine.png': btn('我的阶段', 120, 48, 'white'),
+  'pages/reward/type-all-active-new-1.png': () => tile('全部', 'list', 120, 120),
+  'pages/reward/type-reward-active-new-1.png': () => tile('一番赏', 'gift', 120, 120),
+  'pages/reward/type-universe-active-new-1.png': () => tile('次元赏', 'star', 120, 120, 'violet'),
+  'pages/reward/type-fortune-active-new-1.png': () => tile('福赏', 'coin', 120, 120, 'yellow'),
+  'pages/reward/type-everything-active-new-1.png': () => tile('另类赏', 'box', 120, 120, 'mint'),
+  'pages/reward/type-prize-active-new-1.png': () => tile('谷子赏', 'bag', 120, 120),
+  'pages/reward/Letao-new-1.png': () => tile('乐淘赏', 'ticket', 120, 120, 'violet'),
+  'pages/reward/secret-treasure-new-1.png': () => tile('宝藏岛', 'chest', 120, 120, 'yellow'),
+  'pages/reward/secret-treasure-bg-new-1.png': () => tile('宝藏岛', 'chest', 120, 120, 'grey'),
+
+  // Result screen.
+  'pages/prizes-tips/task-finish-tips.png': frame(560, 600, 'yellow', '任务完成'),
+  'pages/prizes-tips/task-finish-confirm.png': btn('确定', 300, 90, 'pink'),
+  'pages/prizes-tips/ticket-box-bg.png': frame(600, 720, 'yellow', '获得船票'),
+  'pages/prizes-tips/close-btn.png': closeBtn(56),
+
+  // User centre.
+  'pages/user/show-vip-code.png': btn('会员码', 180, 44, 'yellow'),
+  'pages/user/message-image.png': line('mail', 48, C.white),
+  'pages/user/dimension-point-bg.png': bg(340, 150, '#ffd1de', '#ffb3c8', 'hearts', 24),
+  'pages/user/dimension-point-1.png': () => roundIcon('coin', 76, 'pink'),
+  'pages/user/shop-point-bg.png': bg(340, 150, '#e4dcff', '#c9bbff', 'stars', 24),
+  'pages/user/shop-point-1.png': () => roundIcon('star', 76, 'violet'),
+  'pages/user/regiset-bg.png': bg(690, 420, '#fff8f0', '#ffe1ea', 'dots', 24),
+  'pages/user/register-item-card.png': bg(80, 96, '#ffffff', '#ffe1ea', 'plain', 14),
+  'pages/user/active-bg.png': bg(690, 240, LILAC[0], LILAC[1], 'stars', 24),
+  'pages/user/active-title.png': head('常用功能', 200, 44),
+  'pages/user/plugin-btn-bg.png': bg(690, 320, SOFT[0], SOFT[1], 'dots', 24),
+  'pages/user/contact-custome-icon.png': () => tile('客服', 'headset', 160, 130, 'violet'),
+  'pages/user/regiset-result-dailog-bg.png': frame(600, 640, 'pink', '签到成功'),
+  'pages/user/regiset-result-dailog-content-bg.png': bg(520, 220, '#fff1f5', '#ffe1ea', 'hearts', 20),
+  'pages/user/regiset-result-dailog-close-btn.png': btn('关闭', 280, 88, 'pink'),
+  'pages/user/sign-rule-bg-new.png': frame(600, 900, 'pink', '签到规则'),
+  'pages/user/avatar-icon.png': line('user', 36, C.pinkDeep),
+  'pages/user/edit-icon.png': line('edit', 28, C.grey),
+  'pages/user/line-image.png': () => bar(690, 2, 'white'),
+  'pages/user/nickname-icon.png': line('card', 36, C.pinkDeep),
+  'pages/user/birthday-icon.png': line('cake', 36, C.pinkDeep),
+  'pages/user/gender-icon.png': line('gender', 36, C.pinkDeep),
+
+  // Shared icons of the theme's common folder.
+  'common/share-user-icon.png': () => roundIcon('user', 72, 'pink'),
+  'common/share-friend-icon.png': () => roundIcon('friends', 72, 'violet'),
+  'common/select-active-icon.png': () => choice('on', 32),
+  'common/select-icon.png': () => choice('off', 32),
+  'common/map-icon.png': line('pin', 28, C.pinkDeep),
+  'common/bg-loding.gif': () => loadingSpinner(160),
+}
+
+/** The loading spinner: a pink arc turning once a second (SVG animates inside an image). */
+function loadingSpinner(size: number): string {
+  const c = size / 2
+  const rr = size * 0.36
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><circle cx="${c}" cy="${c}" r="${rr}" fill="none" stroke="${C.pinkSoft}" stroke-width="${size / 12}"/><path d="M${c} ${c - rr}A${rr} ${rr} 0 0 1 ${c + rr} ${c}" fill="none" stroke="${C.pink}" stroke-width="${size / 12}" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 ${c} ${c}" to="360 ${c} ${c}" dur="1s" repeatCount="indefinite"/></path></svg>`
+}
+
+// The custom draw count's digits.
+for (let d = 0; d <= 9; d++) entries[`pages/reward/${d}.png`] = () => digit(String(d))
+
+// The result screen's stills and openings, three of each for single draws and whole boxes.
+const variants: Array<[string, string, boolean]> = [
+  ['unboxing-image.png', 'unboxing-animation.gif', false],
+  ['unboxing-image1.png', 'unboxing-animation1.gif', false],
+  ['unboxing-image4.png', 'unboxing-animation4.gif', false],
+  ['all-box-image1.png', 'all-box-animation1.gif', true],
+  ['all-box-image2.png', 'all-box-animation2.gif', true],
+  ['all-box-image3.png', 'all-box-animation3.gif', true],
+]
+variants.forEach(([still, animation, whole], i) => {
+  entries[`pages/prizes-tips/${still}`] = () => revealStill(i % 3, whole)
+  entries[`pages/prizes-tips/${animation}`] = () => revealAnimation(i % 3, whole)
+})
+
+// The user centre's tiles, named by their labels.
+for (const [label, icon] of Object.entries(USER_TILES)) entries[`pages/user/nav/${label}.png`] = () => tile(label, icon, 160, 130)
+
+/** Drawers of the app's pictures by key ("pages/..." or "common/..."). */
+export const APP_PICTURES: Readonly<Record<string, Draw>> = entries

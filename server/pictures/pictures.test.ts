@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+/**
+ * Every designed picture is a well-formed SVG document of its own size, small, and
+ * served with an ETag; the controls keep the shape their pages give them.
+ */
+import { describe, it, expect } from 'vitest'
+import { APP_PICTURES } from './catalogue'
+import { SEEDED_APP_PICTURES, answeredPictures } from './seeded'
+import { designedPicture } from './index'
+import { staticResponder } from '../static'
+
+const LIMIT = 8 * 1024
+
+function parse(text: string): SVGSVGElement {
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml')
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0)
+  const root = doc.documentElement as unknown as SVGSVGElement
+  expect(root.tagName).toBe('svg')
+  return root
+}
+
+function sizeOf(root: SVGSVGElement): { w: number; h: number } {
+  const w = Number(root.getAttribute('width'))
+  const h = Number(root.getAttribute('height'))
+  // The canvas uses of pictures (watermark, image info) need a size of their own.
+  expect(w).toBeGreaterThan(0)
+  expect(h).toBeGreaterThan(0)
+  expect(root.getAttribute('viewBox')).toBe(`0 0 ${w} ${h}`)
+  return { w, h }
+}
+
+describe('designed pictures', () => {
+  it('the app pictures and those the backend names parse, carry their own size and stay small', async () => {
+    const addresses = [
+      ...Object.keys(APP_PICTURES).map((k) => '/public/static/app/' + k.replace(/^common\//, 'orange/common/')),
+      ...Object.keys(SEEDED_APP_PICTURES).map((k) => '/public/' + k.replace(/^pages\//, 'static/app/pages/')),
+      ...(await answeredPictures()),
+    ]
+    const large: string[] = []
+    for (const address of addresses) {
+      const pic = await designedPicture(address)
+      expect(pic, address).not.toBeNull()
+      sizeOf(parse(pic!.body.toString('utf8')))
+      if (pic!.body.length >= LIMIT) large.push(`${address} ${pic!.body.length}`)
+    }
+    expect(large).toEqual([])
+  })
+
+  it.each([
+    // address, and the width and height its page draws it at (rpx)
+    ['pages/reward/draw-one-new-1.png', 138, 112],
+    ['pages/reward/draw-three-new-1.png', 138, 112],
+    ['pages/reward/draw-five-new-1.png', 138, 112],
+    ['pages/reward/draw-box-new.png', 150, 110],
+    ['pages/treasure/to-ship-out.png', 280, 84],
+    ['pages/treasure/close-icon.png', 300, 88],
+    ['pages/reward/previous-session-button.png', 120, 56],
+    ['pages/reward/reward-all-detail-type-new.png', 200, 56],
+    ['pages/reward/subscribe_benefits_popup_enter.png', 220, 80],
+    ['pages/reward/free-draw-enter.png', 200, 76],
+    ['pages/index/recommend/subscribe-btn.png', 140, 52],
+    ['pages/user/show-vip-code.png', 180, 44],
+    ['pages/user/regiset-result-dailog-close-btn.png', 280, 88],
+    ['pages/common/full-minus-open.png', 94, 127],
+    ['pages/index/notification-title.png', 480, 110],
+    ['pages/index/close-icon.png', 64, 64],
+    ['pages/prizes-tips/unboxing-image.png', 600, 600],
+    ['pages/prizes-tips/all-box-animation2.gif', 600, 600],
+    ['common/select-active-icon.png', 32, 32],
+  ])('%s has the shape its page draws (%i x %i)', (key, w, h) => {
+    const size = sizeOf(parse(APP_PICTURES[key]()))
+    expect(Math.abs(size.w / size.h - w / h) / (w / h)).toBeLessThan(0.1)
+  })
+
+  it.each([
+    ['pages/reward/draw-one-new-1.png', '抽一发'],
+    ['pages/treasure/to-ship-out.png', '发货'],
+    ['pages/treasure/close-icon.png', '关闭'],
+    ['pages/user/nav/发货管理.png', '发货管理'],
+    ['pages/user/contact-custome-icon.png', '客服'],
+    ['pages/prizes-tips/unboxing-image1.png', '滑动开启'],
+    ['pages/prizes-tips/all-box-image3.png', '滑动开启'],
+  ])('%s reads %s', (key, label) => {
+    const texts = [...parse(APP_PICTURES[key]()).getElementsByTagName('text')].map((t) => t.textContent)
+    expect(texts).toContain(label)
+  })
+
+  it('the art of a prize names it and shows its grade; a pool cover names the pool', async () => {
+    const prize = parse((await designedPicture('/public/static/upload/images/reward/pool-1-1.png'))!.body.toString())
+    const prizeTexts = [...prize.getElementsByTagName('text')].map((t) => t.textContent).join(' ')
+    expect(prizeTexts).toContain('A')
+    expect(prizeTexts).toMatch(/炭治郎/)
+    const cover = parse((await designedPicture('/public/static/upload/images/reward/pool-1-cover.png'))!.body.toString())
+    expect([...cover.getElementsByTagName('text')].map((t) => t.textContent).join('')).toContain('鬼灭之刃')
+  })
+})
+
+describe('serving them', () => {
+  const respond = staticResponder('/nonexistent-dist')
+  const get = (url: string, headers: Record<string, string> = {}) => respond({ method: 'GET', url, headers, body: '' })
+
+  it('answers SVG with an ETag, and 304 when the client holds that version', async () => {
+    const url = '/public/static/app/pages/reward/draw-one-new-1.png?imageMogr2/thumbnail/!160x160r/format/png/quality/96!'
+    const first = await get(url)
+    expect(first?.status).toBe(200)
+    expect(first?.headers['content-type']).toBe('image/svg+xml')
+    const etag = first!.headers.etag
+    expect(etag).toMatch(/^"[\w-]+"$/)
+    const again = await get(url, { 'if-none-match': etag })
+    expect(again?.status).toBe(304)
+    const other = await get(url, { 'if-none-match': '"something-else"' })
+    expect(other?.status).toBe(200)
+  })
+
+  it('keeps the plain PNG placeholder for an address it has no design for', async () => {
+    const res = await get('/public/pool/a-picture-a-test-made.png')
+    expect(res?.headers['content-type']).toBe('image/png')
+  })
+})
