@@ -29,6 +29,7 @@ import { drawResultRoutes } from './draw-result'
 import { indexHomeRoutes } from './index-home'
 import { searchRoutes } from './search'
 import { prefectureRoutes } from './prefecture'
+import { prizePoolRoutes } from './prize-pool'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -61,4 +62,5 @@ export const ROUTES: Routes = {
   ...indexHomeRoutes,
   ...searchRoutes,
   ...prefectureRoutes,
+  ...prizePoolRoutes,
 }
