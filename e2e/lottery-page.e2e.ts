@@ -1,5 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { phone, baseUrl, closeBrowser, previewSwitch } from './browser'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, closeHomeNotices } from './road'
 
 afterAll(closeBrowser)
 
@@ -7,17 +8,9 @@ const LOTTERY = '/pages/lottery-page/lottery-page'
 
 describe('谷赏 pool page in the browser', () => {
   it('opens from a 谷赏 card of the home feed with its title and buy buttons; a slide shows the next pool; a later sale counts down', async () => {
-    await previewSwitch('reset')
-    const { page, context } = await phone()
-    await context.addInitScript(() => localStorage.setItem('zv:cache_privacy_agreed_v1', 'true'))
+    const { page, context } = await freshPhone({ session: false })
     await page.goto(baseUrl() + '/')
-
-    const notices = page.locator('.notification__close')
-    await expect.poll(() => notices.isVisible()).toBe(true)
-    await notices.click()
-    const welcome = page.locator('.newuser-dialog__close')
-    await expect.poll(() => welcome.isVisible()).toBe(true)
-    await welcome.click()
+    await closeHomeNotices(page)
 
     await page.locator('.home__tab').filter({ has: page.locator('[alt="最新"]') }).click()
     const card = page.locator(`.product-card[data-value^="${LOTTERY}?"]`).first()
