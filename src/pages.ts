@@ -174,6 +174,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
   '/pages/reward-pool-list/reward-pool-list': () => import('./pages/reward-pool-list/reward-pool-list.vue'),
   '/pages/lottery-tips/lottery-tips': () => import('./pages/lottery-tips/lottery-tips.vue'),
+  '/pages/lottery-page/lottery-page': () => import('./pages/lottery-page/lottery-page.vue'),
   '/pages/prize-free-trial/prize-free-trial-tips': () => import('./pages/prize-free-trial/prize-free-trial-tips.vue'),
   '/pages/design/design': () => import('./pages/design/design.vue'),
   '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),

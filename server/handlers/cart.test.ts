@@ -41,8 +41,8 @@ describe('warehouse lists of the preview', () => {
     expect((await goods()).map((i) => i.is_lottery).sort()).toEqual([0, 0, 0, 3])
     const prizes = await prizePage()
     expect(prizes.prize_pool_list.map((g) => [g.title, g.is_presale])).toEqual([
-      ['宝可梦 皮卡丘大集合 谷赏', 0],
-      ['排球少年!! 春高决战 谷赏', 2],
+      ['Chiikawa 吧唧盲抽', 0],
+      ['排球少年 徽章盲盒', 2],
     ])
     const first = await rewardPage()
     expect(first.all_page_num).toBe(2)

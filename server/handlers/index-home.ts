@@ -3,7 +3,8 @@ import type { Routes } from '../context'
 import { int } from '../context'
 import { ok } from '../envelope'
 import type { Ctx } from '../context'
-import { homeCatalogue, rewardPoolViews, uploadUrl, type RewardPoolView } from '../seed/home'
+import { rewardPoolViews, uploadUrl, type RewardPoolView } from '../seed/home'
+import { lotteryPools } from '../seed/lottery'
 import { poolRecord } from './reward'
 import { noticeList } from './notification'
 
@@ -72,12 +73,11 @@ export const indexHomeRoutes: Routes = {
     return ok(pools.slice((page - 1) * POOLS_PER_PAGE, page * POOLS_PER_PAGE).map((p) => poolCard(ctx, p)))
   },
   'index/dailymusteatdata': (ctx) => {
-    const c = homeCatalogue(ctx.state)
     const o = ctx.origin
     const reward = rewardPoolViews(ctx.state)
       .sort((a, b) => b.access_count - a.access_count)
       .map((p) => ({ id: p.id, title: p.title, show_image: uploadUrl(o, p.image), simple_desc: p.simple_desc, access_count: p.access_count, status: p.status, total_sessions: p.total_sessions }))
-    const prize = [...c.lotteryPools]
+    const prize = [...lotteryPools(ctx.state)]
       .sort((a, b) => b.access_count - a.access_count)
       .map((p) => ({ id: p.id, title: p.title, show_image: uploadUrl(o, p.image), simple_desc: p.simple_desc, access_count: p.access_count, category_id: p.category_id }))
     return ok({ prize_data: { code: 0, msg: 'success', data: prize }, reward_data: { code: 0, msg: 'success', data: reward } })

@@ -4,6 +4,7 @@ import { int, str } from '../context'
 import { ok } from '../envelope'
 import type { State } from '../state'
 import { homeCatalogue, rewardPoolViews, uploadUrl } from '../seed/home'
+import { lotteryPools } from '../seed/lottery'
 
 export interface ProductCardRow {
   id: string
@@ -51,7 +52,7 @@ function rows(s: State, origin: string): Ranked[] {
     price: Number(p.price_per_draw),
     open: p.status === 0,
   }))
-  const lottery = c.lotteryPools.map((p) => ({
+  const lottery = lotteryPools(s).map((p) => ({
     card: {
       id: 'PZ' + p.id,
       product_type: 3,

@@ -8,10 +8,11 @@ import type { State } from '../state'
 import type { NewWarehouseUnit } from '../warehouse'
 import { rewardSlice } from '../reward/store'
 import { TASK_GOODS } from './reward'
+import { lotteryPool } from './lottery'
 
 const DAY = 86400 * 1000
 const SHOP_IMG = 'static/upload/images/goods/'
-const PRIZE_IMG = 'static/upload/images/prize/'
+const UPLOAD_IMG = 'static/upload/images/'
 const TICKET_IMG = 'static/upload/images/ticket/'
 
 type Piece = Omit<NewWarehouseUnit, 'add_time'> & { days: number; count?: number; frozen_count?: number }
@@ -22,12 +23,22 @@ const SHOP: Piece[] = [
   { source: 'shop', goods_id: 50037, title: '初音未来 2026 生日纪念手办（预售）', images: SHOP_IMG + 'miku-2026.png', price: 49900, days: 1, is_presale: true },
 ]
 
-const LOTTERY: Piece[] = [
-  { source: 'lottery', pool_id: 11, pool_title: '宝可梦 皮卡丘大集合 谷赏', pool_image: PRIZE_IMG + 'pool-11-cover.png', goods_id: 61101, title: '皮卡丘 毛绒挂件', images: PRIZE_IMG + 'pikachu-charm.png', price: 3900, days: 2, count: 2 },
-  { source: 'lottery', pool_id: 11, pool_title: '宝可梦 皮卡丘大集合 谷赏', pool_image: PRIZE_IMG + 'pool-11-cover.png', goods_id: 61102, title: '伊布 亚克力立牌', images: PRIZE_IMG + 'eevee-stand.png', price: 4900, days: 2 },
-  { source: 'lottery', pool_id: 12, pool_title: '排球少年!! 春高决战 谷赏', pool_image: PRIZE_IMG + 'pool-12-cover.png', goods_id: 61201, title: '日向翔阳 景品手办（预售）', images: PRIZE_IMG + 'hinata-figure.png', price: 19900, days: 5, is_presale: true },
-  { source: 'lottery', pool_id: 12, pool_title: '排球少年!! 春高决战 谷赏', pool_image: PRIZE_IMG + 'pool-12-cover.png', goods_id: 61202, title: '影山飞雄 角色徽章', images: PRIZE_IMG + 'kageyama-badge.png', price: 1900, days: 5, count: 3, frozen_count: 1 },
+/** 谷赏 winnings by pool and prize kind (its place in the pool's prize list); goods and titles come from the lottery catalogue. */
+const LOTTERY: Array<{ pool_id: number; kind: number; price: number; days: number; count?: number; frozen_count?: number; is_presale?: boolean }> = [
+  { pool_id: 201, kind: 0, price: 1200, days: 2, count: 2 },
+  { pool_id: 201, kind: 1, price: 1200, days: 2 },
+  { pool_id: 204, kind: 0, price: 1200, days: 5, is_presale: true },
+  { pool_id: 204, kind: 1, price: 1200, days: 5, count: 3, frozen_count: 1 },
 ]
+
+function lotteryPieces(s: State): Piece[] {
+  return LOTTERY.flatMap(({ pool_id, kind, ...rest }) => {
+    const pool = lotteryPool(s, pool_id)
+    const prize = pool?.prizes[kind]
+    if (!pool || !prize) return []
+    return [{ source: 'lottery' as const, pool_id, pool_title: pool.title, pool_image: UPLOAD_IMG + pool.show_image, goods_id: prize.goods_id, title: prize.title, images: UPLOAD_IMG + prize.image, ...rest }]
+  })
+}
 
 /** Reward prizes by pool and grade; the goods come from the reward store. */
 const REWARD: Array<{ pool_id: number; level: string; days: number; count?: number; frozen_count?: number; is_all_box?: boolean }> = [
@@ -53,7 +64,7 @@ function expand(p: Piece, now: number): NewWarehouseUnit[] {
 export function seedWarehouseUnits(s: State): Array<[userId: number, units: NewWarehouseUnit[]]> {
   const now = Date.now()
   const rs = rewardSlice(s)
-  const units: NewWarehouseUnit[] = [...SHOP, ...LOTTERY, ...TICKET].flatMap((p) => expand(p, now))
+  const units: NewWarehouseUnit[] = [...SHOP, ...lotteryPieces(s), ...TICKET].flatMap((p) => expand(p, now))
   const task = TASK_GOODS[0]
   if (task) units.push(...expand({ source: 'task', goods_id: task.goods_id, title: task.title, images: rs.goods.get(task.goods_id)?.images ?? '', pool_id: 1, days: 4 }, now))
   for (const r of REWARD) {

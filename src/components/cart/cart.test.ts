@@ -121,7 +121,7 @@ describe('warehouse tab', () => {
     expect(searches(app)[0]).toMatchObject({ is_presale: 2, is_market_detail: false, keywords: '', shipping_status: 0 })
     expect(new Set(searches(app).map((b) => b.time_stamp)).size).toBe(1)
     expect(lists.goods_cart_list.map((i) => i.title)).toContain('鬼灭之刃 炭治郎 帆布托特包')
-    expect(lists.prize_pool_list.map((g) => g.title)).toEqual(['宝可梦 皮卡丘大集合 谷赏', '排球少年!! 春高决战 谷赏'])
+    expect(lists.prize_pool_list.map((g) => g.title)).toEqual(['Chiikawa 吧唧盲抽', '排球少年 徽章盲盒'])
     expect(lists.reward_list[0].title).toBe('鬼灭之刃 无限城决战 一番赏')
     expect(app.findText('一番赏').length).toBeGreaterThan(0)
   })

@@ -1,0 +1,72 @@
+/**
+ * The "谷赏" pool page's reads: a category's pools, one pool's stock and offers, and a
+ * pool theme. None needs a signed-in caller.
+ */
+import type { Ctx, Routes } from '../context'
+import { int } from '../context'
+import { ok, fail } from '../envelope'
+import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../seed/lottery'
+import { uploadUrl } from '../seed/home'
+import { staticAddress } from './promotions-shared'
+
+function listItem(ctx: Ctx, p: LotteryPool) {
+  return {
+    id: p.id,
+    category_id: p.category_id,
+    title: p.title,
+    brief_image: uploadUrl(ctx.origin, p.brief_image),
+    background: p.background,
+    is_presale: p.presale,
+    AllPrizeNum: poolStock(p),
+    haveBox: poolHasBox(p),
+  }
+}
+
+function inventory(ctx: Ctx, p: LotteryPool) {
+  return {
+    id: p.id,
+    category_id: p.category_id,
+    title: p.title,
+    simple_desc: p.simple_desc,
+    ip_image: uploadUrl(ctx.origin, p.ip_image),
+    show_image: uploadUrl(ctx.origin, p.show_image),
+    is_presale: p.presale,
+    price: p.price,
+    buy_one: p.buy_one,
+    buy_multiple: p.buy_multiple,
+    buy_all_box: p.buy_all_box,
+    buyAllNum: p.buyAllNum,
+    AllPrizeNum: poolStock(p),
+    haveBox: poolHasBox(p),
+    theme_id: p.theme_id || '',
+    sale_start_time_stamp: p.sale_start_time_stamp,
+  }
+}
+
+export const prizePoolRoutes: Routes = {
+  // The pools of the category asked for; without one, those of the named pool's category;
+  // without either, the whole catalogue.
+  'prize/index': (ctx) => {
+    const all = lotteryPools(ctx.state)
+    let category = int(ctx.body.category_id)
+    if (!Number.isFinite(category)) category = lotteryPool(ctx.state, ctx.body.current_id)?.category_id ?? NaN
+    const pools = Number.isFinite(category) ? all.filter((p) => p.category_id === category) : all
+    return ok(pools.map((p) => listItem(ctx, p)))
+  },
+  'prize/prizepoolinventory': (ctx) => {
+    const pool = lotteryPool(ctx.state, ctx.body.id)
+    return pool ? ok(inventory(ctx, pool)) : fail(-1, '赏池不存在')
+  },
+  'prizepooltheme/getthemebyid': (ctx) => {
+    const theme = lotteryCatalogue(ctx.state).themes.get(int(ctx.body.id))
+    if (!theme) return fail(-1, '主题不存在')
+    const o = ctx.origin
+    return ok({
+      ...theme,
+      bg_img: staticAddress(o, theme.bg_img),
+      btn_bg_img: staticAddress(o, theme.btn_bg_img),
+      popup_bg_img: staticAddress(o, theme.popup_bg_img),
+      animation_img: staticAddress(o, theme.animation_img),
+    })
+  },
+}

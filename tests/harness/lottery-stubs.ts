@@ -1,0 +1,49 @@
+/**
+ * Helpers of the "谷赏" pool page tests: opening a pool, and answers built over the
+ * preview backend's own (a pool's inventory with some fields changed, a slow answer).
+ */
+import { type TestApp } from './index'
+import { prizePoolRoutes } from '../../server/handlers/prize-pool'
+import type { Ctx } from '../../server/context'
+import type { Envelope } from '../../server/types'
+import type { LotteryPage } from '../../src/pages/lottery-page/page-types'
+
+export const LOTTERY_ROUTE = '/pages/lottery-page/lottery-page'
+
+export async function openLottery(app: TestApp, query = ''): Promise<LotteryPage> {
+  const page = await app.open<LotteryPage>(LOTTERY_ROUTE + (query ? '?' + query : ''))
+  await app.advance(10)
+  return page
+}
+
+const inventoryOf = prizePoolRoutes['prize/prizepoolinventory']
+const listOf = prizePoolRoutes['prize/index']
+
+/** Answers the inventory as the backend does, with `change` applied to the pool record. */
+export function changeInventory(app: TestApp, change: (pool: Record<string, unknown>, ctx: Ctx) => Record<string, unknown>): void {
+  app.answer('prize/PrizePoolInventory', async (ctx) => {
+    const env = (await inventoryOf(ctx)) as Envelope<Record<string, unknown>>
+    return env.code === 0 ? { ...env, data: change(env.data, ctx) } : env
+  })
+}
+
+/** Answers the pool list as the backend does, changed by `change`. */
+export function changeList(app: TestApp, change: (list: Array<Record<string, unknown>>) => Array<Record<string, unknown>>): void {
+  app.answer('prize/index', async (ctx) => {
+    const env = (await listOf(ctx)) as Envelope<Array<Record<string, unknown>>>
+    return { ...env, data: change(env.data) }
+  })
+}
+
+/** The inventory of the pools in `slow` comes after `ms` (of the test's clock); the others at once. */
+export function slowInventory(app: TestApp, slow: number[], ms: number): void {
+  app.answer('prize/PrizePoolInventory', async (ctx) => {
+    if (slow.includes(Number(ctx.body.id))) await new Promise((r) => setTimeout(r, ms))
+    return inventoryOf(ctx)
+  })
+}
+
+/** What the buy row shows: each button's accessible name, with (g) for a grey one. */
+export function buyButtons(app: TestApp): string[] {
+  return [...app.root.querySelectorAll('.buy-row__button')].map((b) => b.getAttribute('aria-label') + (b.classList.contains('buy-row__button--grey') ? ' (g)' : ''))
+}
