@@ -162,6 +162,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   // The home tab is the first page of every start: it ships in the entry chunk.
   '/pages/index/index': () => Promise.resolve({ default: HomePage }),
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
+  '/pages/secondary-page/secret-treasure/secret-treasure': () => import('./pages/secondary-page/secret-treasure/secret-treasure.vue'),
   '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
   '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
   '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),
