@@ -18,6 +18,7 @@ import { deliveriesView } from './shipments'
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
 import { isLoopback } from './loopback'
+import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -44,6 +45,8 @@ export const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: shop orders and deliveries, newest first.
   'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the draw-ticket lots and their log.
+  tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
 }
 
 export function adminResponder(backend: PreviewBackend) {
@@ -94,6 +97,11 @@ export function adminResponder(backend: PreviewBackend) {
       const ms = Number(body.ms)
       if (!Number.isFinite(ms) || ms < 0) return jsonResponse({ code: -1, msg: 'ms must be a number of 0 or more' }, 400)
       rewardSlice(backend.state).resultDelay = ms
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/next-ticket-wins') {
+      // The next reward order decided gives a ticket whatever the odds.
+      makeNextTicketWin(backend.state)
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/reset') {

@@ -166,6 +166,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   // The first page's chunk is asked for by index.html beside the entry (vite/first-page-preload.ts).
   '/pages/index/index': () => import('./pages/index/index.vue'),
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
+  '/pages/secondary-page/secret-treasure/secret-treasure': () => import('./pages/secondary-page/secret-treasure/secret-treasure.vue'),
   '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
   '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
   '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),

@@ -33,6 +33,7 @@ import { messageRoutes } from './message'
 import { userIntegralRoutes } from './user-integral'
 import { answerRoutes } from './answer'
 import { prizePoolRoutes } from './prize-pool'
+import { ticketPoolRoutes } from './ticket-pool'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -69,4 +70,5 @@ export const ROUTES: Routes = {
   ...userIntegralRoutes,
   ...answerRoutes,
   ...prizePoolRoutes,
+  ...ticketPoolRoutes,
 }

@@ -7,6 +7,7 @@ import { ok, fail } from '../envelope'
 import { slice, type State, type User } from '../state'
 import { addPoints, pointsTotal } from '../points-ledger'
 import { messageCount } from './message'
+import { unexpiredTickets } from '../ticket-pool/ledger'
 
 const DAY = 86400
 
@@ -14,7 +15,6 @@ interface CenterRecord {
   /** Days signed in, as the start of the day in seconds. */
   signed: Set<number>
   wallet: number
-  tickets: number
   avatarFrame: string
 }
 
@@ -35,7 +35,6 @@ function center(s: State, userId: number): CenterRecord {
       // The demo user signed in on the two days before today.
       signed: new Set(seeded ? [today - DAY, today - 2 * DAY] : []),
       wallet: seeded ? 128.5 : 0,
-      tickets: seeded ? 2 : 0,
       avatarFrame: userId === 2 ? 'user/avatar-frame-gold.png' : '',
     }
     all.set(userId, rec)
@@ -146,7 +145,7 @@ export const userCenterRoutes: Routes = {
     )
   },
 
-  'drawticket/userdrawticketcount': (ctx) => ok(center(ctx.state, ctx.requireUser().id).tickets),
+  'drawticket/userdrawticketcount': (ctx) => ok(unexpiredTickets(ctx.state, ctx.requireUser().id)),
 
   'useravatartheme/getuseravatartheme': (ctx) => {
     const frame = center(ctx.state, ctx.requireUser().id).avatarFrame

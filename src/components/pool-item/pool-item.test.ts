@@ -88,6 +88,8 @@ describe('pool card', () => {
 
   it('a subscribed pool shows the subscribed picture, and a tap on it opens the pool', async () => {
     const app = await bootApp()
+    // The ticket pool page sends a visitor on to the sign-in.
+    await app.signIn()
     const w = await mountCards(app, [card({ sale_time_span: 60, bind_notice: 1, currentTime: { h: '00', m: '01', s: '00' } })], '/pages/secondary-page/secret-treasure/secret-treasure')
     const control = w.find('.pool-item__subscribe')
     expect(control.attributes('src')).toMatch(/subscribed-btn\.png$/)

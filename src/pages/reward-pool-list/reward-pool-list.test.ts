@@ -56,6 +56,8 @@ describe('reward pool list page', () => {
 
   it('opened with type 7: ticket pools, their route, the rule picture until closed once', async () => {
     const app = await bootApp()
+    // The ticket pool page sends a visitor on to the sign-in.
+    await app.signIn()
     pagedPools(app)
     const list = await app.open<ListPage>(ROUTE + '?type=7')
     expect(sent(app, 'ticketpool/ticketpoollist')).toEqual([{ page: 1, type: 7 }])

@@ -1,0 +1,134 @@
+/**
+ * The draw tickets ("船票") each user holds: lots of one kind with a stock and an expiry,
+ * and a log of every change. Reward orders give tickets from their pool's bonus odds; the
+ * number is decided once per order, so the result page and the ledger always agree.
+ */
+import { slice, type State } from '../state'
+import { rewardSlice, type RewardOrder } from '../reward/store'
+import { DEMO_TICKETS, TICKET_KINDS, TICKET_POOL_DETAILS } from '../seed/ticket-pools'
+
+/** Tickets stay valid this long after the draw that gave them. */
+export const TICKET_VALID_MS = 30 * 24 * 3600 * 1000
+const DEMO_USER = 1
+
+export interface OrderTickets {
+  num: number
+  title: string
+  image: string
+  expires: number
+}
+
+export interface TicketLot {
+  id: number
+  user_id: number
+  kind: number
+  /** The pool whose draws the kind pays. */
+  pool_id: number
+  stock: number
+  /** Expiry in ms. */
+  expires: number
+  order_id: number
+}
+
+export interface TicketLogEntry {
+  user_id: number
+  lot_id: number
+  kind: number
+  change: number
+  reason: string
+  at: number
+}
+
+interface Ledger {
+  lots: TicketLot[]
+  log: TicketLogEntry[]
+  nextLot: number
+  seededUsers: Set<number>
+  grantedOrders: Set<number>
+  /** Decided tickets per reward order. */
+  orders: Map<number, OrderTickets>
+  /** Scenario switch: the next reward order decided gives a ticket whatever the odds. */
+  nextWins: boolean
+}
+
+function ledger(s: State): Ledger {
+  return slice(s, 'ticketLedger', () => ({ lots: [], log: [], nextLot: 1, seededUsers: new Set<number>(), grantedOrders: new Set<number>(), orders: new Map<number, OrderTickets>(), nextWins: false }))
+}
+
+export function makeNextTicketWin(s: State): void {
+  ledger(s).nextWins = true
+}
+
+/** The tickets a paid reward order gives, decided on first asking and kept. */
+export function orderTickets(s: State, order: RewardOrder): OrderTickets {
+  const l = ledger(s)
+  const known = l.orders.get(order.id)
+  if (known) return known
+  const rs = rewardSlice(s)
+  const bonus = rs.pools.get(order.pool_id)?.seed.ticket_bonus
+  let num = 0
+  if (bonus) {
+    if (order.buy_num === -1) num = 1 + Math.floor(rs.random() * Math.max(1, bonus.buy_all_max_num))
+    else {
+      const n = order.draws
+      const percent = n >= 10 ? bonus.buy_ten_probability : n >= 5 ? bonus.buy_five_probability : n >= 3 ? bonus.buy_three_probability : bonus.buy_one_probability
+      num = rs.random() * 100 < percent ? 1 : 0
+    }
+    if (l.nextWins) {
+      num = Math.max(num, 1)
+      l.nextWins = false
+    }
+  }
+  const tickets = { num, title: bonus?.title ?? '', image: 'static/upload/images/reward/ticket.png', expires: order.pay_time + TICKET_VALID_MS }
+  l.orders.set(order.id, tickets)
+  return tickets
+}
+
+function addLot(s: State, lot: Omit<TicketLot, 'id'>, reason: string, at = Date.now()): void {
+  const l = ledger(s)
+  const id = l.nextLot++
+  l.lots.push({ ...lot, id })
+  l.log.push({ user_id: lot.user_id, lot_id: id, kind: lot.kind, change: lot.stock, reason, at })
+}
+
+/**
+ * Brings a user's lots up to date: the demo user's starting tickets, and the tickets of
+ * every paid reward order not yet credited. Runs before any read, so a payment's tickets
+ * are there for the first request after it, whichever way the order was paid.
+ */
+function settle(s: State, userId: number): void {
+  const l = ledger(s)
+  if (!l.seededUsers.has(userId)) {
+    l.seededUsers.add(userId)
+    if (userId === DEMO_USER) {
+      const now = Date.now()
+      for (const t of DEMO_TICKETS) addLot(s, { user_id: userId, kind: t.kind, pool_id: t.pool_id, stock: t.stock, expires: now + t.expires_in * 1000, order_id: 0 }, '初始船票', now)
+    }
+  }
+  for (const order of rewardSlice(s).orders.values()) {
+    if (order.user_id !== userId || order.status !== 1 || l.grantedOrders.has(order.id)) continue
+    l.grantedOrders.add(order.id)
+    const t = orderTickets(s, order)
+    const kind = TICKET_KINDS.find((k) => k.title === t.title)
+    if (t.num <= 0 || !kind) continue
+    const pool = TICKET_POOL_DETAILS.find((p) => p.ticket_kind === kind.id)
+    addLot(s, { user_id: userId, kind: kind.id, pool_id: pool?.pool_id ?? 0, stock: t.num, expires: t.expires, order_id: order.id }, '一番赏抽赏奖励', order.pay_time || Date.now())
+  }
+}
+
+const usable = (lot: TicketLot, now: number) => lot.stock > 0 && lot.expires > now
+
+/** Unexpired tickets of a user, of one kind or of every kind. */
+export function unexpiredTickets(s: State, userId: number, kind?: number, now = Date.now()): number {
+  settle(s, userId)
+  return ledger(s)
+    .lots.filter((lot) => lot.user_id === userId && (kind === undefined || lot.kind === kind) && usable(lot, now))
+    .reduce((n, lot) => n + lot.stock, 0)
+}
+
+/** A user's lots and log, for scenario checks. */
+export function ticketsView(s: State, userId: number): { lots: TicketLot[]; log: TicketLogEntry[] } {
+  settle(s, userId)
+  const l = ledger(s)
+  return { lots: l.lots.filter((x) => x.user_id === userId), log: l.log.filter((x) => x.user_id === userId) }
+}

@@ -1,0 +1,45 @@
+/**
+ * The ticket pool page is one option object split by concern; each module declares its
+ * data and methods, and `TicketPoolPage` is what `this` is inside any of them.
+ */
+import type { OwnedTimers, TimerHandle } from '@/runtime'
+import type { poolData, poolMethods } from './pool'
+import type { boxData, boxMethods } from './box'
+import type { extrasData, extrasMethods } from './extras'
+
+export type TicketPoolData = ReturnType<typeof poolData> & ReturnType<typeof boxData> & ReturnType<typeof extrasData>
+
+type TicketPoolMethods = typeof poolMethods & typeof boxMethods & typeof extrasMethods
+
+interface PageBase {
+  setData(record: Partial<TicketPoolData>): void
+  $timers: OwnedTimers
+  $img: Record<string, string>
+}
+
+// An interface, not an alias: its members resolve lazily, so the modules can name it as `this`.
+export interface TicketPoolPage extends TicketPoolData, TicketPoolMethods, PageBase {}
+
+/** Types a module's methods with the whole page as `this`. */
+export function defineMethods<T>(methods: T & ThisType<TicketPoolPage>): T {
+  return methods
+}
+
+/** Timers and sequence numbers of the page: not page data, never rendered. */
+export interface PageTimers {
+  refresh: TimerHandle | null
+  magnify: TimerHandle | null
+  /** Grows with every box request; an answer whose number is no longer the latest is dropped. */
+  boxSeq: number
+}
+
+export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, boxSeq: 0 })
+
+/** Runs `fn` after `ms` in the page's timer slot, replacing what ran there. */
+export function restartTimeout(page: TicketPoolPage, slot: 'refresh' | 'magnify', ms: number, fn: () => void): void {
+  page.$timers.clear(page.timers[slot])
+  page.timers[slot] = page.$timers.timeout(() => {
+    page.timers[slot] = null
+    fn()
+  }, ms)
+}

@@ -1,0 +1,47 @@
+/** Records of the ticket pool page as the backend sends them (numbers often arrive as text). */
+import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
+import type { Num } from '@/pages/secondary-page/reward/reward-types'
+
+export interface DrawTicketKind {
+  id?: Num
+  title?: string
+  /** Unix seconds: the deadline for obtaining such tickets. */
+  fixed_time_end?: Num
+}
+
+export interface TicketPool {
+  id?: Num
+  title?: string
+  brief_image?: string
+  show_image?: string
+  simple_desc?: string
+  /** Unix seconds. */
+  end_time?: Num
+  total_sessions?: Num
+  shelves_num?: Num
+  draw_ticket: DrawTicketKind
+  draw_ticket_stock?: Num
+  [field: string]: unknown
+}
+
+export interface TicketSession {
+  id: Num
+  session_num?: Num
+  inventory: Num
+  init_inventory: Num
+  [field: string]: unknown
+}
+
+/** A box with its prizes: the answer of every box request. */
+export interface TicketBoxAnswer {
+  session?: TicketSession | null
+  prize_items?: PrizeItem[] | null
+}
+
+export interface UserRecordLite {
+  id?: Num
+  nickname?: string
+  user_name?: string
+  mobile?: string
+  [field: string]: unknown
+}
