@@ -198,6 +198,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/user-setting-certification/user-setting-certification': () => import('./pages/secondary-page/user-setting-certification/user-setting-certification.vue'),
   '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
   '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
+  '/pages/goods-detail/goods-detail': () => import('./pages/goods-detail/goods-detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

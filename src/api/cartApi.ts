@@ -12,3 +12,6 @@ export const searchCartData = <T = unknown>(data: Body) => post<T>('cart', 'Sear
 export const searchOrderGoodsListData = <T = unknown>(data: Body) => post<T>('cart', 'SearchOrderGoodsListData', data)
 /** Postage price and the payment methods of a delivery. */
 export const getPostage = <T = unknown>() => request<T>({ url: get_request_url('GetPostage', 'delivery'), method: 'GET' })
+
+/** Adds units of one goods specification to the shop cart; answers the cart's units. */
+export const cartSave = (data: { goods_id: string | number; stock: number; spec: Array<{ type: string; value: string }> }) => post<{ cart_number?: number | string }>('cart', 'save', data)
