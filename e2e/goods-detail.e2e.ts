@@ -24,7 +24,7 @@ describe('goods detail in the browser', () => {
           await page.mouse.wheel(0, 3000)
           return false
         },
-        { timeout: 20000, intervals: [400] },
+        { timeout: 20000, interval: 400 },
       )
       .toBe(true)
     await card.first().scrollIntoViewIfNeeded()
