@@ -2,10 +2,13 @@ import { describe, it, expect, afterAll } from 'vitest'
 import { baseUrl, closeBrowser, previewState } from './browser'
 import { closeHomeNotices, freshPhone } from './road'
 import { decodeTransport } from '../src/components/goods-buy/buy-params'
+import { countTimers, liveTimers, settleTimeouts } from './timers'
 
 afterAll(closeBrowser)
 
 const LABUBU = '/pages/goods-detail/goods-detail?id=307'
+
+type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
 
 describe('goods detail in the browser', () => {
   it('opens a goods of the home feed and buys a two-level specification by the box of 6', async () => {
@@ -50,9 +53,30 @@ describe('goods detail in the browser', () => {
     expect(decodeTransport(String(params?.goods_data))).toEqual([{ goods_id: 307, stock: 6, spec: [{ type: '系列', value: '坐坐派对' }, { type: '版本', value: '限定版' }] }])
     expect(url.searchParams.get('is_registered')).toBe('true')
 
-    // The popup asked the server with units, and nothing was taken from the stock yet.
+    // The popup asked the server for the quantity in units.
     const log = await previewState<Array<{ key: string; body: Record<string, unknown> }>>('log', 'key=goods/stock')
     expect(log.at(-1)?.body).toMatchObject({ id: 307, stock: 6 })
+    await context.close()
+  })
+
+  it('leaves no timer alive once the page with its running carousel and open popup is left', async () => {
+    const { page, context } = await freshPhone({ session: true })
+    await countTimers(context)
+    await page.goto(baseUrl() + '/')
+    await closeHomeNotices(page)
+    await page.waitForTimeout(500)
+    const base = await settleTimeouts(page, 0, 4000)
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), LABUBU)
+      await page.getByRole('button', { name: '立即购买' }).click()
+      await expect.poll(() => page.getByRole('dialog', { name: 'Labubu 坐坐派对' }).isVisible()).toBe(true)
+      expect((await liveTimers(page)).intervals).toBeGreaterThan(base.intervals)
+      await page.goBack()
+      await page.waitForURL((u) => u.pathname === '/')
+    }
+    const after = await settleTimeouts(page, base.timeouts, 10000)
+    expect(after.intervals).toBeLessThanOrEqual(base.intervals)
+    expect(after.timeouts).toBeLessThanOrEqual(base.timeouts)
     await context.close()
   })
 })
