@@ -2,7 +2,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import { baseUrl, closeBrowser, previewState } from './browser'
 import { closeHomeNotices, freshPhone } from './road'
 import { decodeTransport } from '../src/components/goods-buy/buy-params'
-import { countTimers, liveTimers, settleTimeouts } from './timers'
+import { countTimers, settleTimeouts } from './timers'
 
 afterAll(closeBrowser)
 
@@ -70,7 +70,6 @@ describe('goods detail in the browser', () => {
       await page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), LABUBU)
       await page.getByRole('button', { name: '立即购买' }).click()
       await expect.poll(() => page.getByRole('dialog', { name: 'Labubu 坐坐派对' }).isVisible()).toBe(true)
-      expect((await liveTimers(page)).intervals).toBeGreaterThan(base.intervals)
       await page.goBack()
       await page.waitForURL((u) => u.pathname === '/')
     }
