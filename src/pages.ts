@@ -204,6 +204,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
   '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
   ...PREVIEW_LOADERS,
+  '/pages/goods-detail/goods-detail': () => import('./pages/goods-detail/goods-detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -34,6 +34,7 @@ import { userIntegralRoutes } from './user-integral'
 import { answerRoutes } from './answer'
 import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
+import { goodsRoutes } from './goods'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -71,4 +72,5 @@ export const ROUTES: Routes = {
   ...answerRoutes,
   ...prizePoolRoutes,
   ...ticketPoolRoutes,
+  ...goodsRoutes,
 }

@@ -6,6 +6,7 @@
  */
 import { slice, type State } from '../state'
 import { yuan } from '../money'
+import { FEED_GOODS } from '../shop-catalogue'
 import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../reward/store'
 
 /** A reward pool as the discovery pages show it, read from the reward pools' own state. */
@@ -95,18 +96,8 @@ const LOTTERY_SERIES: Array<[ip: string, title: string, category: number, price:
   ['原神', '原神 流沙麻将', 16, '22.00'],
 ]
 
-const GOODS_SERIES: Array<[ip: string, title: string, price: string, original: string]> = [
-  ['Chiikawa', 'Chiikawa 毛绒挂件', '59.00', '79.00'],
-  ['三丽鸥', '三丽鸥 玉桂狗抱枕', '89.00', ''],
-  ['鬼灭之刃', '鬼灭之刃 日轮刀钥匙扣', '39.00', '49.00'],
-  ['排球少年', '排球少年 应援毛巾', '45.00', ''],
-  ['文豪野犬', '文豪野犬 文件夹套装', '28.00', ''],
-  ['火影忍者', '火影忍者 护额', '66.00', '88.00'],
-  ['Labubu', 'Labubu 坐坐派对', '99.00', ''],
-  ['咒术回战', '咒术回战 亚克力砖', '55.00', ''],
-  ['间谍过家家', '间谍过家家 马克杯', '48.00', '58.00'],
-  ['原神', '原神 角色色纸', '25.00', ''],
-]
+/** The feed's single goods are the shop catalogue's, so every card opens a goods the detail page knows. */
+const GOODS_SERIES = FEED_GOODS
 
 export function homeCatalogue(s: State): HomeCatalogue {
   return slice(s, 'home', () => {

@@ -80,7 +80,7 @@ export const giftRuleSeed = (): GiftRuleSeed[] => [
   {
     id: 4,
     rule_type: 7,
-    target_id: 1,
+    target_id: 307,
     title: '商品满赠',
     rule_item_list: [{ id: 41, rule_item_title: '购满2件赠吧唧', type: 1, condition_prize: 2, gift_goods_title: '吧唧', gift_coupon_title: '' }],
   },

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach } from 'vitest'
+import { createPreviewBackend, type PreviewBackend } from '../app'
+import { issueTokens } from '../state'
+import { caller } from '../../tests/harness/backend'
+import { homeCatalogue } from '../seed/home'
+import { ordersOf } from '../shop-orders'
+
+let b: PreviewBackend
+let api: ReturnType<typeof caller>
+
+beforeEach(() => {
+  b = createPreviewBackend()
+  api = caller(b, issueTokens(b.state, 1).token)
+})
+
+const pairs = (...v: Array<[string, string]>) => v.map(([type, value]) => ({ type, value }))
+
+describe('shop goods', () => {
+  it('reads the goods by its id alone and shows every seeded goods the home feed names', async () => {
+    const res = await api<{ goods: { id: number; title: string; specifications: { choose: unknown[] }; spec_base: unknown[] } }>('goods/detail', { id: 307, stock: 99, spec: 'x' })
+    expect(res.code).toBe(0)
+    expect([res.data.goods.title, res.data.goods.specifications.choose.length, res.data.goods.spec_base]).toEqual(['Labubu 坐坐派对', 2, [{ title: '规格', value: ['1', '6', '12'] }]])
+    const named = [...homeCatalogue(b.state).goods.map((g) => g.id), ...ordersOf(b.state, 1).flatMap((o) => o.items.map((l) => l.goods_id))]
+    const missing = []
+    for (const id of named) if ((await api('goods/detail', { id })).code !== 0) missing.push(id)
+    expect(missing).toEqual([])
+    expect((await api('goods/detail', { id: 1 })).msg).toBe('商品不存在或已删除')
+  })
+
+  it.each([
+    ['the next level in stock', 'goods/spectype', { id: 307, spec: JSON.stringify(pairs(['系列', '心动马卡龙'])) }, { spec_type: ['常规版'] }],
+    ['a full specification as text', 'goods/specdetail', { id: 307, spec: JSON.stringify(pairs(['系列', '坐坐派对'], ['版本', '限定版'])) }, { spec_base: { price: '129.00', original_price: '', inventory: 36, buy_min_number: 1, buy_max_number: 0 } }],
+    ['a full specification as a list', 'goods/stock', { id: 304, spec: pairs(['颜色', '黑橙']), stock: 2 }, { spec_base: { price: '45.00', original_price: '', inventory: 18, buy_min_number: 1, buy_max_number: 0 } }],
+  ])('answers %s', async (_name, endpoint, body, data) => {
+    expect((await api(endpoint, body)).data).toEqual(data)
+  })
+
+  it.each([
+    ['a value of another level', 'goods/specdetail', { id: 307, spec: JSON.stringify(pairs(['版本', '常规版'], ['系列', '坐坐派对'])) }],
+    ['text that is no JSON', 'goods/stock', { id: 307, spec: '{' }],
+    ['an incomplete specification', 'goods/stock', { id: 307, spec: pairs(['系列', '坐坐派对']) }],
+  ])('refuses %s', async (_name, endpoint, body) => {
+    expect((await api(endpoint, body)).code).toBe(-1)
+  })
+})
+
+describe('cart/save', () => {
+  it('adds units within stock and limits, counting what the cart holds already', async () => {
+    const line = { goods_id: 303, spec: [] }
+    expect((await api('cart/save', { ...line, stock: 3 })).data).toEqual({ cart_number: 3 })
+    expect(await api('cart/save', { ...line, stock: 3 })).toMatchObject({ code: -1, msg: '限购5件' })
+    expect((await api('cart/save', { ...line, stock: 2 })).data).toEqual({ cart_number: 5 })
+    expect(await api('cart/save', { goods_id: 301, stock: 13, spec: pairs(['角色', '吉伊'], ['尺寸', '20cm']) })).toMatchObject({ code: -1, msg: '库存不足，剩余12件' })
+    expect(await api('cart/save', { goods_id: 50083, stock: 1, spec: [] })).toMatchObject({ code: -1, msg: '商品已下架' })
+    expect((await caller(b)('cart/save', { ...line, stock: 1 })).code).toBe(-400)
+  })
+})
