@@ -22,6 +22,9 @@ import { DEMO_ACCOUNT } from './seed/users'
 import type { PreviewRequest } from './types'
 
 export const MAX_BODY = 2 * 1024 * 1024
+/** A picture upload carries up to 2 MB as Base64 text, a third larger than the bytes. */
+const UPLOAD_MAX_BODY = 3 * 1024 * 1024
+const isUpload = (url: string | undefined) => /[?&]s=\/*upload\/image(?:&|$)/i.test(url ?? '')
 /** Past this much an oversized body is no longer read to its end: the connection is cut. */
 const MAX_DRAIN = 32 * 1024 * 1024
 
@@ -47,17 +50,17 @@ export function listenOrigin(host: string | undefined, port: number): string {
  * The body as text, or null when it is over MAX_BODY. An oversized body is read to its
  * end and dropped, so the client gets the 413 answer instead of a reset connection.
  */
-function readBody(req: IncomingMessage): Promise<string | null> {
+function readBody(req: IncomingMessage, max = MAX_BODY): Promise<string | null> {
   return new Promise((resolveBody) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > MAX_DRAIN) req.destroy()
-      else if (size <= MAX_BODY) chunks.push(c)
+      else if (size <= max) chunks.push(c)
       else chunks.length = 0
     })
-    req.on('end', () => resolveBody(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolveBody(size > max ? null : Buffer.concat(chunks).toString('utf8')))
     req.on('error', () => resolveBody(null))
   })
 }
@@ -75,7 +78,7 @@ export function serve(o: ServeOptions) {
   for (const f of o.faults ?? []) if (applyFaultText(backend.faults, f) === 'expire-tokens') backend.expireTokens()
 
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const body = await readBody(req)
+    const body = await readBody(req, isUpload(req.url) ? UPLOAD_MAX_BODY : MAX_BODY)
     if (body === null) {
       if (!res.destroyed) res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }).end('{"code":-1,"msg":"请求过大","data":""}')
       return

@@ -35,6 +35,7 @@ import { answerRoutes } from './answer'
 import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
 import { goodsRoutes } from './goods'
+import { orderAftersaleRoutes } from './orderaftersale'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -73,4 +74,5 @@ export const ROUTES: Routes = {
   ...prizePoolRoutes,
   ...ticketPoolRoutes,
   ...goodsRoutes,
+  ...orderAftersaleRoutes,
 }

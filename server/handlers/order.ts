@@ -16,6 +16,7 @@ import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
 import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, STATUS_NAMES, type ShopOrder } from '../shop-orders'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
+import { lineIdOf } from '../aftersales'
 
 const PAGE_SIZE = 5
 
@@ -62,7 +63,7 @@ export function orderRecord(ctx: Ctx, o: ShopOrder) {
     is_can_launch_aftersale: paid ? 1 : 0,
     is_under_line: o.is_under_line ? 1 : 0,
     is_under_line_text: o.is_under_line ? '线下支付待确认' : '',
-    items: o.items.map((l) => ({ goods_id: l.goods_id, title: l.title, images: imageUrl(ctx, l.images), spec: l.spec, price: yuan(l.price), buy_number: l.buy_number })),
+    items: o.items.map((l, i) => ({ order_detail_id: lineIdOf(o.id, i), goods_id: l.goods_id, title: l.title, images: imageUrl(ctx, l.images), spec: l.spec, price: yuan(l.price), buy_number: l.buy_number })),
     buy_number_count: o.items.reduce((n, l) => n + l.buy_number, 0),
     total_price: yuan(o.total_price),
     // Missing amounts and times are 0, as the detail page expects.

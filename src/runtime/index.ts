@@ -43,3 +43,4 @@ export { measureHeight, setMeasureDriver, scrollChildIntoView, type MeasureDrive
 export { authorizeLocation, openLocationSettings, chooseLocation, cancelChooseLocation, setLocationDriver, type LocationDriver, type PickedPlace } from './location'
 export { OwnedTimers, type TimerHandle, type IntervalOptions } from './timers'
 export { timersFor } from './page-mixin'
+export { chooseImage, setImageChooser, type ChosenImage, type ImageChooser } from './image-chooser'
