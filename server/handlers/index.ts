@@ -32,6 +32,7 @@ import { prefectureRoutes } from './prefecture'
 import { messageRoutes } from './message'
 import { userIntegralRoutes } from './user-integral'
 import { answerRoutes } from './answer'
+import { walletRoutes } from './wallet'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -67,4 +68,5 @@ export const ROUTES: Routes = {
   ...messageRoutes,
   ...userIntegralRoutes,
   ...answerRoutes,
+  ...walletRoutes,
 }
