@@ -199,6 +199,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/user-setting-certification/user-setting-certification': () => import('./pages/secondary-page/user-setting-certification/user-setting-certification.vue'),
   '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
   '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
+  '/pages/plugins/wallet/user/user': () => import('./pages/plugins/wallet/user/user.vue'),
+  '/pages/plugins/wallet/recharge/recharge': () => import('./pages/plugins/wallet/recharge/recharge.vue'),
+  '/pages/plugins/wallet/user-recharge/user-recharge': () => import('./pages/plugins/wallet/user-recharge/user-recharge.vue'),
+  '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail': () => import('./pages/plugins/wallet/user-recharge-detail/user-recharge-detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
