@@ -15,12 +15,13 @@ async function balances(page: Page) {
   await closeHomeNotices(page)
   await navigate(page, '/pages/plugins/wallet/user/user')
   const card = page.locator('.wallet-card__money')
-  await expect.poll(() => card.textContent()).toMatch(/^\d+\.\d\d$/)
+  // The log loads after the balance: once it shows, the balance is the server's.
+  await expect.poll(() => page.locator('.wallet-row').first().isVisible()).toBe(true)
   const walletPage = (await card.textContent())!
 
   await page.goto(baseUrl() + '/pages/user/user')
   const tile = page.locator('.balance__value').first()
-  await expect.poll(() => tile.textContent()).toMatch(/\d/)
+  await expect.poll(() => tile.textContent()).toMatch(/\d\.\d\d/)
   const centre = (await tile.textContent())!.trim()
 
   await openPool(page)

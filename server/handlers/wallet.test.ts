@@ -37,6 +37,16 @@ describe('wallet plugin', () => {
     expect((await rows('-1')).sort()).toEqual([0, 1, 1, 1])
   })
 
+  it('the sign-in award and the user centre use the same wallet', async () => {
+    const b = createPreviewBackend()
+    const api = caller(b, issueTokens(b.state, 1).token)
+    const before = walletOf(b.state, 1).normal_money
+    expect((await api('signuser/userdosign')).code).toBe(0)
+    expect(walletOf(b.state, 1).normal_money).toBe(before + 500)
+    expect(walletLog(b.state, 1).at(-1)).toMatchObject({ amount: 500, kind: 'sign' })
+    expect((await api<{ user_wallet: string }>('user/center')).data.user_wallet).toBe('5005.00')
+  })
+
   it.each([
     ['', '请输入充值金额'],
     ['0', '充值金额需大于0'],
