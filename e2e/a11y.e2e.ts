@@ -84,6 +84,19 @@ const PAGES: PageCase[] = [
   { name: '谷赏 lottery page', session: false, path: '/pages/lottery-page/lottery-page?id=203&category_id=13', ready: (p) => p.locator('.pool-header__title') },
   { name: '宝藏岛 ticket pool', session: true, viaHome: true, path: '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1', ready: (p) => p.locator('.grade').first() },
   { name: 'Q&A square', session: false, viaHome: true, path: '/pages/answer-list/answer-list', ready: (p) => p.locator('.answer').first() },
+  { name: 'wallet', session: true, viaHome: true, path: '/pages/plugins/wallet/user/user', ready: (p) => p.locator('.wallet-row').first() },
+  { name: 'top-up form', session: true, viaHome: true, path: '/pages/plugins/wallet/recharge/recharge', ready: (p) => p.getByPlaceholder('请输入充值金额') },
+  { name: 'top-up records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge/user-recharge', ready: (p) => p.locator('.recharge-row').first() },
+  {
+    name: 'top-up records with the payment popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'top-up records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge/user-recharge', ready: (p) => p.locator('.recharge-row').first() })
+      await page.locator('.recharge-row__op--main').first().click()
+      await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
+    },
+  },
+  { name: 'top-up detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

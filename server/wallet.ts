@@ -1,6 +1,7 @@
 /**
  * The 次元点 wallet of each user (amounts in cents). Draw pages spend it as a deduction or
- * as a payment method; the wallet pages of a later issue read and extend the same slice.
+ * as a payment method; paid top-ups and sign-in awards add to it; the wallet pages read it
+ * with its log.
  */
 import { slice, type State } from './state'
 
@@ -16,7 +17,7 @@ export interface WalletLogEntry {
   user_id: number
   /** Negative for money spent. */
   amount: number
-  kind: 'draw' | 'draw_freeze' | 'draw_unfreeze' | 'seed'
+  kind: 'draw' | 'draw_freeze' | 'draw_unfreeze' | 'seed' | 'recharge' | 'sign'
   note: string
   add_time: number
 }
@@ -27,8 +28,23 @@ interface WalletSlice {
   nextLogId: number
 }
 
-/** Starting balances: the demo user can afford many draws, the second account only a few. */
-const SEED_BALANCES: Record<number, number> = { 1: 500000, 2: 1200 }
+/**
+ * Starting history: the demo user can afford many draws, the second account only a few.
+ * The balance is the sum of these lines, so the log a user reads adds up to it.
+ */
+const SEED_HISTORY: Record<number, Array<{ amount: number; kind: WalletLogEntry['kind']; note: string; daysAgo: number }>> = {
+  1: [
+    { amount: 300000, kind: 'seed', note: '钱包充值 R20261201000001', daysAgo: 29 },
+    { amount: 250000, kind: 'seed', note: '钱包充值 R20261202000002', daysAgo: 20 },
+    { amount: -60000, kind: 'seed', note: '一番赏抽赏 次元点支付', daysAgo: 12 },
+    { amount: 10000, kind: 'seed', note: '活动奖励 次元点到账', daysAgo: 3 },
+  ],
+  2: [
+    { amount: 2000, kind: 'seed', note: '新用户礼包 次元点到账', daysAgo: 15 },
+    { amount: -800, kind: 'seed', note: '一番赏抽赏 次元点支付', daysAgo: 9 },
+  ],
+}
+const DAY_MS = 86400000
 
 function walletSlice(s: State): WalletSlice {
   return slice(s, 'wallet', () => ({ wallets: new Map(), log: [], nextLogId: 1 }))
@@ -38,8 +54,11 @@ export function walletOf(s: State, userId: number): Wallet {
   const ws = walletSlice(s)
   let w = ws.wallets.get(userId)
   if (!w) {
-    w = { user_id: userId, normal_money: SEED_BALANCES[userId] ?? 0, frozen_money: 0, give_money: 0 }
+    const history = SEED_HISTORY[userId] ?? []
+    w = { user_id: userId, normal_money: history.reduce((n, h) => n + h.amount, 0), frozen_money: 0, give_money: 0 }
     ws.wallets.set(userId, w)
+    const now = Date.now()
+    for (const h of history) ws.log.push({ id: ws.nextLogId++, user_id: userId, amount: h.amount, kind: h.kind, note: h.note, add_time: now - h.daysAgo * DAY_MS })
   }
   return w
 }
@@ -47,6 +66,14 @@ export function walletOf(s: State, userId: number): Wallet {
 function log(s: State, userId: number, amount: number, kind: WalletLogEntry['kind'], note: string): void {
   const ws = walletSlice(s)
   ws.log.push({ id: ws.nextLogId++, user_id: userId, amount, kind, note, add_time: Date.now() })
+}
+
+/** Adds money to the usable balance (a paid top-up, a sign-in award), with its log line. */
+export function creditWallet(s: State, userId: number, amount: number, kind: 'recharge' | 'sign', note: string): void {
+  if (!(amount > 0)) return
+  const w = walletOf(s, userId)
+  w.normal_money += amount
+  log(s, userId, amount, kind, note)
 }
 
 /** Takes money from the usable balance; false (and nothing taken) when it is short. */

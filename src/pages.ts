@@ -207,6 +207,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
   ...PREVIEW_LOADERS,
   '/pages/goods-detail/goods-detail': () => import('./pages/goods-detail/goods-detail.vue'),
+  '/pages/plugins/wallet/user/user': () => import('./pages/plugins/wallet/user/user.vue'),
+  '/pages/plugins/wallet/recharge/recharge': () => import('./pages/plugins/wallet/recharge/recharge.vue'),
+  '/pages/plugins/wallet/user-recharge/user-recharge': () => import('./pages/plugins/wallet/user-recharge/user-recharge.vue'),
+  '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail': () => import('./pages/plugins/wallet/user-recharge-detail/user-recharge-detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -36,6 +36,7 @@ import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
 import { goodsRoutes } from './goods'
 import { orderAftersaleRoutes } from './orderaftersale'
+import { walletRoutes } from './wallet'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -75,4 +76,5 @@ export const ROUTES: Routes = {
   ...ticketPoolRoutes,
   ...goodsRoutes,
   ...orderAftersaleRoutes,
+  ...walletRoutes,
 }

@@ -8,13 +8,14 @@ import { slice, type State, type User } from '../state'
 import { addPoints, pointsTotal } from '../points-ledger'
 import { messageCount } from './message'
 import { unexpiredTickets } from '../ticket-pool/ledger'
+import { walletOf, creditWallet } from '../wallet'
+import { yuan } from '../money'
 
 const DAY = 86400
 
 interface CenterRecord {
   /** Days signed in, as the start of the day in seconds. */
   signed: Set<number>
-  wallet: number
   avatarFrame: string
 }
 
@@ -34,7 +35,6 @@ function center(s: State, userId: number): CenterRecord {
     rec = {
       // The demo user signed in on the two days before today.
       signed: new Set(seeded ? [today - DAY, today - 2 * DAY] : []),
-      wallet: seeded ? 128.5 : 0,
       avatarFrame: userId === 2 ? 'user/avatar-frame-gold.png' : '',
     }
     all.set(userId, rec)
@@ -110,7 +110,7 @@ function centerRecord(s: State, u: User, origin: string) {
         images: img('user/streak-badge.png'),
       },
     ],
-    user_wallet: rec.wallet.toFixed(2),
+    user_wallet: yuan(walletOf(s, u.id).normal_money),
     user_integral: pointsTotal(s, u.id),
     user_sign_current_streak: streak,
     cn_time: today,
@@ -132,7 +132,7 @@ export const userCenterRoutes: Routes = {
     if (rec.signed.has(today)) return fail(-1, '今日已签到')
     rec.signed.add(today)
     const award = dayAward(2)
-    rec.wallet += award.points
+    creditWallet(ctx.state, u.id, award.points * 100, 'sign', '每日签到奖励')
     addPoints(ctx.state, u.id, 1, 10, '每日签到')
     const img = (name: string) => `${ctx.origin}/public/static/app/pages/${name}`
     return ok(

@@ -5,7 +5,7 @@
  * has just created an order for the list page that pays it.
  */
 import { defineComponent } from 'vue'
-import { requestPayment, navigateTo, getStorageSync, removeStorageSync } from '../runtime'
+import { requestPayment, navigateTo, getStorageSync, setStorageSync, removeStorageSync } from '../runtime'
 import { appData } from '../app/data'
 import { showToast } from '../app/ui'
 import { get_request_url } from '../app/request-url'
@@ -121,6 +121,16 @@ export interface PagePay {
 }
 
 /** Reads and removes the note; the list page calls it at its first load that shows rows. */
+/** Parks a payment for its list page to resume; false when storage refused it. */
+export function pagePayStore(note: PagePay): boolean {
+  try {
+    setStorageSync(appData.cache_page_pay_key, note)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function pagePayTake(): PagePay | null {
   const note = getStorageSync<PagePay>(appData.cache_page_pay_key)
   if (!note || typeof note !== 'object') return null

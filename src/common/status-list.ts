@@ -4,45 +4,23 @@
  * sign-in gate, the tab switch and the failed first load.
  */
 import { defineComponent } from 'vue'
-import { signInGate } from './sign-in-gate'
+import { signedInGate } from './user-gate'
 import { listPagingMixin, type ListOutcome } from './list-paging'
+import { statusTabsMixin } from './status-tabs'
 
-export interface StatusTab {
-  name: string
-  value: string
-}
-
-interface StatusHost {
-  nav_status_list: StatusTab[]
-}
+export type { StatusTab } from './status-tabs'
 
 export const statusListMixin = defineComponent({
-  mixins: [listPagingMixin],
+  mixins: [listPagingMixin, statusTabsMixin],
   data() {
     return {
-      nav_status_index: 0,
       /** 0 until the first answer of the list has been handled. */
       load_status: 0,
     }
   },
   methods: {
-    statusTabList(): StatusTab[] {
-      return (this as unknown as StatusHost).nav_status_list
-    },
-    /** The tab a `status` query names, else the first. */
-    statusIndexOf(query: Record<string, string>): number {
-      const index = this.statusTabList().findIndex((t) => query.status !== undefined && String(t.value) === String(query.status))
-      return index >= 0 ? index : 0
-    },
-    /** The `status` of the chosen tab; -1 (every state) when there is none. */
-    statusValue(): string | number {
-      const tab = this.statusTabList()[this.nav_status_index]
-      return tab ? tab.value : -1
-    },
     init() {
-      const gate = signInGate(this)
-      if (gate === 'visitor') this.setData({ data_list_loding_status: 0, data_bottom_line_status: false })
-      if (gate === 'ok') void this.get_data_list()
+      if (signedInGate(this)) void this.get_data_list()
     },
     nav_event(index: number) {
       if (index === this.nav_status_index) return
