@@ -2,7 +2,7 @@
  * Art for the seeded pools, prizes and goods: a card in the pool's colours with the item's
  * kind drawn simply, its grade letter and its name.
  */
-import { C, svg, linear, text, rect, sparkle, fit, hash, r } from './svg'
+import { C, svg, linear, text, rect, sparkle, fit, hash, r, esc } from './svg'
 
 export type Kind = 'figure' | 'plush' | 'keychain' | 'stand' | 'card' | 'badge' | 'bag' | 'towel' | 'mug' | 'box' | 'ticket' | 'pillow'
 
@@ -28,7 +28,8 @@ const KIND_WORDS: Array<[Kind, RegExp]> = [
   ['plush', /毛绒|玩偶|公仔|plush|doll|labubu/i],
   ['keychain', /钥匙扣|挂件|挂饰|keyring|keychain|charm|护额/i],
   ['stand', /立牌|亚克力|砖|stand|acrylic/i],
-  ['card', /色纸|卡|明信片|贴纸|card|sticker|shikishi|文件夹|海报|poster/i],
+  ['card', /色纸|卡|明信片|贴纸|card|sticker|shikishi|文件夹|海报|poster|镭射票|拍立得/i],
+  ['stand', /流沙|麻将/],
   ['badge', /徽章|吧唧|badge/i],
   ['bag', /托特包|包|tote|bag/i],
   ['towel', /毛巾|towel|挂画/i],
@@ -171,4 +172,49 @@ export function brief(titleText: string, colours: readonly [string, string], w =
 function wide(w: number, h: number, colours: readonly [string, string], body: string): string {
   const defs = linear('g', colours[0], colours[1], false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
   return svg(w, h, rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)') + body, { defs, fill: 'slice' })
+}
+
+/**
+ * A tall card of a prize for tiles that lay their own name, grade badge and stock tag
+ * over it: the kind in the middle and the grade letter large and faint behind it, so
+ * nothing of ours sits under the tile's own words.
+ */
+export function prizeTile(a: ItemArt, w = 300, h = 400): string {
+  const [from, to] = a.colours
+  const k = (w * 0.62) / 200
+  const letter = (a.grade ?? '').replace(/赏$/, '').slice(0, 4)
+  let body = rect(0, 0, w, h, w * 0.06, 'url(#g)') + rect(0, 0, w, h, w * 0.06, 'url(#p)')
+  if (letter) body += text(w / 2, h * 0.4, letter, { size: fit(letter, w * 0.9, h * 0.5), fill: C.white, weight: 900 }).replace('<text ', '<text opacity=".22" ')
+  body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.44 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(a.kind ?? kindOf(a.name), 0, 0, to)}</g>`
+  body += sparkle(w * 0.2, h * 0.72, w * 0.04, C.white, 0.8) + sparkle(w * 0.8, h * 0.2, w * 0.035, C.yellow)
+  body += `<title>${esc(a.name)}</title>`
+  return svg(w, h, body, { defs: linear('g', from, to) + `<pattern id="p" width="30" height="30" patternUnits="userSpaceOnUse">${sparkle(8, 8, 3, C.white, 0.3)}</pattern>`, fill: 'slice' })
+}
+
+/**
+ * A pool's picture on its carousel card (taller than wide, fitted whole): the kind large,
+ * the pool's name on a band under it and its series above.
+ */
+export function poolCard(name: string, series: string, colours: readonly [string, string], w = 480, h = 720): string {
+  const [from, to] = colours
+  const k = (w * 0.7) / 200
+  let body = rect(0, 0, w, h, w * 0.06, 'url(#g)') + rect(0, 0, w, h, w * 0.06, 'url(#p)')
+  body += text(w / 2, h * 0.12, series, { size: fit(series, w * 0.7, h * 0.07), fill: C.white, stroke: to, strokeWidth: 5 })
+  body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.46 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(name), 0, 0, to)}</g>`
+  const lines = twoLines(name, 8)
+  const band = h * 0.2
+  body += rect(w * 0.06, h - band - h * 0.05, w * 0.88, band, w * 0.05, C.white, 'opacity=".94"')
+  const lineH = band / (lines.length + 0.6)
+  lines.forEach((l, i) => {
+    body += text(w / 2, h - band - h * 0.05 + lineH * (i + 0.8), l, { size: fit(l, w * 0.8, lineH * 0.8, w * 0.09), fill: C.ink })
+  })
+  body += sparkle(w * 0.84, h * 0.22, w * 0.05, C.yellow) + sparkle(w * 0.16, h * 0.6, w * 0.03, C.white)
+  return svg(w, h, body, { defs: linear('g', from, to) + `<pattern id="p" width="36" height="36" patternUnits="userSpaceOnUse">${sparkle(9, 9, 3.5, C.white, 0.3)}</pattern>` })
+}
+
+/** A series' word mark for a pool's head: its name in the pool's colours with a white outline. */
+export function seriesMark(series: string, colours: readonly [string, string], w = 320, h = 80): string {
+  const size = fit(series, w * 0.8, h * 0.62)
+  const body = text(w / 2, h / 2, series, { size, fill: 'url(#g)', stroke: C.white, strokeWidth: size / 4, weight: 900 }) + sparkle(w - h * 0.25, h * 0.3, h * 0.16, C.yellow)
+  return svg(w, h, body, { defs: linear('g', colours[0], colours[1], false) })
 }
