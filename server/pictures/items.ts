@@ -81,7 +81,7 @@ function twoLines(name: string, per: number): string[] {
   const chars = [...words]
   let cut = per
   const space = words.lastIndexOf(' ', per + 1)
-  if (space > per / 2) cut = space
+  if (space >= per / 2) cut = space
   const first = chars.slice(0, cut).join('').trim()
   let second = chars.slice(cut).join('').trim()
   if ([...second].length > per) second = [...second].slice(0, per - 1).join('') + '…'
@@ -199,7 +199,7 @@ export function poolCard(name: string, series: string, colours: readonly [string
   const [from, to] = colours
   const k = (w * 0.7) / 200
   let body = rect(0, 0, w, h, w * 0.06, 'url(#g)') + rect(0, 0, w, h, w * 0.06, 'url(#p)')
-  body += text(w / 2, h * 0.12, series, { size: fit(series, w * 0.7, h * 0.07), fill: C.white, stroke: to, strokeWidth: 5 })
+  body += text(w / 2, h * 0.15, series, { size: fit(series, w * 0.7, h * 0.07), fill: C.white, stroke: to, strokeWidth: 5 })
   body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.46 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(name), 0, 0, to)}</g>`
   const lines = twoLines(name, 8)
   const band = h * 0.2
@@ -217,4 +217,30 @@ export function seriesMark(series: string, colours: readonly [string, string], w
   const size = fit(series, w * 0.8, h * 0.62)
   const body = text(w / 2, h / 2, series, { size, fill: 'url(#g)', stroke: C.white, strokeWidth: size / 4, weight: 900 }) + sparkle(w - h * 0.25, h * 0.3, h * 0.16, C.yellow)
   return svg(w, h, body, { defs: linear('g', colours[0], colours[1], false) })
+}
+
+/**
+ * The head of a ticket pool's page: an island with its treasure chest. The page lays the
+ * pool's name, its tool buttons and its price over the edges, so the picture keeps its
+ * words to itself (the name is the picture's title) and its drawing to the middle.
+ */
+export function islandHead(name: string, colours: readonly [string, string], w = 750, h = 300): string {
+  const cx = w * 0.56
+  const sea = h * 0.62
+  const line = `stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"`
+  let body = ''
+  body += `<path d="M0 ${r(sea)}Q${w * 0.125} ${r(sea - 10)} ${w * 0.25} ${r(sea)}T${w * 0.5} ${r(sea)}T${w * 0.75} ${r(sea)}T${w} ${r(sea)}V${h}H0Z" fill="${C.white}" opacity=".22"/>`
+  body += `<path d="M${r(cx - 150)} ${r(sea + 6)}Q${r(cx)} ${r(sea - 70)} ${r(cx + 150)} ${r(sea + 6)}Z" fill="#ffe9b0" ${line}/>`
+  // A palm leaning over the chest.
+  body += `<path d="M${r(cx - 70)} ${r(sea - 26)}Q${r(cx - 80)} ${r(sea - 90)} ${r(cx - 52)} ${r(sea - 130)}" fill="none" stroke="${C.ink}" stroke-width="8" stroke-linecap="round"/>`
+  body += `<path d="M${r(cx - 52)} ${r(sea - 130)}q-40 -6 -62 20q30 -12 62 -20q-14 -36 -48 -40q36 6 48 40q26 -30 62 -22q-40 2 -62 22q44 4 58 36q-30 -28 -58 -36Z" fill="${C.mint}" ${line}/>`
+  // The chest: lid, body, lock.
+  const bx = cx - 10
+  const by = sea - 74
+  body += `<rect x="${r(bx)}" y="${r(by + 26)}" width="96" height="48" rx="6" fill="#c9863c" ${line}/><path d="M${r(bx)} ${r(by + 28)}Q${r(bx + 48)} ${r(by - 12)} ${r(bx + 96)} ${r(by + 28)}Z" fill="#e0a04e" ${line}/>`
+  body += `<rect x="${r(bx + 40)}" y="${r(by + 24)}" width="16" height="22" rx="4" fill="${C.yellow}" ${line}/>`
+  body += sparkle(bx + 110, by - 6, 16, C.yellow) + sparkle(bx - 20, by + 4, 9, C.white) + sparkle(w * 0.36, h * 0.2, 10, C.white, 0.7)
+  body += `<path d="M${r(w * 0.3)} ${r(sea + 40)}q20 -10 40 0M${r(w * 0.72)} ${r(sea + 60)}q20 -10 40 0" fill="none" stroke="${C.white}" stroke-width="4" stroke-linecap="round" opacity=".6"/>`
+  body += `<title>${esc(name)}</title>`
+  return wide(w, h, colours, body)
 }

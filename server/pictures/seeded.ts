@@ -16,7 +16,7 @@ import { warehouseUnitsOf } from '../warehouse'
 import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
 import { C, ems } from './svg'
-import { itemCard, poolCover, banner, brief, coloursOf, kindOf, prizeTile, poolCard, seriesMark, type Kind } from './items'
+import { itemCard, poolCover, banner, brief, coloursOf, kindOf, prizeTile, poolCard, seriesMark, islandHead, type Kind } from './items'
 import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon, panel, petal } from './shapes'
 import { themeGround, themeSheet } from './themes'
 import { avatar } from './user-pages'
@@ -59,7 +59,7 @@ interface Known {
   kind?: Kind
   colours: readonly [string, string]
   /** A brief is the head of a pool's page: a banner of the page head's taller shape. */
-  shape: 'card' | 'cover' | 'banner' | 'brief' | 'tile' | 'pool-card' | 'series'
+  shape: 'card' | 'cover' | 'banner' | 'brief' | 'tile' | 'pool-card' | 'series' | 'island'
   /** The series a pool belongs to, over its card. */
   series?: string
 }
@@ -135,7 +135,7 @@ async function buildIndex(): Promise<Map<string, Known>> {
   // Ticket pool prizes: tiles that lay their own words over the art, and two detail photos each.
   for (const pool of ticketPoolStore(createState()).values()) {
     const colours = coloursOf(pool.seed.id + 3)
-    put(UPLOAD + `ticket-pool/pool-${pool.seed.id}-banner.png`, { name: pool.seed.title, colours, shape: 'banner' })
+    put(UPLOAD + `ticket-pool/pool-${pool.seed.id}-banner.png`, { name: pool.seed.title, colours, shape: 'island' })
     for (const box of pool.boxes)
       for (const p of box.prizes) {
         put(UPLOAD + `ticket-pool/prize-${p.id}.png`, { name: p.name, grade: p.level_nickname, colours, shape: 'tile' })
@@ -176,6 +176,7 @@ function draw(k: Known): string {
   if (k.shape === 'tile') return prizeTile({ name: k.name, grade: k.grade, colours: k.colours })
   if (k.shape === 'pool-card') return poolCard(k.name, k.series ?? '', k.colours)
   if (k.shape === 'series') return seriesMark(k.name, k.colours)
+  if (k.shape === 'island') return islandHead(k.name, k.colours)
   return itemCard({ name: k.name, grade: k.grade, kind: k.kind, colours: k.colours })
 }
 

@@ -31,7 +31,8 @@ export function flyingCoin(w = 180, h = 160): string {
   const cy = h * 0.52
   const rr = h * 0.3
   const wing = (side: 1 | -1) =>
-    `<path d="M${r(cx + side * rr * 0.8)} ${r(cy - rr * 0.1)}Q${r(cx + side * rr * 2.1)} ${r(cy - rr * 1.2)} ${r(cx + side * rr * 2.3)} ${r(cy - rr * 0.3)}Q${r(cx + side * rr * 1.9)} ${r(cy)} ${r(cx + side * rr * 2)} ${r(cy + rr * 0.2)}Q${r(cx + side * rr * 1.5)} ${r(cy + rr * 0.4)} ${r(cx + side * rr * 0.9)} ${r(cy + rr * 0.3)}Z" fill="${C.white}" opacity=".95"/>`
+    `<path d="M${r(cx + side * rr * 0.8)} ${r(cy - rr * 0.1)}Q${r(cx + side * rr * 2.1)} ${r(cy - rr * 1.2)} ${r(cx + side * rr * 2.3)} ${r(cy - rr * 0.3)}Q${r(cx + side * rr * 1.9)} ${r(cy)} ${r(cx + side * rr * 2)} ${r(cy + rr * 0.2)}Q${r(cx + side * rr * 1.5)} ${r(cy + rr * 0.4)} ${r(cx + side * rr * 0.9)} ${r(cy + rr * 0.3)}Z" fill="${C.white}" opacity=".95"/>` +
+    `<path d="M${r(cx + side * rr * 1.3)} ${r(cy - rr * 0.2)}q${r(side * rr * 0.4)} ${r(-rr * 0.3)} ${r(side * rr * 0.7)} ${r(-rr * 0.2)}M${r(cx + side * rr * 1.2)} ${r(cy + rr * 0.1)}q${r(side * rr * 0.4)} ${r(-rr * 0.2)} ${r(side * rr * 0.6)} ${r(-rr * 0.05)}" fill="none" stroke="${C.violet}" stroke-width="3" stroke-linecap="round" opacity=".4"/>`
   const body =
     wing(-1) +
     wing(1) +
@@ -91,7 +92,7 @@ export function licence(company: string, w = 750, h = 530): string {
     const y = 220 + i * 58
     body += text(90, y, k, { size: 26, fill: '#8a6a2e', anchor: 'start' }) + text(250, y, v, { size: fit(v, w - 340, 26), fill: C.ink, weight: 500, anchor: 'start' })
   })
-  body += `<circle cx="${w - 150}" cy="${h - 120}" r="62" fill="none" stroke="#d6453a" stroke-width="5" opacity=".8"/>` + sparkle(w - 150, h - 120, 26, '#d6453a', 0.8)
+  body += `<circle cx="${w - 130}" cy="${h - 100}" r="56" fill="none" stroke="#d6453a" stroke-width="5" opacity=".8"/>` + sparkle(w - 130, h - 100, 24, '#d6453a', 0.8)
   body += `<title>${esc(company)}</title>`
   return svg(w, h, body)
 }
