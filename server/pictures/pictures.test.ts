@@ -129,6 +129,10 @@ describe('serving them', () => {
     expect(other?.status).toBe(200)
   })
 
+  it('leaves the address of a picture that is gone unanswered, so the page sees it fail and shows its default', async () => {
+    expect(await get('/preview/gone/avatar.png')).toBeNull()
+  })
+
   it('keeps the plain PNG placeholder for an address it has no design for', async () => {
     const res = await get('/public/pool/a-picture-a-test-made.png')
     expect(res?.headers['content-type']).toBe('image/png')
