@@ -226,7 +226,7 @@ export function seriesMark(series: string, colours: readonly [string, string], w
  */
 export function islandHead(name: string, colours: readonly [string, string], w = 750, h = 300): string {
   const cx = w * 0.56
-  const sea = h * 0.62
+  const sea = h * 0.54
   const line = `stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"`
   let body = ''
   body += `<path d="M0 ${r(sea)}Q${w * 0.125} ${r(sea - 10)} ${w * 0.25} ${r(sea)}T${w * 0.5} ${r(sea)}T${w * 0.75} ${r(sea)}T${w} ${r(sea)}V${h}H0Z" fill="${C.white}" opacity=".22"/>`
