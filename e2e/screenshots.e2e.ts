@@ -1,7 +1,7 @@
 /**
  * Phone-size pictures of the main screens (390 x 844 at device scale 3), kept under
  * .test-results/screenshots/ for a person to look at: the preview's pictures must read as
- * what they are (labelled buttons, titles, item art, the result cover).
+ * what they are (labelled buttons, titles, item art, the result cover, the pool themes).
  */
 import { describe, it, expect, afterAll } from 'vitest'
 import { mkdirSync } from 'node:fs'
@@ -67,6 +67,27 @@ describe('screenshots of the main screens', () => {
     await page.waitForURL(/\/pages\/user\/user$/)
     await expect.poll(() => page.getByRole('button', { name: '发货管理', exact: true }).isVisible()).toBe(true)
     await shoot(page, 'user-centre')
+    await page.context().close()
+  })
+
+  it('the 谷赏 pool page in the default and a petal theme, the 宝藏岛 ticket pool and the points log', async () => {
+    const page = await phoneAt3(true)
+    for (const [query, name] of [
+      ['?id=201&category_id=11', 'lottery'],
+      ['?id=203&category_id=13', 'lottery-sakura'],
+    ]) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page' + query)
+      await expect.poll(() => page.getByRole('button', { name: /^一抽/ }).isVisible()).toBe(true)
+      await shoot(page, name)
+    }
+
+    await page.goto(baseUrl() + '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1')
+    await expect.poll(() => page.locator('.grade').count()).toBeGreaterThan(0)
+    await shoot(page, 'ticket-pool')
+
+    await page.goto(baseUrl() + '/pages/user-integral/user-integral')
+    await expect.poll(() => page.getByRole('list', { name: '积分明细' }).isVisible()).toBe(true)
+    await shoot(page, 'points-log')
     await page.context().close()
   })
 

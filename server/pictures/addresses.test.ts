@@ -26,7 +26,9 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
  */
 const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/secondary-page/reward/components/buy-bar.vue', "'reward/' + d + '.png'", [...'0123456789'].map((d) => `pages/reward/${d}.png`)],
-  ['src/pages/secondary-page/reward/components/small-popups.vue', "'reward/invate-dailog-' + page.invateContent + '.png'", [0, 1, 2, 3].map((n) => `pages/reward/invate-dailog-${n}.png`)],
+  ['src/pages/secondary-page/reward/components/small-popups.vue', "'reward/invate-dailog-' + notice.picture + '.png'", [0, 1, 2, 3].map((n) => `pages/reward/invate-dailog-${n}.png`)],
+  ['src/pages/secondary-page/secret-treasure/components/grade-list.vue', 'reward/${key}_title.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_title.png`)],
+  ['src/pages/secondary-page/secret-treasure/components/grade-list.vue', 'reward/${key}_level.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_level.png`)],
   ['src/components/full-minus/full-minus.vue', 'common/full-minus-icon-${', [1, 2].map((n) => `pages/common/full-minus-icon-${n}.png`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
@@ -54,7 +56,9 @@ function scan(): { names: Found[]; built: Found[] } {
       for (const m of text.matchAll(NAME)) {
         const stem = m[1]
         const entry = { file, line: i + 1, name: stem + '.' + m[2], text }
-        if (!stem || /[}/-]$/.test(stem) || /^[-\W]/.test(stem.replace(/^\$\{[^}]*\}/, '').replace(/^\//, 'x'))) built.push(entry)
+        // A leading ${...} is a folder; one further in makes the name itself.
+        const inner = stem.replace(/^\$\{[^}]*\}/, '')
+        if (!stem || /[}/-]$/.test(stem) || inner.includes('${') || /^[-\W]/.test(inner.replace(/^\//, 'x'))) built.push(entry)
         else names.push(entry)
       }
     })

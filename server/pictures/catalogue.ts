@@ -9,6 +9,8 @@ import { button, roundIcon, lineIcon, choice, title, tag, tile, background, pane
 import { revealStill, revealAnimation } from './reveal'
 import { banner } from './items'
 import type { IconName } from './icons'
+import { themeSheet, themeGround, saleClockStrip, soldOutSeal } from './themes'
+import { flyingCoin, headingMark, policySheet, licence } from './user-pages'
 
 type Draw = () => string
 
@@ -32,8 +34,19 @@ export const USER_TILES: Record<string, IconName> = {
   积分商城: 'shop',
   问答广场: 'question',
   设置: 'gear',
+  用户等级: 'crown',
   客服: 'headset',
 }
+
+/** The operator named on the licence picture (the app's default company name). */
+const COMPANY = 'Zorvik Network Technology Co., Ltd.'
+
+const AFTER_SALES: ReadonlyArray<[string, readonly string[]]> = [
+  ['售后须知', ['赏品均为正版授权商品，发货前经过质检与拍照留档。', '签收时请当面检查外包装，如有破损请拒收并联系客服。', '开箱时请全程录制视频，作为售后凭证保留至少七天。']],
+  ['可申请售后', ['收到的赏品与抽中的赏品不符。', '赏品存在明显的生产瑕疵或运输损坏。', '缺件、少件，或配件与官方说明不一致。']],
+  ['申请流程', ['在发货管理中找到对应订单，点击申请售后。', '上传开箱视频与问题照片，写明问题与诉求。', '客服在两个工作日内审核，通过后安排补发或退换。']],
+  ['不在售后范围', ['盲抽商品的款式、隐藏款出现与否不支持退换。', '外盒轻微压痕、印刷色差等不影响收藏的情况。', '签收超过七天，或无法提供开箱视频的申请。']],
+]
 
 const SOFT: [string, string] = ['#fff1f5', '#ffe1ea']
 const LILAC: [string, string] = ['#f4f0ff', '#e4dcff']
@@ -257,6 +270,30 @@ const entries: Record<string, Draw> = {
   'pages/user/birthday-icon.png': line('cake', 36, C.pinkDeep),
   'pages/user/gender-icon.png': line('gender', 36, C.pinkDeep),
 
+  // 谷赏 pool page: the default theme, the card's stock tags and the page's marks.
+  'pages/prizes-detailed/base-bg-theme.png': () => themeGround('base'),
+  'pages/prizes-detailed/base-btn-theme.svg': () => themeSheet('base'),
+  'pages/prizes-detailed/pre-sale.png': tg('预售', 160, 56, 'violet'),
+  'pages/prizes-detailed/spot.png': tg('现货', 160, 56, 'mint'),
+  'pages/lottery/sellout-1.png': () => soldOutSeal(300),
+  'pages/prizes-detailed/distance-from-sale-time.png': () => saleClockStrip(460, 80),
+  // Turns over the bare refresh face of the theme's sheet.
+  'pages/prizes-detailed/refresh_inner.png': line('refresh', 48, C.white),
+  'pages/prizes-detailed/restock-notice.png': ico('notice', 120, 'yellow', '补货通知'),
+
+  // 宝藏岛 ticket pool page (a dark page: light buttons on it).
+  'pages/reward/new-history.png': ico('history', 64, 'white'),
+  'pages/reward/new-refresh.png': ico('refresh', 64, 'white'),
+  'pages/reward/play-desc.png': btn('玩法说明', 120, 56, 'white'),
+  'pages/reward/secret-share-new.png': btn('分享', 120, 56, 'white'),
+  'pages/reward/join-group.png': btn('加入群聊', 120, 56, 'violet'),
+  'pages/reward/notice-icon.png': line('notice', 36, C.yellow),
+
+  // Points log and help pages.
+  'pages/user-member/fly-head.png': () => flyingCoin(180, 160),
+  'pages/user-member/circle.png': () => headingMark(24),
+  'pages/user-setting/certification.png': () => licence(COMPANY),
+
   // Shared icons of the theme's common folder.
   'common/share-user-icon.png': () => roundIcon('user', 72, 'pink'),
   'common/share-friend-icon.png': () => roundIcon('friends', 72, 'violet'),
@@ -288,6 +325,19 @@ const variants: Array<[string, string, boolean]> = [
 variants.forEach(([still, animation, whole], i) => {
   entries[`pages/prizes-tips/${still}`] = () => revealStill(i % 3, whole)
   entries[`pages/prizes-tips/${animation}`] = () => revealAnimation(i % 3, whole)
+})
+
+// The ticket pool's grade headings and tile badges, one per grade letter or digit the page groups by.
+const GRADE_TONES: Array<Parameters<typeof title>[3]> = ['pink', 'violet', 'yellow', 'mint']
+for (const [i, key] of [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'].entries()) {
+  const tone = GRADE_TONES[i % GRADE_TONES.length]
+  entries[`pages/reward/${key}_title.png`] = head(`${key}赏`, 140, 48, tone)
+  entries[`pages/reward/${key}_level.png`] = tg(key, 64, 40, tone)
+}
+
+// The after-sales policy, whose words the page shows only in these four pictures.
+AFTER_SALES.forEach(([heading, lines], i) => {
+  entries[`pages/user-setting/aftersales-notice${i + 1}.jpg`] = () => policySheet(heading, lines)
 })
 
 // The user centre's tiles, named by their labels.

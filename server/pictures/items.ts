@@ -2,7 +2,7 @@
  * Art for the seeded pools, prizes and goods: a card in the pool's colours with the item's
  * kind drawn simply, its grade letter and its name.
  */
-import { C, svg, linear, text, rect, sparkle, fit, hash, r } from './svg'
+import { C, svg, linear, text, rect, sparkle, fit, hash, r, esc } from './svg'
 
 export type Kind = 'figure' | 'plush' | 'keychain' | 'stand' | 'card' | 'badge' | 'bag' | 'towel' | 'mug' | 'box' | 'ticket' | 'pillow'
 
@@ -28,7 +28,8 @@ const KIND_WORDS: Array<[Kind, RegExp]> = [
   ['plush', /毛绒|玩偶|公仔|plush|doll|labubu/i],
   ['keychain', /钥匙扣|挂件|挂饰|keyring|keychain|charm|护额/i],
   ['stand', /立牌|亚克力|砖|stand|acrylic/i],
-  ['card', /色纸|卡|明信片|贴纸|card|sticker|shikishi|文件夹|海报|poster/i],
+  ['card', /色纸|卡|明信片|贴纸|card|sticker|shikishi|文件夹|海报|poster|镭射票|拍立得/i],
+  ['stand', /流沙|麻将/],
   ['badge', /徽章|吧唧|badge/i],
   ['bag', /托特包|包|tote|bag/i],
   ['towel', /毛巾|towel|挂画/i],
@@ -80,7 +81,7 @@ function twoLines(name: string, per: number): string[] {
   const chars = [...words]
   let cut = per
   const space = words.lastIndexOf(' ', per + 1)
-  if (space > per / 2) cut = space
+  if (space >= per / 2) cut = space
   const first = chars.slice(0, cut).join('').trim()
   let second = chars.slice(cut).join('').trim()
   if ([...second].length > per) second = [...second].slice(0, per - 1).join('') + '…'
@@ -171,4 +172,75 @@ export function brief(titleText: string, colours: readonly [string, string], w =
 function wide(w: number, h: number, colours: readonly [string, string], body: string): string {
   const defs = linear('g', colours[0], colours[1], false) + `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">${sparkle(10, 10, 4, C.white, 0.3)}</pattern>`
   return svg(w, h, rect(0, 0, w, h, 0, 'url(#g)') + rect(0, 0, w, h, 0, 'url(#p)') + body, { defs, fill: 'slice' })
+}
+
+/**
+ * A tall card of a prize for tiles that lay their own name, grade badge and stock tag
+ * over it: the kind in the middle and the grade letter large and faint behind it, so
+ * nothing of ours sits under the tile's own words.
+ */
+export function prizeTile(a: ItemArt, w = 300, h = 400): string {
+  const [from, to] = a.colours
+  const k = (w * 0.62) / 200
+  const letter = (a.grade ?? '').replace(/赏$/, '').slice(0, 4)
+  let body = rect(0, 0, w, h, w * 0.06, 'url(#g)') + rect(0, 0, w, h, w * 0.06, 'url(#p)')
+  if (letter) body += text(w / 2, h * 0.4, letter, { size: fit(letter, w * 0.9, h * 0.5), fill: C.white, weight: 900 }).replace('<text ', '<text opacity=".22" ')
+  body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.44 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(a.kind ?? kindOf(a.name), 0, 0, to)}</g>`
+  body += sparkle(w * 0.2, h * 0.72, w * 0.04, C.white, 0.8) + sparkle(w * 0.8, h * 0.2, w * 0.035, C.yellow)
+  body += `<title>${esc(a.name)}</title>`
+  return svg(w, h, body, { defs: linear('g', from, to) + `<pattern id="p" width="30" height="30" patternUnits="userSpaceOnUse">${sparkle(8, 8, 3, C.white, 0.3)}</pattern>`, fill: 'slice' })
+}
+
+/**
+ * A pool's picture on its carousel card (taller than wide, fitted whole): the kind large,
+ * the pool's name on a band under it and its series above.
+ */
+export function poolCard(name: string, series: string, colours: readonly [string, string], w = 480, h = 720): string {
+  const [from, to] = colours
+  const k = (w * 0.7) / 200
+  let body = rect(0, 0, w, h, w * 0.06, 'url(#g)') + rect(0, 0, w, h, w * 0.06, 'url(#p)')
+  body += text(w / 2, h * 0.15, series, { size: fit(series, w * 0.7, h * 0.07), fill: C.white, stroke: to, strokeWidth: 5 })
+  body += `<g transform="translate(${r(w / 2 - 100 * k)} ${r(h * 0.46 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(name), 0, 0, to)}</g>`
+  const lines = twoLines(name, 8)
+  const band = h * 0.2
+  body += rect(w * 0.06, h - band - h * 0.05, w * 0.88, band, w * 0.05, C.white, 'opacity=".94"')
+  const lineH = band / (lines.length + 0.6)
+  lines.forEach((l, i) => {
+    body += text(w / 2, h - band - h * 0.05 + lineH * (i + 0.8), l, { size: fit(l, w * 0.8, lineH * 0.8, w * 0.09), fill: C.ink })
+  })
+  body += sparkle(w * 0.84, h * 0.22, w * 0.05, C.yellow) + sparkle(w * 0.16, h * 0.6, w * 0.03, C.white)
+  return svg(w, h, body, { defs: linear('g', from, to) + `<pattern id="p" width="36" height="36" patternUnits="userSpaceOnUse">${sparkle(9, 9, 3.5, C.white, 0.3)}</pattern>` })
+}
+
+/** A series' word mark for a pool's head: its name in the pool's colours with a white outline. */
+export function seriesMark(series: string, colours: readonly [string, string], w = 320, h = 80): string {
+  const size = fit(series, w * 0.8, h * 0.62)
+  const body = text(w / 2, h / 2, series, { size, fill: 'url(#g)', stroke: C.white, strokeWidth: size / 4, weight: 900 }) + sparkle(w - h * 0.25, h * 0.3, h * 0.16, C.yellow)
+  return svg(w, h, body, { defs: linear('g', colours[0], colours[1], false) })
+}
+
+/**
+ * The head of a ticket pool's page: an island with its treasure chest. The page lays the
+ * pool's name, its tool buttons and its price over the edges, so the picture keeps its
+ * words to itself (the name is the picture's title) and its drawing to the middle.
+ */
+export function islandHead(name: string, colours: readonly [string, string], w = 750, h = 300): string {
+  const cx = w * 0.56
+  const sea = h * 0.54
+  const line = `stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"`
+  let body = ''
+  body += `<path d="M0 ${r(sea)}Q${w * 0.125} ${r(sea - 10)} ${w * 0.25} ${r(sea)}T${w * 0.5} ${r(sea)}T${w * 0.75} ${r(sea)}T${w} ${r(sea)}V${h}H0Z" fill="${C.white}" opacity=".22"/>`
+  body += `<path d="M${r(cx - 150)} ${r(sea + 6)}Q${r(cx)} ${r(sea - 70)} ${r(cx + 150)} ${r(sea + 6)}Z" fill="#ffe9b0" ${line}/>`
+  // A palm leaning over the chest.
+  body += `<path d="M${r(cx - 70)} ${r(sea - 26)}Q${r(cx - 80)} ${r(sea - 90)} ${r(cx - 52)} ${r(sea - 130)}" fill="none" stroke="${C.ink}" stroke-width="8" stroke-linecap="round"/>`
+  body += `<path d="M${r(cx - 52)} ${r(sea - 130)}q-40 -6 -62 20q30 -12 62 -20q-14 -36 -48 -40q36 6 48 40q26 -30 62 -22q-40 2 -62 22q44 4 58 36q-30 -28 -58 -36Z" fill="${C.mint}" ${line}/>`
+  // The chest: lid, body, lock.
+  const bx = cx - 10
+  const by = sea - 74
+  body += `<rect x="${r(bx)}" y="${r(by + 26)}" width="96" height="48" rx="6" fill="#c9863c" ${line}/><path d="M${r(bx)} ${r(by + 28)}Q${r(bx + 48)} ${r(by - 12)} ${r(bx + 96)} ${r(by + 28)}Z" fill="#e0a04e" ${line}/>`
+  body += `<rect x="${r(bx + 40)}" y="${r(by + 24)}" width="16" height="22" rx="4" fill="${C.yellow}" ${line}/>`
+  body += sparkle(bx + 110, by - 6, 16, C.yellow) + sparkle(bx - 20, by + 4, 9, C.white) + sparkle(w * 0.36, h * 0.2, 10, C.white, 0.7)
+  body += `<path d="M${r(w * 0.3)} ${r(sea + 40)}q20 -10 40 0M${r(w * 0.72)} ${r(sea + 60)}q20 -10 40 0" fill="none" stroke="${C.white}" stroke-width="4" stroke-linecap="round" opacity=".6"/>`
+  body += `<title>${esc(name)}</title>`
+  return wide(w, h, colours, body)
 }

@@ -67,6 +67,14 @@ describe('designed pictures', () => {
     ['pages/prizes-tips/unboxing-image.png', 600, 600],
     ['pages/prizes-tips/all-box-animation2.gif', 600, 600],
     ['common/select-active-icon.png', 32, 32],
+    ['pages/prizes-detailed/distance-from-sale-time.png', 460, 80],
+    ['pages/prizes-detailed/pre-sale.png', 160, 56],
+    ['pages/prizes-detailed/restock-notice.png', 120, 120],
+    ['pages/reward/A_title.png', 140, 48],
+    ['pages/reward/A_level.png', 64, 40],
+    ['pages/reward/play-desc.png', 120, 56],
+    ['pages/user-member/fly-head.png', 180, 160],
+    ['pages/user-member/circle.png', 24, 24],
   ])('%s has the shape its page draws (%i x %i)', (key, w, h) => {
     const size = sizeOf(parse(APP_PICTURES[key]()))
     expect(Math.abs(size.w / size.h - w / h) / (w / h)).toBeLessThan(0.1)
@@ -80,6 +88,15 @@ describe('designed pictures', () => {
     ['pages/user/contact-custome-icon.png', '客服'],
     ['pages/prizes-tips/unboxing-image1.png', '滑动开启'],
     ['pages/prizes-tips/all-box-image3.png', '滑动开启'],
+    ['pages/prizes-detailed/restock-notice.png', '补货通知'],
+    ['pages/prizes-detailed/distance-from-sale-time.png', '距离开售'],
+    ['pages/lottery/sellout-1.png', '已售罄'],
+    ['pages/reward/play-desc.png', '玩法说明'],
+    ['pages/reward/join-group.png', '加入群聊'],
+    ['pages/reward/L_title.png', 'L赏'],
+    ['pages/user/nav/用户等级.png', '用户等级'],
+    ['pages/user-setting/aftersales-notice1.jpg', '售后须知'],
+    ['pages/user-setting/certification.png', '营业执照'],
   ])('%s reads %s', (key, label) => {
     const texts = [...parse(APP_PICTURES[key]()).getElementsByTagName('text')].map((t) => t.textContent)
     expect(texts).toContain(label)
@@ -110,6 +127,10 @@ describe('serving them', () => {
     expect(again?.status).toBe(304)
     const other = await get(url, { 'if-none-match': '"something-else"' })
     expect(other?.status).toBe(200)
+  })
+
+  it('leaves the address of a picture that is gone unanswered, so the page sees it fail and shows its default', async () => {
+    expect(await get('/preview/gone/avatar.png')).toBeNull()
   })
 
   it('keeps the plain PNG placeholder for an address it has no design for', async () => {

@@ -7,6 +7,8 @@ import { createState, issueTokens } from '../state'
 import { createPreviewBackend } from '../app'
 import { REWARD_POOLS, TASK_GOODS } from '../seed/reward'
 import { TICKET_POOLS } from '../seed/ticket-pools'
+import { lotteryPools } from '../seed/lottery'
+import { ticketPoolStore } from '../ticket-pool/store'
 import { homeCatalogue } from '../seed/home'
 import { designSeed } from '../seed/design'
 import { buoySeed, noticeSeed } from '../seed/promotions'
@@ -14,8 +16,10 @@ import { warehouseUnitsOf } from '../warehouse'
 import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
 import { C, ems } from './svg'
-import { itemCard, poolCover, banner, brief, coloursOf, kindOf, type Kind } from './items'
-import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon } from './shapes'
+import { itemCard, poolCover, banner, brief, coloursOf, kindOf, prizeTile, poolCard, seriesMark, islandHead, type Kind } from './items'
+import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon, panel, petal } from './shapes'
+import { themeGround, themeSheet } from './themes'
+import { avatar } from './user-pages'
 
 type Draw = () => string
 
@@ -38,6 +42,15 @@ export const SEEDED_APP_PICTURES: Readonly<Record<string, Draw>> = {
   'design/summer-logo.png': () => logo(300, 80, 'SUMMER'),
   'popup/new-user-icon.png': () => roundIcon('gift', 120, 'pink', '新人礼'),
   'popup/new-user-poster.png': () => button('新人专享 领券', 600, 160, 'pink', '首单立减 · 新人券包'),
+  // The pool themes of the 谷赏 page: ground, button sheet, popup frame and falling petal.
+  'static/upload/images/theme/sakura-bg.png': () => themeGround('sakura'),
+  'static/upload/images/theme/sakura-btn.svg': () => themeSheet('sakura'),
+  'static/upload/images/theme/sakura-popup.png': () => panel(600, 800, 'pink'),
+  'static/upload/images/theme/sakura-petal.png': () => petal('sakura'),
+  'static/upload/images/theme/night-bg.png': () => themeGround('night'),
+  'static/upload/images/theme/night-btn.svg': () => themeSheet('night'),
+  // The question square's askers.
+  ...Object.fromEntries(Array.from({ length: 13 }, (_, i) => [`pages/user/avatar-${i + 1}.png`, () => avatar(i + 1)])),
 }
 
 interface Known {
@@ -46,7 +59,9 @@ interface Known {
   kind?: Kind
   colours: readonly [string, string]
   /** A brief is the head of a pool's page: a banner of the page head's taller shape. */
-  shape: 'card' | 'cover' | 'banner' | 'brief'
+  shape: 'card' | 'cover' | 'banner' | 'brief' | 'tile' | 'pool-card' | 'series' | 'island'
+  /** The series a pool belongs to, over its card. */
+  series?: string
 }
 
 let index: Promise<Map<string, Known>> | null = null
@@ -117,12 +132,29 @@ async function buildIndex(): Promise<Map<string, Known>> {
   })
   TASK_GOODS.forEach((t) => put(UPLOAD + `reward/task-${t.goods_id}.png`, { name: t.title, colours: coloursOf('task'), shape: 'card' }))
   TICKET_POOLS.forEach((p) => put(UPLOAD + `ticket-pool/pool-${p.id}-cover.png`, { name: p.title, colours: coloursOf(p.id + 3), shape: 'cover' }))
+  // Ticket pool prizes: tiles that lay their own words over the art, and two detail photos each.
+  for (const pool of ticketPoolStore(createState()).values()) {
+    const colours = coloursOf(pool.seed.id + 3)
+    put(UPLOAD + `ticket-pool/pool-${pool.seed.id}-banner.png`, { name: pool.seed.title, colours, shape: 'island' })
+    for (const box of pool.boxes)
+      for (const p of box.prizes) {
+        put(UPLOAD + `ticket-pool/prize-${p.id}.png`, { name: p.name, grade: p.level_nickname, colours, shape: 'tile' })
+        ;[1, 2].forEach((n) => put(UPLOAD + `ticket-pool/prize-${p.id}-${n}.png`, { name: p.name, grade: p.level_nickname, colours: n === 1 ? colours : [colours[1], colours[0]], shape: 'card' }))
+      }
+  }
   put(UPLOAD + 'reward/ticket.png', { name: '船票', kind: 'ticket', colours: coloursOf(2), shape: 'card' })
 
   const s = createState()
   const home = homeCatalogue(s)
   home.lotteryPools.forEach((p) => put(UPLOAD + p.image, { name: p.title, colours: coloursOf(p.ip), shape: 'cover' }))
   home.goods.forEach((g) => put(UPLOAD + g.image, { name: g.title, colours: coloursOf(g.ip), shape: 'card' }))
+  // 谷赏 pools in the colours of their home cover: the carousel card, the series mark and each prize.
+  lotteryPools(s).forEach((p) => {
+    const colours = coloursOf(p.ip)
+    put(UPLOAD + p.brief_image, { name: p.title, series: p.ip, colours, shape: 'pool-card' })
+    put(UPLOAD + p.ip_image, { name: p.ip, colours, shape: 'series' })
+    p.prizes.forEach((x) => put(UPLOAD + x.image, { name: x.title, colours, shape: 'card' }))
+  })
   home.zones.forEach((z) => put(UPLOAD + z.banner, { name: z.title, colours: coloursOf(z.id), shape: 'banner' }))
   for (const z of home.zones) zoneTitles.set(z.id, z.title.replace(/\s*(周边)?专区$/, ''))
 
@@ -141,6 +173,10 @@ function draw(k: Known): string {
   if (k.shape === 'banner') return banner(k.name, k.colours)
   if (k.shape === 'brief') return brief(k.name, k.colours)
   if (k.shape === 'cover') return poolCover(k.name, k.colours)
+  if (k.shape === 'tile') return prizeTile({ name: k.name, grade: k.grade, colours: k.colours })
+  if (k.shape === 'pool-card') return poolCard(k.name, k.series ?? '', k.colours)
+  if (k.shape === 'series') return seriesMark(k.name, k.colours)
+  if (k.shape === 'island') return islandHead(k.name, k.colours)
   return itemCard({ name: k.name, grade: k.grade, kind: k.kind, colours: k.colours })
 }
 

@@ -81,7 +81,7 @@ export function tile(label: string, icon: IconName, w: number, h: number, tone: 
   return svg(w, h, body, { defs: linear('g', t.from, t.to, false) })
 }
 
-export type Pattern = 'dots' | 'stripes' | 'hearts' | 'plain' | 'stars'
+export type Pattern = 'dots' | 'stripes' | 'hearts' | 'plain' | 'stars' | 'petals'
 
 /** A background: a soft gradient with a light pattern; cut to the box, never squeezed. */
 export function background(w: number, h: number, from: string, to: string, pattern: Pattern = 'dots', radius = 0): string {
@@ -91,6 +91,7 @@ export function background(w: number, h: number, from: string, to: string, patte
     stripes: `<path d="M-6 6L6 -6M0 24L24 0M18 30L30 18" stroke="${C.white}" stroke-width="4" opacity=".18"/>`,
     hearts: `<path d="M12 17l-4.2-4a2.4 2.4 0 0 1 4.2-2.6a2.4 2.4 0 0 1 4.2 2.6z" fill="${C.white}" opacity=".28"/>`,
     stars: sparkle(6, 6, 3, C.white, 0.5) + sparkle(18, 17, 2, C.white, 0.4),
+    petals: `<path d="M7 11C3 8 4 3 7 4L8 5L9 4C12 3 12 8 7 11Z" fill="${C.white}" opacity=".4"/><path d="M18 22C15 20 16 16 18 17L19 17.5L20 17C22 16 22 20 18 22Z" fill="${C.white}" opacity=".3"/>`,
     plain: '',
   }
   const defs = linear('g', from, to) + (pattern !== 'plain' ? `<pattern id="p" width="${unit}" height="${unit}" patternUnits="userSpaceOnUse">${shapes[pattern]}</pattern>` : '')
