@@ -35,6 +35,7 @@ export const USER_TILES: Record<string, IconName> = {
   问答广场: 'question',
   设置: 'gear',
   用户等级: 'crown',
+  '退款/售后': 'bag',
   客服: 'headset',
 }
 
@@ -295,6 +296,14 @@ const entries: Record<string, Draw> = {
   'pages/user-setting/certification.png': () => licence(COMPANY),
 
   // Shared icons of the theme's common folder.
+  'pages/goods-buy/close-icon.png': closeBtn(40),
+  'pages/goods-detail/goods-details-info.png': bg(750, 320, SOFT[0], SOFT[1], 'dots'),
+  'pages/goods-detail/goods-details-show-icon.png': head('商品详情', 750, 60, 'pink'),
+  'pages/wallet/user_point_card_content_img.png': bg(702, 260, '#7a5cf5', '#4a2fd6', 'dots', 20),
+  'common/home-icon.png': line('shop', 44),
+  'common/video-play-icon.png': ico('forward', 80, 'pink'),
+  'common/video-close-icon.png': closeBtn(80),
+  'common/upload-icon.png': ico('plus', 150, 'white', '上传凭证'),
   'common/share-user-icon.png': () => roundIcon('user', 72, 'pink'),
   'common/share-friend-icon.png': () => roundIcon('friends', 72, 'violet'),
   'common/select-active-icon.png': () => choice('on', 32),
