@@ -74,9 +74,9 @@ function navigation(origin: string) {
   return [
     tile('我的订单', '/pages/user-order/user-order'),
     tile('发货管理', '/pages/user-delivery/user-delivery'),
-    tile('退款/售后', '/pages/user-orderaftersale/user-orderaftersale'),
     tile('秘宝券', '/pages/secondary-page/ticket-page/ticket-page'),
     tile('宝箱分享', '/pages/user-treasure/user-treasure'),
+    tile('退款/售后', '/pages/user-orderaftersale/user-orderaftersale'),
     tile('收货地址', '/pages/user-address/user-address'),
     tile('我的卡券', '/pages/plugins/coupon/user/user'),
     tile('积分商城', '/pages/plugins/points/point-shop/point-shop'),

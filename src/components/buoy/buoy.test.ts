@@ -32,7 +32,8 @@ describe('buoy', () => {
   it('shows the first buoy of its page type at the default place, or nothing without a picture or a list', async () => {
     const app = await bootApp()
     const { w, vm } = await mountBuoy(app, 2)
-    expect(sent(app, 'buoy/buoylist').at(-1)).toEqual({ type: 2 })
+    // The home page's own buoy (type 1) may ask after it: look for this one's request among them.
+    expect(sent(app, 'buoy/buoylist')).toContainEqual({ type: 2 })
     expect(w.find('img').attributes('src')).toMatch(/reward-coupon-buoy\.png$/)
     expect({ x: vm.x, y: vm.y }).toEqual(DEFAULT)
 
