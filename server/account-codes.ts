@@ -23,7 +23,7 @@ export type SmsPurpose = 'login' | 'reg' | 'forget' | 'bind'
 const IMAGE_TTL = 5 * 60 * 1000
 const SMS_TTL = 10 * 60 * 1000
 /** One SMS per number and purpose in this interval. */
-export const SMS_INTERVAL = 60 * 1000
+const SMS_INTERVAL = 60 * 1000
 /** Wrong tries before a code is spent. */
 const MAX_TRIES = 5
 // No 0/O or 1/I: they are hard to tell apart in a picture.
@@ -42,7 +42,7 @@ interface SmsCode {
   tries: number
 }
 
-export interface SmsSent {
+interface SmsSent {
   mobile: string
   purpose: SmsPurpose
   code: string

@@ -12,7 +12,7 @@ import { parseQuery } from './router'
 import { childrenOf } from './handlers/region'
 import type { Region } from './seed/regions'
 
-export const PARSE_ROOT = '/preview/address-parse/'
+const PARSE_ROOT = '/preview/address-parse/'
 const TOKEN_TTL = 30 * 24 * 3600 * 1000
 const MAX_TEXT = 1000
 
@@ -80,7 +80,7 @@ export interface ParsedAddress {
 
 const ADDRESS_WORD = /(路|街|道|号|楼|区|市|省|县|村|镇|室|栋|单元|巷|弄|大厦|广场|花园|小区)/
 
-export function parseAddressText(s: State, text: string): ParsedAddress {
+function parseAddressText(s: State, text: string): ParsedAddress {
   const phone = /1[3-9]\d{9}/.exec(text)?.[0] ?? ''
   const parts = text
     .replace(phone, ' ')

@@ -23,7 +23,7 @@ import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
 /** Views of the state that scenarios check (balances, warehouse, orders); features add theirs. */
-export const STATE_READERS: Record<string, Reader> = {
+const STATE_READERS: Record<string, Reader> = {
   users: (b) => [...b.state.users.values()].map((u) => ({ id: u.id, mobile: u.mobile, nickname: u.nickname, status: u.status })),
   // The SMS codes the preview "sent" (there is no gateway), newest last; `mobile` narrows them.
   sms: (b, q) => accountCodes(b.state).outbox.filter((m) => !q.get('mobile') || m.mobile === q.get('mobile')),

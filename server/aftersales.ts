@@ -10,7 +10,7 @@ import { ordersOf, type OrderLine, type ShopOrder } from './shop-orders'
 
 /** 0 待确认, 1 待退货, 2 待审核, 3 已完成, 4 已拒绝, 5 已取消. */
 export type AftersaleStatus = 0 | 1 | 2 | 3 | 4 | 5
-export type AftersaleType = 0 | 1
+type AftersaleType = 0 | 1
 
 export const AFTERSALE_STATUS_TEXT: Record<AftersaleStatus, string> = { 0: '待确认', 1: '待退货', 2: '待审核', 3: '已完成', 4: '已拒绝', 5: '已取消' }
 export const AFTERSALE_TYPE_TEXT: Record<AftersaleType, string> = { 0: '仅退款', 1: '退款退货' }
@@ -113,7 +113,7 @@ function seed(s: State): AftersaleSlice {
   return { list, nextId: 301 + list.length }
 }
 
-export const aftersaleSlice = (s: State) => slice(s, 'aftersales', seed)
+const aftersaleSlice = (s: State) => slice(s, 'aftersales', seed)
 
 /** A user's applications, newest first. */
 export function aftersalesOf(s: State, userId: number): Aftersale[] {

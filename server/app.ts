@@ -31,14 +31,14 @@ export interface PreviewBackend {
   reset(): void
 }
 
-export interface LogEntry {
+interface LogEntry {
   key: string
   body: Record<string, unknown>
   query: Record<string, string>
   headers: Record<string, string>
 }
 
-export interface BackendOptions {
+interface BackendOptions {
   settings?: Partial<BackendSettings>
   /**
    * Origin of the addresses we hand out (the PUBLIC_URL setting). Never taken from a
@@ -79,7 +79,7 @@ export const REDACTED = '[redacted]'
 const SECRET_NAME = /pwd|password|passwd|verify|code|token|ticket|secret|authorization|cookie|session/i
 
 /** A copy fit for the log: secrets marked, long texts cut, and the whole kept under LOG_BODY_CHARS. */
-export function logCopy(v: Record<string, unknown>): Record<string, unknown> {
+function logCopy(v: Record<string, unknown>): Record<string, unknown> {
   const cut = (x: unknown, depth: number): unknown => {
     if (typeof x === 'string') return x.length > LOG_BODY_CHARS ? x.slice(0, LOG_BODY_CHARS) + '…' : x
     if (!x || typeof x !== 'object') return x

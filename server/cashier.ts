@@ -23,7 +23,7 @@ import { freezeWallet, spendFrozen, unfreezeWallet } from './wallet'
 
 export type PayKind = 'order' | 'reward' | 'lottery' | 'delivery' | 'recharge' | 'vip'
 
-export type PaymentStatus = 'unpaid' | 'paid' | 'replaced' | 'cancelled' | 'refunded'
+type PaymentStatus = 'unpaid' | 'paid' | 'replaced' | 'cancelled' | 'refunded'
 
 export interface Payment {
   /** Pay order number: what the app's pay check sends as `order_no`. */
@@ -68,9 +68,9 @@ export function onPaid(kind: PayKind, fn: PaidHandler): void {
 }
 
 /** What the records of a payment stand at, as the pay check tells it. */
-export type PaidState = 'paid' | 'unpaid' | 'refunded' | 'closed'
+type PaidState = 'paid' | 'unpaid' | 'refunded' | 'closed'
 
-export interface PayRules {
+interface PayRules {
   /** Why the records can no longer take this payment (cancelled, paid already), or null. */
   refuse(s: State, p: Payment): string | null
   /** The records' own state. */
@@ -87,7 +87,7 @@ function money(v: number | string): string {
   return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'
 }
 
-export interface NewPayment {
+interface NewPayment {
   kind: PayKind
   userId: number
   amount: number | string
@@ -148,7 +148,7 @@ export function findPayment(s: State, order_no: string): Payment | null {
   return cashier(s).payments.get(order_no) ?? null
 }
 
-export interface Completion {
+interface Completion {
   ok: boolean
   msg: string
   payment: Payment | null
@@ -204,7 +204,7 @@ export function markPaid(s: State, order_no: string): Payment | null {
 }
 
 /** Absolute addresses come from the configured public origin, never from request headers. */
-export function counterUrl(p: Payment, origin: string): string {
+function counterUrl(p: Payment, origin: string): string {
   return `${origin}/preview/cashier?no=${encodeURIComponent(p.order_no)}&t=${encodeURIComponent(p.ticket)}`
 }
 
@@ -220,7 +220,7 @@ export function cashierPayResult(p: Payment, origin: string) {
 }
 
 /** What the records of a payment stand at: a feature's own answer, else the payment's. */
-export function paidStateOf(s: State, p: Payment): PaidState {
+function paidStateOf(s: State, p: Payment): PaidState {
   if (p.status === 'refunded') return 'refunded'
   const rules = RULES.get(p.kind)
   if (rules) return rules.state(s, p)

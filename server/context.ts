@@ -27,7 +27,7 @@ export type Handler = (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | Ra
 export type Routes = Record<string, Handler>
 
 /** Authorization "Bearer X" first (the URL token goes stale after a renewal), then a token header, then the URL. */
-export function tokenOf(req: PreviewRequest, query: Record<string, string>): string {
+function tokenOf(req: PreviewRequest, query: Record<string, string>): string {
   const auth = req.headers['authorization'] ?? ''
   const bearer = auth.replace(/^Bearer\s+/i, '').trim()
   if (bearer) return bearer

@@ -4,7 +4,7 @@
  */
 import { slice, type State } from './state'
 
-export interface CouponDef {
+interface CouponDef {
   id: number
   name: string
   /** 0 an amount off (cents in `discount_value` as yuan), 1 a rate ("9.5" means 95 %). */

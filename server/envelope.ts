@@ -8,8 +8,6 @@ export function fail(code: number, msg: string, data: unknown = ''): Envelope {
   return { code, msg, data }
 }
 
-export const NOT_SIGNED_IN = () => fail(-400, '登录失效，请重新登录')
-
 /** Thrown by handlers to answer with an envelope from deep inside. */
 export class ApiError extends Error {
   constructor(

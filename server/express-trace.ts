@@ -7,7 +7,7 @@ import { dateText } from './coupons'
 
 const HOUR = 3600 * 1000
 
-export interface Parcel {
+interface Parcel {
   carrier: string
   number: string
   /** When the carrier took it (ms); 0 not yet. */
@@ -16,7 +16,7 @@ export interface Parcel {
   city: string
 }
 
-export interface TraceStep {
+interface TraceStep {
   desc: string
   time: string
 }

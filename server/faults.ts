@@ -4,7 +4,7 @@
  * "plugin/controller/action"), in any letter case.
  */
 
-export interface CodeFault {
+interface CodeFault {
   code: number
   msg: string
   /** How many answers get the code; absent: every answer. */

@@ -6,9 +6,9 @@
  */
 import { slice, type State } from './state'
 
-export const LOGIN_WINDOW = 15 * 60 * 1000
-export const ACCOUNT_LIMIT = 5
-export const CLIENT_LIMIT = 20
+const LOGIN_WINDOW = 15 * 60 * 1000
+const ACCOUNT_LIMIT = 5
+const CLIENT_LIMIT = 20
 const FIRST_PAUSE = 60 * 1000
 const LONGEST_PAUSE = 60 * 60 * 1000
 /** Records kept at most; the oldest quiet ones go first. */

@@ -21,14 +21,14 @@ import { DEFAULT_DEMO_PASSWORD } from './state'
 import { DEMO_ACCOUNT } from './seed/users'
 import type { PreviewRequest } from './types'
 
-export const MAX_BODY = 2 * 1024 * 1024
+const MAX_BODY = 2 * 1024 * 1024
 /** A picture upload carries up to 2 MB as Base64 text, a third larger than the bytes. */
 const UPLOAD_MAX_BODY = 3 * 1024 * 1024
 const isUpload = (url: string | undefined) => /[?&]s=\/*upload\/image(?:&|$)/i.test(url ?? '')
 /** Past this much an oversized body is no longer read to its end: the connection is cut. */
 const MAX_DRAIN = 32 * 1024 * 1024
 
-export interface ServeOptions {
+interface ServeOptions {
   port: number
   host?: string
   dist: string
@@ -41,7 +41,7 @@ export interface ServeOptions {
 }
 
 /** The listen address as others reach it: a wildcard host is this machine's "localhost". */
-export function listenOrigin(host: string | undefined, port: number): string {
+function listenOrigin(host: string | undefined, port: number): string {
   const h = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return `http://${h}:${port}`
 }

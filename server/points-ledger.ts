@@ -10,7 +10,7 @@ import { seedPointRows } from './seed/points'
 /** 1 points gained; 0 points spent. */
 export type PointsKind = 0 | 1
 
-export interface PointsRow {
+interface PointsRow {
   id: number
   type: PointsKind
   operation_integral: number

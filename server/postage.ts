@@ -5,7 +5,7 @@
  */
 import { slice, type State } from './state'
 
-export interface PostageRule {
+interface PostageRule {
   price: number
   free_from: number
 }

@@ -24,7 +24,7 @@ const SECRET_PAGES = ['/preview/oauth/authorize', '/preview/phone-code', '/previ
 /** Consent pages must not be framed: a page cannot be made to click "允许" under a disguise. */
 const NO_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" }
 
-export interface PreviewPagesOptions {
+interface PreviewPagesOptions {
   /** Serves the pages of SECRET_PAGES to other machines too (the `--open-stand-ins` start flag). */
   openStandIns?: boolean
 }

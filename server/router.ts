@@ -4,7 +4,7 @@
  * Controller and action are matched without regard to letter case.
  */
 
-export interface ApiTarget {
+interface ApiTarget {
   /** Endpoint key: "controller/action", or "plugin/controller/action" for plugins. */
   key: string
   controller: string

@@ -17,9 +17,9 @@ import { closePayments } from './cashier'
 /** Time from a paid delivery to its hand-over to the carrier. */
 export const SHIP_DELAY = 10 * 60 * 1000
 
-export type DeliveryStatus = 'unpaid' | 'requested' | 'shipped' | 'cancelled'
+type DeliveryStatus = 'unpaid' | 'requested' | 'shipped' | 'cancelled'
 
-export interface DeliveryItem {
+interface DeliveryItem {
   goods_id: number
   title: string
   images: string
@@ -164,7 +164,7 @@ function itemsOf(units: WarehouseUnit[], title: (u: WarehouseUnit) => string, wh
   return [...lines.values()]
 }
 
-export interface DeliveryAsk {
+interface DeliveryAsk {
   units: WarehouseUnit[]
   address: DeliveryAddress | null
   fee: number

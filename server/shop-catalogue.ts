@@ -187,7 +187,7 @@ function seedCatalogue(): Map<number, ShopGoods> {
   return new Map([...feed, ...OTHER_GOODS].map((g) => [g.id, build(g)]))
 }
 
-export function shopCatalogue(s: State): Map<number, ShopGoods> {
+function shopCatalogue(s: State): Map<number, ShopGoods> {
   return slice(s, 'shop-catalogue', seedCatalogue)
 }
 

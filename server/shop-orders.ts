@@ -9,10 +9,10 @@
 import { slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
 
-export type OrderModel = 0 | 1 | 2 | 3
+type OrderModel = 0 | 1 | 2 | 3
 
 /** 1 待付款, 2 待取货, 3 已发货, 4 已完成, 5 已取消, 7 已购买, 8 待发货. */
-export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 7 | 8
+type OrderStatus = 1 | 2 | 3 | 4 | 5 | 7 | 8
 
 export const STATUS_NAMES: Record<OrderStatus, string> = {
   1: '待付款',
@@ -145,42 +145,6 @@ export function findOrder(s: State, userId: number, id: number): ShopOrder | nul
 
 export function findOrderByTradeNo(s: State, userId: number, tradeNo: string): ShopOrder | null {
   return orderSlice(s).orders.find((o) => o.user_id === userId && o.trade_no !== '' && o.trade_no === tradeNo) ?? null
-}
-
-export interface NewShopOrder {
-  order_model: OrderModel
-  items: OrderLine[]
-  payment_id: number
-  warehouse_name?: string
-}
-
-/** A new order waiting for payment. */
-export function addShopOrder(s: State, userId: number, o: NewShopOrder): ShopOrder {
-  const os = orderSlice(s)
-  const id = os.nextId++
-  const now = Date.now()
-  const order: ShopOrder = {
-    id,
-    order_no: orderNo(id, now),
-    user_id: userId,
-    order_model: o.order_model,
-    status: 1,
-    items: o.items,
-    total_price: totalOf(o.items),
-    pay_price: 0,
-    payment_id: o.payment_id,
-    payment_name: '',
-    is_under_line: false,
-    warehouse_name: o.warehouse_name ?? '次元赏官方仓',
-    express_name: '',
-    express_number: '',
-    trade_no: '',
-    add_time: now,
-    pay_time: 0,
-    ship_time: 0,
-  }
-  os.orders.push(order)
-  return order
 }
 
 function trackingNumber(order: ShopOrder): string {

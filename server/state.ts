@@ -27,7 +27,7 @@ export interface User {
   status: 'normal' | 'cancelled'
 }
 
-export interface TokenRecord {
+interface TokenRecord {
   userId: number
   expiresAt: number
   /** One sign-in: its access and refresh tokens, renewed or not, share it. */
@@ -105,7 +105,7 @@ export function slice<T>(s: State, key: string, init: (s: State) => T): T {
   return s.slices.get(key) as T
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(24).toString('hex')
 }
 

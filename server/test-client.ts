@@ -1,7 +1,7 @@
 /** For server tests: a signed-in caller of the preview backend's API, in process. */
 import type { PreviewBackend } from './app'
 
-export interface ApiAnswer<T> {
+interface ApiAnswer<T> {
   code: number
   msg: string
   data: T

@@ -10,7 +10,7 @@ import { addUser, issueTokens, slice, type State, type User } from './state'
 import { userRecord } from './handlers/user'
 import type { PreviewResponse } from './types'
 
-export interface ThirdpartyIdentity {
+interface ThirdpartyIdentity {
   platform: string
   platform_name: string
   openid: string
@@ -29,7 +29,7 @@ function tickets(s: State): Tickets {
   return slice(s, 'thirdparty-login', () => ({ tickets: new Map() }))
 }
 
-export function issueBindTicket(s: State, identity: ThirdpartyIdentity): string {
+function issueBindTicket(s: State, identity: ThirdpartyIdentity): string {
   const ticket = randomBytes(16).toString('hex')
   tickets(s).tickets.set(ticket, { identity, expiresAt: Date.now() + TICKET_TTL })
   return ticket
@@ -44,7 +44,7 @@ export function takeBindTicket(s: State, ticket: string): ThirdpartyIdentity | n
 
 const openidKey = (platform: string) => `${platform}_openid`
 
-export function userOfIdentity(s: State, identity: ThirdpartyIdentity): User | null {
+function userOfIdentity(s: State, identity: ThirdpartyIdentity): User | null {
   for (const u of s.users.values()) if (u.status === 'normal' && u.openids[openidKey(identity.platform)] === identity.openid) return u
   return null
 }

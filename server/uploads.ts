@@ -7,10 +7,10 @@
 import { randomBytes } from 'node:crypto'
 import { slice, type State } from './state'
 
-export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 2 * 1024 * 1024
 const KEEP_PER_USER = 30
 
-export interface Upload {
+interface Upload {
   name: string
   user_id: number
   mime: string
@@ -23,7 +23,7 @@ const starts = (b: Buffer, sig: number[], at = 0) => b.length >= at + sig.length
 const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0))
 
 /** The picture kind of some bytes, or null when they are none of the kinds taken. */
-export function pictureKind(b: Buffer): { mime: string; ext: string } | null {
+function pictureKind(b: Buffer): { mime: string; ext: string } | null {
   if (starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { mime: 'image/png', ext: 'png' }
   if (starts(b, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' }
   if (starts(b, ascii('GIF87a')) || starts(b, ascii('GIF89a'))) return { mime: 'image/gif', ext: 'gif' }
@@ -31,7 +31,7 @@ export function pictureKind(b: Buffer): { mime: string; ext: string } | null {
   return null
 }
 
-export type UploadOutcome = { ok: true; upload: Upload } | { ok: false; msg: string }
+type UploadOutcome = { ok: true; upload: Upload } | { ok: false; msg: string }
 
 /** Takes a picture sent as Base64 text (a bare one, or a data: address). */
 export function storeUpload(s: State, userId: number, base64: string): UploadOutcome {

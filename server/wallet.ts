@@ -12,7 +12,7 @@ export interface Wallet {
   give_money: number
 }
 
-export interface WalletLogEntry {
+interface WalletLogEntry {
   id: number
   user_id: number
   /** Negative for money spent. */

@@ -7,7 +7,7 @@
 import { slice, type State } from './state'
 import { seedWarehouseUnits } from './seed/warehouse'
 
-export type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
+type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
 
 /** The origin kind (`is_lottery`) the app reads for each source. */
 export const SOURCE_KIND: Record<WarehouseSource, number> = { shop: 0, lottery: 1, reward: 2, task: 3, ticket: 5 }
@@ -96,17 +96,8 @@ export function warehouseUnitsOf(s: State, userId: number, o: { all?: boolean } 
   return warehouseSlice(s).units.filter((u) => u.user_id === userId && (o.all || u.status === 0))
 }
 
-export function warehouseUnit(s: State, userId: number, id: number): WarehouseUnit | null {
-  return warehouseSlice(s).units.find((u) => u.id === id && u.user_id === userId) ?? null
-}
-
 export function setWarehouseStatus(s: State, userId: number, ids: number[], status: WarehouseUnit['status']): void {
   for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.status = status
-}
-
-/** Holds units (or lets them go again): a frozen unit stays listed but cannot be picked for a delivery. */
-export function setWarehouseFrozen(s: State, userId: number, ids: number[], frozen: boolean): void {
-  for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.frozen = frozen
 }
 
 /** A unit that may go into a delivery now: waiting, not held, not pre-sale. */

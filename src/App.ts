@@ -5,7 +5,7 @@
 import type { AppShell, LaunchOptions } from './runtime'
 import { globalData, type GlobalData } from './app'
 
-export interface ZorvikApp extends AppShell<GlobalData> {
+interface ZorvikApp extends AppShell<GlobalData> {
   getWindowInfo(): void
   getMenuButtonBoundingClientRect(): void
 }

@@ -4,7 +4,7 @@
  * configuration both read it, so the name shown before and after the configuration arrives is one.
  * This module reads no build variables itself: the preview server imports it outside Vite.
  */
-export const DEFAULT_APP_NAME = '2DMivaro'
+const DEFAULT_APP_NAME = '2DMivaro'
 
 export function appNameOf(value: string | undefined): string {
   return value && value.trim() ? value.trim() : DEFAULT_APP_NAME

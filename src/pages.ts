@@ -215,7 +215,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
 
-export const WINDOW_DEFAULTS: WindowSettings = {
+const WINDOW_DEFAULTS: WindowSettings = {
   navigationBarTitleText: settings.appName,
   navigationBarTextStyle: 'black',
   backgroundColor: '#f5f5f5',

@@ -7,7 +7,7 @@ import { request } from './common/request'
 import type { PayResult } from './common/lakala-app-pay'
 import type { PayCheckKind } from './common/pay-procedure'
 
-export interface StartOptions {
+interface StartOptions {
   mountTo: Element | string
   /** Route and query of the first page; the browser address when absent. */
   firstUrl?: string
@@ -19,7 +19,7 @@ import { setSettingsOrigin } from './runtime'
 import { settings } from './settings'
 
 /** The image-size table every page reads as `$img`. */
-export const imageSizes: Record<string, string> = { ...imagePngConfig }
+const imageSizes: Record<string, string> = { ...imagePngConfig }
 
 const unsupported = () => Promise.resolve({ errMsg: 'requestSubscribeMessage:fail unsupported platform' })
 

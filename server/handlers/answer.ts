@@ -5,7 +5,7 @@ import { ok, page } from '../envelope'
 import { dateText } from '../coupons'
 import { SEED_ANSWERS } from '../seed/answers'
 
-export const ANSWER_PAGE_SIZE = 10
+const ANSWER_PAGE_SIZE = 10
 const HOUR_MS = 3600000
 
 export const answerRoutes: Routes = {

@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { slice, type State } from '../state'
 
 /** A resource package the backend offers (switched on by tests or the admin page). */
-export interface PackageOffer {
+interface PackageOffer {
   version: string
   bytes: Uint8Array
   /** Checksum announced in the answer; a wrong one stands for a corrupted download. */

@@ -12,7 +12,7 @@ import { rewardSlice } from '../reward/store'
 import { SOURCE_KIND, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
 
 /** Pool groups per page of the 谷赏 and 一番赏 panes. */
-export const GROUP_PAGE_SIZE = 4
+const GROUP_PAGE_SIZE = 4
 
 /** Prizes below this reference price (cents) may be upgraded. */
 const EXCHANGE_BELOW = 3000

@@ -5,7 +5,7 @@ import { slice, type State } from '../state'
 import { designSeed } from '../seed/design'
 import { staticAddress } from './promotions-shared'
 
-export function designs(s: State) {
+function designs(s: State) {
   return slice(s, 'designs', designSeed)
 }
 

@@ -4,7 +4,7 @@ import { ok } from '../envelope'
 import { slice, type State } from '../state'
 import { giftProgressSeed, giftRuleSeed } from '../seed/promotions'
 
-export function giftRules(s: State) {
+function giftRules(s: State) {
   return slice(s, 'full-gift', () => ({ rules: giftRuleSeed(), progress: giftProgressSeed() }))
 }
 

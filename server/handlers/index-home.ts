@@ -11,7 +11,7 @@ import { noticeList } from './notification'
 const POOLS_PER_PAGE = 6
 
 /** A reward pool as the pool cards draw it: the reward page's pool record with the list's own members. */
-export function poolCard(ctx: Ctx, p: RewardPoolView) {
+function poolCard(ctx: Ctx, p: RewardPoolView) {
   return {
     ...poolRecord(ctx, p.pool),
     status: p.status,

@@ -6,7 +6,7 @@ import { slice, type State } from '../state'
 import { dateText } from '../coupons'
 import { seedMessages } from '../seed/messages'
 
-export const MESSAGE_PAGE_SIZE = 10
+const MESSAGE_PAGE_SIZE = 10
 const DAY_MS = 86400000
 
 interface Message {

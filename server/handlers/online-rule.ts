@@ -13,7 +13,7 @@ interface OnlineState {
   gifts: Map<number, Array<{ rule_item_id: number; gift_type: number; title: string; add_time: number }>>
 }
 
-export function onlineRules(s: State): OnlineState {
+function onlineRules(s: State): OnlineState {
   return slice(s, 'online-rule', () => ({ rules: onlineRuleSeed(), claimed: new Map(), gifts: new Map() }))
 }
 

@@ -21,7 +21,7 @@ import { lineIdOf } from '../aftersales'
 const PAGE_SIZE = 5
 
 /** Orders may also be paid offline: the shop confirms the transfer by hand. */
-export const ORDER_PAYMENTS: Array<Omit<PaymentMethod, 'payment'> & { payment: PaymentMethod['payment'] | 'CashPayment' }> = [
+const ORDER_PAYMENTS: Array<Omit<PaymentMethod, 'payment'> & { payment: PaymentMethod['payment'] | 'CashPayment' }> = [
   ...REWARD_PAYMENTS,
   { id: 4, name: '线下支付', payment: 'CashPayment', provider: '', logo: 'static/upload/images/payment/cash.png' },
 ]
@@ -44,7 +44,7 @@ function extensionOf(o: ShopOrder): Array<{ name: string; tips: string }> {
 }
 
 /** An order as the list and the detail read it. */
-export function orderRecord(ctx: Ctx, o: ShopOrder) {
+function orderRecord(ctx: Ctx, o: ShopOrder) {
   const unpaid = o.status === 1
   const paid = !unpaid && o.status !== 5
   return {

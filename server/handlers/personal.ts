@@ -18,7 +18,7 @@ const GENDERS = [
 ]
 
 /** The WeChat identity bound to the account, whichever sign-in or binding stored it. */
-export function weixinOpenid(u: User): string {
+function weixinOpenid(u: User): string {
   return u.openids.app_openid || u.openids.android_openid || u.openids.openid || ''
 }
 

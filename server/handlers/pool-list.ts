@@ -7,10 +7,10 @@ import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory,
 import { imageUrl, poolRecord } from './reward'
 import { TICKET_POOLS, type TicketPoolSeed } from '../seed/ticket-pools'
 
-export const POOL_PAGE_SIZE = 9
+const POOL_PAGE_SIZE = 9
 
 /** The list card of a reward pool. */
-export function rewardPoolCard(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
+function rewardPoolCard(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
   const rec = poolRecord(ctx, pool)
   const sessions = poolSessions(rewardSlice(ctx.state), pool)
   const open = poolOnShelf(pool)

@@ -89,7 +89,7 @@ function taskChart(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
   return { code: 0, msg: 'ok', data: { task_progress: String(drawn % task.with_num_out), task_count: Math.min(cap, Math.floor(drawn / task.with_num_out)) } }
 }
 
-export function sessionRecord(ctx: Ctx, session: RewardSession): Record<string, unknown> {
+function sessionRecord(ctx: Ctx, session: RewardSession): Record<string, unknown> {
   const rs = rewardSlice(ctx.state)
   const pool = rs.pools.get(session.pool_id)
   const bonus = pool ? ticketBonusOf(pool.seed.ticket_bonus, pool.ticket_deadline) : null

@@ -6,7 +6,7 @@ import type { State } from '../state'
 import { homeCatalogue, rewardPoolViews, uploadUrl } from '../seed/home'
 import { lotteryPools } from '../seed/lottery'
 
-export interface ProductCardRow {
+interface ProductCardRow {
   id: string
   product_type: number
   title: string

@@ -32,7 +32,7 @@ import {
 } from '../shipments'
 
 /** One delivery carries at most this many units. */
-export const MAX_DELIVERY_UNITS = 200
+const MAX_DELIVERY_UNITS = 200
 const PAGE_SIZE = 10
 
 const fail = (msg: string): never => {
@@ -152,7 +152,7 @@ onPaid('delivery', (s, p) => {
 })
 
 /** A delivery as the shipment list and detail read it. */
-export function deliveryRow(ctx: Ctx, d: Delivery) {
+function deliveryRow(ctx: Ctx, d: Delivery) {
   return {
     request_id: d.id,
     status: d.status === 'shipped' ? 2 : d.status === 'requested' ? 1 : 0,

@@ -20,7 +20,7 @@ interface CenterRecord {
 }
 
 /** Start of the current day (the server's clock and zone) in seconds. */
-export function todayStart(now = Date.now()): number {
+function todayStart(now = Date.now()): number {
   const d = new Date(now)
   d.setHours(0, 0, 0, 0)
   return Math.floor(d.getTime() / 1000)

@@ -4,7 +4,7 @@ import { int } from '../context'
 import { ok, page } from '../envelope'
 import { pointsLedger, pointsRowView } from '../points-ledger'
 
-export const POINTS_PAGE_SIZE = 10
+const POINTS_PAGE_SIZE = 10
 
 export const userIntegralRoutes: Routes = {
   'userintegral/getintegral': (ctx) => ok({ integral: pointsLedger(ctx.state, ctx.requireUser().id).total }),

@@ -17,7 +17,7 @@ import { platformPayData, payLogOf } from '../platform-pay'
 const PAGE_SIZE = 10
 const LOG_PAGE_SIZE = 10
 /** The most one top-up may add, in cents. */
-export const RECHARGE_MAX = 5000000
+const RECHARGE_MAX = 5000000
 
 /** Only the methods whose answer the top-up pages hand on: the platform sheet and the cashier. */
 const RECHARGE_PAYMENTS = [
@@ -25,7 +25,7 @@ const RECHARGE_PAYMENTS = [
   { id: 3, name: '拉卡拉收银台', payment: 'LakalaApp', provider: '', logo: 'static/upload/images/payment/lakala.png' },
 ]
 
-export interface Recharge {
+interface Recharge {
   id: number
   user_id: number
   recharge_no: string
@@ -96,7 +96,7 @@ function rechargeRecord(r: Recharge) {
  * The amount as typed: digits with at most two decimals, above 0, at most the maximum.
  * Read as text into cents, so "0.1" + "0.2" never drifts.
  */
-export function rechargeAmount(v: unknown): number {
+function rechargeAmount(v: unknown): number {
   const text = str(v).trim()
   if (!text) return fail('请输入充值金额')
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail('充值金额格式有误，最多两位小数')

@@ -50,7 +50,7 @@ const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
 }
 
-export interface BuyRequest {
+interface BuyRequest {
   pool: RewardPool
   session: RewardSession
   buy_num: number
@@ -62,7 +62,7 @@ export interface BuyRequest {
 }
 
 /** Reads and checks a `buy_info` body against the pool and the box as they are now. */
-export function readBuyRequest(rs: RewardSlice, body: Record<string, unknown>): BuyRequest {
+function readBuyRequest(rs: RewardSlice, body: Record<string, unknown>): BuyRequest {
   const session = rs.sessions.get(int(body.reward_session_id))
   if (!session) return fail('赏箱不存在')
   const pool = rs.pools.get(session.pool_id)
@@ -109,7 +109,7 @@ export interface Price {
 }
 
 /** Prices a request. The first-draw offer and a coupon exclude each other: the offer wins. */
-export function priceOf(s: State, user: User, req: BuyRequest): Price {
+function priceOf(s: State, user: User, req: BuyRequest): Price {
   const rs = rewardSlice(s)
   const total = req.pool.seed.price * req.draws
   let first_draw_discount = 0
@@ -214,7 +214,7 @@ export function addOrder(s: State, user: User, body: Record<string, unknown>): R
   return order
 }
 
-export interface PayAnswer {
+interface PayAnswer {
   is_success: 0 | 1
   is_payment_type: number
   payment: { payment: string; provider: string; name: string; id?: number }

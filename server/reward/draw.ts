@@ -7,13 +7,13 @@
 import { recordTime, sessionInventory, type DrawRecord, type RewardPrize, type RewardSession, type RewardSlice } from './store'
 import { OTHER_DRAWERS } from '../seed/reward'
 
-export interface Drawer {
+interface Drawer {
   user_id: number
   nickname: string
   title_image?: string
 }
 
-export interface DrawnPrize {
+interface DrawnPrize {
   goods_id: number
   title: string
   images: string

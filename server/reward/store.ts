@@ -115,7 +115,7 @@ export interface DrawResult {
   ready_at: number
 }
 
-export interface RewardGoods {
+interface RewardGoods {
   id: number
   title: string
   images: string
@@ -289,10 +289,6 @@ export function ticketBonusOf(seed: TicketBonusSeed | undefined, deadline: numbe
     buy_all_max_num: seed.buy_all_max_num,
     deadline: Math.floor(deadline / 1000),
   }
-}
-
-export function rewardGoods(s: State, goodsId: number): RewardGoods | null {
-  return rewardSlice(s).goods.get(goodsId) ?? null
 }
 
 export function recordTime(ms: number): string {

@@ -3,7 +3,7 @@
  * reply (missing or empty), and one asker whose avatar address no longer answers.
  */
 
-export interface SeedAnswer {
+interface SeedAnswer {
   hoursAgo: number
   name: string
   /** Picture name under the user folder; null for the avatar that is gone. */

@@ -14,7 +14,7 @@ export interface DesignRecord {
   is_footer: number
 }
 
-export interface DesignSeed {
+interface DesignSeed {
   record: DesignRecord
   layout_data: unknown[]
 }

@@ -49,7 +49,7 @@ export interface LotteryPoolSeed {
   image: string
 }
 
-export interface GoodsSeed {
+interface GoodsSeed {
   id: number
   title: string
   ip: string
@@ -63,7 +63,7 @@ export interface GoodsSeed {
   image: string
 }
 
-export interface ZoneSeed {
+interface ZoneSeed {
   id: number
   title: string
   event_value: string
@@ -72,7 +72,7 @@ export interface ZoneSeed {
   banner: string
 }
 
-export interface HomeCatalogue {
+interface HomeCatalogue {
   lotteryPools: LotteryPoolSeed[]
   goods: GoodsSeed[]
   zones: ZoneSeed[]

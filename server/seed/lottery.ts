@@ -7,7 +7,7 @@
 import { slice, type State } from '../state'
 import { homeCatalogue, type LotteryPoolSeed } from './home'
 
-export interface LotteryPrize {
+interface LotteryPrize {
   goods_id: number
   title: string
   image: string
@@ -33,7 +33,7 @@ export interface LotteryPool extends LotteryPoolSeed {
   prizes: LotteryPrize[]
 }
 
-export interface PoolThemeSeed {
+interface PoolThemeSeed {
   id: number
   bg_img: string
   btn_bg_img: string
@@ -42,7 +42,7 @@ export interface PoolThemeSeed {
   animation_img: string
 }
 
-export interface LotteryCatalogue {
+interface LotteryCatalogue {
   pools: LotteryPool[]
   themes: Map<number, PoolThemeSeed>
 }

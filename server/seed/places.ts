@@ -1,12 +1,12 @@
 /** Places the preview's map place picker finds by name or address. */
-export interface PlaceSeed {
+interface PlaceSeed {
   name: string
   address: string
   latitude: number
   longitude: number
 }
 
-export const placeSeed = (): PlaceSeed[] => [
+const placeSeed = (): PlaceSeed[] => [
   { name: '次元赏旗舰店', address: '上海市黄浦区南京东路300号', latitude: 31.238068, longitude: 121.482601 },
   { name: '人民广场', address: '上海市黄浦区人民大道120号', latitude: 31.230416, longitude: 121.473701 },
   { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.223617, longitude: 121.445816 },

@@ -13,7 +13,7 @@ export const themeSeed = (): Record<string, { id: number; theme_key: string; nam
   reward: { id: 6, theme_key: 'reward', name: '一番赏夏日祭', animation_img: 'static/app/pages/common/flowers/firework-petal.png' },
 })
 
-export interface BuoySeed {
+interface BuoySeed {
   id: number
   type: number
   image: string
@@ -27,7 +27,7 @@ export const buoySeed = (): BuoySeed[] => [
   { id: 4, type: 4, image: 'buoy/goods-treasure-buoy.png', url: '/pages/user-treasure/user-treasure' },
 ]
 
-export interface GiftRuleItemSeed {
+interface GiftRuleItemSeed {
   id: number
   rule_item_title: string
   /** Gift kind icon: 1 goods, 2 coupon. */
@@ -39,7 +39,7 @@ export interface GiftRuleItemSeed {
   once?: boolean
 }
 
-export interface GiftRuleSeed {
+interface GiftRuleSeed {
   id: number
   rule_type: number
   /** 0: every target of the type. */
@@ -97,7 +97,7 @@ export const giftProgressSeed = (): Record<number, Record<number, { price_progre
   },
 })
 
-export interface OnlineRuleSeed {
+interface OnlineRuleSeed {
   id: number
   reward_id: number
   title: string
@@ -117,7 +117,7 @@ export const onlineRuleSeed = (): OnlineRuleSeed[] => [
   },
 ]
 
-export interface CouponSeed {
+interface CouponSeed {
   id: number
   name: string
   desc: string
@@ -132,7 +132,7 @@ export const couponSeed = (): CouponSeed[] => [
   { id: 9, name: '谷赏8折券', desc: '满50可用', discount_value: 8, where_order_price: 50, stock: 0 },
 ]
 
-export interface NoticeSeed {
+interface NoticeSeed {
   id: number
   name: string
   images_url: string

@@ -4,7 +4,7 @@
  * starts. Times are relative to the moment the state is made.
  */
 
-export interface PrizeSeed {
+interface PrizeSeed {
   level_nickname: string
   name: string
   num: number
@@ -20,7 +20,7 @@ export interface PrizeSeed {
   is_presale?: 0 | 1
 }
 
-export interface StagePrizeSeed {
+interface StagePrizeSeed {
   name: string
   price: number
   parameter: string
@@ -65,7 +65,7 @@ export interface PoolSeed {
   is_presale?: 0 | 1 | 2
 }
 
-export interface TaskGoodsSeed {
+interface TaskGoodsSeed {
   goods_id: number
   title: string
   simple_desc: string

@@ -24,7 +24,7 @@ export const TICKET_POOLS: TicketPoolSeed[] = [
 ]
 
 /** A kind of draw ticket: the ticket that pays one pool's draws. */
-export interface TicketKindSeed {
+interface TicketKindSeed {
   id: number
   /** Also the name a reward pool's ticket bonus gives (`ticket_bonus.title`). */
   title: string

@@ -8,17 +8,17 @@ import { rewardSlice, type RewardOrder } from '../reward/store'
 import { DEMO_TICKETS, TICKET_KINDS, TICKET_POOL_DETAILS } from '../seed/ticket-pools'
 
 /** Tickets stay valid this long after the draw that gave them. */
-export const TICKET_VALID_MS = 30 * 24 * 3600 * 1000
+const TICKET_VALID_MS = 30 * 24 * 3600 * 1000
 const DEMO_USER = 1
 
-export interface OrderTickets {
+interface OrderTickets {
   num: number
   title: string
   image: string
   expires: number
 }
 
-export interface TicketLot {
+interface TicketLot {
   id: number
   user_id: number
   kind: number
@@ -30,7 +30,7 @@ export interface TicketLot {
   order_id: number
 }
 
-export interface TicketLogEntry {
+interface TicketLogEntry {
   user_id: number
   lot_id: number
   kind: number

@@ -2,7 +2,7 @@
 import { slice, type State } from '../state'
 import { TICKET_POOLS, TICKET_POOL_DETAILS, TICKET_KINDS, type TicketPoolDetailSeed, type TicketPrizeSeed, type TicketPoolSeed } from '../seed/ticket-pools'
 
-export interface TicketPrize extends TicketPrizeSeed {
+interface TicketPrize extends TicketPrizeSeed {
   id: number
   inventory: number
 }

@@ -9,7 +9,7 @@ export interface AnswerRow {
   reply?: string
 }
 
-export interface AnswerSquareData {
+interface AnswerSquareData {
   page: number
 }
 

@@ -18,7 +18,7 @@ export interface MiniAppPageTheme {
   [field: string]: unknown
 }
 
-export interface ThemeByKeyData {
+interface ThemeByKeyData {
   theme_key?: string
 }
 
@@ -43,7 +43,7 @@ export interface FullGiftRule {
 }
 
 /** Which rules: their type and the pool or goods they belong to, as the showing component was given them. */
-export interface FullGiftProgressData {
+interface FullGiftProgressData {
   rule_type?: number | string
   target_id?: number | string
   [field: string]: unknown
@@ -59,7 +59,7 @@ export interface Buoy {
   [field: string]: unknown
 }
 
-export interface BuoyListData {
+interface BuoyListData {
   type?: number | string
 }
 
@@ -71,7 +71,7 @@ export function buoyList(data: BuoyListData = {}): Promise<Envelope<Buoy[]> | nu
  * The online-time gifts of one pool: the rules (`reward_id`), a claim of finished items
  * (`rule_item_id_list` with `gift_type`), a share helped by another user.
  */
-export interface OnlineRuleData {
+interface OnlineRuleData {
   reward_id?: number | string
   rule_item_id_list?: Array<number | string> | string
   gift_type?: number | string
@@ -84,20 +84,8 @@ export function getOnlineRule(data: OnlineRuleData = {}, options?: ApiOptions): 
   return callApi('OnlineRule', 'GetOnlineRule', data, options)
 }
 
-export function prizeVerification(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
-  return callApi('OnlineRule', 'PrizeVerification', data, options)
-}
-
-export function userOnlineItemRecord(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
-  return callApi('OnlineRule', 'UserOnlineItemRecord', data, options)
-}
-
 export function clearUserOnlineRuleCache(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
   return callApi('OnlineRule', 'ClearUserOnlineRuleCache', data, options)
-}
-
-export function getShareGift(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
-  return callApi('OnlineRule', 'GetShareGift', data, options)
 }
 
 /** What the address-parsing service recognised in a free text. */
@@ -111,9 +99,9 @@ export interface ParsedAddress {
   [field: string]: unknown
 }
 
-export const ADDRESS_TOKEN_PATH = 'oauth/2.0/token'
-export const ADDRESS_PARSE_PATH = 'rpc/2.0/nlp/v1/address'
-export const ADDRESS_FAIL_TEXT = '网络连接失败，请稍后重试'
+const ADDRESS_TOKEN_PATH = 'oauth/2.0/token'
+const ADDRESS_PARSE_PATH = 'rpc/2.0/nlp/v1/address'
+const ADDRESS_FAIL_TEXT = '网络连接失败，请稍后重试'
 const ADDRESS_TIMEOUT = 10000
 
 function serviceUrl(path: string, query: Record<string, string>): string {

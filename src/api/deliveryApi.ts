@@ -7,7 +7,7 @@ import type { ListAnswer } from '@/common/list-paging'
 import type { PagedListData } from './orderApi'
 
 /** A delivery of the confirmed units to the chosen address; answers its `delivery_id`. */
-export interface DeliveryRequestData {
+interface DeliveryRequestData {
   all_select_data_list: UnitId[]
   address_id: DeliveryAddress | null
   delivery_fee: number

@@ -12,7 +12,7 @@ export interface DesignRecord {
   is_footer?: number | string
 }
 
-export interface DesignAnswer {
+interface DesignAnswer {
   data?: DesignRecord | unknown[] | null
   layout_data?: LayoutRow[]
 }

@@ -1,7 +1,7 @@
 /** The distribution plugin: the share poster of a goods. */
 import { callApi } from '../common/request'
 
-export interface GoodsPosterData {
+interface GoodsPosterData {
   goods_id: number | string
 }
 

@@ -48,7 +48,3 @@ export function holdAnswers(start: () => void): void {
     holding = false
   }
 }
-
-export function dropHeldAnswers(): void {
-  held.clear()
-}

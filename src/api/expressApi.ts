@@ -10,7 +10,7 @@ export interface TraceRecord {
 }
 
 /** The page's own query (`id` of the order) is the body. An empty trace may come as an empty list. */
-export interface ExpressTraceData {
+interface ExpressTraceData {
   id?: string
   [query: string]: unknown
 }

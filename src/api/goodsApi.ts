@@ -40,7 +40,7 @@ export interface GoodsDetailListData {
   [query: string]: unknown
 }
 
-export interface GoodsDetailListAnswer {
+interface GoodsDetailListAnswer {
   goods?: WonGoods[]
 }
 

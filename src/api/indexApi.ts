@@ -50,13 +50,13 @@ export interface HomeZone {
   selected_icon?: string
 }
 
-export interface ProductSearchAnswer<T = unknown> {
+interface ProductSearchAnswer<T = unknown> {
   list?: T[]
   total_pages?: number | string
   total?: number | string
 }
 
-export interface PageData {
+interface PageData {
   page: number
 }
 
@@ -73,11 +73,11 @@ export interface ProductSearchData {
   [filter: string]: unknown
 }
 
-export interface BatchReceiveData {
+interface BatchReceiveData {
   coupon_ids: Array<string | number | undefined>
 }
 
-export interface MessageSubscribeData {
+interface MessageSubscribeData {
   [field: string]: unknown
 }
 

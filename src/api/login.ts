@@ -10,7 +10,7 @@ export const VERIFY_SESSION_HEADER = 'X-Verify-Session'
 export type SmsSendAction = 'appmobilebindverifysend' | 'loginverifysend' | 'regverifysend' | 'forgetpwdverifysend'
 
 /** What an SMS-code request names: the account it goes to, the picture's code where one is asked, the client. */
-export interface VerifySendData {
+interface VerifySendData {
   accounts?: string
   mobile?: string
   verify?: string
@@ -39,7 +39,7 @@ export function imageVerifyFetch(url: string): Promise<HttpResponse<ArrayBuffer>
  * The fields of the account forms (sign-in, registration, password reset, mobile binding):
  * what the user typed plus the client, device and outside-account members the page adds.
  */
-export interface AccountFormData {
+interface AccountFormData {
   accounts?: string
   mobile?: string
   pwd?: string
@@ -59,7 +59,7 @@ export interface AccountFormData {
 }
 
 /** The platform's one-tap phone number: an encrypted pair or a one-time code, with what the outside account knew. */
-export interface OneKeyMobileBindData {
+interface OneKeyMobileBindData {
   encrypted_data: string | null
   iv: string | null
   code: string | null
@@ -74,13 +74,13 @@ export interface OneKeyMobileBindData {
   referrer: unknown
 }
 
-export interface WechatLoginData {
+interface WechatLoginData {
   code: string
   platform: string
   uuid: string
 }
 
-export interface AppleLoginData {
+interface AppleLoginData {
   identity_token?: string
   user_identifier?: string
   email?: string
@@ -90,7 +90,7 @@ export interface AppleLoginData {
 }
 
 /** The outside account a third-party sign-in left for binding, as the backend handed it over. */
-export type ThirdpartyBindData = { [field: string]: unknown }
+type ThirdpartyBindData = { [field: string]: unknown }
 
 export const userLogin = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'login', data, opts)
 export const userReg = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'reg', data, opts)
@@ -103,7 +103,7 @@ export const thirdpartyBind = (data: ThirdpartyBindData) => callApi<UserRecord>(
 export const getRegistAgreement = () => callApi<{ content?: string }>('user', 'getRegistAgreement', {})
 
 /** The platform's phone-number code, bound to the signed-in account. */
-export interface BindingMobileData {
+interface BindingMobileData {
   code: string | null
 }
 export const bindingMobile = (data: BindingMobileData) => callApi<{ mobile?: string } | null>('user', 'bindingMobile', data)

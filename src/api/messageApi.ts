@@ -11,7 +11,7 @@ export interface MessageRecord {
   add_time_date?: string
 }
 
-export interface MessageIndexData {
+interface MessageIndexData {
   page: number
 }
 

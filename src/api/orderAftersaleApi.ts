@@ -3,14 +3,14 @@ import { callApi } from '@/common/request'
 import type { ListAnswer } from '@/common/list-paging'
 import type { AftersaleContext, AftersaleRecord } from '@/pages/user-orderaftersale/aftersale-record'
 
-export interface AftersaleIndexData {
+interface AftersaleIndexData {
   page: number
   keywords: string
   status: string | number
   is_more: 1
 }
 
-export interface AftersaleContextData {
+interface AftersaleContextData {
   id: string
   oid: string
   did: string
@@ -28,13 +28,13 @@ export interface AftersaleCreateData {
   images: string
 }
 
-export interface AftersaleDeliveryData {
+interface AftersaleDeliveryData {
   id: number | string
   express_name: string
   express_number: string
 }
 
-export interface UploadImageData {
+interface UploadImageData {
   name: string
   type: string
   /** The picture's bytes as Base64 text. */

@@ -15,7 +15,7 @@ export interface PagedListData {
 export const orderIndex = (data: PagedListData) => callApi<ListAnswer<OrderRecord>>('order', 'index', data)
 
 /** Pays one or several orders (ids joined by commas) with one method. */
-export interface OrderPayData {
+interface OrderPayData {
   ids: string
   payment_id: number
 }
@@ -26,7 +26,7 @@ export const orderCancel = (data: { id: number | string }) => callApi('order', '
 export const orderDetail = (data: { id: string }) => callApi<{ data?: OrderRecord }>('order', 'detail', data)
 
 /** What a payment's trade number belongs to: an order, or a delivery's postage. */
-export interface TradeInfo {
+interface TradeInfo {
   order_id?: number | string
   business_type?: unknown
   business_no?: unknown

@@ -15,7 +15,7 @@ export interface PersonalSaveData {
 }
 export const personalSave = (data: PersonalSaveData) => callApi<UserRecord>('personal', 'save', data)
 
-export interface LoginPwdUpdateData {
+interface LoginPwdUpdateData {
   my_pwd: string
   new_pwd: string
   confirm_new_pwd: string

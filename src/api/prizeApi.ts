@@ -10,14 +10,14 @@ import type { PayResult } from '../common/lakala-app-pay'
 import type { WonGoods } from './goodsApi'
 
 /** The draw result: `code` 200 once it is ready, `goods_id` the prizes as comma-separated ids. */
-export interface LotteryResult {
+interface LotteryResult {
   code?: number | string
   goods_id?: string
   [field: string]: unknown
 }
 
 /** A draw order to pay or to ask about; the pay request may carry the order's payment fields. */
-export interface PrizeOrderData {
+interface PrizeOrderData {
   order_id: number | string
   [field: string]: unknown
 }

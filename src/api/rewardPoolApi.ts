@@ -2,13 +2,13 @@
 import { callApi } from '@/common/request'
 import type { PoolCard } from '@/components/pool-item/pool-card'
 
-export interface PoolListData {
+interface PoolListData {
   page: number
   /** The pool type tab (0: all). */
   type: number
 }
 
-export interface PoolListAnswer {
+interface PoolListAnswer {
   data?: PoolCard[]
   total?: number
   page_total?: number

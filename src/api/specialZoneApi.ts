@@ -11,7 +11,7 @@ export interface SpecialZone {
 }
 
 /** Without an id the backend answers its default zone. */
-export interface SpecialZoneByIdData {
+interface SpecialZoneByIdData {
   id?: number | string
 }
 

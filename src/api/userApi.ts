@@ -2,7 +2,7 @@
 import { callApi } from '@/common/request'
 
 /** The user centre's calls carry nothing of their own: who asks is in the token. */
-export type NoBody = Record<string, never>
+type NoBody = Record<string, never>
 
 export const userDrawTicketCount = (data: NoBody = {}) => callApi<number | string>('DrawTicket', 'UserDrawTicketCount', data)
 
@@ -13,12 +13,12 @@ export interface SignAward {
 export const userDoSign = (data: NoBody = {}) => callApi<{ sign_user_award_log_list?: SignAward[] }>('SignUser', 'UserDoSign', data)
 
 /** The user centre's page data: navigation groups, counters and the user record, read field by field. */
-export type UserCenterAnswer = Record<string, unknown>
+type UserCenterAnswer = Record<string, unknown>
 export const userCenter = (data: NoBody = {}) => callApi<UserCenterAnswer>('user', 'center', data)
 
 export const getUserAvatarTheme = (data: NoBody = {}) => callApi<{ avatar_frame_img?: string } | null>('UserAvatarTheme', 'GetUserAvatarTheme', data)
 
-export interface BindWechatData {
+interface BindWechatData {
   code: string
   platform: string
 }

@@ -15,7 +15,7 @@ export interface IntegralTotal {
   integral?: number | string | null
 }
 
-export interface IntegralIndexData {
+interface IntegralIndexData {
   page: number
 }
 

@@ -13,7 +13,7 @@ export interface UserWallet {
   give_money: string
 }
 
-export interface WalletIndexAnswer {
+interface WalletIndexAnswer {
   base?: Record<string, unknown> | null
   user_wallet?: UserWallet | null
 }
@@ -26,7 +26,7 @@ export interface WalletLogRow {
   msg?: string
 }
 
-export interface WalletLogData {
+interface WalletLogData {
   page: number
   operation_type: string | number
   is_more: 1
@@ -47,13 +47,13 @@ export interface RechargeDetail extends RechargeRow {
   pay_time_time?: string
 }
 
-export interface RechargeIndexData {
+interface RechargeIndexData {
   page: number
   status: string | number
   is_more: 1
 }
 
-export type RechargeIndexAnswer = ListAnswer<RechargeRow> & { payment_list?: PaymentItem[] }
+type RechargeIndexAnswer = ListAnswer<RechargeRow> & { payment_list?: PaymentItem[] }
 
 export const walletUserIndex = () => callApi<WalletIndexAnswer>('user', 'index', {}, plugin)
 

@@ -7,7 +7,7 @@ import { request } from '../common/request'
 import { application_client_type } from './client'
 import { user_auto_login_handle } from './user'
 
-export type ConfigInfo = Record<string, unknown>
+type ConfigInfo = Record<string, unknown>
 
 export function init_config(): Promise<void> {
   return request<ConfigInfo>({ url: get_request_url('common', 'base'), method: 'POST', data: { is_key: 1 } })

@@ -13,7 +13,7 @@ export const TABBAR_PAGES = [
   '/pages/user/user',
 ] as const
 
-export function createAppData() {
+function createAppData() {
   return {
     // Storage-key names
     cache_scene_key: 'cache_scene_key',
@@ -74,7 +74,7 @@ export function createAppData() {
   }
 }
 
-export type AppData = ReturnType<typeof createAppData>
+type AppData = ReturnType<typeof createAppData>
 
 /** The one record of this run. */
 export const appData: AppData = createAppData()

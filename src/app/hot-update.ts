@@ -11,7 +11,7 @@ import { get_request_url } from './request-url'
 import { is_privacy_agreed } from './launch'
 import { isOwnSecureAddress } from '../common/link-check'
 
-export interface HotUpdateData {
+interface HotUpdateData {
   need_update?: boolean
   wgt_url?: string
   wgt_version?: string

@@ -14,7 +14,7 @@ import * as navigation from './navigation'
 import * as hotUpdate from './hot-update'
 import * as shareLinks from './share-links'
 
-export function createGlobalData() {
+function createGlobalData() {
   return {
     data: appData,
     ...values,

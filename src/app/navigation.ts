@@ -7,7 +7,7 @@ import { request_params_handle } from './request-url'
 import { isAppRoute, isOwnHost, isWebLink } from '../common/link-check'
 import { base64Encode } from '../common/base64'
 
-export type TabSwitchParams = Record<string, string | undefined>
+type TabSwitchParams = Record<string, string | undefined>
 
 export const WEB_VIEW_ROUTE = '/pages/web-view/web-view'
 

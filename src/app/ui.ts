@@ -23,7 +23,7 @@ export function showToast(msg: string, type: string = 'error'): void {
   rtToast({ title: msg, icon: type === 'success' ? 'success' : 'none', duration: 3000 })
 }
 
-export interface AlertOptions {
+interface AlertOptions {
   msg?: string
   title?: string
   is_show_cancel?: number

@@ -3,7 +3,7 @@ import { getPageEntries, shareLink, showToast } from '../runtime'
 import { commonAppDownloadUrl, commonAppScheme, commonAppShareLandingUrl } from '../app/constants'
 import { get_user_cache_info } from '../app/user'
 
-export const DEFAULT_TITLE = '打开Zorvik2D Mivaro'
+const DEFAULT_TITLE = '打开Zorvik2D Mivaro'
 export const DEFAULT_DESC = '如果没有自动跳转，请点击下面的按钮回到对应页面。'
 
 export interface ShareInfo {
@@ -23,14 +23,14 @@ export interface ShareInfo {
   [extra: string]: unknown
 }
 
-export interface ShareOptions {
+interface ShareOptions {
   provider?: string
   scene?: string
   success?: () => void
   fallback?: boolean
 }
 
-export function encodeParams(record: Record<string, unknown>): string {
+function encodeParams(record: Record<string, unknown>): string {
   return Object.keys(record)
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(record[k] ?? ''))}`)
     .join('&')

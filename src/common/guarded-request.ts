@@ -12,12 +12,12 @@ import { getStorageSync, toast } from './utils'
 import { createRequestIdRegistry } from './request-id'
 import { isOwnHost } from './link-check'
 
-export const GUARDED_TIMEOUT = 100000
-export const GUARDED_FAIL_TEXT = '网络连接失败，请稍后重试'
+const GUARDED_TIMEOUT = 100000
+const GUARDED_FAIL_TEXT = '网络连接失败，请稍后重试'
 
 export type GuardedResult<T = unknown> = false | [null, T]
 
-export type GuardedCall = <T = unknown>(url: string, data?: Record<string, unknown>, loading?: boolean, loadingText?: string) => Promise<GuardedResult<T>>
+type GuardedCall = <T = unknown>(url: string, data?: Record<string, unknown>, loading?: boolean, loadingText?: string) => Promise<GuardedResult<T>>
 
 const registry = createRequestIdRegistry()
 

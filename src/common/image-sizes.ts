@@ -13,7 +13,7 @@ export const imagePngConfig = {
   normalHeicImage: suffix(400),
 } as const
 
-export type ImageSizeKey = keyof typeof imagePngConfig
+type ImageSizeKey = keyof typeof imagePngConfig
 
 /** Size names of the sized-image component and the suffix each selects. */
 const SIZE_NAMES: Record<string, ImageSizeKey> = {

@@ -12,10 +12,10 @@ import { showToast } from '../app/ui'
 import { open_web_view, WEB_VIEW_ROUTE } from '../app/navigation'
 import { isWebLink } from './link-check'
 
-export const PAY_BACK_EVENT = 'app_lakala_pay_back'
+const PAY_BACK_EVENT = 'app_lakala_pay_back'
 export const PAY_SUCCESS_URL = '/pages/paytips/paytips?code=9000'
 
-export interface PayLog {
+interface PayLog {
   log_no?: string | number
   data?: { log_no?: string | number; total_price?: string | number } | null
 }
@@ -41,9 +41,9 @@ export interface PayResult {
 }
 
 /** Outcome handed to a caller's callbacks: the check's whole response, or the transport failure. */
-export type CheckCallback = (res: unknown) => void
+type CheckCallback = (res: unknown) => void
 
-export interface LakalaOpenOptions {
+interface LakalaOpenOptions {
   check_url?: string
   check_data?: Record<string, unknown>
   success?: CheckCallback
@@ -212,7 +212,7 @@ function askUser(check: LakalaCheck): void {
 }
 
 /** The check: once per event, and again from the re-check button. */
-export function runCheck(): void {
+function runCheck(): void {
   const check = lakala_check
   if (!check || checking) return
   if (!check.check_url) {
@@ -247,5 +247,3 @@ export function runCheck(): void {
 export function pendingOrderNo(): string {
   return lakala_check?.order_no ?? ''
 }
-
-export const lakalaAppPay = { is_lakala_app_pay, get_pay_order_no, open, emit_back }

@@ -25,7 +25,7 @@ export interface ListAnswer<T = unknown> {
 /** How a load ended: rows shown, an answer without rows, a refusal (null), an unreadable answer. */
 export type ListOutcome = 'rows' | 'empty' | 'refused' | 'error'
 
-export interface ListPagingHost<T = unknown> {
+interface ListPagingHost<T = unknown> {
   list_request(page: number): Promise<Envelope<ListAnswer<T>> | null>
   list_rows_handle?(rows: T[], page: number): T[]
   list_answer_handle?(outcome: ListOutcome, page: number): void

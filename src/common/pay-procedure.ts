@@ -52,7 +52,7 @@ export interface PaymentItem {
 }
 
 /** What the procedure calls on its host page. `row` is the host's own reference to what is paid. */
-export interface PayHost<Row = unknown> {
+interface PayHost<Row = unknown> {
   lakala_app_pay_handle(answer: PayResult, row: Row): void
   order_item_pay_success_handle(row: Row): void
 }
@@ -113,7 +113,7 @@ export const payProcedureMixin = defineComponent({
   },
 })
 
-export interface PagePay {
+interface PagePay {
   /** One id, or several as comma-separated text. */
   order_ids: string | number
   /** 0 or absent: no payment method chosen yet. */

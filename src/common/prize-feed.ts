@@ -99,7 +99,7 @@ export function cardTarget(card: Pick<ProductCard, 'id' | 'product_type' | 'priz
 }
 
 /** What the card list answers to: the height of a column, measured after layout. */
-export interface FeedListHandle {
+interface FeedListHandle {
   getLeftAndRightItemHeight(selector: string, scope?: unknown): Promise<number>
 }
 

@@ -12,7 +12,7 @@ export interface DetailLine {
   value: string
 }
 
-export interface RecordDetailHost<T = unknown> {
+interface RecordDetailHost<T = unknown> {
   detail_request(id: string): Promise<Envelope<{ data?: T | null }> | null>
   detail_lines(record: T): DetailLine[]
 }

@@ -25,7 +25,7 @@ function keyOf(method: string, url: string, data: unknown): string {
   return `${method.toUpperCase()} ${url} ${body}`
 }
 
-export interface RequestIdRegistry {
+interface RequestIdRegistry {
   /** A new id with the request registered under it; "" when the same request is registered already. */
   generateId(method: string, url: string, data?: unknown): string
   deleteById(id: string): void

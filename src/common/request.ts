@@ -35,12 +35,12 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
 }
 
-export const codeOK = 0
-export const codeUnLogin = -400
+const codeOK = 0
+const codeUnLogin = -400
 
 /** Shown for an answer that is not an envelope (an error page, a body without `code`). */
-export const BAD_ANSWER_TEXT = '服务器响应异常，请稍后重试'
-export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录'
+const BAD_ANSWER_TEXT = '服务器响应异常，请稍后重试'
+const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录'
 
 const TOAST_DELAY = 1000
 const TOAST_DURATION = 2000

@@ -1,7 +1,8 @@
 /**
  * A paged list of the signed-in user's records with state tabs (orders, deliveries). The
  * page keeps `nav_status_list` and sends its own request in `list_request`; this gives the
- * sign-in gate, the tab switch and the failed first load.
+ * opening tab from the query's `status`, the sign-in gate on every show, pull-down and
+ * next-page loading, the tab switch and the failed first load.
  */
 import { defineComponent } from 'vue'
 import { signedInGate } from './user-gate'
@@ -17,6 +18,18 @@ export const statusListMixin = defineComponent({
       /** 0 until the first answer of the list has been handled. */
       load_status: 0,
     }
+  },
+  onLoad(query: Record<string, string>) {
+    this.status_tab_from_query(query)
+  },
+  onShow() {
+    this.init()
+  },
+  onPullDownRefresh() {
+    this.list_refresh_handle()
+  },
+  onReachBottom() {
+    void this.get_data_list()
   },
   methods: {
     init() {

@@ -12,9 +12,9 @@ interface GatedPage {
   setData(record: Record<string, unknown>): void
 }
 
-export const LOGIN_BIND_URL = '/pages/secondary-page/login/login?event_callback=init'
+const LOGIN_BIND_URL = '/pages/secondary-page/login/login?event_callback=init'
 
-export type GateForm = 'redirect' | 'modal'
+type GateForm = 'redirect' | 'modal'
 
 /** The prompt of the modal form; the page stays as it was whatever the answer. */
 async function bindPrompt(): Promise<void> {
@@ -27,7 +27,7 @@ async function bindPrompt(): Promise<void> {
  * 'ok': the page may load. 'visitor': nobody is signed in; sign-in has been asked for and
  * the page's `init` runs again after it. 'bind': the account still needs its mobile number.
  */
-export type SignInGate = 'ok' | 'visitor' | 'bind'
+type SignInGate = 'ok' | 'visitor' | 'bind'
 
 export function signInGate(page: object, form: GateForm = 'redirect'): SignInGate {
   const g = getApp<GlobalData>().globalData

@@ -47,9 +47,3 @@ export function startApp(next: AppShell, options: LaunchOptions): void {
     stopVisibility = () => document.removeEventListener('visibilitychange', onVisibility)
   }
 }
-
-export function resetAppShell(): void {
-  stopVisibility?.()
-  stopVisibility = null
-  shell = null
-}

@@ -40,7 +40,7 @@ export function isBackKeyBlocked(): boolean {
   return false
 }
 
-export type BackOutcome = 'blocked' | 'back' | 'home' | 'quit'
+type BackOutcome = 'blocked' | 'back' | 'home' | 'quit'
 
 /** What the back key does now: nothing while blocked, back one page, home from a lone page, or leave the app from a tab page. */
 export function backKeyOutcome(): BackOutcome {
@@ -56,8 +56,4 @@ export async function pressBackKey(): Promise<BackOutcome> {
   if (outcome === 'back') await navigateBack({ delta: 1 })
   else if (outcome === 'home') await switchTab({ url: runtimeConfig().tabBar[0] })
   return outcome
-}
-
-export function resetBackKey(): void {
-  blockers.clear()
 }

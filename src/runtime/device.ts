@@ -19,7 +19,7 @@ export interface SystemInfo {
   uniPlatform: 'app'
 }
 
-export interface WindowInfo {
+interface WindowInfo {
   windowWidth: number
   windowHeight: number
   screenWidth: number
@@ -32,8 +32,7 @@ export interface WindowInfo {
 
 /** The app package's version name, reported as the app version (also used by the hot update). */
 export const APP_VERSION = '1.0.1'
-export const APP_VERSION_CODE = 112
-export const APP_NAME = 'Zorvik2DMivaro'
+const APP_NAME = 'Zorvik2DMivaro'
 
 /**
  * The measured inset, kept until the window changes size: measuring forces a layout, and
@@ -157,12 +156,6 @@ export function vibrateShort(): void {
   }
 }
 
-export function getNetworkType(): string {
-  const conn = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
-  return conn?.effectiveType ?? 'unknown'
-}
-
 /**
  * Opens an address outside the app (system browser or the owning app). Answers false when
  * the system would not open it (a blocked window), so callers can fall back.
@@ -188,7 +181,7 @@ export function scriptExternalOpen(opens: boolean): void {
 }
 
 // Tests watch what the device was asked to do instead of dialling or opening tabs.
-export interface DeviceCall {
+interface DeviceCall {
   kind: string
   value: string
 }
@@ -212,7 +205,7 @@ export function previewImage(o: { urls: string[]; current?: string | number }): 
   void import('./image-preview').then((m) => m.openImagePreview(o.urls, start))
 }
 
-export interface LocationTarget {
+interface LocationTarget {
   latitude: number
   longitude: number
   name: string

@@ -9,7 +9,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' 
 /** Methods that carry no body: their data goes into the query. */
 const NO_BODY: ReadonlySet<HttpMethod> = new Set(['GET', 'HEAD'])
 
-export interface HttpRequest {
+interface HttpRequest {
   url: string
   method: HttpMethod
   headers: Record<string, string>
@@ -44,7 +44,7 @@ export const HTTP_ERROR_TEXT = {
   abort: '请求已取消',
 } as const
 
-export type Transport = (req: HttpRequest) => Promise<{ status: number; headers: Record<string, string>; body: ArrayBuffer | string }>
+type Transport = (req: HttpRequest) => Promise<{ status: number; headers: Record<string, string>; body: ArrayBuffer | string }>
 
 async function fetchTransport(req: HttpRequest): Promise<{ status: number; headers: Record<string, string>; body: ArrayBuffer | string }> {
   const ctrl = new AbortController()

@@ -29,11 +29,6 @@ export function deliverNewIntent(link: string): void {
   intentHandlers.forEach((fn) => fn(link))
 }
 
-export function resetLaunch(): void {
-  launchLink = ''
-  intentHandlers.clear()
-}
-
 /**
  * In the browser, a landing page hands the app its link as `?link=` on the app's address;
  * a running app receives a new one when its address changes to "#link=...".

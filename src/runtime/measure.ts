@@ -15,7 +15,7 @@ export function setMeasureDriver(next: MeasureDriver | null): void {
 }
 
 /** The element of a component instance (its root), or the element itself. */
-export function scopeElement(scope: unknown): Element | null {
+function scopeElement(scope: unknown): Element | null {
   if (!scope) return null
   if (typeof Element !== 'undefined' && scope instanceof Element) return scope
   const el = (scope as { $el?: unknown }).$el
@@ -50,10 +50,4 @@ export function scrollChildIntoView(container: unknown, childId: string): void {
   const left = Math.max(0, child.offsetLeft - (box.clientWidth - child.offsetWidth) / 2)
   if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: 'smooth' })
   else box.scrollLeft = left
-}
-
-/** Scroll offsets of a scroll container, read from its scroll event. */
-export function scrollOffsets(target: EventTarget | null): { scrollTop: number; scrollLeft: number; scrollHeight: number; clientHeight: number } {
-  const el = target as HTMLElement | null
-  return { scrollTop: el?.scrollTop ?? 0, scrollLeft: el?.scrollLeft ?? 0, scrollHeight: el?.scrollHeight ?? 0, clientHeight: el?.clientHeight ?? 0 }
 }

@@ -15,11 +15,11 @@ export type OAuthProvider = 'weixin' | 'apple'
 
 export type OAuthOutcome = { ok: true; code: string; userInfo?: Record<string, unknown> } | { ok: false; errMsg: string }
 
-export type OAuthDriver = (provider: OAuthProvider) => Promise<OAuthOutcome>
+type OAuthDriver = (provider: OAuthProvider) => Promise<OAuthOutcome>
 
 export type PhoneNumberOutcome = { ok: true; code: string } | { ok: false; errMsg: string }
 
-export type PhoneNumberDriver = () => Promise<PhoneNumberOutcome>
+type PhoneNumberDriver = () => Promise<PhoneNumberOutcome>
 
 const PROVIDER_NAMES: Record<OAuthProvider, string> = { weixin: '微信', apple: 'Apple' }
 const DEVICE_KEY = 'zv_oauth_device'

@@ -17,7 +17,7 @@ import { findRoute, isTabRoute, parsePageUrl, routePath, runtimeConfig, type Rou
 
 export type PageInstance = ComponentPublicInstance
 
-export type PageHookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+type PageHookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
 
 export interface PageEntry {
   id: number
@@ -62,7 +62,7 @@ let committing = false
 const deferred: Array<() => void> = []
 const listeners = new Set<(kind: NavKind, entries: PageEntry[]) => void>()
 
-export type NavKind = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch' | 'first'
+type NavKind = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch' | 'first'
 
 /** Lets the history mirror and test recorders follow every completed navigation. */
 export function onNavigated(fn: (kind: NavKind, entries: PageEntry[]) => void): () => void {
@@ -341,14 +341,4 @@ export function openFirstPage(url: string): Promise<NavResult> {
     await settle()
     return { ok: true, errMsg: 'first:ok' }
   })
-}
-
-/** Closes everything (tests start each app from an empty stack). */
-export function resetStack(): void {
-  stackRef.value = []
-  keptTabs.value = []
-  busy = false
-  hookDepth = 0
-  committing = false
-  deferred.length = 0
 }

@@ -31,8 +31,3 @@ export const appClosed = ref(false)
 export function quitApp(): void {
   appClosed.value = true
 }
-
-export function resetPrivacyRuntime(): void {
-  provider = null
-  appClosed.value = false
-}

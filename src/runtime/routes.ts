@@ -15,7 +15,7 @@ export interface WindowSettings {
   backgroundColor?: string
 }
 
-export interface RouteMeta {
+interface RouteMeta {
   isTabBar?: boolean
   /** The back key on this page leaves the app instead of going back. */
   isQuit?: boolean
@@ -64,7 +64,7 @@ export function isTabRoute(route: string): boolean {
   return config.tabBar.includes(routePath(route))
 }
 
-export interface ParsedUrl {
+interface ParsedUrl {
   path: string
   query: Record<string, string>
 }

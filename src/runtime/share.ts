@@ -10,7 +10,7 @@ export interface ShareContent {
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
-export type ShareDriver = (c: ShareContent) => Promise<ShareOutcome>
+type ShareDriver = (c: ShareContent) => Promise<ShareOutcome>
 
 async function browserShare(c: ShareContent): Promise<ShareOutcome> {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined

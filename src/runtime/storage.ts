@@ -5,7 +5,7 @@
  * A missing key reads as the empty text, as pages expect.
  */
 
-export interface StorageBackend {
+interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
@@ -79,11 +79,7 @@ export function clearStorageSync(): void {
   for (const k of backend.keys()) backend.removeItem(k)
 }
 
-export function storageKeys(): string[] {
-  return backend.keys()
-}
-
-export interface AsyncCallbacks<T> {
+interface AsyncCallbacks<T> {
   success?: (res: T) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
@@ -122,15 +118,6 @@ export function getStorage<T = unknown>(opts: { key: string } & AsyncCallbacks<{
     const raw = backend.getItem(opts.key)
     if (raw === null) throw new Error('getStorage:fail data not found')
     return { data: JSON.parse(raw) as T }
-  }, opts)
-  p.catch(() => undefined)
-  return p
-}
-
-export function removeStorage(opts: { key: string } & AsyncCallbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
-  const p = settleLater(() => {
-    removeStorageSync(opts.key)
-    return { errMsg: 'removeStorage:ok' }
   }, opts)
   p.catch(() => undefined)
   return p

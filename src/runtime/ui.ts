@@ -19,16 +19,16 @@ const FAIL_MARK =
   'data:image/svg+xml,' +
   encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" d="M6 6l12 12M18 6L6 18"/></svg>')
 
-export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
+type ToastIcon = 'success' | 'error' | 'none' | 'loading'
 
-export interface ToastOptions {
+interface ToastOptions {
   title: string
   icon?: ToastIcon
   duration?: number
   mask?: boolean
 }
 
-export interface ModalOptions {
+interface ModalOptions {
   title?: string
   content?: string
   showCancel?: boolean
@@ -41,7 +41,7 @@ export interface ModalOptions {
   placeholderText?: string
 }
 
-export interface ModalResult {
+interface ModalResult {
   confirm: boolean
   cancel: boolean
   content?: string
@@ -53,7 +53,7 @@ export interface ActionSheetOptions {
   title?: string
 }
 
-export interface UiDriver {
+interface UiDriver {
   toast(o: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & { mask: boolean }): void
   hideToast(): void
   modal(o: ModalOptions): Promise<ModalResult>
@@ -177,7 +177,7 @@ export function hideToast(): void {
   driver.hideToast()
 }
 
-export interface ModalCallbacks {
+interface ModalCallbacks {
   success?: (res: ModalResult) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void

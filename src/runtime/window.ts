@@ -9,7 +9,7 @@ export function registerScroller(entry: PageEntry, el: HTMLElement | null): void
   else scrollers.delete(entry)
 }
 
-export function scrollerOf(entry: PageEntry | undefined): HTMLElement | undefined {
+function scrollerOf(entry: PageEntry | undefined): HTMLElement | undefined {
   return entry ? scrollers.get(entry) : undefined
 }
 

@@ -1,13 +1,13 @@
 /** The postage line of the shipping confirmation, and what a whole box still is after unmarking. */
 
 /** Units from this count on ship free. */
-export const FREE_SHIPPING_COUNT = 6
+const FREE_SHIPPING_COUNT = 6
 /** Units one shipment may carry. */
 export const SHIPMENT_CAP = 200
 
 /** 1 and true are set; 0, false and "" are clear; anything else (absent) is neither. */
-export const flagIsSet = (v: unknown): boolean => v === true || String(v) === '1'
-export const flagIsClear = (v: unknown): boolean => v === false || v === '' || String(v) === '0'
+const flagIsSet = (v: unknown): boolean => v === true || String(v) === '1'
+const flagIsClear = (v: unknown): boolean => v === false || v === '' || String(v) === '0'
 
 /** A price as it reads in the line: whole amounts without decimals ("10"), others with two ("12.50"). */
 export function priceText(price: unknown): string {

@@ -152,14 +152,14 @@ export function recomputePool(groups: WarehouseGroup[], set: UnitId[]): void {
 }
 
 /** Adds the item's free units that are not in the set yet. */
-export function addFreeUnits(set: UnitId[], item: WarehouseItem): UnitId[] {
+function addFreeUnits(set: UnitId[], item: WarehouseItem): UnitId[] {
   const chosen = new Set(set.map(String))
   const added = (item.order_goods_list ?? []).filter((u) => isFree(u) && !chosen.has(String(u.id))).map((u) => u.id)
   return [...set, ...added]
 }
 
 /** Drops the item's free units from the set. */
-export function removeFreeUnits(set: UnitId[], item: WarehouseItem): UnitId[] {
+function removeFreeUnits(set: UnitId[], item: WarehouseItem): UnitId[] {
   const free = new Set((item.order_goods_list ?? []).filter(isFree).map((u) => String(u.id)))
   return set.filter((id) => !free.has(String(id)))
 }

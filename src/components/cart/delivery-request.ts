@@ -17,7 +17,7 @@ import type { DeliveryAddress, DeliveryConfirmation, DeliveryRecord } from '@/co
 const app = () => getApp<GlobalData>().globalData
 
 /** Fewer units than this pay the postage. */
-export const FREE_SHIPPING_FROM = 6
+const FREE_SHIPPING_FROM = 6
 /** Site types that deliver to an address. */
 const ADDRESS_SITE_TYPES = [0, 2, 4]
 

@@ -2,7 +2,7 @@
 import { base64Decode, base64Encode } from '../../common/base64'
 import type { SpecPair } from './goods-types'
 
-export const encodeTransport = (value: unknown) => encodeURIComponent(base64Encode(JSON.stringify(value)))
+const encodeTransport = (value: unknown) => encodeURIComponent(base64Encode(JSON.stringify(value)))
 
 /** The reverse of `encodeTransport`; null for text that does not decode. */
 export function decodeTransport<T = unknown>(text: string): T | null {
@@ -21,13 +21,13 @@ export function decodeTransport<T = unknown>(text: string): T | null {
   }
 }
 
-export interface GoodsLine {
+interface GoodsLine {
   goods_id: string | number
   stock: number
   spec: SpecPair[]
 }
 
-export interface BuyParams {
+interface BuyParams {
   buy_type: 'goods'
   goods_data: string
   is_all_box: number

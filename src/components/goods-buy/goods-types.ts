@@ -2,7 +2,7 @@
 export type Num = number | string
 
 /** A value of a specification level, with the three marks the popups write into it. */
-export interface SpecValue {
+interface SpecValue {
   name: string
   images?: string
   inventory?: Num

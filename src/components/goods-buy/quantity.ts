@@ -2,7 +2,7 @@
  * The quantity rules of the goods-buy popup. The quantity counts boxes of the chosen size;
  * every limit and every stock counts units, so each check multiplies by the box size.
  */
-export interface QuantityLimits {
+interface QuantityLimits {
   /** Least units per purchase (0: none). */
   min: number
   /** Most units per purchase (0: none). */
@@ -14,7 +14,7 @@ export interface QuantityLimits {
   unit: string
 }
 
-export interface QuantityVerdict {
+interface QuantityVerdict {
   ok: boolean
   /** The quantity after the check (unchanged when refused). */
   quantity: number
@@ -24,7 +24,7 @@ export interface QuantityVerdict {
 const boxOf = (box: number) => (box > 0 ? box : 1)
 
 /** The fewest boxes that reach `min` units. */
-export const boxesFor = (min: number, box: number) => Math.ceil(min / boxOf(box))
+const boxesFor = (min: number, box: number) => Math.ceil(min / boxOf(box))
 
 export function checkQuantity(proposed: number, current: number, l: QuantityLimits): QuantityVerdict {
   const box = boxOf(l.box)

@@ -4,9 +4,9 @@
  */
 import type { SpecLevel, SpecPair } from './goods-types'
 
-export const MARK_ACTIVE = 'cr-white bg-main br-main'
-export const MARK_DONT = 'spec-dont-choose'
-export const MARK_DISABLED = 'spec-items-disabled'
+const MARK_ACTIVE = 'cr-white bg-main br-main'
+const MARK_DONT = 'spec-dont-choose'
+const MARK_DISABLED = 'spec-items-disabled'
 
 const toInt = (v: unknown) => parseInt(String(v ?? 0), 10) || 0
 

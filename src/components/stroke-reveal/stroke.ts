@@ -34,7 +34,7 @@ export function isWholeBox(buyNum: unknown): boolean {
   return Number(buyNum) === -1
 }
 
-export interface VariantImages {
+interface VariantImages {
   still: string
   animation: string
 }

@@ -8,7 +8,7 @@ import { defineMethods } from './page-types'
 const app = () => getApp<GlobalData>().globalData
 
 /** The label block is taken only with its settings and at least one label. */
-export function validLabels(v: LabelData | null | undefined): LabelData | null {
+function validLabels(v: LabelData | null | undefined): LabelData | null {
   return v && v.base && Array.isArray(v.data) && v.data.length > 0 ? v : null
 }
 

@@ -36,7 +36,7 @@ export function fixedTabs(pagesUrl: string): TabRecord[] {
   ]
 }
 
-export function renumber(tabs: TabRecord[]): TabRecord[] {
+function renumber(tabs: TabRecord[]): TabRecord[] {
   return tabs.map((t, i) => (t.index === i ? t : { ...t, index: i }))
 }
 
@@ -88,7 +88,7 @@ export function unfoldTarget(folded: string): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-export const RED_DOT_AFTER_MS = 86400000
+const RED_DOT_AFTER_MS = 86400000
 
 /** A dot shows when more than a day has passed since the stored visit (a missing visit counts as 0). */
 export function redDotDue(stored: unknown, now: number): boolean {

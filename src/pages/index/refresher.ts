@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { TimerHandle } from '@/runtime/timers'
 
-export const REFRESH_SHOWN_MS = 500
+const REFRESH_SHOWN_MS = 500
 
 export const refresherMixin = defineComponent({
   data() {

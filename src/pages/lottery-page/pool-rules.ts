@@ -5,7 +5,7 @@ import type { PoolTheme, PrizePool } from './lottery-types'
 
 export const pagesImage = (name: string): string => get_static_url('pages') + name
 
-export const DEFAULT_COLOR = '#ed8c27'
+const DEFAULT_COLOR = '#ed8c27'
 
 export function defaultTheme(): PoolTheme {
   return {

@@ -16,7 +16,7 @@ const app = () => getApp<GlobalData>().globalData
 const REFRESH_STOP_MS = 1000
 const LOGIN_LOST_TEXT = '登陆失效,正在重新登录~'
 
-export interface SlideEnd {
+interface SlideEnd {
   detail: { current: number }
 }
 

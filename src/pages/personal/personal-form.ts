@@ -1,7 +1,7 @@
 /** The profile page's rules: the shown user ID, the cancellation check, the password checks and the save body. */
 import type { PersonalSaveData } from '@/api/personalApi'
 
-export const USER_ID_PREFIX = 'MIVARO'
+const USER_ID_PREFIX = 'MIVARO'
 
 /** The id as decimal text filled with "0" to 6 characters (longer ids stay whole); empty for none or 0. */
 export function formattedNumber(id: unknown): string {

@@ -1,6 +1,7 @@
 /** The address record pages hand to each other, and what the list and pick-up pages share. */
-import { getApp } from '@/runtime'
+import { getApp, showLoading, hideLoading, stopPullDownRefresh } from '@/runtime'
 import type { GlobalData } from '@/app'
+import type { Envelope } from '@/common/request'
 
 export interface AddressRecord {
   id?: number | string
@@ -70,4 +71,31 @@ export function openAddressMap(item: AddressRecord | undefined): void {
     return
   }
   g.open_location(item.lng, item.lat, item.alias || item.name || '', regionText(item) + (item.address ?? ''))
+}
+
+/**
+ * One load of an address list with the page's loading marks. Answers the rows, or null when
+ * nothing came (marked empty) or the answer held no list (marked failed, with a toast).
+ */
+export async function loadAddressRows<T>(
+  page: { setData(patch: Record<string, unknown>): void },
+  send: () => Promise<Envelope<T> | null>,
+  rowsOf: (data: T | undefined) => unknown,
+): Promise<AddressRecord[] | null> {
+  showLoading({ title: '加载中...' })
+  page.setData({ data_list_loding_status: 1 })
+  const res = await send()
+  hideLoading()
+  stopPullDownRefresh()
+  if (!res) {
+    page.setData({ data_list_loding_status: 0 })
+    return null
+  }
+  const rows = rowsOf(res.data)
+  if (!Array.isArray(rows)) {
+    page.setData({ data_list_loding_status: 2 })
+    getApp<GlobalData>().globalData.showToast('服务器请求出错')
+    return null
+  }
+  return rows as AddressRecord[]
 }

@@ -1,6 +1,6 @@
 /** A delivery of warehouse units (`delivery`) as the shipment list and the shipment detail read it. */
 
-export interface DeliveryUnit {
+interface DeliveryUnit {
   images?: string
   title?: string
   stock?: number | string

@@ -1,6 +1,6 @@
 /** The shop `order` record as the order list and the order detail read it, and what a payment changes on it. */
 
-export interface OrderGoods {
+interface OrderGoods {
   goods_id?: number | string
   title?: string
   images?: string
@@ -9,7 +9,7 @@ export interface OrderGoods {
   buy_number?: string | number
 }
 
-export interface OrderOperate {
+interface OrderOperate {
   is_cancel?: number | string
   is_pay?: number | string
   is_collect?: number | string
@@ -57,7 +57,7 @@ export function currency_symbol(order: OrderRecord): string {
 }
 
 /** The status a successful payment gives, by the order's model; null keeps the status. */
-export function paidStatus(order_model: unknown): { status: number; status_name: string } | null {
+function paidStatus(order_model: unknown): { status: number; status_name: string } | null {
   switch (parseInt(String(order_model ?? ''), 10)) {
     case 0:
       return { status: 7, status_name: '已购买' }
@@ -71,7 +71,7 @@ export function paidStatus(order_model: unknown): { status: number; status_name:
 }
 
 /** One id or several joined by ",", as text. */
-export function idSet(ids: string | number): Set<string> {
+function idSet(ids: string | number): Set<string> {
   return new Set(
     String(ids)
       .split(',')

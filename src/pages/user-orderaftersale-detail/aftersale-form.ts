@@ -3,7 +3,7 @@ import type { FieldRule } from '@/app/ui'
 import type { AftersaleCreateData } from '@/api/orderAftersaleApi'
 import type { AftersaleContext, AftersaleRecord } from '../user-orderaftersale/aftersale-record'
 
-export interface AftersaleFormState {
+interface AftersaleFormState {
   form_type: number | null
   reason_data_list: string[]
   form_reason_index: number | null
@@ -30,10 +30,10 @@ export function latestApplication(v: AftersaleContext['new_aftersale_data']): Af
 }
 
 /** `images`: the JSON text of the addresses, or the empty text without any. */
-export const imagesField = (list: string[]) => (list.length ? JSON.stringify(list) : '')
+const imagesField = (list: string[]) => (list.length ? JSON.stringify(list) : '')
 
 /** A refund amount: above 0, at most two decimals. */
-export const AMOUNT_RE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+const AMOUNT_RE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 export const amountValid = (v: string | number) => AMOUNT_RE.test(String(v).trim()) && Number(v) > 0
 
 /** The create request as the form stands, amounts and pieces capped by what the line may still claim. */

@@ -1,9 +1,9 @@
 /** What the user-centre tab reads from `user/center`, and the rules of its sign-in calendar. */
 import { formatDate } from '@/common/utils'
 
-export const DAY_SECONDS = 86400
+const DAY_SECONDS = 86400
 
-export interface CalendarAward {
+interface CalendarAward {
   images?: string
   title?: string
 }
@@ -74,7 +74,7 @@ export function activeDay(calendar: CalendarDay[], nowSeconds: number): { regste
 }
 
 /** "MM-DD" of a time in seconds. */
-export function monthDay(seconds: number | string): string {
+function monthDay(seconds: number | string): string {
   return formatDate(Number(seconds) * 1000).slice(5, 10)
 }
 

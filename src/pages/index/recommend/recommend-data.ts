@@ -3,7 +3,7 @@ import { getCurrentTime, type HMS } from '@/common/utils'
 import type { RecommendTitles, ProductSearchData } from '@/api/indexApi'
 import { FEED_PAGE_SIZE } from '@/common/prize-feed'
 
-export type FeatureKey = 'special' | 'treasure' | 'reward' | 'eat' | 'rank'
+type FeatureKey = 'special' | 'treasure' | 'reward' | 'eat' | 'rank'
 
 export interface FeatureEntry {
   key: FeatureKey

@@ -13,7 +13,7 @@ const BACK_TO_LOGIN_WAIT = 3000
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The openid and unionid of a user record: the client type's own first, then the plain ones. */
-export function openidPair(user: UserRecord | null): { openid: string; unionid: string } {
+function openidPair(user: UserRecord | null): { openid: string; unionid: string } {
   const u = user ?? {}
   return { openid: text(u.android_openid) || text(u.openid), unionid: text(u.android_unionid) || text(u.unionid) }
 }
@@ -39,7 +39,7 @@ function accountRules(kind: 'sms' | 'username' | '', with_image: boolean): Field
 }
 
 /** The result of the platform's phone-number button. */
-export interface PhoneNumberResult {
+interface PhoneNumberResult {
   encryptedData?: string
   iv?: string
   code?: string

@@ -2,7 +2,7 @@
  * The page methods the sign-in page may call on the page below after a sign-in. The name
  * comes from the query, which anyone can write into a link, so only these run.
  */
-export const LOGIN_CALLBACKS: ReadonlySet<string> = new Set([
+const LOGIN_CALLBACKS: ReadonlySet<string> = new Set([
   'init',
   'favor_event',
   'shop_favor_event',

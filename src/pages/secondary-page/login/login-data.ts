@@ -18,7 +18,7 @@ export const LOGIN_ROUTE = 'pages/secondary-page/login/login'
 export type OptForm = 'login' | 'reg' | 'forget' | 'bind' | 'bind_verify' | 'success' | string
 export type OptType = 'login_username' | 'login_sms' | 'reg_username' | 'reg_sms' | 'forget' | 'bind' | 'login' | string
 
-export const OPT_TYPE_TITLES: Record<string, string> = {
+const OPT_TYPE_TITLES: Record<string, string> = {
   bind: '绑定手机',
   login_username: '账号密码登录',
   login_sms: '手机验证码登录',
@@ -98,7 +98,7 @@ export function loginData() {
   }
 }
 
-export type LoginData = ReturnType<typeof loginData>
+type LoginData = ReturnType<typeof loginData>
 
 type StartMethods = typeof startMethods
 type VerifyMethods = typeof verifyMethods

@@ -19,7 +19,7 @@ function safeDecode(text: string): string {
 }
 
 /** A query value that is URI-encoded Base64 of a text; null when it is not. */
-export function decodeQueryText(value: string | undefined): string | null {
+function decodeQueryText(value: string | undefined): string | null {
   if (!value) return null
   return base64Decode(safeDecode(value))
 }

@@ -8,7 +8,7 @@ import type { LoginVm } from './login-data'
 export const LOGIN_URL = '/pages/secondary-page/login/login'
 export const DEMO_PASSWORD = 'demo-pass-1'
 
-export interface LoginBoot {
+interface LoginBoot {
   config?: Partial<ConfigSwitches>
   storage?: Record<string, unknown>
   /** Query text of the sign-in page (or made from the backend's state). */

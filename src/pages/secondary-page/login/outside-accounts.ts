@@ -11,7 +11,7 @@ import type { TapEvent } from '@/app/ui'
 type Loose = Record<string, unknown>
 
 /** 1 for true, 1, "1" and "true"; 0 for anything else. */
-export function wechat_app_login_bool(v: unknown): 0 | 1 {
+function wechat_app_login_bool(v: unknown): 0 | 1 {
   return v === true || v === 1 || v === '1' || v === 'true' ? 1 : 0
 }
 

@@ -10,7 +10,7 @@ const LEAVE_WAIT = 1000
 const LOGOUT_WAIT = 800
 const USER_TAB = '/pages/user/user'
 
-export interface SuccessOptions {
+interface SuccessOptions {
   /** No follow-up binding after this sign-in. */
   skip_app_mobile_bind?: boolean
   /** Leave to the home tab, whatever opened the page. */

@@ -9,7 +9,7 @@ import { app, isOn, type LoginVm } from './login-data'
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
 /** Standard Base64 of raw bytes (the picture's data URL). */
-export function bytesToBase64(buf: ArrayBuffer): string {
+function bytesToBase64(buf: ArrayBuffer): string {
   const bytes = new Uint8Array(buf)
   let out = ''
   for (let i = 0; i < bytes.length; i += 3) {

@@ -1,6 +1,6 @@
 /** The type tabs of the zone page (the product type each asks for, and its pictures). */
 
-export interface ZoneTypeTab {
+interface ZoneTypeTab {
   index: number
   name: string
   on: string

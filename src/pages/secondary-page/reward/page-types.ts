@@ -4,6 +4,7 @@
  */
 import type { request } from '@/common/request'
 import type { OwnedTimers, TimerHandle } from '@/runtime'
+import { restartSlotTimeout } from '@/common/timer-slot'
 import type { poolData, poolMethods } from './pool'
 import type { countdownData, countdownMethods } from './countdowns'
 import type { presenceData, presenceMethods } from './presence'
@@ -97,13 +98,7 @@ export function newTimers(): PageTimers {
 }
 
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
-export function restartTimeout(page: RewardPage, slot: TimeoutSlot, ms: number, fn: () => void): void {
-  page.$timers.clear(page.timers[slot])
-  page.timers[slot] = page.$timers.timeout(() => {
-    page.timers[slot] = null
-    fn()
-  }, ms)
-}
+export const restartTimeout = (page: RewardPage, slot: TimeoutSlot, ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)
 
 type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
 

@@ -5,6 +5,7 @@
 import { markRaw } from 'vue'
 import { getApp, showLoading, hideLoading, stopPullDownRefresh, navigateBack, navigateTo, switchTab, getCurrentPages } from '@/runtime'
 import type { GlobalData } from '@/app'
+import { latchedRefresh } from '@/common/timer-slot'
 import {
   getRewardPoolDetail,
   getRandomAvailableSession,
@@ -32,7 +33,6 @@ const app = () => getApp<GlobalData>().globalData
 
 const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
 const OFF_SHELF_BACK_MS = 2000
-const REFRESH_LATCH_MS = 1000
 const MAGNIFY_MS = 500
 
 function emptySession(): RewardSessionInfo {
@@ -171,13 +171,7 @@ export const poolMethods = defineMethods({
   },
 
   refresh(): void {
-    if (this.refresh_time !== 0) {
-      app().showToast('刷新过于频繁，请稍后再试~')
-      return
-    }
-    this.setData({ refresh_time: 1 })
-    restartTimeout(this, 'refresh', REFRESH_LATCH_MS, () => this.setData({ refresh_time: 0 }))
-    this.init()
+    latchedRefresh(this)
   },
 
   change_showtype(type: 0 | 1): void {

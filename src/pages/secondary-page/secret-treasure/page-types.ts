@@ -3,6 +3,7 @@
  * data and methods, and `TicketPoolPage` is what `this` is inside any of them.
  */
 import type { OwnedTimers, TimerHandle } from '@/runtime'
+import { restartSlotTimeout } from '@/common/timer-slot'
 import type { poolData, poolMethods } from './pool'
 import type { boxData, boxMethods } from './box'
 import type { extrasData, extrasMethods } from './extras'
@@ -35,11 +36,5 @@ export interface PageTimers {
 
 export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, boxSeq: 0 })
 
-/** Runs `fn` after `ms` in the page's timer slot, replacing what ran there. */
-export function restartTimeout(page: TicketPoolPage, slot: 'refresh' | 'magnify', ms: number, fn: () => void): void {
-  page.$timers.clear(page.timers[slot])
-  page.timers[slot] = page.$timers.timeout(() => {
-    page.timers[slot] = null
-    fn()
-  }, ms)
-}
+/** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
+export const restartTimeout = (page: TicketPoolPage, slot: 'refresh' | 'magnify', ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)

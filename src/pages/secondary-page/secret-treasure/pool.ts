@@ -2,11 +2,12 @@
 import { markRaw } from 'vue'
 import { getApp, showLoading, hideLoading, showModal, navigateTo, navigateBack, switchTab, getCurrentPages } from '@/runtime'
 import type { GlobalData } from '@/app'
+import { latchedRefresh } from '@/common/timer-slot'
 import { LOGIN_ROUTE } from '@/app/user'
 import { formatDate } from '@/common/utils'
 import { shareAppWebPage, buildTarget } from '@/common/app-share'
 import { ticketPoolDetail } from '@/api/ticketPoolApi'
-import { defineMethods, newTimers, restartTimeout } from './page-types'
+import { defineMethods, newTimers } from './page-types'
 import type { TicketPool, UserRecordLite } from './ticket-types'
 
 const app = () => getApp<GlobalData>().globalData
@@ -15,7 +16,6 @@ export const TICKET_POOL_ROUTE = '/pages/secondary-page/secret-treasure/secret-t
 export const RULES_ROUTE = '/pages/secondary-page/how-to-treasure-land/how-to-treasure-land'
 export const LOAD_FAILED_TEXT = '服务器请求数据出错，请稍后重试'
 const DEFAULT_SHARE_TITLE = 'Zorvik2D Mivaro'
-const REFRESH_LATCH_MS = 1000
 
 export function poolData() {
   return {
@@ -30,7 +30,7 @@ export function poolData() {
 }
 
 /** "船票获取时间截止为:" and a line break, then the deadline, or nothing without one. */
-export function ticketDeadlineText(fixedTimeEnd: unknown): string {
+function ticketDeadlineText(fixedTimeEnd: unknown): string {
   const seconds = Number(fixedTimeEnd)
   return '船票获取时间截止为:\n' + (fixedTimeEnd !== undefined && fixedTimeEnd !== null && fixedTimeEnd !== '' && Number.isFinite(seconds) && seconds > 0 ? formatDate(seconds * 1000) : '')
 }
@@ -72,13 +72,7 @@ export const poolMethods = defineMethods({
   },
 
   refresh(): void {
-    if (this.refresh_time !== 0) {
-      app().showToast('刷新过于频繁，请稍后再试~')
-      return
-    }
-    this.setData({ refresh_time: 1 })
-    restartTimeout(this, 'refresh', REFRESH_LATCH_MS, () => this.setData({ refresh_time: 0 }))
-    this.init()
+    latchedRefresh(this)
   },
 
   app_share_event(): void {

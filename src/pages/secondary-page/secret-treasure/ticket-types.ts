@@ -2,7 +2,7 @@
 import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
 import type { Num } from '@/pages/secondary-page/reward/reward-types'
 
-export interface DrawTicketKind {
+interface DrawTicketKind {
   id?: Num
   title?: string
   /** Unix seconds: the deadline for obtaining such tickets. */
