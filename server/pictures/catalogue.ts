@@ -175,6 +175,14 @@ const entries: Record<string, Draw> = {
   'pages/market-goods-detail/goods-detail.png': head('商品详情', 240, 56),
   'pages/reward/how-to-play-image.jpg': frame(750, 1200, 'pink', '玩法说明'),
   'pages/market-detail/how-to-play.jpg': frame(750, 1200, 'violet', '玩法说明'),
+  'pages/market-detail/box.gif': frame(400, 400, 'yellow', '宝箱'),
+  'pages/market-detail/boxFlash.png': bg(640, 640, '#fff3b0', '#ffd84d', 'stars'),
+  'pages/cart-page/limited-time-bg.png': frame(660, 900, 'violet'),
+  'pages/cart-page/limited-time-title.png': head('限时升级', 300, 64),
+  'pages/cart-page/limited-time-inner.png': head('选择升级物品', 360, 48),
+  'pages/cart-page/limited-time-change.png': btn('↓', 64, 64, 'yellow'),
+  'pages/cart-page/limited-time-cancel.png': btn('取消', 220, 80, 'white'),
+  'pages/cart-page/limited-time-enter.png': btn('确认升级', 220, 80, 'pink'),
   'pages/user/persnoal-detaild-background.png': bg(750, 600, '#ffd1de', '#fff8f0', 'hearts'),
 
   // Reward page.
