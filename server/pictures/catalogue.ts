@@ -73,6 +73,11 @@ const entries: Record<string, Draw> = {
   'pages/treasure/no-presale-icon.png': tg('现货', 72, 32, 'mint'),
   'pages/treasure/presale-no-presale-icon.png': tg('现货+预售', 96, 32, 'yellow'),
   'pages/treasure/close-icon.png': btn('关闭', 300, 88, 'white'),
+  'pages/rank-active/current-rank-gift.png': tg('奖品', 120, 60, 'pink'),
+  'pages/rank-active/rank-rule-new.png': tg('规则', 120, 60, 'violet'),
+  'pages/rank-active/rank-top-one-background.png': frame(234, 202, 'yellow'),
+  'pages/rank-active/rank-top-two-background.png': frame(200, 177, 'violet'),
+  'pages/rank-active/rank-top-three-background.png': frame(200, 177, 'mint'),
   // One picture serves 选择发货, 发货 and 去发货: it says the word they share.
   'pages/treasure/to-ship-out.png': btn('发货', 300, 88, 'pink'),
   'pages/treasure/no-collapse-all.png': ico('down', 52, 'white'),
