@@ -97,6 +97,8 @@ const PAGES: PageCase[] = [
     },
   },
   { name: 'top-up detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
+  { name: 'ranking detail', session: true, viaHome: true, path: '/pages/secondary-page/rank-active/rank-active?id=1', ready: (p) => p.locator('.rank-active__own') },
+  { name: 'ranking picture', session: false, viaHome: true, path: '/pages/rank-image-show/rank-image-show?rank_id=1&type=0', ready: (p) => p.locator('.rank-image__img') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
