@@ -37,6 +37,7 @@ import { ticketPoolRoutes } from './ticket-pool'
 import { goodsRoutes } from './goods'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
+import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -77,4 +78,6 @@ export const ROUTES: Routes = {
   ...goodsRoutes,
   ...orderAftersaleRoutes,
   ...walletRoutes,
+  ...walletCashRoutes,
+  ...invoiceRoutes,
 }
