@@ -65,9 +65,8 @@ function cashSlice(s: State): CashSlice {
       upd_time: now - (daysAgo - 1) * DAY_MS,
       pay_time: status === 1 ? now - (daysAgo - 1) * DAY_MS : 0,
     })
-    // Paid and failed records are settled history; the open one holds its amount frozen.
+    // Settled before the seeded wallet's history begins, so none of them is in its log or frozen money.
     const records = [rec(1, 20000, 1, 25, '已打款，请注意查收'), rec(2, 5000, 2, 18, '收款账号与姓名不符，金额已退回'), rec(3, 3000, 0, 1, '')]
-    freezeWallet(s, 1, 3000, '余额提现 C20261213000003')
     return { records, nextId: 4, passes: new Map() }
   })
 }
