@@ -18,7 +18,7 @@ export const VERIFY_SESSION_NAME = 'zv_verify'
 export type ImageCodeType = 'user_login' | 'user_reg' | 'user_forget' | 'user_bind'
 export const IMAGE_CODE_TYPES: readonly ImageCodeType[] = ['user_login', 'user_reg', 'user_forget', 'user_bind']
 
-export type SmsPurpose = 'login' | 'reg' | 'forget' | 'bind'
+export type SmsPurpose = 'login' | 'reg' | 'forget' | 'bind' | 'cash'
 
 const IMAGE_TTL = 5 * 60 * 1000
 const SMS_TTL = 10 * 60 * 1000

@@ -214,6 +214,11 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/wallet/recharge/recharge': () => import('./pages/plugins/wallet/recharge/recharge.vue'),
   '/pages/plugins/wallet/user-recharge/user-recharge': () => import('./pages/plugins/wallet/user-recharge/user-recharge.vue'),
   '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail': () => import('./pages/plugins/wallet/user-recharge-detail/user-recharge-detail.vue'),
+  '/pages/plugins/wallet/cash-auth/cash-auth': () => import('./pages/plugins/wallet/cash-auth/cash-auth.vue'),
+  '/pages/plugins/wallet/cash-create/cash-create': () => import('./pages/plugins/wallet/cash-create/cash-create.vue'),
+  '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
+  '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
+  '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

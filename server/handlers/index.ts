@@ -38,6 +38,7 @@ import { goodsRoutes } from './goods'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
+import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -79,4 +80,6 @@ export const ROUTES: Routes = {
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,
+  ...walletCashRoutes,
+  ...invoiceRoutes,
 }
