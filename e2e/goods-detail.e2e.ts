@@ -11,7 +11,7 @@ const LABUBU = '/pages/goods-detail/goods-detail?id=307'
 type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
 
 describe('goods detail in the browser', () => {
-  it('opens a goods of the home feed and buys a two-level specification by the box of 6', async () => {
+  it('opens a goods of the home feed and buys a two-level variant by the box of 6', async () => {
     const { page, context } = await freshPhone({ session: true })
     await page.goto(baseUrl() + '/')
     await closeHomeNotices(page)

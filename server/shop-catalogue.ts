@@ -1,7 +1,7 @@
 /**
  * The shop catalogue of the preview: every shop goods the other seeds name (the home feed,
  * the order history, the warehouse), with photos, labels, parameters, both kinds of detail
- * content, specification levels and a price and stock for every full specification.
+ * content, option levels and a price and stock for every full variant.
  * Stock lives in the state, so what one request takes another sees.
  */
 import { slice, type State } from './state'
@@ -11,7 +11,7 @@ export interface SpecLevel {
   values: Array<{ name: string; images?: string }>
 }
 
-/** One full specification: its value names in level order, and what it sells at. */
+/** One full variant: its value names in level order, and what it sells at. */
 export interface Sku {
   spec: string[]
   price: string
@@ -66,7 +66,7 @@ export const FEED_GOODS: Array<[ip: string, title: string, price: string, origin
   ['原神', '原神 角色色纸', '25.00', ''],
 ]
 
-/** What the feed goods carry beyond their card: specifications, box sizes, limits. */
+/** What the feed goods carry beyond their card: variants, box sizes, limits. */
 const FEED_EXTRAS: Record<number, Partial<GoodsDraft>> = {
   301: {
     levels: [
@@ -195,18 +195,18 @@ export function findShopGoods(s: State, id: number): ShopGoods | null {
   return shopCatalogue(s).get(id) ?? null
 }
 
-/** The goods' stock in units: the sum over its specifications. */
+/** The goods' stock in units: the sum over its variants. */
 export function goodsInventory(g: ShopGoods): number {
   return g.skus.reduce((n, k) => n + k.inventory, 0)
 }
 
-/** The specification whose value names are exactly these, in level order. */
+/** The variant whose value names are exactly these, in level order. */
 export function findSku(g: ShopGoods, names: string[]): Sku | null {
   if (names.length !== g.levels.length) return null
   return g.skus.find((k) => k.spec.every((v, i) => v === names[i])) ?? null
 }
 
-/** The names of the next level's values that some specification in stock allows after `chosen`. */
+/** The names of the next level's values that some variant in stock allows after `chosen`. */
 export function nextLevelChoices(g: ShopGoods, chosen: string[]): string[] {
   const level = g.levels[chosen.length]
   if (!level) return []

@@ -5,6 +5,7 @@ import { issueTokens } from '../state'
 import { caller } from '../../tests/harness/backend'
 import { homeCatalogue } from '../seed/home'
 import { ordersOf } from '../shop-orders'
+import { optionLevels, type Goods } from '../../src/components/goods-buy/goods-types'
 
 let b: PreviewBackend
 let api: ReturnType<typeof caller>
@@ -18,9 +19,9 @@ const pairs = (...v: Array<[string, string]>) => v.map(([type, value]) => ({ typ
 
 describe('shop goods', () => {
   it('reads the goods by its id alone and shows every seeded goods the home feed names', async () => {
-    const res = await api<{ goods: { id: number; title: string; specifications: { choose: unknown[] }; spec_base: unknown[] } }>('goods/detail', { id: 307, stock: 99, spec: 'x' })
+    const res = await api<{ goods: Goods & { id: number; title: string; spec_base: unknown[] } }>('goods/detail', { id: 307, stock: 99, spec: 'x' })
     expect(res.code).toBe(0)
-    expect([res.data.goods.title, res.data.goods.specifications.choose.length, res.data.goods.spec_base]).toEqual(['Labubu 坐坐派对', 2, [{ title: '规格', value: ['1', '6', '12'] }]])
+    expect([res.data.goods.title, optionLevels(res.data.goods).length, res.data.goods.spec_base]).toEqual(['Labubu 坐坐派对', 2, [{ title: '规格', value: ['1', '6', '12'] }]])
     const named = [...homeCatalogue(b.state).goods.map((g) => g.id), ...ordersOf(b.state, 1).flatMap((o) => o.items.map((l) => l.goods_id))]
     const missing = []
     for (const id of named) if ((await api('goods/detail', { id })).code !== 0) missing.push(id)
@@ -30,8 +31,8 @@ describe('shop goods', () => {
 
   it.each([
     ['the next level in stock', 'goods/spectype', { id: 307, spec: JSON.stringify(pairs(['系列', '心动马卡龙'])) }, { spec_type: ['常规版'] }],
-    ['a full specification as text', 'goods/specdetail', { id: 307, spec: JSON.stringify(pairs(['系列', '坐坐派对'], ['版本', '限定版'])) }, { spec_base: { price: '129.00', original_price: '', inventory: 36, buy_min_number: 1, buy_max_number: 0 } }],
-    ['a full specification as a list', 'goods/stock', { id: 304, spec: pairs(['颜色', '黑橙']), stock: 2 }, { spec_base: { price: '45.00', original_price: '', inventory: 18, buy_min_number: 1, buy_max_number: 0 } }],
+    ['a full variant as text', 'goods/specdetail', { id: 307, spec: JSON.stringify(pairs(['系列', '坐坐派对'], ['版本', '限定版'])) }, { spec_base: { price: '129.00', original_price: '', inventory: 36, buy_min_number: 1, buy_max_number: 0 } }],
+    ['a full variant as a list', 'goods/stock', { id: 304, spec: pairs(['颜色', '黑橙']), stock: 2 }, { spec_base: { price: '45.00', original_price: '', inventory: 18, buy_min_number: 1, buy_max_number: 0 } }],
   ])('answers %s', async (_name, endpoint, body, data) => {
     expect((await api(endpoint, body)).data).toEqual(data)
   })
@@ -39,7 +40,7 @@ describe('shop goods', () => {
   it.each([
     ['a value of another level', 'goods/specdetail', { id: 307, spec: JSON.stringify(pairs(['版本', '常规版'], ['系列', '坐坐派对'])) }],
     ['text that is no JSON', 'goods/stock', { id: 307, spec: '{' }],
-    ['an incomplete specification', 'goods/stock', { id: 307, spec: pairs(['系列', '坐坐派对']) }],
+    ['an incomplete variant', 'goods/stock', { id: 307, spec: pairs(['系列', '坐坐派对']) }],
   ])('refuses %s', async (_name, endpoint, body) => {
     expect((await api(endpoint, body)).code).toBe(-1)
   })

@@ -1,6 +1,6 @@
 /**
  * The shop goods: detail (`goods/detail`), the next level's choices (`goods/spectype`), the
- * price and stock of one full specification (`goods/specdetail`, `goods/stock`), and adding
+ * price and stock of one full variant (`goods/specdetail`, `goods/stock`), and adding
  * a goods to the shop cart (`cart/save`).
  */
 import type { Ctx, Routes } from '../context'
@@ -15,7 +15,7 @@ interface SpecPair {
   value: string
 }
 
-/** A chosen specification as the app sends it: a list of pairs, or that list as JSON text. */
+/** A chosen variant as the app sends it: a list of pairs, or that list as JSON text. */
 function specPairs(raw: unknown): SpecPair[] {
   let v = raw
   if (typeof v === 'string') {
@@ -142,7 +142,7 @@ function cartUnits(s: State, userId: number, goodsId?: number): number {
   return (cartSlice(s).lines[userId] ?? []).filter((l) => goodsId === undefined || l.goods_id === goodsId).reduce((n, l) => n + l.stock, 0)
 }
 
-/** Adds units of one specification to the user's cart, within its stock and limits (the units already in the cart count). */
+/** Adds units of one variant to the user's cart, within its stock and limits (the units already in the cart count). */
 function cartSave(ctx: Ctx) {
   const user = ctx.requireUser()
   const g = goodsOf(ctx, 'goods_id')

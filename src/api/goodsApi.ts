@@ -16,7 +16,7 @@ export const goodsDetail = (data: Record<string, unknown>) => callApi<GoodsDetai
 /** The next level's choosable values after the pairs chosen so far (`spec` as JSON text). */
 export const goodsSpecType = (data: GoodsRequestBody & { spec: string }) => callApi<{ spec_type?: string[] }>('goods', 'spectype', data)
 
-/** Price, stock and limits of a full specification (`spec` as JSON text). */
+/** Price, stock and limits of a full variant (`spec` as JSON text). */
 export const goodsSpecDetail = (data: GoodsRequestBody & { spec: string; stock?: number }) => callApi<{ spec_base?: SpecBase }>('goods', 'specdetail', data)
 
 /** The same after a quantity step (`spec` as a list). */

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { answerGoods, boughtLine, fixtureGoods, marks, openPopup, patchConfig, type BuyPopup } from '../../../tests/harness/goods-steps'
 import { ok } from '../../../server/envelope'
-import type { Goods } from './goods-types'
+import { optionLevels, type Goods } from './goods-types'
 
 afterEach(disposeApp)
 
@@ -15,7 +15,7 @@ async function signedIn(mobile?: string) {
   return app
 }
 
-describe('specification levels', () => {
+describe('option levels', () => {
   it('closes the second level until the server names its choices, and a re-tap closes it again', async () => {
     const app = await signedIn()
     const { popup, page } = await openPopup(app, 'id=301')
@@ -31,7 +31,7 @@ describe('specification levels', () => {
     expect(marks(popup)).toEqual(['-a-', '-x'])
     expect(sent(app, 'goods/spectype').at(-1)).toMatchObject({ id: 301, spec: JSON.stringify([{ type: '角色', value: '小八' }]), buy_event_type: 'buy' })
     // The marks are written into the page's own goods record.
-    expect(page.goods?.specifications?.choose?.[0].value[1].is_active).toBe('cr-white bg-main br-main')
+    expect(optionLevels(page.goods!)[0].value[1].is_active).toBe('cr-white bg-main br-main')
 
     popup.goods_spec_choice_event(0, 1)
     await app.advance(0)
@@ -53,7 +53,7 @@ describe('specification levels', () => {
     expect([popup.goods_spec_base_price, popup.goods_spec_base_inventory]).toEqual(['49.00', 6])
   })
 
-  it('shows "规格数据有误" in place of the choice and the confirm when a goods declares specifications but sends none', async () => {
+  it('shows "规格数据有误" in place of the choice and the confirm when a goods declares option levels but sends none', async () => {
     const app = await signedIn()
     answerGoods(app, fixtureGoods({ is_exist_many_spec: 1 }))
     await openPopup(app, 'id=900')

@@ -1,7 +1,7 @@
-/** The shop goods record and the specification records the goods pages and popups share. */
+/** The shop goods record and the variant records the goods pages and popups share. */
 export type Num = number | string
 
-/** A value of a specification level, with the three marks the popups write into it. */
+/** A value of an option level, with the three marks the popups write into it. */
 interface SpecValue {
   name: string
   images?: string
@@ -17,13 +17,13 @@ export interface SpecLevel {
   value: SpecValue[]
 }
 
-/** A chosen specification: one pair per level, in level order. */
+/** A chosen variant: one pair per level, in level order. */
 export interface SpecPair {
   type: string
   value: string
 }
 
-/** Price, stock and limits of one full specification. */
+/** Price, stock and limits of one full variant. */
 export interface SpecBase {
   price?: Num
   original_price?: Num
@@ -81,3 +81,6 @@ export interface GoodsDetailAnswer {
   plugins_label_data?: LabelData | null
   plugins_realstore_data?: Array<{ url?: string }>
 }
+
+/** The option levels a goods record carries (the backend names the field `specifications`). */
+export const optionLevels = (goods: Goods): SpecLevel[] => goods.specifications?.choose ?? []

@@ -1,4 +1,4 @@
-/** The next specification level, opened by the server after the choices made so far. */
+/** The next option level, opened by the server after the choices made so far. */
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { goodsSpecType, type GoodsRequestBody } from '@/api/goodsApi'

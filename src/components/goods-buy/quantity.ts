@@ -39,7 +39,7 @@ export function checkQuantity(proposed: number, current: number, l: QuantityLimi
   return { ok: true, quantity: q, toasts }
 }
 
-/** Keeps a quantity inside a specification's limits without a message (answers of the server). */
+/** Keeps a quantity inside a variant's limits without a message (answers of the server). */
 export function clampQuantity(q: number, min: number, max: number, box: number): number {
   const b = boxOf(box)
   let out = q

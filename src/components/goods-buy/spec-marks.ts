@@ -1,5 +1,5 @@
 /**
- * The three marks of specification values, written into the host's goods record: the texts
+ * The three marks of variant values, written into the host's goods record: the texts
  * are the class names of the looks, an empty text clears a mark.
  */
 import type { SpecLevel, SpecPair } from './goods-types'

@@ -27,7 +27,7 @@ async function opened(app: TestApp, goodsId: number, spec: SpecLevel[], min?: un
   return { popup, events }
 }
 
-describe('specification choice popup', () => {
+describe('variant choice popup', () => {
   it('opens the second level by the server, sends named fields only, and hands the pairs back', async () => {
     const app = await bootApp()
     const { popup, events } = await opened(app, 301, levels(), 2)

@@ -72,7 +72,7 @@ const has = (app: TestApp, text: string) => app.findText(text).length > 0
 const tipsClass = (app: TestApp) => [...(app.root.querySelector('.tips')?.classList ?? [])].find((c) => c.startsWith('tips--')) ?? null
 
 describe('after-sale page of one order line', () => {
-  it('shows the goods card with the specification values and the contact panel, whose entries call the global helpers', async () => {
+  it('shows the goods card with the variant values and the contact panel, whose entries call the global helpers', async () => {
     const contacts = { service_msg: '请先联系客服', chat: { name: '在线客服', chat_url: 'http://localhost:8080/preview/chat' }, service_qq: '800820826', service_tel: '400-820-2026', service_weixin: 'https://img.example/wx.png' }
     const { app } = await openDetail(context({ plugins_intellectstools_data: contacts }))
     expect(has(app, 'A; 黑')).toBe(true)

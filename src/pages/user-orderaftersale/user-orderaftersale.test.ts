@@ -95,7 +95,7 @@ describe('after-sales list', () => {
       { status: 'S4', desc: '仅退款/', cancel: true },
       { status: 'S5', desc: '仅退款/商品破损', cancel: false },
     ])
-    // A row without a specification shows no specification line.
+    // A row without a variant shows no variant line.
     expect(app.root.querySelector('.aftersale-goods__spec')).toBeNull()
   })
 
