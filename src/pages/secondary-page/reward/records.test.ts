@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, type TestApp } from '../../../../tests/harness'
 import { bootRewardApp, openPool } from '../../../../tests/harness/reward-stubs'
+import { rewardSlice } from '../../../../server/reward/store'
 
 afterEach(disposeApp)
 
@@ -21,10 +22,15 @@ describe('draw records', () => {
     await app.advance(10)
     await app.until(() => app.findText('没有抽赏记录').length === 1)
     expect(app.findText('没有抽赏记录').length).toBe(1)
+    // The seeded draws give extra prizes by chance, so the box's record count comes from the backend.
+    const sessionId = (page.currentSession as { id: number }).id
+    const inBox = rewardSlice(app.backend.state).records.filter((r) => r.session_id === sessionId && !r.is_step).length
+    expect(inBox).toBeGreaterThan(10)
+    const twoPages = Math.min(inBox, 20)
     page.exchange_record_type(1)
     await app.advance(10)
-    await app.until(() => page.allLotteryRecordList.length === 18)
-    expect(page.allLotteryRecordList).toHaveLength(18)
+    await app.until(() => page.allLotteryRecordList.length === twoPages)
+    expect(page.allLotteryRecordList).toHaveLength(twoPages)
     expect(pagesAsked(app)).toEqual(['1', '2'])
     const row = app.root.querySelector('.row') as HTMLElement
     expect(row.textContent).toMatch(/\d{4}\/\d{2}\/\d{2}\d{2}:\d{2}:\d{2}/)
