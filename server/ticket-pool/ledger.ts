@@ -132,3 +132,22 @@ export function ticketsView(s: State, userId: number): { lots: TicketLot[]; log:
   const l = ledger(s)
   return { lots: l.lots.filter((x) => x.user_id === userId), log: l.log.filter((x) => x.user_id === userId) }
 }
+
+/**
+ * Takes `n` unexpired tickets of a kind, from the lots that expire first, with a log line
+ * per lot touched. All or nothing: false, and nothing taken, when the user holds fewer.
+ */
+export function spendTickets(s: State, userId: number, kind: number, n: number, reason: string, now = Date.now()): boolean {
+  if (unexpiredTickets(s, userId, kind, now) < n) return false
+  const l = ledger(s)
+  const lots = l.lots.filter((lot) => lot.user_id === userId && lot.kind === kind && usable(lot, now)).sort((a, b) => a.expires - b.expires)
+  let left = n
+  for (const lot of lots) {
+    if (left <= 0) break
+    const take = Math.min(left, lot.stock)
+    lot.stock -= take
+    left -= take
+    l.log.push({ user_id: userId, lot_id: lot.id, kind, change: -take, reason, at: now })
+  }
+  return true
+}
