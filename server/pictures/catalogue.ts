@@ -312,6 +312,15 @@ const entries: Record<string, Draw> = {
   'pages/reward/secret-share-new.png': btn('分享', 120, 56, 'white'),
   'pages/reward/join-group.png': btn('加入群聊', 120, 56, 'violet'),
   'pages/reward/notice-icon.png': line('notice', 36, C.yellow),
+  'pages/reward/draw-three.png': btn('抽三发', 138, 112, 'violet'),
+  'pages/reward/draw-five.png': btn('抽五发', 138, 112, 'yellow'),
+  'pages/reward/draw-ten.png': btn('抽十发', 138, 112, 'mint'),
+  'pages/reward/more-ticket-btn.png': btn('获取更多船票', 220, 56, 'yellow'),
+  'pages/reward/more-ticket-dailog-top.png': head('获取更多船票', 660, 160, 'yellow'),
+  'pages/prizes-detailed/all-lottery-record-title-image.png': btn('全部记录', 220, 64, 'pink'),
+  'pages/prizes-detailed/all-lottery-record-title-no-selected-image.png': btn('全部记录', 220, 64, 'white'),
+  'pages/prizes-detailed/my-lottery-record-title-image.png': btn('我的记录', 220, 64, 'pink'),
+  'pages/prizes-detailed/my-lottery-record-title-no-selected-image.png': btn('我的记录', 220, 64, 'white'),
 
   // Points log and help pages.
   'pages/user-member/fly-head.png': () => flyingCoin(180, 160),
