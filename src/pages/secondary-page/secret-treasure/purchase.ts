@@ -54,6 +54,12 @@ export const purchaseMethods = defineMethods({
     app().showToast('当前宝藏岛已结束，请期待下次活动~')
   },
 
+  /** A draw button: grey ones only say that the pool has ended. */
+  draw_tap(count: string): void {
+    if (this.isBtnGray) this.isBtnGrayFalse()
+    else this.buy_reward_event(count)
+  },
+
   buy_reward_event(count: string): void {
     if (!this.buy_reward_event_clickable) {
       app().showToast(TOO_FAST)
