@@ -30,13 +30,14 @@ beforeEach(() => {
 describe('ticket draws of the preview', () => {
   it('takes one ticket a draw, draws from the box into the warehouse and tells the result after the delay', async () => {
     const before = boxInventory(box())
+    const logBefore = ticketsView(b.state, 1).log.length
     const res = await order('2')
     expect(res.code).toBe(0)
     expect(await ticketsLeft()).toBe(0)
     expect(boxInventory(box())).toBe(before - 2)
     const units = warehouseUnitsOf(b.state, 1).filter((u) => u.source === 'ticket' && u.order_id > 0)
     expect(units).toHaveLength(2)
-    expect(ticketsView(b.state, 1).log.filter((l) => l.change < 0).reduce((n, l) => n + l.change, 0)).toBe(-2)
+    expect(ticketsView(b.state, 1).log.slice(logBefore).map((l) => l.change)).toEqual([-2])
 
     expect((await call<{ code: number }>('TicketPool/TicketPoolResult', { order_id: res.data })).data.code).not.toBe(200)
     await new Promise((r) => setTimeout(r, 120))

@@ -11,7 +11,7 @@ import { ApiError } from '../envelope'
 import { rewardSlice, recordTime } from '../reward/store'
 import { pickWeighted } from '../reward/draw'
 import { addWarehouseUnits } from '../warehouse'
-import { spendTickets } from './ledger'
+import { spendTickets, useReason } from './ledger'
 import { ticketPoolStore, type TicketBox, type TicketPoolRecord } from './store'
 import { TICKET_POOL_DETAILS } from '../seed/ticket-pools'
 
@@ -121,7 +121,7 @@ export function addTicketOrder(s: State, user: User, sessionId: number, buyNum: 
   if (!Number.isInteger(buyNum) || buyNum < 1 || buyNum > MAX_DRAWS) throw new ApiError(-1, '抽赏次数有误')
   const plain = box.prizes.filter((p) => !p.is_special).reduce((n, p) => n + p.inventory, 0)
   if (buyNum > plain) throw new ApiError(-1, '库存不足,无法购买~')
-  if (!spendTickets(s, user.id, pool.detail.ticket_kind, buyNum, `宝藏岛抽赏 ${pool.seed.title}`, now)) throw new ApiError(-1, '船票不足，请先获取船票')
+  if (!spendTickets(s, user.id, pool.detail.ticket_kind, buyNum, useReason(pool.seed.id), now)) throw new ApiError(-1, '船票不足，请先获取船票')
 
   const t = ticketOrders(s)
   const id = t.nextOrder++
