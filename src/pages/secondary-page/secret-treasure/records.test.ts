@@ -8,7 +8,7 @@ import { formatDate } from '@/common/utils'
 afterEach(disposeApp)
 
 const row = (n: number) => ({ images: '', goods_title: `秘宝 ${n}`, add_time: '2026-12-01 08:09:10', user_name: `u${n}`, user_id: n })
-const shownTitles = (app: TestApp) => [...app.root.querySelectorAll('.record-row__title')].map((e) => e.textContent)
+const shownTitles = (app: TestApp) => [...app.root.querySelectorAll('.draw-record__title')].map((e) => e.textContent)
 const emptyText = (app: TestApp) => app.root.querySelector('.ticket-records .no-data__msg')?.textContent
 
 /** Everybody's records: `pages` full pages, then empty ones; the user's own: `own`. */
@@ -36,7 +36,7 @@ describe('the draw records popup', () => {
       { ticket_pool_session_id: 101, limit: 10, type: 2 },
     ])
     expect(shownTitles(app)).toEqual(['秘宝 1', '秘宝 2'])
-    const first = app.root.querySelector('.record-row')!.textContent!
+    const first = app.root.querySelector('.draw-record')!.textContent!
     expect(first).toContain('2026/12/01')
     expect(first).toContain('08:09:10')
     expect(first).toContain('ID:1')
