@@ -10,7 +10,7 @@ const ROUTE = '/pages/secondary-page/ticket-page/ticket-page'
 interface TicketPage {
   list: Array<{ ticket_pool_id: number }>
   changeTap(value: 0 | 1): void
-  ticket_event(item: unknown): void
+  url_event(item?: unknown): void
 }
 
 async function openTickets(o: { signedIn?: boolean } = {}): Promise<{ app: TestApp; page: TicketPage }> {
@@ -53,7 +53,7 @@ describe('my tickets', () => {
     await app.advance(10)
     expect(texts(app, '.ticket__pool')).toEqual(['宝藏岛 咒术回战 秘宝池', '宝藏岛暂未开放'])
     expect(app.root.querySelector('.ticket')?.classList.contains('ticket--expired')).toBe(true)
-    page.ticket_event(page.list[0])
+    page.url_event(page.list[0])
     await app.advance(10)
     expect(app.toasts.at(-1)?.title).toBe('已过期船票无法使用，请查看历史记录')
     expect(app.topRoute()).toBe('pages/secondary-page/ticket-page/ticket-page')
@@ -65,7 +65,7 @@ describe('my tickets', () => {
     await app.advance(10)
     expect(sent(app, 'drawticket/userdrawticketlist')).toEqual([{ is_expire: 0 }, { is_expire: 0 }])
     expect(texts(app, '.ticket__pool')).toEqual(['宝藏岛 鬼灭之刃 秘宝池'])
-    page.ticket_event(page.list[0])
+    page.url_event(page.list[0])
     await app.advance(10)
     expect(app.topRoute()).toBe('pages/secondary-page/secret-treasure/secret-treasure')
     expect(app.rt.topEntry()?.query).toEqual({ pool_id: '1' })
