@@ -31,6 +31,9 @@ interface PageCase {
   open?(page: Page): Promise<void>
 }
 
+const TICKET_POOL_PATH = '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1'
+const TICKET_HISTORY_PATH = '/pages/secondary-page/ticket-history/ticket-history'
+
 const PAGES: PageCase[] = [
   {
     name: 'home after agreeing to the privacy policy',
@@ -104,6 +107,30 @@ const PAGES: PageCase[] = [
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  ...(['.ticket-sheet', '.ticket-records', '.more-tickets'] as const).map(
+    (popup): PageCase => ({
+      name: `宝藏岛 ticket pool with ${popup}`,
+      session: true,
+      async open(page) {
+        await reach(page, { name: '宝藏岛 ticket pool', session: true, viaHome: true, path: TICKET_POOL_PATH, ready: (p) => p.locator('.grade').first() })
+        const opener = { '.ticket-sheet': '抽一发', '.ticket-records': '抽赏记录', '.more-tickets': '获取更多船票' }[popup]
+        await page.getByRole('button', { name: opener, exact: true }).click()
+        await expect.poll(() => page.locator(popup).isVisible()).toBe(true)
+      },
+    }),
+  ),
+  { name: 'my tickets', session: true, viaHome: true, path: '/pages/secondary-page/ticket-page/ticket-page', ready: (p) => p.locator('.ticket').first() },
+  { name: 'ticket history', session: true, viaHome: true, path: TICKET_HISTORY_PATH, ready: (p) => p.locator('.entry').first() },
+  {
+    name: 'ticket history with the exchange records',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'ticket history', session: true, viaHome: true, path: TICKET_HISTORY_PATH, ready: (p) => p.locator('.entry').first() })
+      await page.getByRole('button', { name: '兑换记录' }).click()
+      await expect.poll(() => page.locator('.exchange').isVisible()).toBe(true)
+    },
+  },
+  { name: 'ticket pool rules', session: false, viaHome: true, path: '/pages/secondary-page/how-to-treasure-land/how-to-treasure-land', ready: (p) => p.locator('.how__image') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

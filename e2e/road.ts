@@ -18,6 +18,7 @@ export interface Unit {
   title: string
   order_id: number
   status: number
+  source?: string
 }
 
 export const POOL_TITLE = '鬼灭之刃 无限城决战 一番赏'

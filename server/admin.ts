@@ -19,6 +19,8 @@ const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharg
 import { accountCodes } from './account-codes'
 import { isLoopback } from './loopback'
 import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
+import { boxOf, ticketOrders } from './ticket-pool/orders'
+import { boxInventory } from './ticket-pool/store'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -47,6 +49,12 @@ const STATE_READERS: Record<string, Reader> = {
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
+  // ?id=<box id>: a ticket pool box's prizes left, and the ticket draws made.
+  'ticket-box': (b, q) => {
+    const found = boxOf(b.state, Number(q.get('id')))
+    return found ? { id: found.box.id, inventory: boxInventory(found.box), prizes: found.box.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
+  },
+  'ticket-orders': (b) => [...ticketOrders(b.state).orders.values()],
 }
 
 export function adminResponder(backend: PreviewBackend) {

@@ -10,6 +10,8 @@ import { yuan } from '../money'
 import { dateText } from '../coupons'
 import { rewardSlice, poolOnShelf, type RewardOrder } from '../reward/store'
 import { orderTickets } from '../ticket-pool/ledger'
+import { ticketGoods } from '../ticket-pool/orders'
+import { SOURCE_KIND } from '../warehouse'
 import { imageUrl } from './reward'
 import { rewardPoolCards } from './pool-list'
 
@@ -22,10 +24,28 @@ function idsOf(v: unknown): number[] {
   return list.map((x) => int(x)).filter((n) => Number.isFinite(n) && n > 0)
 }
 
-function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
+type GoodsLookup = (ctx: Ctx, id: number) => Record<string, unknown> | null
+
+function rewardGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
   const g = rewardSlice(ctx.state).goods.get(id)
   if (!g) return null
   return { id: g.id, title: g.title, images: imageUrl(ctx, g.images), model: g.model, is_lottery: g.is_lottery, price: yuan(g.price), simple_desc: g.simple_desc, pool_id: g.pool_id }
+}
+
+function ticketPrizeGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
+  const g = ticketGoods(id)
+  return g && { ...g, images: imageUrl(ctx, g.images), is_lottery: SOURCE_KIND.ticket, price: '0.00' }
+}
+
+/** Where a won goods id is looked up, in turn: each source knows its own ids. */
+const GOODS_LOOKUPS: GoodsLookup[] = [rewardGoods, ticketPrizeGoods]
+
+function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
+  for (const lookup of GOODS_LOOKUPS) {
+    const g = lookup(ctx, id)
+    if (g) return g
+  }
+  return null
 }
 
 export const drawResultRoutes: Routes = {

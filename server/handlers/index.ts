@@ -34,6 +34,7 @@ import { userIntegralRoutes } from './user-integral'
 import { answerRoutes } from './answer'
 import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
+import { drawTicketRoutes } from './draw-ticket'
 import { goodsRoutes } from './goods'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
@@ -76,6 +77,7 @@ export const ROUTES: Routes = {
   ...answerRoutes,
   ...prizePoolRoutes,
   ...ticketPoolRoutes,
+  ...drawTicketRoutes,
   ...goodsRoutes,
   ...orderAftersaleRoutes,
   ...walletRoutes,

@@ -23,7 +23,8 @@ interface DrawnPrize {
   kind: 'draw' | 'special' | 'stage'
 }
 
-function pickWeighted(prizes: RewardPrize[], random: () => number): RewardPrize {
+/** One prize at random, each weighted by the stock it has left. */
+export function pickWeighted<P extends { inventory: number }>(prizes: P[], random: () => number): P {
   const total = prizes.reduce((n, p) => n + p.inventory, 0)
   let r = random() * total
   for (const p of prizes) {

@@ -90,8 +90,19 @@ export const TICKET_POOL_DETAILS: TicketPoolDetailSeed[] = [
   { pool_id: 4, ticket_kind: 1, end_in: -3600, boxes_on_sale: [1], prizes: GRADED.slice(0, 3) },
 ]
 
-/** The demo user's tickets at start: some to draw with, and one lot that has run out of time. */
+/** The demo user's tickets at start: some to draw with, and lots that have run out of time (one of a pool not open yet). */
 export const DEMO_TICKETS: Array<{ kind: number; pool_id: number; stock: number; expires_in: number }> = [
   { kind: 1, pool_id: 1, stock: 2, expires_in: 30 * 24 * 3600 },
   { kind: 2, pool_id: 2, stock: 1, expires_in: -24 * 3600 },
+  { kind: 3, pool_id: 3, stock: 1, expires_in: -3 * 24 * 3600 },
+]
+
+/** Tickets the demo user obtained and spent before, days ago: the history has more than one page. */
+export const DEMO_TICKET_HISTORY: Array<{ kind: number; pool_id: number; days_ago: number }> = [
+  { kind: 1, pool_id: 1, days_ago: 40 },
+  { kind: 1, pool_id: 1, days_ago: 36 },
+  { kind: 2, pool_id: 2, days_ago: 33 },
+  { kind: 1, pool_id: 1, days_ago: 28 },
+  { kind: 2, pool_id: 2, days_ago: 21 },
+  { kind: 1, pool_id: 1, days_ago: 14 },
 ]

@@ -5,11 +5,12 @@
  */
 import { slice, type State } from '../state'
 import { rewardSlice, type RewardOrder } from '../reward/store'
-import { DEMO_TICKETS, TICKET_KINDS, TICKET_POOL_DETAILS } from '../seed/ticket-pools'
+import { DEMO_TICKETS, DEMO_TICKET_HISTORY, TICKET_KINDS, TICKET_POOL_DETAILS, TICKET_POOLS } from '../seed/ticket-pools'
 
 /** Tickets stay valid this long after the draw that gave them. */
 const TICKET_VALID_MS = 30 * 24 * 3600 * 1000
 const DEMO_USER = 1
+const DAY_MS = 24 * 3600 * 1000
 
 interface OrderTickets {
   num: number
@@ -30,7 +31,7 @@ interface TicketLot {
   order_id: number
 }
 
-interface TicketLogEntry {
+export interface TicketLogEntry {
   user_id: number
   lot_id: number
   kind: number
@@ -84,11 +85,13 @@ export function orderTickets(s: State, order: RewardOrder): OrderTickets {
   return tickets
 }
 
-function addLot(s: State, lot: Omit<TicketLot, 'id'>, reason: string, at = Date.now()): void {
+/** A new lot with the log line of the tickets it brought (`got`: its stock unless spent since). */
+function addLot(s: State, lot: Omit<TicketLot, 'id'>, reason: string, at = Date.now(), got = lot.stock): number {
   const l = ledger(s)
   const id = l.nextLot++
   l.lots.push({ ...lot, id })
-  l.log.push({ user_id: lot.user_id, lot_id: id, kind: lot.kind, change: lot.stock, reason, at })
+  l.log.push({ user_id: lot.user_id, lot_id: id, kind: lot.kind, change: got, reason, at })
+  return id
 }
 
 /**
@@ -102,6 +105,11 @@ function settle(s: State, userId: number): void {
     l.seededUsers.add(userId)
     if (userId === DEMO_USER) {
       const now = Date.now()
+      for (const h of DEMO_TICKET_HISTORY) {
+        const got = now - h.days_ago * DAY_MS
+        const lot = addLot(s, { user_id: userId, kind: h.kind, pool_id: h.pool_id, stock: 0, expires: got + TICKET_VALID_MS, order_id: 0 }, '一番赏抽赏奖励', got, 1)
+        l.log.push({ user_id: userId, lot_id: lot, kind: h.kind, change: -1, reason: useReason(h.pool_id), at: got + DAY_MS / 2 })
+      }
       for (const t of DEMO_TICKETS) addLot(s, { user_id: userId, kind: t.kind, pool_id: t.pool_id, stock: t.stock, expires: now + t.expires_in * 1000, order_id: 0 }, '初始船票', now)
     }
   }
@@ -131,4 +139,61 @@ export function ticketsView(s: State, userId: number): { lots: TicketLot[]; log:
   settle(s, userId)
   const l = ledger(s)
   return { lots: l.lots.filter((x) => x.user_id === userId), log: l.log.filter((x) => x.user_id === userId) }
+}
+
+/** What the log says when tickets pay draws of a pool. */
+export function useReason(poolId: number): string {
+  return `宝藏岛抽赏「${TICKET_POOLS.find((p) => p.id === poolId)?.title ?? ''}」`
+}
+
+export interface TicketHolding {
+  kind: number
+  pool_id: number
+  stock: number
+  /** Valid until (ms): the first lot to expire of an unexpired holding, the last of an expired one. */
+  expires: number
+}
+
+/** A user's tickets in hand per kind and pool: the unexpired ones, or those that have run out of time. */
+export function ticketHoldings(s: State, userId: number, expired: boolean, now = Date.now()): TicketHolding[] {
+  settle(s, userId)
+  const out = new Map<string, TicketHolding>()
+  for (const lot of ledger(s).lots) {
+    if (lot.user_id !== userId || lot.stock <= 0 || lot.expires <= now !== expired) continue
+    const key = `${lot.kind}:${lot.pool_id}`
+    const h = out.get(key)
+    if (!h) out.set(key, { kind: lot.kind, pool_id: lot.pool_id, stock: lot.stock, expires: lot.expires })
+    else {
+      h.stock += lot.stock
+      h.expires = expired ? Math.max(h.expires, lot.expires) : Math.min(h.expires, lot.expires)
+    }
+  }
+  return [...out.values()]
+}
+
+/** A user's ticket log, newest first. */
+export function ticketLog(s: State, userId: number): TicketLogEntry[] {
+  settle(s, userId)
+  return ledger(s)
+    .log.filter((e) => e.user_id === userId)
+    .sort((a, b) => b.at - a.at)
+}
+
+/**
+ * Takes `n` unexpired tickets of a kind, from the lots that expire first, with a log line
+ * per lot touched. All or nothing: false, and nothing taken, when the user holds fewer.
+ */
+export function spendTickets(s: State, userId: number, kind: number, n: number, reason: string, now = Date.now()): boolean {
+  if (unexpiredTickets(s, userId, kind, now) < n) return false
+  const l = ledger(s)
+  const lots = l.lots.filter((lot) => lot.user_id === userId && lot.kind === kind && usable(lot, now)).sort((a, b) => a.expires - b.expires)
+  let left = n
+  for (const lot of lots) {
+    if (left <= 0) break
+    const take = Math.min(left, lot.stock)
+    lot.stock -= take
+    left -= take
+    l.log.push({ user_id: userId, lot_id: lot.id, kind, change: -take, reason, at: now })
+  }
+  return true
 }

@@ -5,7 +5,8 @@
  */
 import { callApi } from '@/common/request'
 import type { Num } from '@/pages/secondary-page/reward/reward-types'
-import type { TicketBoxAnswer, TicketPool } from '@/pages/secondary-page/secret-treasure/ticket-types'
+import type { PoolCard } from '@/components/pool-item/pool-card'
+import type { TicketBoxAnswer, TicketDrawResult, TicketDrawRecords, TicketPool } from '@/pages/secondary-page/secret-treasure/ticket-types'
 
 type NeighbourData = { id: Num; current_session_num?: Num }
 
@@ -17,4 +18,25 @@ export const getRandomAvailableSession = (data: { id: Num; session_id: Num }) =>
 export const miniappGetNextAvailableSession = (data: NeighbourData) => callApi<TicketBoxAnswer>('TicketPool', 'MiniappGetNextAvailableSession', data)
 export const miniappGetPreviousAvailableSession = (data: NeighbourData) => callApi<TicketBoxAnswer>('TicketPool', 'MiniappGetPreviousAvailableSession', data)
 
-export const ticketPoolApi = { ticketPoolDetail, getRandomAvailableSession, miniappGetNextAvailableSession, miniappGetPreviousAvailableSession }
+/** A ticket draw of `buy_num` draws from box `session_id`; `data` is the order id. */
+export const addOrder = (data: { session_id: Num; buy_num: string }) => callApi<Num>('TicketPool', 'AddOrder', data)
+
+export const ticketPoolResult = (data: { order_id: Num }) => callApi<TicketDrawResult>('TicketPool', 'TicketPoolResult', data)
+
+/** Draws of a box: the user's own (`type` 2, one page) or everybody's (`type` 4, paged). */
+export type LotteryRecordData = { ticket_pool_session_id: Num; limit: number; type: 2 } | { ticket_pool_session_id: Num; page: number; limit: number; type: 4 }
+export const getLotteryRecord = (data: LotteryRecordData) => callApi<TicketDrawRecords>('TicketPool', 'getLotteryRecord', data)
+
+/** Reward pools whose draws give tickets: of one ticket pool, or of every one with an empty body. */
+export const rewardPoolByTicketPoolId = (data: { ticket_pool_id?: Num } = {}) => callApi<PoolCard[]>('reward', 'RewardPoolByTicketPoolId', data)
+
+export const ticketPoolApi = {
+  ticketPoolDetail,
+  getRandomAvailableSession,
+  miniappGetNextAvailableSession,
+  miniappGetPreviousAvailableSession,
+  addOrder,
+  ticketPoolResult,
+  getLotteryRecord,
+  rewardPoolByTicketPoolId,
+}

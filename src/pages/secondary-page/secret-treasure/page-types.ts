@@ -7,10 +7,26 @@ import { restartSlotTimeout } from '@/common/timer-slot'
 import type { poolData, poolMethods } from './pool'
 import type { boxData, boxMethods } from './box'
 import type { extrasData, extrasMethods } from './extras'
+import type { purchaseData, purchaseMethods } from './purchase'
+import type { resultPollData, resultPollMethods } from './result-poll'
+import type { recordsData, recordsMethods } from './records'
+import type { moreTicketsData, moreTicketsMethods } from './more-tickets'
 
-export type TicketPoolData = ReturnType<typeof poolData> & ReturnType<typeof boxData> & ReturnType<typeof extrasData>
+export type TicketPoolData = ReturnType<typeof poolData> &
+  ReturnType<typeof boxData> &
+  ReturnType<typeof extrasData> &
+  ReturnType<typeof purchaseData> &
+  ReturnType<typeof resultPollData> &
+  ReturnType<typeof recordsData> &
+  ReturnType<typeof moreTicketsData>
 
-type TicketPoolMethods = typeof poolMethods & typeof boxMethods & typeof extrasMethods
+type TicketPoolMethods = typeof poolMethods &
+  typeof boxMethods &
+  typeof extrasMethods &
+  typeof purchaseMethods &
+  typeof resultPollMethods &
+  typeof recordsMethods &
+  typeof moreTicketsMethods
 
 interface PageBase {
   setData(record: Partial<TicketPoolData>): void
@@ -30,11 +46,21 @@ export function defineMethods<T>(methods: T & ThisType<TicketPoolPage>): T {
 export interface PageTimers {
   refresh: TimerHandle | null
   magnify: TimerHandle | null
+  buyGuard: TimerHandle | null
+  confirmGuard: TimerHandle | null
+  /** The result wait. */
+  poll: TimerHandle | null
   /** Grows with every box request; an answer whose number is no longer the latest is dropped. */
   boxSeq: number
+  /** Grows when a result wait ends: answers of an ended wait are dropped. */
+  pollSeq: number
+  /** Grows when the records popup is reset: answers asked before are dropped. */
+  recordsSeq: number
 }
 
-export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, boxSeq: 0 })
+type TimerSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard'
+
+export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, buyGuard: null, confirmGuard: null, poll: null, boxSeq: 0, pollSeq: 0, recordsSeq: 0 })
 
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
-export const restartTimeout = (page: TicketPoolPage, slot: 'refresh' | 'magnify', ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)
+export const restartTimeout = (page: TicketPoolPage, slot: TimerSlot, ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)

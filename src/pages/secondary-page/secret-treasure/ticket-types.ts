@@ -45,3 +45,34 @@ export interface UserRecordLite {
   mobile?: string
   [field: string]: unknown
 }
+
+/** The result of a ticket draw: `code` 200 once drawn, with the won goods' ids as one text. */
+export interface TicketDrawResult {
+  code?: Num
+  goods_id?: string
+  [field: string]: unknown
+}
+
+/** One draw of a box as the records popup lists it. */
+export interface TicketDrawRecord {
+  images?: string
+  goods_title?: string
+  /** "YYYY-MM-DD hh:mm:ss". */
+  add_time?: string
+  title_image?: string
+  user_name?: string
+  user_id?: Num
+  [field: string]: unknown
+}
+
+export interface TicketDrawRecords {
+  list?: TicketDrawRecord[] | null
+  /** The activity has ended and its results are published. */
+  is_time_end?: boolean | Num
+}
+
+/** What a ticket draw buys: `buy_num` draws (a count text) from box `session_id`. */
+export interface TicketBuyInfo {
+  session_id: Num
+  buy_num: string
+}
