@@ -98,6 +98,8 @@ const PAGES: PageCase[] = [
   },
   { name: 'top-up detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'ranking detail', session: true, viaHome: true, path: '/pages/secondary-page/rank-active/rank-active?id=1', ready: (p) => p.locator('.rank-active__own') },
+  { name: 'ranking list', session: false, viaHome: true, path: '/pages/secondary-page/rank-list/rank-list', ready: (p) => p.locator('.rank-list__upper').first() },
+  { name: 'daily must-eat rankings', session: false, viaHome: true, path: '/pages/secondary-page/daily-must-eat/daily-must-eat', ready: (p) => p.locator('.must-eat__pick').first() },
   { name: 'ranking picture', session: false, viaHome: true, path: '/pages/rank-image-show/rank-image-show?rank_id=1&type=0', ready: (p) => p.locator('.rank-image__img') },
   { name: 'cash-out check', session: true, viaHome: true, path: '/pages/plugins/wallet/cash-auth/cash-auth', ready: (p) => p.getByPlaceholder('验证码格式 4 位数字') },
   { name: 'cash-out application', session: true, viaHome: true, path: '/pages/plugins/wallet/cash-create/cash-create', ready: (p) => p.getByText('返回重新申请提现') },

@@ -195,6 +195,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/rank-active/rank-active': () => import('./pages/secondary-page/rank-active/rank-active.vue'),
   '/pages/rank-image-show/rank-image-show': () => import('./pages/rank-image-show/rank-image-show.vue'),
   '/pages/secondary-page/rank-list/rank-list': () => import('./pages/secondary-page/rank-list/rank-list.vue'),
+  '/pages/secondary-page/daily-must-eat/daily-must-eat': () => import('./pages/secondary-page/daily-must-eat/daily-must-eat.vue'),
   '/pages/user-order/user-order': () => import('./pages/user-order/user-order.vue'),
   '/pages/user-delivery/user-delivery': () => import('./pages/user-delivery/user-delivery.vue'),
   '/pages/user-order-detail/user-order-detail': () => import('./pages/user-order-detail/user-order-detail.vue'),

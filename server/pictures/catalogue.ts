@@ -88,6 +88,12 @@ const entries: Record<string, Draw> = {
   'pages/rank-list/rank-list-top2.png': tg('2', 32, 32, 'violet'),
   'pages/rank-list/rank-list-top3.png': tg('3', 32, 32, 'pink'),
   'pages/rank-list/more-btn.png': tg('更多', 64, 64, 'white'),
+  // Daily must-eat: the two ranking titles, the podium's hot mark and the tall side switches.
+  'pages/daily-must-eat/prize-rank-title.png': head('谷赏人气榜', 600, 90, 'yellow'),
+  'pages/daily-must-eat/reward-rank-title.png': head('一番赏人气榜', 600, 90, 'pink'),
+  'pages/daily-must-eat/hot-icon.png': ico('fire', 56, 'pink'),
+  'pages/daily-must-eat/to-reward-icon.png': tg('一番赏', 60, 220, 'pink'),
+  'pages/daily-must-eat/to-prize-rank-icon.png': tg('谷赏', 60, 220, 'yellow'),
   // One picture serves 选择发货, 发货 and 去发货: it says the word they share.
   'pages/treasure/to-ship-out.png': btn('发货', 300, 88, 'pink'),
   'pages/treasure/no-collapse-all.png': ico('down', 52, 'white'),
