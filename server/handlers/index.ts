@@ -39,6 +39,7 @@ import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
 import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
+import { goodsExchangeRoutes } from './goods-exchange'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -80,6 +81,7 @@ export const ROUTES: Routes = {
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,
+  ...goodsExchangeRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
 }
