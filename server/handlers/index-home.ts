@@ -23,7 +23,7 @@ function poolCard(ctx: Ctx, p: RewardPoolView) {
   }
 }
 
-const NOTICE_HTML =
+export const NOTICE_HTML =
   '<p style="color:#333">亲爱的赏友们：</p>' +
   '<p><b>鬼灭之刃 无限城决战</b> 一番赏已上线，首抽立减 5 元；发货满 6 件包邮。</p>' +
   '<p><img src="/public/static/upload/images/notice/spring.png"></p>' +

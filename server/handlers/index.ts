@@ -40,6 +40,8 @@ import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
 import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 import { goodsExchangeRoutes } from './goods-exchange'
+import { articleRoutes } from './article'
+import { livePlayerRoutes } from './live-player'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -82,6 +84,8 @@ export const ROUTES: Routes = {
   ...walletRoutes,
   ...rankActiveRoutes,
   ...goodsExchangeRoutes,
+  ...articleRoutes,
+  ...livePlayerRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
 }
