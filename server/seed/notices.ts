@@ -23,14 +23,14 @@ const TOPICS: Array<[title: string, colour: string, body: string]> = [
   ['发货时效调整说明', '', '受物流高峰影响，本周发货时效延长至 72 小时内，请耐心等待。'],
   ['咒术回战 涩谷事变 一番赏预告', '#c8102e', '全新一番赏即将上线，A赏为五条悟比例手办，可订阅开售提醒。'],
   ['宝藏岛船票使用说明', '', '船票来自一番赏的额外奖励，可在宝藏岛抽取限定秘宝。'],
-  ['周末满减活动开启', '#e86a00', '周末期间谷赏满 100 减 10，每人每日限用三次。'],
+  ['周末满减活动开启', '#a84800', '周末期间谷赏满 100 减 10，每人每日限用三次。'],
   ['系统维护通知', '#1d6fd1', '本周四凌晨 2:00 至 4:00 进行系统维护，期间暂停抽赏与发货申请。'],
   ['鬼灭之刃 谷赏补货公告', '', '吧唧与色纸已补货，先到先得。'],
   ['会员等级权益更新', '#7b3fe4', '会员等级新增专属客服与生日礼包。'],
   ['售后须知更新', '', '开箱视频需完整录制，作为售后凭证保留至少七天。'],
 ]
 
-const htmlOf = (n: number, body: string) => `<p>${body}</p><p><img src="/public/static/upload/images/${PICTURES[n % PICTURES.length]}"></p><p>感谢每一位赏友的支持！</p>`
+const htmlOf = (n: number, body: string) => `<p>${body}</p><p><img src="/public/static/upload/images/${PICTURES[n % PICTURES.length]}" alt="公告配图"></p><p>感谢每一位赏友的支持！</p>`
 
 export function noticeSeeds(): NoticeSeed[] {
   const rows: NoticeSeed[] = [
