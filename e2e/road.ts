@@ -15,10 +15,12 @@ export interface Order {
 }
 
 export interface Unit {
+  id: number
   title: string
   order_id: number
   status: number
   source?: string
+  frozen: boolean
 }
 
 export const POOL_TITLE = '鬼灭之刃 无限城决战 一番赏'

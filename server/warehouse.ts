@@ -96,6 +96,11 @@ export function warehouseUnitsOf(s: State, userId: number, o: { all?: boolean } 
   return warehouseSlice(s).units.filter((u) => u.user_id === userId && (o.all || u.status === 0))
 }
 
+/** Any unit of a goods, whoever holds it: what the goods is when no catalogue knows it. */
+export function anyUnitOfGoods(s: State, goodsId: number): WarehouseUnit | undefined {
+  return warehouseSlice(s).units.find((u) => u.goods_id === goodsId)
+}
+
 export function setWarehouseStatus(s: State, userId: number, ids: number[], status: WarehouseUnit['status']): void {
   for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.status = status
 }

@@ -39,6 +39,8 @@ export const settings = {
   addressParseHost: setting('VITE_ADDRESS_PARSE_HOST', requestUrl + 'preview/address-parse/'),
   addressParseClientId: setting('VITE_ADDRESS_PARSE_CLIENT_ID', ''),
   addressParseClientSecret: setting('VITE_ADDRESS_PARSE_CLIENT_SECRET', ''),
+  /** The outside live-player plugin whose room page the live rooms open; none by default. */
+  livePlayerPluginId: setting('VITE_LIVE_PLAYER_PLUGIN_ID', ''),
 } as const
 
 export type Settings = typeof settings

@@ -38,7 +38,7 @@ beforeEach(() => {
 
 describe('warehouse lists of the preview', () => {
   it('seeds the demo user with every source kind: shop and task goods flat, 谷赏 and reward/ticket pools by group and page', async () => {
-    expect((await goods()).map((i) => i.is_lottery).sort()).toEqual([0, 0, 0, 3])
+    expect((await goods()).map((i) => i.is_lottery).sort()).toEqual([0, 0, 0, 3, 3, 3])
     const prizes = await prizePage()
     expect(prizes.prize_pool_list.map((g) => [g.title, g.is_presale])).toEqual([
       ['Chiikawa 吧唧盲抽', 0],

@@ -87,10 +87,14 @@ function bucket<K>(units: WarehouseUnit[], key: (u: WarehouseUnit) => K): Wareho
   return [...m.values()].sort(newest)
 }
 
+/** Prizes in stock below the upgrade price may be upgraded; bought goods never. */
+export function isExchangeable(source: WarehouseUnit['source'], isPresale: boolean, price: number): boolean {
+  return source !== 'shop' && source !== 'task' && !isPresale && price > 0 && price < EXCHANGE_BELOW
+}
+
 function itemRecord(ctx: Ctx, units: WarehouseUnit[]): Record<string, unknown> {
   const first = units[0]
   const id = Math.min(...units.map((u) => u.id))
-  const prize = first.source !== 'shop' && first.source !== 'task'
   return {
     id,
     goods_id: first.goods_id,
@@ -100,7 +104,7 @@ function itemRecord(ctx: Ctx, units: WarehouseUnit[]): Record<string, unknown> {
     images: imageUrl(ctx, first.images),
     stock: units.length,
     all_frozen: units.every((u) => u.frozen),
-    goods_exchangeable: prize && !first.is_presale && first.price > 0 && first.price < EXCHANGE_BELOW,
+    goods_exchangeable: isExchangeable(first.source, first.is_presale, first.price),
     order_goods_list: units.map((u) => ({ id: u.id, status: u.frozen ? 2 : 1, is_all_box: isAllBoxUnit(ctx.state, u) ? 1 : 0, title: itemTitle(u), cart_id: id })),
     frozen_num: 0,
     shippable_total: 0,

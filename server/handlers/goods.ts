@@ -8,6 +8,8 @@ import { int } from '../context'
 import { ApiError, fail, ok } from '../envelope'
 import { slice, type State } from '../state'
 import { uploadUrl } from '../seed/home'
+import { warehouseGoods, skuCodeOf } from '../warehouse-goods'
+import { warehouseGoodsRecord } from './goods-exchange'
 import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop-catalogue'
 
 interface SpecPair {
@@ -106,12 +108,18 @@ function goodsRecord(ctx: Ctx, g: ShopGoods, userId: number | null) {
     is_presale: g.is_presale,
     is_lottery: 0,
     category_names: [g.ip, g.category],
+    goods_exchangeable: 0,
+    sku_code: skuCodeOf(g.id),
     model: g.model,
     user_cart_count: userId === null ? 0 : cartUnits(ctx.state, userId, g.id),
   }
 }
 
 function detail(ctx: Ctx) {
+  const shop = findShopGoods(ctx.state, int(ctx.body.id))
+  // Won prizes, task goods and box goods are not sold here, but their warehouse items open them.
+  const won = shop ? null : warehouseGoods(ctx.state, int(ctx.body.id))
+  if (won) return ok({ goods: warehouseGoodsRecord(ctx, won), buy_button: { data: [], error: '' }, plugins_label_data: null, plugins_realstore_data: [] })
   const g = goodsOf(ctx)
   const onSale = g.is_shelves === 1 && goodsInventory(g) > 0
   return ok({

@@ -23,10 +23,10 @@ function poolCard(ctx: Ctx, p: RewardPoolView) {
   }
 }
 
-const NOTICE_HTML =
+export const NOTICE_HTML =
   '<p style="color:#333">亲爱的赏友们：</p>' +
   '<p><b>鬼灭之刃 无限城决战</b> 一番赏已上线，首抽立减 5 元；发货满 6 件包邮。</p>' +
-  '<p><img src="/public/static/upload/images/notice/spring.png"></p>' +
+  '<p><img src="/public/static/upload/images/notice/spring.png" alt="新赏上线"></p>' +
   '<p>如遇问题请联系在线客服，感谢支持！</p><p> </p>'
 
 export const indexHomeRoutes: Routes = {

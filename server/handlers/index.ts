@@ -40,6 +40,9 @@ import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
 import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
+import { goodsExchangeRoutes } from './goods-exchange'
+import { articleRoutes } from './article'
+import { livePlayerRoutes } from './live-player'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -82,6 +85,9 @@ export const ROUTES: Routes = {
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,
+  ...goodsExchangeRoutes,
+  ...articleRoutes,
+  ...livePlayerRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
 }

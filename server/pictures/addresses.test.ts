@@ -38,6 +38,7 @@ const FOLDER_OF: Record<string, string[]> = {
   'src/pages/lottery-tips/unboxing.ts': ['prizes-tips/'],
   'src/pages/reward-pool-list/pool-types.ts': ['reward/'],
   'src/pages/secondary-page/reward/records.ts': ['reward/'],
+  'src/pages/plugins/weixinliveplayer/detail/detail.vue': ['static/plugins/images/weixinliveplayer/app/'],
 }
 
 interface Found {
@@ -69,12 +70,13 @@ function scan(): { names: Found[]; built: Found[] } {
 /** The catalogue keys a name written in a file may mean: its own path, or one of the file's folders joined to it. */
 function candidates(f: Found, folders: string[]): string[] {
   const bare = f.name.replace(/^\$\{[^}]*\}/, '').replace(/^\//, '')
-  return [`pages/${bare}`, `common/${bare}`, ...folders.map((d) => (isLocal(d) ? d : `pages/${d}`) + bare)]
+  return [`pages/${bare}`, `common/${bare}`, ...folders.map((d) => (/^\/?static\//.test(d) ? d : `pages/${d}`) + bare)]
 }
 
 const designed = (key: string) => (isLocal(key) ? existsSync(localFile(key)) : !!APP_PICTURES[key])
 
-const isLocal = (name: string) => /^\/?static\//.test(name)
+// Plugin pictures come from the static-file server like the pages' own.
+const isLocal = (name: string) => /^\/?static\//.test(name) && !/^\/?static\/plugins\/images\//.test(name)
 const localFile = (name: string) => join('src', name.replace(/^\/?static\//, 'static/'))
 
 describe('the pictures the app asks for', () => {

@@ -88,6 +88,23 @@ const entries: Record<string, Draw> = {
   'pages/rank-list/rank-list-top2.png': tg('2', 32, 32, 'violet'),
   'pages/rank-list/rank-list-top3.png': tg('3', 32, 32, 'pink'),
   'pages/rank-list/more-btn.png': tg('更多', 64, 64, 'white'),
+  // Notices: views, the new badge and the read mark beside a notice's title.
+  'pages/article-category/eye.png': line('eye', 28, C.ink),
+  'pages/article-category/new-icon.png': tg('NEW', 64, 32, 'pink'),
+  'pages/article-detail/eye.png': line('eye', 28, C.ink),
+  'pages/article-detail/read.png': ico('check', 80, 'mint', '已读'),
+  // Live room detail: the panel's icons and the bottom bar's.
+  'static/plugins/images/weixinliveplayer/app/detail-status-icon.png': line('online', 36, C.pinkDeep),
+  'static/plugins/images/weixinliveplayer/app/detail-time-icon.png': line('hourglass', 36, C.violet),
+  'static/plugins/images/weixinliveplayer/app/nav-share-friend-icon.png': line('share', 36, C.ink),
+  'static/plugins/images/weixinliveplayer/app/nav-share-poster-icon.png': line('qr', 36, C.ink),
+  'static/plugins/images/weixinliveplayer/app/nav-player-icon.png': line('forward', 36, '#ffffff'),
+  // Daily must-eat: the two ranking titles, the podium's hot mark and the tall side switches.
+  'pages/daily-must-eat/prize-rank-title.png': head('谷赏人气榜', 600, 90, 'yellow'),
+  'pages/daily-must-eat/reward-rank-title.png': head('一番赏人气榜', 600, 90, 'pink'),
+  'pages/daily-must-eat/hot-icon.png': ico('fire', 56, 'pink'),
+  'pages/daily-must-eat/to-reward-icon.png': tg('一番赏', 60, 220, 'pink'),
+  'pages/daily-must-eat/to-prize-rank-icon.png': tg('谷赏', 60, 220, 'yellow'),
   // One picture serves 选择发货, 发货 and 去发货: it says the word they share.
   'pages/treasure/to-ship-out.png': btn('发货', 300, 88, 'pink'),
   'pages/treasure/no-collapse-all.png': ico('down', 52, 'white'),

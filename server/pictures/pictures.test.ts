@@ -32,7 +32,8 @@ function sizeOf(root: SVGSVGElement): { w: number; h: number } {
 describe('designed pictures', () => {
   it('the app pictures and those the backend names parse, carry their own size and stay small', async () => {
     const addresses = [
-      ...Object.keys(APP_PICTURES).map((k) => '/public/static/app/' + k.replace(/^common\//, 'orange/common/')),
+      // Plugin pictures sit beside the app's folder on the static-file server.
+      ...Object.keys(APP_PICTURES).map((k) => (k.startsWith('static/') ? '/public/' + k : '/public/static/app/' + k.replace(/^common\//, 'orange/common/'))),
       ...Object.keys(SEEDED_APP_PICTURES).map((k) => '/public/' + k.replace(/^pages\//, 'static/app/pages/')),
       ...(await answeredPictures()),
     ]

@@ -1,7 +1,8 @@
 /**
  * What the demo user already has in the warehouse before the first draw: bought goods,
  * task goods, 谷赏 winnings, reward-pool prizes (one pre-sale pool, one whole box) and a
- * ticket-pool prize, some of them held by an upgrade in progress. Times are days back
+ * ticket-pool prize, some of them held by an upgrade in progress, and the two temporary
+ * box goods that open into 次元点. Times are days back
  * from the moment the state is made.
  */
 import type { State } from '../state'
@@ -9,6 +10,7 @@ import type { NewWarehouseUnit } from '../warehouse'
 import { rewardSlice } from '../reward/store'
 import { TASK_GOODS } from './reward'
 import { lotteryPool } from './lottery'
+import { BOX_GOODS } from '../warehouse-goods'
 
 const DAY = 86400 * 1000
 const SHOP_IMG = 'static/upload/images/goods/'
@@ -65,6 +67,7 @@ export function seedWarehouseUnits(s: State): Array<[userId: number, units: NewW
   const now = Date.now()
   const rs = rewardSlice(s)
   const units: NewWarehouseUnit[] = [...SHOP, ...lotteryPieces(s), ...TICKET].flatMap((p) => expand(p, now))
+  for (const [id, box] of Object.entries(BOX_GOODS)) units.push(...expand({ source: 'task', goods_id: Number(id), title: box.title, images: box.images, days: 0 }, now))
   const task = TASK_GOODS[0]
   if (task) units.push(...expand({ source: 'task', goods_id: task.goods_id, title: task.title, images: rs.goods.get(task.goods_id)?.images ?? '', pool_id: 1, days: 4 }, now))
   for (const r of REWARD) {

@@ -40,6 +40,13 @@ describe('sanitizeHtml', () => {
     expect(a?.textContent).toBe('x')
   })
 
+  it('can load the pictures of a text without sending a referrer', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<p><img src="/public/a.png"></p>', { noReferrer: true })
+    expect(box.querySelector('img')?.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(parse('<img src="/public/a.png">').querySelector('img')?.hasAttribute('referrerpolicy')).toBe(false)
+  })
+
   it('opens web links outside the app', () => {
     const a = parse('<a href="https://shop.example/p?id=1" target="_self">店</a>').querySelector('a')
     expect(a?.getAttribute('href')).toBe('https://shop.example/p?id=1')

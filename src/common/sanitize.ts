@@ -39,6 +39,8 @@ function cleanStyle(style: string): string {
 }
 
 let purify: ReturnType<typeof DOMPurify> | null = null
+/** Set for the length of one sanitize call: its pictures load without sending a referrer. */
+let picturesWithoutReferrer = false
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purify) return purify
@@ -65,6 +67,7 @@ function instance(): ReturnType<typeof DOMPurify> {
     } else if (tag === 'img') {
       const src = (el.getAttribute('src') ?? '').trim()
       if (!WEB.test(src) && !(src.startsWith('/') && !src.startsWith('//'))) el.removeAttribute('src')
+      if (picturesWithoutReferrer) el.setAttribute('referrerpolicy', 'no-referrer')
     } else {
       el.removeAttribute('src')
       el.removeAttribute('href')
@@ -79,17 +82,22 @@ function escapeText(text: string): string {
 }
 
 /** HTML that is safe to render. Anything that is not text renders as nothing. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, o: { noReferrer?: boolean } = {}): string {
   if (typeof html !== 'string' || !html) return ''
   const p = instance()
   // Without a document to parse in, the library would hand the input back unchanged.
   if (!p.isSupported) return escapeText(html)
-  return p.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string
+  picturesWithoutReferrer = !!o.noReferrer
+  try {
+    return p.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      RETURN_TRUSTED_TYPE: false,
+    }) as string
+  } finally {
+    picturesWithoutReferrer = false
+  }
 }

@@ -252,7 +252,7 @@ describe('warehouse lists', () => {
     await app.settle()
     await hold.release()
     expect(searches(app).filter((b) => b.keywords === '托特包')).toHaveLength(3)
-    expect(lists.goods_cart_list.length).toBe(4)
+    expect(lists.goods_cart_list.length).toBe(6)
     expect(lists.reward_list.map((g) => g.title)).toContain('原神 提瓦特大型福袋赏')
     expect(lists.reward_list.length).toBe(4)
   })

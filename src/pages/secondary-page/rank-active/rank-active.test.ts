@@ -32,6 +32,7 @@ describe('ranking detail', () => {
     ['ABCDE', 'A***E'],
     [123, '1*3'],
     ['', '*'],
+    [0, '*'],
   ])('masks %o as %s', (value, masked) => {
     expect(hide_user_info_event(value)).toBe(masked)
   })
