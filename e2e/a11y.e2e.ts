@@ -7,6 +7,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { baseUrl, closeBrowser } from './browser'
+import { buyPageUrl, goodsBuyParams } from '../src/components/goods-buy/buy-params'
 import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
 
 afterAll(closeBrowser)
@@ -30,6 +31,9 @@ interface PageCase {
   /** A page that takes more than its address to reach. */
   open?(page: Page): Promise<void>
 }
+
+/** The order confirmation of two goods from two warehouses (each with coupons to choose). */
+const BUY_PATH = buyPageUrl(goodsBuyParams({ goods_id: 302, stock: 1, spec: [] }, { is_all_box: 0, spec_num: 1 }), '13800000000')
 
 const PAGES: PageCase[] = [
   {
@@ -104,6 +108,17 @@ const PAGES: PageCase[] = [
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  { name: 'order confirmation', session: true, viaHome: true, path: BUY_PATH, ready: (p) => p.locator('.buy-bar__submit') },
+  {
+    name: 'order confirmation with the coupon popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'order confirmation', session: true, viaHome: true, path: BUY_PATH, ready: (p) => p.locator('.buy-bar__submit') })
+      await page.getByRole('button', { name: /优惠劵/ }).first().click()
+      await expect.poll(() => page.getByText('不使用优惠劵').isVisible()).toBe(true)
+    },
+  },
+  { name: 'purchase result', session: true, viaHome: true, path: '/pages/goods-tips/goods-tips?ids=302,307&stock=1&returnUrl=/pages/goods-category/goods-category', ready: (p) => p.getByText('编号：ZV-000302') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

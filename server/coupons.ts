@@ -43,13 +43,13 @@ const DAY = 24 * 3600 * 1000
 const DEFS: CouponDef[] = [
   { id: 1, scope: 'reward', name: '无门槛券', type: 0, discount_value: 5, type_unit: '元', desc: '无门槛', use_limit_type_name: '一番赏可用', bg_color_value: '#D2364C', where_order_price: 0 },
   { id: 2, scope: 'reward', name: '满减券', type: 0, discount_value: 15, type_unit: '元', desc: '满100元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#F08C2B', where_order_price: 10000 },
-  { id: 3, scope: 'all', name: '折扣券', type: 1, discount_value: 9.5, type_unit: '折', desc: '满50元可用', use_limit_type_name: '全场通用', bg_color_value: '#7A5CFA', where_order_price: 5000 },
+  { id: 3, scope: 'all', name: '折扣券', type: 1, discount_value: 9.5, type_unit: '折', desc: '满50元可用', use_limit_type_name: '全场通用', bg_color_value: '#6B4EE6', where_order_price: 5000 },
   { id: 4, scope: 'reward', name: '大额满减券', type: 0, discount_value: 80, type_unit: '元', desc: '满500元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#2BA471', where_order_price: 50000 },
 ]
 
 const SHOP_DEFS: CouponDef[] = [
-  { id: 5, scope: 'shop', name: '商城满减券', type: 0, discount_value: 10, type_unit: '元', desc: '满59元可用', use_limit_type_name: '商城可用', bg_color_value: '#E0621F', where_order_price: 5900 },
-  { id: 6, scope: 'shop', name: '商城无门槛券', type: 0, discount_value: 3, type_unit: '元', desc: '无门槛', use_limit_type_name: '商城可用', bg_color_value: '#1F8FE0', where_order_price: 0 },
+  { id: 5, scope: 'shop', name: '商城满减券', type: 0, discount_value: 10, type_unit: '元', desc: '满59元可用', use_limit_type_name: '商城可用', bg_color_value: '#B34A12', where_order_price: 5900 },
+  { id: 6, scope: 'shop', name: '商城无门槛券', type: 0, discount_value: 3, type_unit: '元', desc: '无门槛', use_limit_type_name: '商城可用', bg_color_value: '#1565A8', where_order_price: 0 },
 ]
 
 function couponSlice(s: State): CouponSlice {

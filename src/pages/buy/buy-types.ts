@@ -1,20 +1,12 @@
 /** What the order-confirmation page reads of the shop quote and of the order answer. */
 import type { PaymentItem } from '@/common/pay-procedure'
+import type { DeliveryAddress } from '@/components/goods-delivery/delivery-types'
 
 type Num = number | string
 
-export interface BuyAddress {
-  id?: Num
-  alias?: string
-  name?: string
-  tel?: string
-  province_name?: string
-  city_name?: string
-  county_name?: string
-  address?: string
-  /** Pick-up points show their logo. */
+/** The `address` record the quote and the address lists hand over; pick-up points add a logo. */
+export interface BuyAddress extends DeliveryAddress {
   logo?: string
-  [field: string]: unknown
 }
 
 export interface BuyGoodsItem {

@@ -230,12 +230,19 @@ describe('order confirmation: choices', () => {
     expect(page.buy_submit_disabled_status).toBe(false)
   })
 
-  it('submits without a payment method at a total of 0, and a time preset by the quote goes with the order', async () => {
-    const { app, page } = await openBuy({
-      quote: quote({ base: { actual_price: '0.00', address: ADDRESS }, payment_list: [], default_payment_id: 0, buy_datetime_info: { is_select: 1, required: 1, value: '2026-12-31 10:00' } }),
-      routes: { 'buy/add': () => ok({ order_status: 0 }) },
-    })
-    expect(app.findText('支付宝')).toHaveLength(0)
+  it.each([
+    ['a total of 0', { base: { actual_price: '0.00', address: ADDRESS } }, 0],
+    ['orders that need no payment (booking)', {}, 1],
+  ])('submits without a payment method at %s; a time preset by the quote goes with the order', async (_n, over, booking) => {
+    const app = await bootApp()
+    current = app
+    await app.signIn()
+    patchConfig(app, { config: { common_order_is_booking: booking } })
+    app.answer('buy/index', () => ok(quote({ payment_list: [], default_payment_id: 0, buy_datetime_info: { is_select: 1, required: 1, value: '2026-12-31 10:00' }, ...over })))
+    app.answer('buy/add', () => ok({ order_status: 0 }))
+    const page = await app.open<BuyPage>(LINK)
+    await app.advance(200)
+    expect(app.findText('余额支付')).toHaveLength(0)
     await page.buy_submit_event()
     expect(sent(app, 'buy/add')[0]).toMatchObject({ user_note: '', buy_datetime_value: '2026-12-31 10:00', payment_id: 0 })
   })
