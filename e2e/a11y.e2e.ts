@@ -7,6 +7,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { baseUrl, closeBrowser } from './browser'
+import { buyPageUrl, goodsBuyParams } from '../src/components/goods-buy/buy-params'
 import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
 
 afterAll(closeBrowser)
@@ -33,6 +34,8 @@ interface PageCase {
 
 const TICKET_POOL_PATH = '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1'
 const TICKET_HISTORY_PATH = '/pages/secondary-page/ticket-history/ticket-history'
+/** The order confirmation of two goods from two warehouses (each with coupons to choose). */
+const BUY_PATH = buyPageUrl(goodsBuyParams({ goods_id: 302, stock: 1, spec: [] }, { is_all_box: 0, spec_num: 1 }), '13800000000')
 
 const PAGES: PageCase[] = [
   {
@@ -138,6 +141,17 @@ const PAGES: PageCase[] = [
     },
   },
   { name: 'ticket pool rules', session: false, viaHome: true, path: '/pages/secondary-page/how-to-treasure-land/how-to-treasure-land', ready: (p) => p.locator('.how__image') },
+  { name: 'order confirmation', session: true, viaHome: true, path: BUY_PATH, ready: (p) => p.locator('.buy-bar__submit') },
+  {
+    name: 'order confirmation with the coupon popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'order confirmation', session: true, viaHome: true, path: BUY_PATH, ready: (p) => p.locator('.buy-bar__submit') })
+      await page.getByRole('button', { name: /优惠劵/ }).first().click()
+      await expect.poll(() => page.getByText('不使用优惠劵').isVisible()).toBe(true)
+    },
+  },
+  { name: 'purchase result', session: true, viaHome: true, path: '/pages/goods-tips/goods-tips?ids=302,307&stock=1&returnUrl=/pages/goods-category/goods-category', ready: (p) => p.getByText('编号：ZV-000302') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -14,6 +14,7 @@ import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
+import { findShopGoods } from './shop-catalogue'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -47,6 +48,8 @@ const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: shop orders and deliveries, newest first.
   'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
+  // ?id=<goods id>: the stock of each variant of a shop goods.
+  'shop-goods': (b, q) => findShopGoods(b.state, Number(q.get('id')))?.skus.map((k) => ({ spec: k.spec, inventory: k.inventory })) ?? null,
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
   // ?id=<box id>: a ticket pool box's prizes left, and the ticket draws made.

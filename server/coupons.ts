@@ -1,11 +1,15 @@
 /**
- * Coupons the users hold. Draw checkouts list the usable ones, apply one, and mark it used
- * once the order is paid; the coupon pages of a later issue extend the same slice.
+ * Coupons the users hold. Draw and shop checkouts list the usable ones, apply one, and mark
+ * it used once the order is paid. Each coupon is good for draws, for the shop, or for both.
  */
 import { slice, type State } from './state'
 
+/** Where a coupon can be spent: "一番赏" draws, shop orders, or both. */
+export type CouponScope = 'reward' | 'shop' | 'all'
+
 interface CouponDef {
   id: number
+  scope: CouponScope
   name: string
   /** 0 an amount off (cents in `discount_value` as yuan), 1 a rate ("9.5" means 95 %). */
   type: 0 | 1
@@ -37,10 +41,15 @@ interface CouponSlice {
 const DAY = 24 * 3600 * 1000
 
 const DEFS: CouponDef[] = [
-  { id: 1, name: '无门槛券', type: 0, discount_value: 5, type_unit: '元', desc: '无门槛', use_limit_type_name: '一番赏可用', bg_color_value: '#D2364C', where_order_price: 0 },
-  { id: 2, name: '满减券', type: 0, discount_value: 15, type_unit: '元', desc: '满100元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#F08C2B', where_order_price: 10000 },
-  { id: 3, name: '折扣券', type: 1, discount_value: 9.5, type_unit: '折', desc: '满50元可用', use_limit_type_name: '全场通用', bg_color_value: '#7A5CFA', where_order_price: 5000 },
-  { id: 4, name: '大额满减券', type: 0, discount_value: 80, type_unit: '元', desc: '满500元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#2BA471', where_order_price: 50000 },
+  { id: 1, scope: 'reward', name: '无门槛券', type: 0, discount_value: 5, type_unit: '元', desc: '无门槛', use_limit_type_name: '一番赏可用', bg_color_value: '#D2364C', where_order_price: 0 },
+  { id: 2, scope: 'reward', name: '满减券', type: 0, discount_value: 15, type_unit: '元', desc: '满100元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#F08C2B', where_order_price: 10000 },
+  { id: 3, scope: 'all', name: '折扣券', type: 1, discount_value: 9.5, type_unit: '折', desc: '满50元可用', use_limit_type_name: '全场通用', bg_color_value: '#6B4EE6', where_order_price: 5000 },
+  { id: 4, scope: 'reward', name: '大额满减券', type: 0, discount_value: 80, type_unit: '元', desc: '满500元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#2BA471', where_order_price: 50000 },
+]
+
+const SHOP_DEFS: CouponDef[] = [
+  { id: 5, scope: 'shop', name: '商城满减券', type: 0, discount_value: 10, type_unit: '元', desc: '满59元可用', use_limit_type_name: '商城可用', bg_color_value: '#B34A12', where_order_price: 5900 },
+  { id: 6, scope: 'shop', name: '商城无门槛券', type: 0, discount_value: 3, type_unit: '元', desc: '无门槛', use_limit_type_name: '商城可用', bg_color_value: '#1565A8', where_order_price: 0 },
 ]
 
 function couponSlice(s: State): CouponSlice {
@@ -50,6 +59,7 @@ function couponSlice(s: State): CouponSlice {
     let id = 101
     for (const def of DEFS) list.push({ id: id++, user_id: 1, coupon: def, time_start: now - DAY, time_end: now + 30 * DAY, status: 0, used_order_id: 0 })
     list.push({ id: id++, user_id: 2, coupon: DEFS[0], time_start: now - DAY, time_end: now + 7 * DAY, status: 0, used_order_id: 0 })
+    for (const def of SHOP_DEFS) list.push({ id: id++, user_id: 1, coupon: def, time_start: now - DAY, time_end: now + 30 * DAY, status: 0, used_order_id: 0 })
     return { list, nextId: id }
   })
 }
@@ -58,8 +68,9 @@ export function userCoupons(s: State, userId: number): UserCoupon[] {
   return couponSlice(s).list.filter((c) => c.user_id === userId)
 }
 
-/** The cents a coupon takes off an order total; 0 when it does not apply. */
-export function couponDiscount(c: UserCoupon, total: number, now = Date.now()): number {
+/** The cents a coupon takes off an order total of that kind; 0 when it does not apply. */
+export function couponDiscount(c: UserCoupon, total: number, scope: Exclude<CouponScope, 'all'> = 'reward', now = Date.now()): number {
+  if (c.coupon.scope !== 'all' && c.coupon.scope !== scope) return 0
   if (c.status !== 0 || now < c.time_start || now > c.time_end || total < c.coupon.where_order_price || total <= 0) return 0
   if (c.coupon.type === 0) return Math.min(total, Math.round(c.coupon.discount_value * 100))
   const rate = c.coupon.discount_value / 10
@@ -67,11 +78,11 @@ export function couponDiscount(c: UserCoupon, total: number, now = Date.now()): 
   return total - Math.round(total * rate)
 }
 
-/** Usable coupons of a user for an order total, most valuable first. */
-export function usableCoupons(s: State, userId: number, total: number): UserCoupon[] {
+/** Usable coupons of a user for an order total of that kind, most valuable first. */
+export function usableCoupons(s: State, userId: number, total: number, scope: Exclude<CouponScope, 'all'> = 'reward'): UserCoupon[] {
   return userCoupons(s, userId)
-    .filter((c) => couponDiscount(c, total) > 0)
-    .sort((a, b) => couponDiscount(b, total) - couponDiscount(a, total))
+    .filter((c) => couponDiscount(c, total, scope) > 0)
+    .sort((a, b) => couponDiscount(b, total, scope) - couponDiscount(a, total, scope))
 }
 
 export function findUserCoupon(s: State, userId: number, id: number): UserCoupon | null {

@@ -195,6 +195,10 @@ export function findShopGoods(s: State, id: number): ShopGoods | null {
   return shopCatalogue(s).get(id) ?? null
 }
 
+export function shopGoodsList(s: State): ShopGoods[] {
+  return [...shopCatalogue(s).values()]
+}
+
 /** The goods' stock in units: the sum over its variants. */
 export function goodsInventory(g: ShopGoods): number {
   return g.skus.reduce((n, k) => n + k.inventory, 0)

@@ -8,6 +8,8 @@
  */
 import { slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
+import { markCouponUsed } from './coupons'
+import { findShopGoods, findSku } from './shop-catalogue'
 
 type OrderModel = 0 | 1 | 2 | 3
 
@@ -43,8 +45,11 @@ export interface ShopOrder {
   order_model: OrderModel
   status: OrderStatus
   items: OrderLine[]
-  /** Cents. */
+  /** Cents: the goods total, what the coupon takes off, the 次元点 deduction, and what was paid. */
   total_price: number
+  coupon_id: number
+  coupon_price: number
+  deduction: number
   pay_price: number
   /** Method chosen at checkout (ids of the payment list); 0 none. */
   payment_id: number
@@ -59,6 +64,8 @@ export interface ShopOrder {
   add_time: number
   pay_time: number
   ship_time: number
+  /** Variant stock a checkout took for the order; given back when it is cancelled. */
+  stock_taken: Array<{ goods_id: number; spec: string[]; count: number }>
 }
 
 interface OrderSlice {
@@ -69,7 +76,7 @@ interface OrderSlice {
 const HOUR = 3600 * 1000
 const IMG = 'static/upload/images/goods/'
 
-type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
+type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'coupon_id' | 'coupon_price' | 'deduction' | 'stock_taken' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
   hours: number
   express_name?: string
 }
@@ -115,6 +122,10 @@ function seedOrders(): OrderSlice {
       order_no: orderNo(id, add_time),
       user_id: 1,
       total_price: total,
+      coupon_id: 0,
+      coupon_price: 0,
+      deduction: 0,
+      stock_taken: [],
       pay_price: paid ? total : 0,
       is_under_line: false,
       warehouse_name: '次元赏官方仓',
@@ -130,6 +141,21 @@ function seedOrders(): OrderSlice {
 
 function orderSlice(s: State): OrderSlice {
   return slice(s, 'shop-orders', seedOrders)
+}
+
+/** A new unpaid order of a checkout, with its own id and number. */
+export function addShopOrder(s: State, o: Omit<ShopOrder, 'id' | 'order_no' | 'add_time'>): ShopOrder {
+  const sl = orderSlice(s)
+  const id = sl.nextId++
+  const add_time = Date.now()
+  const order: ShopOrder = { ...o, id, order_no: orderNo(id, add_time), add_time }
+  sl.orders.push(order)
+  return order
+}
+
+/** What is left to pay once the coupon and the 次元点 deduction are taken off. */
+export function amountDue(o: ShopOrder): number {
+  return Math.max(0, o.total_price - o.coupon_price - o.deduction)
 }
 
 /** A user's orders, newest first. */
@@ -156,7 +182,8 @@ export function settleOrder(s: State, order: ShopOrder, how: { payment_name: str
   if (order.status !== 1) return
   const now = Date.now()
   order.status = PAID_STATUS[order.order_model]
-  order.pay_price = order.total_price
+  order.pay_price = amountDue(order) + order.deduction
+  if (order.coupon_id) markCouponUsed(s, order.user_id, order.coupon_id, order.id)
   order.pay_time = now
   order.payment_name = how.payment_name
   order.trade_no = how.trade_no
@@ -175,11 +202,17 @@ export function settleOrder(s: State, order: ShopOrder, how: { payment_name: str
   }
 }
 
-/** Only an unpaid order can be cancelled; answers whether it was. */
-export function cancelOrder(order: ShopOrder): boolean {
+/** Only an unpaid order can be cancelled; answers whether it was. The stock it took goes back. */
+export function cancelOrder(s: State, order: ShopOrder): boolean {
   if (order.status !== 1) return false
   order.status = 5
   order.is_under_line = false
+  for (const t of order.stock_taken) {
+    const g = findShopGoods(s, t.goods_id)
+    const sku = g ? findSku(g, t.spec) : null
+    if (sku) sku.inventory += t.count
+  }
+  order.stock_taken = []
   return true
 }
 

@@ -228,6 +228,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
   '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
+  '/pages/buy/buy': () => import('./pages/buy/buy.vue'),
+  '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

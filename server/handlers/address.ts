@@ -115,7 +115,7 @@ interface PickUpPoint extends Omit<AddressRow, 'is_default'> {
   logo: string
 }
 
-function pickUpPoints(s: State, origin: string): PickUpPoint[] {
+export function pickUpPoints(s: State, origin: string): PickUpPoint[] {
   const logo = (name: string) => `${origin}/public/static/app/pages/extraction/${name}.png`
   return [
     { ...row(s, 101, { alias: '旗舰店', name: 'Zorvik 次元赏 深圳旗舰店', tel: '0755-86660001', province: 440000, city: 440300, county: 440305, address: '海岸城购物中心 3 楼 L312', lng: 113.9365, lat: 22.5175, is_default: 0 }), logo: logo('store-shenzhen') },

@@ -12,7 +12,7 @@ interface CouponState {
 }
 
 export function coupons(s: State): CouponState {
-  return slice(s, 'coupons', () => ({ coupons: couponSeed(), received: new Map() }))
+  return slice(s, 'coupon-notices', () => ({ coupons: couponSeed(), received: new Map() }))
 }
 
 export const couponRoutes: Routes = {

@@ -14,6 +14,8 @@ import { ticketGoods } from '../ticket-pool/orders'
 import { SOURCE_KIND } from '../warehouse'
 import { imageUrl } from './reward'
 import { rewardPoolCards } from './pool-list'
+import { findShopGoods } from '../shop-catalogue'
+import { uploadUrl } from '../seed/home'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
 const RECOMMEND_COUNT = 6
@@ -24,26 +26,33 @@ function idsOf(v: unknown): number[] {
   return list.map((x) => int(x)).filter((n) => Number.isFinite(n) && n > 0)
 }
 
-type GoodsLookup = (ctx: Ctx, id: number) => Record<string, unknown> | null
+type GoodsSource = (ctx: Ctx, id: number) => Record<string, unknown> | null
 
-function rewardGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
+const rewardGoods: GoodsSource = (ctx, id) => {
   const g = rewardSlice(ctx.state).goods.get(id)
   if (!g) return null
   return { id: g.id, title: g.title, images: imageUrl(ctx, g.images), model: g.model, is_lottery: g.is_lottery, price: yuan(g.price), simple_desc: g.simple_desc, pool_id: g.pool_id }
 }
 
-function ticketPrizeGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
+const ticketPrizeGoods: GoodsSource = (ctx, id) => {
   const g = ticketGoods(id)
   return g && { ...g, images: imageUrl(ctx, g.images), is_lottery: SOURCE_KIND.ticket, price: '0.00' }
 }
 
-/** Where a won goods id is looked up, in turn: each source knows its own ids. */
-const GOODS_LOOKUPS: GoodsLookup[] = [rewardGoods, ticketPrizeGoods]
+const shopGoods: GoodsSource = (ctx, id) => {
+  const g = findShopGoods(ctx.state, id)
+  if (!g) return null
+  const images = uploadUrl(ctx.origin, g.images)
+  return { id: g.id, title: g.title, images, acquisition_images: images, model: g.model, is_lottery: 0, price: g.price, simple_desc: g.simple_desc, goods_url: '/pages/goods-detail/goods-detail?id=' + g.id }
+}
+
+/** Where a goods id is looked up, in order: the first source that knows it answers. */
+const GOODS_SOURCES: GoodsSource[] = [rewardGoods, ticketPrizeGoods, shopGoods]
 
 function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
-  for (const lookup of GOODS_LOOKUPS) {
-    const g = lookup(ctx, id)
-    if (g) return g
+  for (const source of GOODS_SOURCES) {
+    const found = source(ctx, id)
+    if (found) return found
   }
   return null
 }

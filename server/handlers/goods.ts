@@ -12,13 +12,13 @@ import { warehouseGoods, skuCodeOf } from '../warehouse-goods'
 import { warehouseGoodsRecord } from './goods-exchange'
 import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop-catalogue'
 
-interface SpecPair {
+export interface SpecPair {
   type: string
   value: string
 }
 
 /** A chosen variant as the app sends it: a list of pairs, or that list as JSON text. */
-function specPairs(raw: unknown): SpecPair[] {
+export function specPairs(raw: unknown): SpecPair[] {
   let v = raw
   if (typeof v === 'string') {
     if (v === '') return []
@@ -36,7 +36,7 @@ function specPairs(raw: unknown): SpecPair[] {
 }
 
 /** The value names of the pairs, checked against the goods' levels in order. */
-function chosenNames(g: ShopGoods, pairs: SpecPair[]): string[] {
+export function chosenNames(g: ShopGoods, pairs: SpecPair[]): string[] {
   if (pairs.length > g.levels.length) throw new ApiError(-1, '规格数据有误')
   return pairs.map((p, i) => {
     const level = g.levels[i]

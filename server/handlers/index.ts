@@ -43,6 +43,7 @@ import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 import { goodsExchangeRoutes } from './goods-exchange'
 import { articleRoutes } from './article'
 import { livePlayerRoutes } from './live-player'
+import { buyRoutes } from './buy'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -90,4 +91,5 @@ export const ROUTES: Routes = {
   ...livePlayerRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
+  ...buyRoutes,
 }

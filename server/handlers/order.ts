@@ -14,7 +14,8 @@ import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, pa
 import { platformPayData, payLogOf } from '../platform-pay'
 import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
-import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, amountDue, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { findUserCoupon } from '../coupons'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
 import { lineIdOf } from '../aftersales'
 
@@ -106,7 +107,7 @@ function orderCancel(ctx: Ctx) {
   const user = ctx.requireUser()
   const o = findOrder(ctx.state, user.id, int(ctx.body.id))
   if (!o) return fail('订单不存在')
-  if (!cancelOrder(o)) return fail('该订单状态不可取消')
+  if (!cancelOrder(ctx.state, o)) return fail('该订单状态不可取消')
   closePayments(ctx.state, 'order', [o.id], 'cancelled', '订单已取消，无法支付')
   return ok(null, '取消成功')
 }
@@ -124,15 +125,20 @@ function orderPay(ctx: Ctx) {
   // Paid already (another device, or a cashier payment that went through): nothing to do.
   if (!unpaid.length) return ok({ ...base, is_success: 0, is_payment_type: 2 }, '订单已支付')
   if (!method) return fail('请选择支付方式')
-  const amount = unpaid.reduce((n, o) => n + o.total_price, 0)
+  couponsStillFree(ctx, unpaid)
+  const amount = unpaid.reduce((n, o) => n + amountDue(o), 0)
+  // The 次元点 deduction is spent with a balance payment, and held while an outside one is open.
+  const deduction = unpaid.reduce((n, o) => n + o.deduction, 0)
   if (amount === 0 || method.payment === 'WalletPay') {
-    if (!debitWallet(ctx.state, user.id, amount, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
+    const debit = deduction + (method.payment === 'WalletPay' ? amount : 0)
+    if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
     const trade_no = `WLT${Date.now()}${unpaid[0].id}`
     closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
     for (const o of unpaid) settleOrder(ctx.state, o, { payment_name: method.name, trade_no })
     return ok({ ...base, is_success: 1, is_payment_type: 0 }, '支付成功')
   }
   if (method.payment === 'CashPayment') {
+    if (deduction > 0) return fail('次元点抵扣的订单请在线支付')
     for (const o of unpaid) {
       o.is_under_line = true
       o.payment_id = method.id
@@ -142,9 +148,20 @@ function orderPay(ctx: Ctx) {
   }
   // The method chosen now is the one a later cashier or platform notice settles with.
   for (const o of unpaid) o.payment_id = method.id
-  const payment = createPayment(ctx.state, { kind: 'order', userId: user.id, amount: yuan(amount), subject: '商品订单', orderIds: unpaid.map((o) => o.id) })
+  const payment = createPayment(ctx.state, { kind: 'order', userId: user.id, amount: yuan(amount), subject: '商品订单', orderIds: unpaid.map((o) => o.id), frozen: deduction })
   if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_ids: base.order_ids, order_no: payment.order_no })
   return ok({ ...base, is_success: 0, is_payment_type: 0, data: platformPayData(payment, ctx.origin), order_no: payment.order_no, $pay_log: payLogOf(payment) })
+}
+
+/** A coupon pays off one order only: refused once it was used, or when two of these orders carry it. */
+function couponsStillFree(ctx: Ctx, orders: ShopOrder[]): void {
+  const seen = new Set<number>()
+  for (const o of orders) {
+    if (!o.coupon_id) continue
+    if (seen.has(o.coupon_id)) fail('同一张优惠券只能用于一个订单')
+    seen.add(o.coupon_id)
+    if (findUserCoupon(ctx.state, o.user_id, o.coupon_id)?.status !== 0) fail('优惠券已使用，请重新下单')
+  }
 }
 
 const ordersOfPayment = (s: Parameters<typeof findOrder>[0], p: Payment) => p.orderIds.map((id) => findOrder(s, p.userId, Number(id))).filter((o): o is ShopOrder => !!o)
@@ -155,6 +172,7 @@ payRules('order', {
     if (!orders.length || orders.some((o) => o.status === 5)) return '订单已取消，无法支付'
     if (orders.every((o) => o.status !== 1)) return '订单已支付，请勿重复支付'
     if (orders.some((o) => o.status !== 1)) return '订单状态已变化，请返回应用重新发起支付'
+    if (orders.some((o) => o.coupon_id && findUserCoupon(s, o.user_id, o.coupon_id)?.status !== 0)) return '优惠券已使用，请重新下单'
     return null
   },
   state(s, p) {

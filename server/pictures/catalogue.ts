@@ -363,6 +363,7 @@ const entries: Record<string, Draw> = {
   'common/select-active-icon.png': () => choice('on', 32),
   'common/select-icon.png': () => choice('off', 32),
   'common/map-icon.png': line('pin', 28, C.pinkDeep),
+  'common/address-icon.png': line('shop', 32, C.pinkDeep),
   'common/bg-loding.gif': () => loadingSpinner(160),
 }
 

@@ -45,3 +45,14 @@ interface GoodsDetailListAnswer {
 }
 
 export const goodsDetailList = (data: GoodsDetailListData) => callApi<GoodsDetailListAnswer>('goods', 'detailList', data)
+
+/** A goods recommended beside the one in view. */
+export interface RecommendGoods {
+  goods_url?: string
+  images?: string
+  title?: string
+  [field: string]: unknown
+}
+
+/** The goods in view goes along as it was received. */
+export const goodsRecommend = (data: WonGoods) => callApi<RecommendGoods[]>('goods', 'recommend', data)

@@ -55,6 +55,13 @@ export interface PaymentItem {
 interface PayHost<Row = unknown> {
   lakala_app_pay_handle(answer: PayResult, row: Row): void
   order_item_pay_success_handle(row: Row): void
+  /** Called after "支付失败" when the host has more to offer (keeping the orders for later). */
+  order_item_pay_fail_handle?(row: Row): void
+}
+
+interface PayOptions {
+  /** Opened after a paid sheet; null when the host's success handler goes on by itself. */
+  success_url?: string | null
 }
 
 function record(v: unknown): Record<string, unknown> | null {
@@ -89,7 +96,7 @@ export function payAnswerType(answer: PayResult | null | undefined): number | nu
   return null
 }
 
-export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row): Promise<void> {
+export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row, options: PayOptions = {}): Promise<void> {
   if (is_lakala_app_pay(answer)) {
     page.lakala_app_pay_handle(answer, row)
     return
@@ -98,17 +105,19 @@ export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResu
   const outcome = await requestPayment({ provider, orderInfo: answer.data, amount: amountOf(answer) })
   if (outcome.ok) {
     page.order_item_pay_success_handle(row)
-    void navigateTo({ url: PAY_SUCCESS_URL })
+    const url = options.success_url === undefined ? PAY_SUCCESS_URL : options.success_url
+    if (url) void navigateTo({ url })
   } else {
     showToast('支付失败')
+    page.order_item_pay_fail_handle?.(row)
   }
 }
 
 /** Host pages mix this in; they call `this.common_pay_handle(this, answer, row)` on a pay answer. */
 export const payProcedureMixin = defineComponent({
   methods: {
-    common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row): Promise<void> {
-      return common_pay_handle(page, answer, row)
+    common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row, options?: PayOptions): Promise<void> {
+      return common_pay_handle(page, answer, row, options)
     },
   },
 })

@@ -1,0 +1,86 @@
+import { describe, it, expect, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, previewState } from './browser'
+import { freshPhone } from './road'
+
+afterAll(closeBrowser)
+
+const CHIIKAWA = '/pages/goods-detail/goods-detail?id=301'
+const TITLE = 'Chiikawa 毛绒挂件'
+
+interface Wallet {
+  normal_money: number
+  frozen_money: number
+}
+interface Order {
+  id: number
+  status: number
+  items: Array<{ goods_id: number; buy_number: number }>
+}
+
+const stock = async () => (await previewState<Array<{ spec: string[]; inventory: number }>>('shop-goods', 'id=301')).find((k) => k.spec.join('/') === '吉伊/10cm')!.inventory
+const wallet = () => previewState<Wallet>('wallet', 'user=1')
+const orders = () => previewState<Order[]>('shop-orders', 'user=1')
+
+/** Goods detail, 吉伊 10cm, two of them, to the order confirmation. */
+async function toCheckout(page: Page): Promise<void> {
+  await page.goto(baseUrl() + CHIIKAWA)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const dialog = page.getByRole('dialog', { name: TITLE })
+  await expect.poll(() => dialog.isVisible()).toBe(true)
+  await dialog.getByRole('button', { name: '吉伊', exact: true }).click()
+  await expect.poll(() => dialog.getByRole('button', { name: '10cm', exact: true }).getAttribute('class')).not.toContain('spec-dont-choose')
+  await dialog.getByRole('button', { name: '10cm', exact: true }).click()
+  await expect.poll(() => dialog.getByText('￥59.00').isVisible()).toBe(true)
+  await dialog.getByRole('button', { name: '增加' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await page.waitForURL(/\/pages\/buy\/buy\?data=/)
+  await expect.poll(() => page.getByText('林小满').first().isVisible()).toBe(true)
+  await expect.poll(() => page.getByText('合计：').isVisible()).toBe(true)
+}
+
+describe('shop checkout in the browser', () => {
+  it('buys with the default address and the balance, lands on the result page and finds the goods in the warehouse', async () => {
+    const { page, context } = await freshPhone({ session: true })
+    const before = { stock: await stock(), money: (await wallet()).normal_money }
+    await toCheckout(page)
+    await expect.poll(() => page.getByRole('button', { name: /余额支付/ }).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => page.getByText('￥118.00').last().isVisible()).toBe(true)
+    await page.getByRole('button', { name: '提交订单' }).click()
+
+    await page.waitForURL(/\/pages\/goods-tips\/goods-tips\?/)
+    await expect.poll(() => page.getByText('物品已发送到您的宝库').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText(`${TITLE} x 2`).isVisible()).toBe(true)
+    expect(await stock()).toBe(before.stock - 2)
+    expect(before.money - (await wallet()).normal_money).toBe(11800)
+    const bought = (await orders())[0]
+    expect(bought).toMatchObject({ status: 7, items: [{ goods_id: 301, buy_number: 2 }] })
+
+    await page.getByRole('button', { name: '进入宝库' }).click()
+    await page.waitForURL((u) => u.pathname === '/pages/cart-page/cart-page')
+    await expect.poll(() => page.getByText(TITLE).first().isVisible(), { timeout: 10000 }).toBe(true)
+    await context.close()
+  })
+
+  it('a cancelled payment sheet keeps the order; continuing on the order list pays that single order', async () => {
+    const { page, context } = await freshPhone({ session: true })
+    const before = await stock()
+    const count = (await orders()).length
+    await toCheckout(page)
+    await page.getByRole('button', { name: /支付宝/ }).click()
+    await expect.poll(() => page.getByRole('button', { name: /支付宝/ }).getAttribute('aria-pressed')).toBe('true')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect.poll(() => page.getByText('订单已保留，是否继续支付？').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+
+    await page.waitForURL((u) => u.pathname === '/pages/user-order/user-order')
+    await expect.poll(() => page.getByRole('button', { name: '确认支付' }).isVisible()).toBe(true)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(async () => (await orders())[0].status).toBe(7)
+    const after = await orders()
+    expect(after).toHaveLength(count + 1)
+    expect(await stock()).toBe(before - 2)
+    await context.close()
+  })
+})

@@ -1,0 +1,246 @@
+/**
+ * Shop checkout: the quote of `buy/index` and the orders of `buy/add`. The server prices
+ * everything itself from the goods lines of the request (stock, limits, coupons, the 次元点
+ * deduction); no amount the app sends is read. Goods are grouped by the warehouse that
+ * ships them, and each group becomes one order with its own coupon.
+ */
+import type { State, User } from './state'
+import { ApiError } from './envelope'
+import { int, str } from './context'
+import { cents, yuan } from './money'
+import { walletOf } from './wallet'
+import { configSwitches } from './seed/config'
+import { couponDiscount, couponEntry, findUserCoupon, usableCoupons, type UserCoupon } from './coupons'
+import { findShopGoods, findSku, type ShopGoods, type Sku } from './shop-catalogue'
+import { addShopOrder, type OrderLine, type ShopOrder } from './shop-orders'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
+import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
+import { addressesOf, pickUpPoints } from './handlers/address'
+
+const fail = (msg: string): never => {
+  throw new ApiError(-1, msg)
+}
+
+interface Warehouse {
+  id: number
+  name: string
+  icon: string
+}
+
+/** Blind boxes ship from the partner warehouse, everything else from the official one. */
+const WAREHOUSES: Warehouse[] = [
+  { id: 1, name: '次元赏官方仓', icon: 'static/upload/images/warehouse/official.png' },
+  { id: 2, name: '潮玩盲盒仓', icon: 'static/upload/images/warehouse/blind-box.png' },
+]
+const warehouseOf = (g: ShopGoods): Warehouse => WAREHOUSES[g.box_sizes.length ? 1 : 0]
+
+interface BuyLine {
+  goods: ShopGoods
+  sku: Sku
+  spec: SpecPair[]
+  stock: number
+}
+
+interface Group {
+  warehouse: Warehouse
+  lines: BuyLine[]
+  /** Cents. */
+  total: number
+  coupon: UserCoupon | null
+  coupon_price: number
+  deduction: number
+}
+
+interface Checkout {
+  groups: Group[]
+  site_type: number
+  address: Record<string, unknown> | null
+  balance: number
+}
+
+/** `goods_data`: a JSON list of lines, Base64 of its UTF-8, URI-encoded (or already decoded once). */
+function decodeGoodsData(raw: unknown): unknown[] {
+  let text = str(raw)
+  try {
+    text = decodeURIComponent(text)
+  } catch {
+    fail('商品信息有误')
+  }
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return fail('商品信息有误')
+  try {
+    const list = JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as unknown
+    if (Array.isArray(list) && list.length > 0 && list.length <= 50) return list
+  } catch {
+    // falls through to the refusal
+  }
+  return fail('商品信息有误')
+}
+
+/** The lines checked against the catalogue as it stands: on sale, a real variant, within stock and limits. */
+function readLines(s: State, body: Record<string, unknown>): BuyLine[] {
+  const type = str(body.buy_type)
+  if (type === 'cart') fail('购物车结算暂未开放，请从商品详情购买')
+  if (type !== 'goods') fail('购买类型有误')
+  const lines = decodeGoodsData(body.goods_data).map((raw): BuyLine => {
+    const r = (raw ?? {}) as Record<string, unknown>
+    const goods = findShopGoods(s, int(r.goods_id)) ?? fail('商品不存在或已删除')
+    if (goods.is_shelves !== 1) fail(`${goods.title} 已下架`)
+    const spec = specPairs(r.spec ?? [])
+    const sku = findSku(goods, chosenNames(goods, spec)) ?? fail('规格不存在')
+    const stock = int(r.stock)
+    if (!(stock >= 1 && stock <= 9999)) fail('购买数量有误')
+    return { goods, sku, spec, stock }
+  })
+  // Limits and stock count every line of the same variant together.
+  const bySku = new Map<Sku, { goods: ShopGoods; units: number }>()
+  for (const l of lines) bySku.set(l.sku, { goods: l.goods, units: (bySku.get(l.sku)?.units ?? 0) + l.stock })
+  for (const [sku, { goods, units }] of bySku) {
+    const unit = goods.inventory_unit
+    if (units < sku.buy_min_number) fail(`${goods.title} 起购${sku.buy_min_number}${unit}`)
+    if (sku.buy_max_number > 0 && units > sku.buy_max_number) fail(`${goods.title} 限购${sku.buy_max_number}${unit}`)
+    if (units > sku.inventory) fail(`${goods.title} 库存不足，剩余${sku.inventory}${unit}`)
+  }
+  return lines
+}
+
+/** The address the order goes to: the caller's own one asked for, else the default; a pick-up point for site type 2. */
+function addressOf(s: State, user: User, siteType: number, id: number, origin: string): Record<string, unknown> | null {
+  if (siteType === 2) {
+    const p = pickUpPoints(s, origin).find((x) => x.id === id)
+    return p ? { ...p } : null
+  }
+  if (siteType !== 0 && siteType !== 4) return null
+  const list = addressesOf(s, user.id)
+  const a = list.find((x) => x.id === id) ?? list.find((x) => x.is_default === 1) ?? list[0]
+  return a ? { ...a } : null
+}
+
+/**
+ * Prices a request. Coupons are asked per group (`coupon_id_<warehouse id>`); one coupon
+ * serves the first group that asks for it. `strict` (the order request) refuses a coupon
+ * that does not apply instead of leaving it out.
+ */
+function checkout(s: State, user: User, body: Record<string, unknown>, origin: string, strict: boolean): Checkout {
+  const lines = readLines(s, body)
+  const groups: Group[] = []
+  for (const w of WAREHOUSES) {
+    const mine = lines.filter((l) => warehouseOf(l.goods) === w)
+    if (!mine.length) continue
+    groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), coupon: null, coupon_price: 0, deduction: 0 })
+  }
+  const used = new Set<number>()
+  for (const g of groups) {
+    const id = int(body[`coupon_id_${g.warehouse.id}`])
+    if (!(id > 0)) continue
+    const c = findUserCoupon(s, user.id, id)
+    const off = c && !used.has(id) ? couponDiscount(c, g.total, 'shop') : 0
+    if (off <= 0) {
+      if (strict) fail(used.has(id) ? '同一张优惠券只能用于一个订单' : '优惠券不可用')
+      continue
+    }
+    used.add(id)
+    g.coupon = c
+    g.coupon_price = off
+  }
+  const balance = walletOf(s, user.id).normal_money
+  if (int(body.use_wallet) === 1) {
+    let left = balance
+    for (const g of groups) {
+      g.deduction = Math.max(0, Math.min(left, g.total - g.coupon_price))
+      left -= g.deduction
+    }
+  }
+  const site_type = configSwitches(s).common_site_type
+  return { groups, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance }
+}
+
+const due = (g: Group) => g.total - g.coupon_price - g.deduction
+const sum = (groups: Group[], f: (g: Group) => number) => groups.reduce((n, g) => n + f(g), 0)
+
+/** The `checkout_quote` of `buy/index`. */
+export function shopQuote(s: State, user: User, body: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const c = checkout(s, user, body, origin, false)
+  const img = (p: string) => `${origin}/public/${p}`
+  return {
+    goods_list: c.groups.map((g) => ({
+      id: g.warehouse.id,
+      name: g.warehouse.name,
+      icon: img(g.warehouse.icon),
+      url: '',
+      goods_items: g.lines.map((l) => ({
+        goods_id: l.goods.id,
+        title: l.goods.title,
+        images: img('static/upload/images/' + l.goods.images),
+        price: l.sku.price,
+        stock: l.stock,
+        spec: l.spec,
+        inventory_unit: l.goods.inventory_unit,
+      })),
+      order_base: {
+        total_price: yuan(g.total),
+        actual_price: yuan(due(g)),
+        extension_data: [
+          { name: '存放方式', tips: '支付后存入宝库' },
+          ...(g.coupon ? [{ name: '优惠券', tips: '-￥' + yuan(g.coupon_price) }] : []),
+          ...(g.deduction ? [{ name: '次元点抵扣', tips: '-￥' + yuan(g.deduction) }] : []),
+        ],
+      },
+    })),
+    base: {
+      total_price: yuan(sum(c.groups, (g) => g.total)),
+      coupon_price: yuan(sum(c.groups, (g) => g.coupon_price)),
+      deduction: yuan(sum(c.groups, (g) => g.deduction)),
+      actual_price: yuan(sum(c.groups, due)),
+      address: c.address,
+    },
+    common_site_type: c.site_type,
+    payment_list: REWARD_PAYMENTS.map((p) => ({ id: p.id, name: p.name, payment: p.payment, logo: img(p.logo) })),
+    default_payment_id: DEFAULT_PAYMENT_ID,
+    plugins_coupon_data: c.groups.map((g) => {
+      const entry = g.coupon ? couponEntry(g.coupon) : null
+      return {
+        warehouse_id: g.warehouse.id,
+        coupon_data: {
+          coupon_list: usableCoupons(s, user.id, g.total, 'shop').map(couponEntry),
+          coupon_choice: entry && g.coupon ? { ...entry, coupon: { ...(entry.coupon as object), desc: `${g.coupon.coupon.desc}，已减${yuan(g.coupon_price)}元` } } : null,
+        },
+      }
+    }),
+    wallet: { normal_money: yuan(c.balance) },
+    is_enable_dimension_pay: c.balance > 0 ? 1 : 0,
+  }
+}
+
+/** `buy/add`: one unpaid order (model 0: into the warehouse once paid) per group; the stock is taken now. */
+export function addShopOrders(s: State, user: User, body: Record<string, unknown>, origin: string): ShopOrder[] {
+  const c = checkout(s, user, body, origin, true)
+  if ([0, 2, 4].includes(c.site_type) && !c.address) fail('请选择地址')
+  const payment_id = int(body.payment_id)
+  const method = REWARD_PAYMENTS.find((p) => p.id === payment_id)
+  if (sum(c.groups, due) > 0 && !method) fail('请选择支付方式')
+  return c.groups.map((g) => {
+    const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: cents(l.sku.price), buy_number: l.stock }))
+    for (const l of g.lines) l.sku.inventory -= l.stock
+    return addShopOrder(s, {
+      user_id: user.id,
+      order_model: 0,
+      status: 1,
+      items,
+      total_price: g.total,
+      coupon_id: g.coupon?.id ?? 0,
+      coupon_price: g.coupon_price,
+      deduction: g.deduction,
+      pay_price: 0,
+      payment_id: method?.id ?? 0,
+      payment_name: '',
+      is_under_line: false,
+      warehouse_name: g.warehouse.name,
+      express_name: '',
+      express_number: '',
+      trade_no: '',
+      pay_time: 0,
+      ship_time: 0,
+      stock_taken: g.lines.map((l) => ({ goods_id: l.goods.id, spec: [...l.sku.spec], count: l.stock })),
+    })
+  })
+}
