@@ -19,6 +19,8 @@ const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharg
 import { accountCodes } from './account-codes'
 import { isLoopback } from './loopback'
 import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
+import { inviteCounts } from './reward/invite'
+import { onlineGiftsView } from './handlers/online-rule'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -38,6 +40,10 @@ const STATE_READERS: Record<string, Reader> = {
     return s ? { id: s.id, pool_id: s.pool_id, inventory: sessionInventory(s), init_inventory: sessionInitInventory(s), prizes: s.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
   },
   'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
+  // ?pool=<id>&user=<id>: an invite pool's helps, invites and draws of the user.
+  'reward-invites': (b, q) => inviteCounts(rewardSlice(b.state), Number(q.get('pool') ?? 6), Number(q.get('user') ?? 1)),
+  // ?user=<id>: the online-time gifts the user got (`gift_type` 0 own, 1 earned by a friend's help, 2 for helping).
+  'online-gifts': (b, q) => onlineGiftsView(b.state, Number(q.get('user') ?? 1)),
   'reward-results': (b) => [...rewardSlice(b.state).results.values()],
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
