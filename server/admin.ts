@@ -20,7 +20,7 @@ import { accountCodes } from './account-codes'
 import { isLoopback } from './loopback'
 import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
 import { inviteCounts } from './reward/invite'
-import { onlineGiftsView } from './handlers/online-rule'
+import { addOnlineTime, onlineGiftsView } from './handlers/online-rule'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -103,6 +103,20 @@ export function adminResponder(backend: PreviewBackend) {
       const ms = Number(body.ms)
       if (!Number.isFinite(ms) || ms < 0) return jsonResponse({ code: -1, msg: 'ms must be a number of 0 or more' }, 400)
       rewardSlice(backend.state).resultDelay = ms
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/online-time') {
+      // More online time for a user's online-time gifts, as if they had stayed that long.
+      let body: { userId?: unknown; seconds?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const seconds = Number(body.seconds)
+      const userId = Number(body.userId ?? 1)
+      if (!Number.isFinite(seconds) || seconds < 0 || !backend.state.users.has(userId)) return jsonResponse({ code: -1, msg: 'a known userId and seconds of 0 or more' }, 400)
+      addOnlineTime(backend.state, userId, seconds)
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/next-ticket-wins') {

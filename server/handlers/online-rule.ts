@@ -78,6 +78,11 @@ function addGift(st: OnlineState, userId: number, item: RuleItem, giftType: 0 | 
 
 const hasGift = (st: OnlineState, userId: number, itemId: number, giftType: number) => st.gifts.some((g) => g.user_id === userId && g.rule_item_id === itemId && g.gift_type === giftType)
 
+/** Counts `seconds` more of a user's online time (a preview switch, so scenarios need not wait). */
+export function addOnlineTime(s: State, userId: number, seconds: number): void {
+  clockOf(onlineRules(s), userId).elapsed += seconds * 1000
+}
+
 /** The gifts a user got, for the preview's state view. */
 export function onlineGiftsView(s: State, userId: number): Array<Omit<Gift, 'visible_at'>> {
   return onlineRules(s)
