@@ -1,27 +1,18 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { freshPhone } from './road'
 
 afterAll(closeBrowser)
 
-async function signedInPhone(): Promise<{ page: Awaited<ReturnType<typeof phone>>['page']; context: BrowserContext }> {
-  const res = await fetch(baseUrl() + '/__preview/session', { method: 'POST', body: JSON.stringify({ userId: 1 }), headers: { 'content-type': 'application/json' } })
-  const user = ((await res.json()) as { data: { token: string; refresh_token: string } }).data
-  const { page, context } = await phone()
-  await context.addInitScript((u) => {
-    const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-    put('cache_privacy_agreed_v1', true)
-    put('cache_shop_user_info_key', u)
-    put('token', u.token)
-    put('refresh_token', u.refresh_token)
-    put('invateFlag', false)
-  }, user)
-  return { page, context }
+/** Signed in, with the invite pool's explainer ticked away ("下次不再提示"). */
+async function signedInPhone() {
+  const p = await freshPhone({ session: true })
+  await p.context.addInitScript(() => localStorage.setItem('zv:invateFlag', 'false'))
+  return p
 }
 
 describe('reward page extras in the browser', () => {
   it('an invite pool draws its one draw, and then greys its button at 0', async () => {
-    await previewSwitch('reset')
     const { page, context } = await signedInPhone()
     await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=6')
     const bar = page.locator('.invite-bar')
@@ -43,7 +34,6 @@ describe('reward page extras in the browser', () => {
   })
 
   it('an ordinary pool shows the live banner and a 60 s gift that, once due, is claimed with a popup naming it', async () => {
-    await previewSwitch('reset')
     const { page, context } = await signedInPhone()
     await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=1')
     await expect.poll(() => page.locator('.live__count').textContent()).toMatch(/\d+人抢购ING/)
