@@ -97,6 +97,7 @@ describe('online-time gift', () => {
     expect(sent(app, 'onlinerule/useronlineitemrecord')).toHaveLength(10)
     expect(vm.getItemtext).toBe(WAITING)
     expect(vm.onlineGiftList.map((i) => i.id)).toEqual([8])
+    expect(w.find('.gift-box__time').text()).toBe('00:50')
     expect(vm.is_btn).toBe(false)
     expect(w.find('.gift-popup__share').exists()).toBe(false)
     await app.advance(5000)
