@@ -67,6 +67,7 @@ const PAGES: PageCase[] = [
       await revealPrize(page)
     },
   },
+  { name: 'invite and help pool', session: true, path: '/pages/secondary-page/reward/reward?pool_id=6', ready: (p) => p.locator('.invite-bar') },
   { name: 'sign-in page', session: false, path: '/pages/secondary-page/login/login', ready: (p) => p.getByPlaceholder('登录密码') },
   { name: 'warehouse tab', session: true, path: '/pages/cart-page/cart-page', ready: (p) => p.locator('.cart__tab').first() },
   { name: 'user centre', session: true, path: '/pages/user/user', ready: (p) => p.getByText('138****0000') },

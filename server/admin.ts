@@ -22,6 +22,8 @@ import { isLoopback } from './loopback'
 import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
 import { boxOf, ticketOrders } from './ticket-pool/orders'
 import { boxInventory } from './ticket-pool/store'
+import { inviteCounts } from './reward/invite'
+import { addOnlineTime, onlineGiftsView } from './handlers/online-rule'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 
@@ -41,6 +43,10 @@ const STATE_READERS: Record<string, Reader> = {
     return s ? { id: s.id, pool_id: s.pool_id, inventory: sessionInventory(s), init_inventory: sessionInitInventory(s), prizes: s.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
   },
   'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
+  // ?pool=<id>&user=<id>: an invite pool's helps, invites and draws of the user.
+  'reward-invites': (b, q) => inviteCounts(rewardSlice(b.state), Number(q.get('pool') ?? 6), Number(q.get('user') ?? 1)),
+  // ?user=<id>: the online-time gifts the user got (`gift_type` 0 own, 1 earned by a friend's help, 2 for helping).
+  'online-gifts': (b, q) => onlineGiftsView(b.state, Number(q.get('user') ?? 1)),
   'reward-results': (b) => [...rewardSlice(b.state).results.values()],
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
@@ -108,6 +114,20 @@ export function adminResponder(backend: PreviewBackend) {
       const ms = Number(body.ms)
       if (!Number.isFinite(ms) || ms < 0) return jsonResponse({ code: -1, msg: 'ms must be a number of 0 or more' }, 400)
       rewardSlice(backend.state).resultDelay = ms
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/online-time') {
+      // More online time for a user's online-time gifts, as if they had stayed that long.
+      let body: { userId?: unknown; seconds?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const seconds = Number(body.seconds)
+      const userId = Number(body.userId ?? 1)
+      if (!Number.isFinite(seconds) || seconds < 0 || !backend.state.users.has(userId)) return jsonResponse({ code: -1, msg: 'a known userId and seconds of 0 or more' }, 400)
+      addOnlineTime(backend.state, userId, seconds)
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/next-ticket-wins') {

@@ -19,6 +19,8 @@ import {
   type StagePrize,
 } from '../reward/store'
 import { addOrder, drawResultOf, firstDrawOpen, payOrders, quote, userDrawCount } from '../reward/checkout'
+import { checkInviteDraws, inviteCounts } from '../reward/invite'
+import { bannerAnswer, noteArrival } from '../reward/banner'
 
 /** Static-file address of a stored image path. */
 export const imageUrl = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/public/${path}` : '')
@@ -57,9 +59,7 @@ export function poolRecord(ctx: Ctx, pool: RewardPool): Record<string, unknown> 
     user_allowed_tasks: seed.task?.user_allowed_tasks ?? 0,
     with_num_out: seed.task ? String(seed.task.with_num_out) : '0',
     reward_log_show_type: seed.reward_log_show_type ?? 1,
-    already_help_num: 0,
-    already_invite_num: 0,
-    already_draw_num: 0,
+    ...inviteCounts(rs, seed.id, ctx.user?.id ?? null),
     is_presale: seed.is_presale ?? 0,
     get_ticket: seed.ticket_bonus ? 1 : 0,
     bind_notice: 0,
@@ -224,10 +224,21 @@ export const rewardRoutes: Routes = {
     const here = rs.presence.get(pool.seed.id) ?? new Set<number>()
     rs.presence.set(pool.seed.id, here)
     if (ctx.user) {
-      if (int(param(ctx, 'type')) === 1) here.add(ctx.user.id)
-      else here.delete(ctx.user.id)
+      if (int(param(ctx, 'type')) === 1) {
+        here.add(ctx.user.id)
+        noteArrival(ctx.state, pool.seed.id, ctx.user)
+      } else here.delete(ctx.user.id)
     }
     return ok({ stay_num: here.size })
+  }),
+
+  // Who is on the page, who arrived and what the box gave, in a window of Unix seconds (none: the latest).
+  'reward/rewarduserstaynumandtakenbanner': withPool((ctx, pool) => {
+    ctx.requireUser()
+    const start = int(param(ctx, 'start_time'))
+    const end = int(param(ctx, 'end_time'))
+    const windowed = Number.isFinite(start) && Number.isFinite(end) && start <= end
+    return ok(bannerAnswer(ctx.state, pool.seed.id, int(param(ctx, 'session_id')), windowed ? start : null, windowed ? end : null))
   }),
 
   'reward/miniappgetcurrentsessiondrawrecords': (ctx) => {
@@ -258,7 +269,13 @@ export const rewardRoutes: Routes = {
   'reward/getcoupondata': (ctx) => ok(quote(ctx.state, ctx.requireUser(), ctx.body)),
 
   'reward/add': (ctx) => {
-    const order = addOrder(ctx.state, ctx.requireUser(), ctx.body)
+    const user = ctx.requireUser()
+    const rs = rewardSlice(ctx.state)
+    const session = rs.sessions.get(int(ctx.body.reward_session_id))
+    const pool = session ? rs.pools.get(session.pool_id) : undefined
+    const asked = int(ctx.body.buy_num)
+    if (pool && session) checkInviteDraws(rs, pool, user.id, asked === -1 ? session.prizes.reduce((n, p) => n + p.inventory, 0) : asked)
+    const order = addOrder(ctx.state, user, ctx.body)
     return ok({ order_status: 1, order_ids: [order.id], payment_id: order.payment_id, order_no: order.order_no }, '下单成功')
   },
 

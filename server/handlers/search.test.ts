@@ -32,6 +32,6 @@ describe('preview product search', () => {
     expect(pages.list.length).toBe(2)
     expect(search({ product_type: 3, page: 4, limit: 5 }).list).toEqual([])
     // The pool off the shelf is no search result.
-    expect(all.list.filter((c) => c.product_type === 4).map((c) => c.id)).toEqual(['RP1', 'RP2', 'RP3', 'RP5'])
+    expect(all.list.filter((c) => c.product_type === 4).map((c) => c.id)).toEqual(['RP1', 'RP2', 'RP3', 'RP5', 'RP6'])
   })
 })

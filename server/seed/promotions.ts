@@ -101,7 +101,8 @@ interface OnlineRuleSeed {
   id: number
   reward_id: number
   title: string
-  rule_item_list: Array<{ id: number; title: string; online_time: number; gift_title: string; share_gift_title: string }>
+  /** `online_time` in seconds on a pool's page; `type` the item kind a help link carries. */
+  rule_item_list: Array<{ id: number; title: string; online_time: number; gift_title: string; share_gift_title: string; type: number }>
 }
 
 export const onlineRuleSeed = (): OnlineRuleSeed[] => [
@@ -110,9 +111,9 @@ export const onlineRuleSeed = (): OnlineRuleSeed[] => [
     reward_id: 0,
     title: '在线有礼',
     rule_item_list: [
-      { id: 101, title: '在线5分钟', online_time: 300, gift_title: '1元抽赏券', share_gift_title: '分享得2元券' },
-      { id: 102, title: '在线15分钟', online_time: 900, gift_title: '3元抽赏券', share_gift_title: '' },
-      { id: 103, title: '在线30分钟', online_time: 1800, gift_title: '5元抽赏券', share_gift_title: '' },
+      { id: 101, title: '在线1分钟领好礼', online_time: 60, gift_title: '1元抽赏券', share_gift_title: '助力礼 2元抽赏券', type: 1 },
+      { id: 102, title: '在线15分钟领好礼', online_time: 900, gift_title: '3元抽赏券', share_gift_title: '', type: 1 },
+      { id: 103, title: '在线30分钟领好礼', online_time: 1800, gift_title: '5元抽赏券', share_gift_title: '', type: 1 },
     ],
   },
 ]

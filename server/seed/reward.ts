@@ -185,6 +185,23 @@ export const REWARD_POOLS: PoolSeed[] = [
     drawn_before: { 1: 1 },
     is_presale: 2,
   },
+  {
+    id: 6,
+    type: 7,
+    title: '排球少年 邀请助力赏',
+    simple_desc: '每人可免费参与一次，邀请好友或好友助力可多抽一次！',
+    price: 100,
+    boxes: 1,
+    prizes: [
+      { level_nickname: '1赏', name: '日向翔阳 签名复刻球衣', num: 4, size_level: 0, price: 49900, parameter: '均码，复刻签名' },
+      { level_nickname: 'A赏', name: '乌野高中 全员景品手办', num: 30, size_level: 0, price: 19900, parameter: '全高约16cm' },
+      { level_nickname: 'a赏', name: '影山飞雄 景品手办', num: 6, size_level: 2, price: 15900, parameter: '全高约15cm' },
+      { level_nickname: 'B赏', name: '角色亚克力立牌', num: 160, size_level: 2, price: 5900, parameter: '约15cm' },
+      { level_nickname: 'C赏', name: '角色徽章', num: 11800, size_level: 1, price: 900, parameter: '直径约5.8cm' },
+      { level_nickname: 'LAST赏', name: '乌野 冠军纪念排球', num: 1, size_level: 0, price: 39900, parameter: '5号球，签名印刷', is_special: 1 },
+    ],
+    is_presale: 0,
+  },
 ]
 
 /** Nicknames of the other users whose earlier draws fill the records. */

@@ -88,6 +88,19 @@ export function clearUserOnlineRuleCache(data: OnlineRuleData = {}, options?: Ap
   return callApi('OnlineRule', 'ClearUserOnlineRuleCache', data, options)
 }
 
+export function prizeVerification(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'PrizeVerification', data, options)
+}
+
+/** Gift records of the items named; `gift_type` 0 own gift, 1 earned through a friend's help, 2 for helping. */
+export function userOnlineItemRecord(data: OnlineRuleData = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'UserOnlineItemRecord', data, options)
+}
+
+export function getShareGift(data: OnlineRuleData & { type?: number | string } = {}, options?: ApiOptions): Promise<Envelope | null> {
+  return callApi('OnlineRule', 'GetShareGift', data, options)
+}
+
 /** What the address-parsing service recognised in a free text. */
 export interface ParsedAddress {
   person?: string

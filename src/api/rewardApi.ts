@@ -65,7 +65,8 @@ export const getDrawTicketDetail = <T = unknown>(data: { order_id?: Num }) => ca
 export const insertInviteOrHelpInfo = (data: { reward_pool_id: Num; inviter_user_id: Num; type: string }) => callApi<unknown>('reward', 'InsertInviteOrHelpInfo', data, quiet)
 /** `type` 1 arrived, 0 left. */
 export const updateRewardUserStayNum = (data: { id: Num; type: 0 | 1 }) => callApi<unknown>('reward', 'UpdateRewardUserStayNum', data, quiet)
-export const rewardUserStayNumAndTakenBanner = <T = unknown>(data: { id: Num }, options?: ApiOptions) => callApi<T>('reward', 'RewardUserStayNumAndTakenBanner', data, options)
+/** Users on the pool's page, arrivals and the box's draws in a window of Unix seconds (empty: no window). */
+export const rewardUserStayNumAndTakenBanner = <T = unknown>(data: { id: Num; session_id: Num; start_time: Num; end_time: Num }, options?: ApiOptions) => callApi<T>('reward', 'RewardUserStayNumAndTakenBanner', data, options)
 
 const GET: ApiOptions = { method: 'GET' }
 export const miniappGetCurrentSessionDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('reward', 'MiniappGetCurrentSessionDrawRecords', data, GET)

@@ -31,10 +31,10 @@ export function xToPx(x: BoxX, screenWidth: number): number {
  * Where a released box rests: the side its centre is on (the exact middle counts as
  * left), and a height kept inside the window.
  */
-export function snapPosition(x: BoxX, y: number, screenWidth: number, screenHeight: number, boxWidth = 100, boxHeight = 100): { x: string; y: number } {
+export function snapPosition(x: BoxX, y: number, screenWidth: number, screenHeight: number, boxWidth = 100, boxHeight = 100, rightX = RIGHT_X): { x: string; y: number } {
   const centre = xToPx(x, screenWidth) + boxWidth / 2
   return {
-    x: centre > screenWidth / 2 ? RIGHT_X : LEFT_X,
+    x: centre > screenWidth / 2 ? rightX : LEFT_X,
     y: Math.min(Math.max(y, 0), screenHeight - boxHeight - 10),
   }
 }

@@ -6,6 +6,7 @@ import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { updateRewardUserStayNum } from '@/api/rewardApi'
 import { defineMethods, restartTimeout } from './page-types'
+import type { BannerTimer } from './presence-banner'
 
 const app = () => getApp<GlobalData>().globalData
 const GIFT_DELAY_MS = 500
@@ -22,8 +23,8 @@ interface OnlineGift {
 
 export function presenceData() {
   return {
-    /** The live banner's interval, reported by the banner so the page can stop it even after the banner is gone. */
-    setIntervalTime: null as ReturnType<typeof setInterval> | null,
+    /** The live banner's refresh timer, reported by the banner so the page can stop it even after the banner is gone. */
+    setIntervalTime: null as BannerTimer | null,
   }
 }
 
@@ -33,12 +34,12 @@ export const presenceMethods = defineMethods({
     void updateRewardUserStayNum({ id: this.poolId, type })
   },
 
-  setIntervalTimeData(handle: ReturnType<typeof setInterval> | null): void {
+  setIntervalTimeData(handle: BannerTimer | null): void {
     this.setData({ setIntervalTime: handle })
   },
 
   clearIntervalTimeData(): void {
-    if (this.setIntervalTime) clearInterval(this.setIntervalTime)
+    this.setIntervalTime?.stop()
     this.setData({ setIntervalTime: null })
     ;(this.$refs.OnlineData as LiveBanner | undefined)?.clearTimers?.()
   },

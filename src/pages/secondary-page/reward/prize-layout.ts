@@ -47,6 +47,19 @@ export function sizeLevelOf(v: unknown): SizeLevel {
   return n === 0 || n === 1 || n === 2 ? n : 2
 }
 
+const SIZE_CLASS = { 0: 'big', 1: 'small', 2: 'medium' } as const
+
+/** The card size a prize is drawn in. */
+export function sizeClassOf(item: PrizeItem): (typeof SIZE_CLASS)[SizeLevel] {
+  return SIZE_CLASS[sizeLevelOf(item.size_level)]
+}
+
+/** How far the user is with a collect prize, as a width. */
+export function collectPercent(item: PrizeItem): string {
+  const total = num(item.with_reward_collect)
+  return total > 0 ? Math.min(100, ((num(item.user_draw_num) || 0) / total) * 100) + '%' : '0%'
+}
+
 export function normaliseSizes<T extends PrizeItem>(items: T[]): T[] {
   return items.map((p) => ({ ...p, size_level: sizeLevelOf(p.size_level) }))
 }
