@@ -7,6 +7,12 @@ describe('component preview page', () => {
   it('places every widget with the preview data and leaves no timer or listener once unloaded', async () => {
     const app = await bootApp()
     await app.advance(3000)
+    // The home page below starts its carousels once its own chunks are in, which may be after
+    // the first seconds: the count to come back to is taken after one visit and return.
+    await app.open('/pages/common/component-preview/component-preview')
+    await app.advance(10)
+    await app.rt.navigateBack()
+    await app.advance(3000)
     const timers = vi.getTimerCount()
     const listeners = app.rt.listenerCount('privacy-agreed')
 
