@@ -14,6 +14,7 @@ import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
+import { vipView } from './handlers/membership-vip'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -47,6 +48,8 @@ const STATE_READERS: Record<string, Reader> = {
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the VIP membership and VIP orders.
+  vip: (b, q) => vipView(b.state, Number(q.get('user') ?? 1)),
 }
 
 export function adminResponder(backend: PreviewBackend) {

@@ -219,6 +219,11 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
   '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
+  '/pages/plugins/membershiplevelvip/index/index': () => import('./pages/plugins/membershiplevelvip/index/index.vue'),
+  '/pages/plugins/membershiplevelvip/buy/buy': () => import('./pages/plugins/membershiplevelvip/buy/buy.vue'),
+  '/pages/plugins/membershiplevelvip/user/user': () => import('./pages/plugins/membershiplevelvip/user/user.vue'),
+  '/pages/plugins/membershiplevelvip/order/order': () => import('./pages/plugins/membershiplevelvip/order/order.vue'),
+  '/pages/plugins/membershiplevelvip/order-detail/order-detail': () => import('./pages/plugins/membershiplevelvip/order-detail/order-detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
