@@ -104,6 +104,19 @@ const PAGES: PageCase[] = [
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  { name: 'VIP landing', session: false, viaHome: true, path: '/pages/plugins/membershiplevelvip/index/index', ready: (p) => p.locator('.vip-level').first() },
+  { name: 'VIP purchase', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/buy/buy', ready: (p) => p.locator('.vip-rule').first() },
+  { name: 'my VIP', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/user/user', ready: (p) => p.locator('.my-vip__card') },
+  {
+    name: 'VIP orders with the payment popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'VIP orders', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order/order', ready: (p) => p.locator('.vip-order').first() })
+      await page.locator('.vip-order__op--main').first().click()
+      await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
+    },
+  },
+  { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -38,7 +38,10 @@ describe('VIP purchase', () => {
     ['the third level for 12 months', [['tab', 2], ['rule', 2]] as Array<['tab' | 'rule', number]>, null, '3-12'],
   ])('%s', async (_n, taps, toast, opening) => {
     const { app, page } = await openBuy((a) => a.answer('membershiplevelvip/order/index', () => fail(-1, '维护中')))
-    for (const [kind, i] of taps) (kind === 'tab' ? page.tabs_event(i) : page.content_event(i))
+    for (const [kind, i] of taps) {
+      if (kind === 'tab') page.tabs_event(i)
+      else page.content_event(i)
+    }
     await page.submit_event()
     await app.settle()
     if (toast) {
