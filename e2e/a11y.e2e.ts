@@ -116,6 +116,8 @@ const PAGES: PageCase[] = [
       await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
     },
   },
+  { name: 'membership card', session: true, path: '/pages/plugins/membershiplevelvip/membership-card/membership-card', ready: (p) => p.locator('.member-card__barcode rect').first() },
+  { name: 'member code', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/member-code/member-code', ready: (p) => p.locator('.code-drawing path') },
   { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
 ]
 

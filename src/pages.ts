@@ -224,6 +224,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/membershiplevelvip/user/user': () => import('./pages/plugins/membershiplevelvip/user/user.vue'),
   '/pages/plugins/membershiplevelvip/order/order': () => import('./pages/plugins/membershiplevelvip/order/order.vue'),
   '/pages/plugins/membershiplevelvip/order-detail/order-detail': () => import('./pages/plugins/membershiplevelvip/order-detail/order-detail.vue'),
+  '/pages/plugins/membershiplevelvip/member-code/member-code': () => import('./pages/plugins/membershiplevelvip/member-code/member-code.vue'),
+  '/pages/plugins/membershiplevelvip/membership-card/membership-card': () => import('./pages/plugins/membershiplevelvip/membership-card/membership-card.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -316,6 +316,13 @@ const entries: Record<string, Draw> = {
   // Points log and help pages.
   'pages/user-member/fly-head.png': () => flyingCoin(180, 160),
   'pages/user-member/circle.png': () => headingMark(24),
+  // Membership card.
+  'pages/user-member/member-page-backgroud.png': bg(750, 600, '#4a2fd6', '#2d1f4f', 'stripes'),
+  'pages/user-member/member-background.png': bg(690, 420, '#7a5cf5', '#3b2a6e', 'dots', 24),
+  'pages/user-member/points-details.png': line('list', 44, C.violet),
+  'pages/user-member/points-shopping-icon.png': line('shop', 44, C.violet),
+  'pages/user-member/see-all-point-history.png': btn('查看全部积分记录', 690, 88, 'white'),
+  'pages/general-icon/long-logo.png': () => logo(240, 56),
   'pages/user-setting/certification.png': () => licence(COMPANY),
 
   // Shared icons of the theme's common folder.

@@ -44,3 +44,4 @@ export { authorizeLocation, openLocationSettings, chooseLocation, cancelChooseLo
 export { OwnedTimers, type TimerHandle, type IntervalOptions } from './timers'
 export { timersFor } from './page-mixin'
 export { chooseImage, setImageChooser, type ChosenImage, type ImageChooser } from './image-chooser'
+export { setCodeDrawer, codeDrawings, type CodeDrawer, type CodeDrawingRecord, type QrDrawing } from './code-drawing'
