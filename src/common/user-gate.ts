@@ -30,9 +30,10 @@ async function bindPrompt(closed?: () => void): Promise<void> {
  */
 type SignInGate = 'ok' | 'visitor' | 'bind'
 
-export function signInGate(page: object, form: GateForm = 'redirect', promptClosed?: () => void): SignInGate {
+/** `method` is the page's method the sign-in calls back (its `init` unless a tap started it). */
+export function signInGate(page: object, form: GateForm = 'redirect', promptClosed?: () => void, method = 'init'): SignInGate {
   const g = getApp<GlobalData>().globalData
-  const user = g.get_user_info(page, 'init')
+  const user = g.get_user_info(page, method)
   if (!user) return 'visitor'
   if (g.user_is_need_login(user)) {
     if (form === 'modal') void bindPrompt(promptClosed)
