@@ -118,6 +118,30 @@ const PAGES: PageCase[] = [
   },
   { name: 'membership card', session: true, path: '/pages/plugins/membershiplevelvip/membership-card/membership-card', ready: (p) => p.locator('.member-card__barcode rect').first() },
   { name: 'member code', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/member-code/member-code', ready: (p) => p.locator('.code-drawing path') },
+  { name: 'points page', session: true, viaHome: true, path: '/pages/plugins/points/index/index', ready: (p) => p.locator('.points-offer').first() },
+  { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() },
+  {
+    name: 'point shop with the exchange sheet',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() })
+      await page.locator('.point-card__buy').first().click()
+      await expect.poll(() => page.locator('.exchange').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'point-shop result',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() })
+      await page.locator('.point-card__buy').first().click()
+      await page.locator('.exchange').getByText('确定', { exact: true }).click()
+      await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
+      await expect.poll(() => page.locator('.point-tips__recommend-item').first().isVisible()).toBe(true)
+    },
+  },
+  { name: 'point item detail', session: true, viaHome: true, path: '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail?item_id=2', ready: (p) => p.getByText('类型：商品') },
+  { name: 'point-shop rules', session: false, viaHome: true, path: '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop', ready: (p) => p.locator('.how__image') },
   { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
 ]
 
