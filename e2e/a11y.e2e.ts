@@ -92,7 +92,7 @@ const PAGES: PageCase[] = [
     session: true,
     async open(page) {
       await reach(page, { name: 'top-up records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge/user-recharge', ready: (p) => p.locator('.recharge-row').first() })
-      await page.locator('.recharge-row__op--main').first().click()
+      await page.locator('.record-row__op--main').first().click()
       await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
     },
   },
@@ -112,7 +112,7 @@ const PAGES: PageCase[] = [
     session: true,
     async open(page) {
       await reach(page, { name: 'VIP orders', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order/order', ready: (p) => p.locator('.vip-order').first() })
-      await page.locator('.vip-order__op--main').first().click()
+      await page.locator('.record-row__op--main').first().click()
       await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
     },
   },

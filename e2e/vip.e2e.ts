@@ -33,8 +33,8 @@ describe('VIP membership in the browser', () => {
 
     await page.goBack()
     await page.waitForURL(/\/membershiplevelvip\/order\/order$/)
-    await expect.poll(() => first.locator('.vip-order__status').textContent()).toBe('已支付')
-    expect(await first.locator('.vip-order__op').count()).toBe(0)
+    await expect.poll(() => first.locator('.record-row__status').textContent()).toBe('已支付')
+    expect(await first.locator('.record-row__op').count()).toBe(0)
 
     await navigate(page, '/pages/plugins/membershiplevelvip/user/user')
     const card = page.locator('.my-vip__card')

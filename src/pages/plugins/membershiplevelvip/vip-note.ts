@@ -2,7 +2,8 @@
  * What the purchase and the renewal do with the order they made: leave the pay-resume note
  * for it and hand over to the VIP order list, which opens the payment popup for it.
  */
-import { redirectTo, showToast } from '@/runtime'
+import { redirectTo, showToast, showLoading, hideLoading } from '@/runtime'
+import type { Envelope } from '@/common/request'
 import { pagePayStore } from '@/common/pay-procedure'
 import { eventDataset, type TapEvent } from '@/app/ui'
 
@@ -30,4 +31,31 @@ export function tapIndex(e: TapEvent | number | string | undefined): number {
 /** What `buy/create` is sent: the level's id and the rule's number ("3-12"). */
 export function opening_text(level_id: unknown, rule_number: unknown): string {
   return `${String(level_id)}-${String(rule_number)}`
+}
+
+interface SubmitHost {
+  submit_disabled_status: boolean
+  setData(patch: Record<string, unknown>): void
+}
+
+/**
+ * A purchase or a renewal: the control is disabled while the order request runs; with an
+ * answer the order goes to the order list, a refusal leaves the page as it was.
+ */
+export async function vipOrderSubmit(host: SubmitHost, send: () => Promise<Envelope<{ id?: number | string }> | null>): Promise<void> {
+  host.setData({ submit_disabled_status: true })
+  showLoading({ title: '处理中...' })
+  let res: Envelope<{ id?: number | string }> | null = null
+  try {
+    res = await send()
+  } finally {
+    hideLoading()
+    host.setData({ submit_disabled_status: false })
+  }
+  if (!res) return
+  try {
+    vipOrderHandOver(res.data)
+  } catch {
+    serverErrorToast()
+  }
 }

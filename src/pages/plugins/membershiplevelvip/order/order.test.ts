@@ -44,7 +44,7 @@ async function openOrders(o: { query?: string; note?: unknown; setup?: (app: Tes
 
 const rowOf = (page: OrdersPage, id: number) => page.data_list.find((r) => Number(r.id) === id)
 const lastPayment = (app: TestApp) => paymentsView(app.backend.state).at(-1)!
-const buttonsOf = (app: TestApp, i: number) => [...app.root.querySelectorAll('.vip-order')[i].querySelectorAll('.vip-order__op')].map((b) => b.textContent?.trim())
+const buttonsOf = (app: TestApp, i: number) => [...app.root.querySelectorAll('.vip-order')[i].querySelectorAll('.record-row__op')].map((b) => b.textContent?.trim())
 
 describe('VIP orders', () => {
   it('lists the rows with their lines, the buttons by status, and opens the detail', async () => {
