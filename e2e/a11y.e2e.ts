@@ -99,7 +99,7 @@ const PAGES: PageCase[] = [
     session: true,
     async open(page) {
       await reach(page, { name: 'top-up records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-recharge/user-recharge', ready: (p) => p.locator('.recharge-row').first() })
-      await page.locator('.recharge-row__op--main').first().click()
+      await page.locator('.record-row__op--main').first().click()
       await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
     },
   },
@@ -153,6 +153,45 @@ const PAGES: PageCase[] = [
     },
   },
   { name: 'purchase result', session: true, viaHome: true, path: '/pages/goods-tips/goods-tips?ids=302,307&stock=1&returnUrl=/pages/goods-category/goods-category', ready: (p) => p.getByText('编号：ZV-000302') },
+  { name: 'VIP landing', session: false, viaHome: true, path: '/pages/plugins/membershiplevelvip/index/index', ready: (p) => p.locator('.vip-level').first() },
+  { name: 'VIP purchase', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/buy/buy', ready: (p) => p.locator('.vip-rule').first() },
+  { name: 'my VIP', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/user/user', ready: (p) => p.locator('.my-vip__card') },
+  {
+    name: 'VIP orders with the payment popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'VIP orders', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order/order', ready: (p) => p.locator('.vip-order').first() })
+      await page.locator('.record-row__op--main').first().click()
+      await expect.poll(() => page.locator('.payment-popup').isVisible()).toBe(true)
+    },
+  },
+  { name: 'membership card', session: true, path: '/pages/plugins/membershiplevelvip/membership-card/membership-card', ready: (p) => p.locator('.member-card__barcode rect').first() },
+  { name: 'member code', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/member-code/member-code', ready: (p) => p.locator('.code-drawing path') },
+  { name: 'points page', session: true, viaHome: true, path: '/pages/plugins/points/index/index', ready: (p) => p.locator('.points-offer').first() },
+  { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() },
+  {
+    name: 'point shop with the exchange sheet',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() })
+      await page.locator('.point-card__buy').first().click()
+      await expect.poll(() => page.locator('.exchange').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'point-shop result',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'point shop', session: true, viaHome: true, path: '/pages/plugins/points/point-shop/point-shop', ready: (p) => p.locator('.point-card').first() })
+      await page.locator('.point-card__buy').first().click()
+      await page.locator('.exchange').getByText('确定', { exact: true }).click()
+      await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
+      await expect.poll(() => page.locator('.point-tips__recommend-item').first().isVisible()).toBe(true)
+    },
+  },
+  { name: 'point item detail', session: true, viaHome: true, path: '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail?item_id=2', ready: (p) => p.getByText('类型：商品') },
+  { name: 'point-shop rules', session: false, viaHome: true, path: '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop', ready: (p) => p.locator('.how__image') },
+  { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -15,6 +15,10 @@ import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
 import { findShopGoods } from './shop-catalogue'
+import { vipView } from './handlers/membership-vip'
+import { pointShopView } from './handlers/points'
+import { userCoupons } from './coupons'
+import { treasuresOf } from './treasure-store'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -64,6 +68,12 @@ const STATE_READERS: Record<string, Reader> = {
     return found ? { id: found.box.id, inventory: boxInventory(found.box), prizes: found.box.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
   },
   'ticket-orders': (b) => [...ticketOrders(b.state).orders.values()],
+  // ?user=<id>: the VIP membership and VIP orders.
+  vip: (b, q) => vipView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the point shop's stock with the user's exchanges and balance; coupons and chests held.
+  'point-shop': (b, q) => pointShopView(b.state, Number(q.get('user') ?? 1)),
+  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, name: c.coupon.name, status: c.status })),
+  treasures: (b, q) => treasuresOf(b.state, Number(q.get('user') ?? 1)),
 }
 
 export function adminResponder(backend: PreviewBackend) {

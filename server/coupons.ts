@@ -85,6 +85,22 @@ export function usableCoupons(s: State, userId: number, total: number, scope: Ex
     .sort((a, b) => couponDiscount(b, total, scope) - couponDiscount(a, total, scope))
 }
 
+/** Hands a user one coupon of a kind, valid from now for `days`; null for an unknown kind. */
+export function giveCoupon(s: State, userId: number, defId: number, days: number, now = Date.now()): UserCoupon | null {
+  const def = DEFS.find((d) => d.id === defId)
+  if (!def) return null
+  const cs = couponSlice(s)
+  const c: UserCoupon = { id: cs.nextId++, user_id: userId, coupon: def, time_start: now, time_end: now + days * DAY, status: 0, used_order_id: 0 }
+  cs.list.push(c)
+  return c
+}
+
+/** A coupon kind's name and value, for what names it elsewhere. */
+export function couponKind(defId: number): { name: string; value: string } | null {
+  const def = DEFS.find((d) => d.id === defId)
+  return def ? { name: def.name, value: `${def.discount_value}${def.type_unit}` } : null
+}
+
 export function findUserCoupon(s: State, userId: number, id: number): UserCoupon | null {
   return couponSlice(s).list.find((c) => c.id === id && c.user_id === userId) ?? null
 }

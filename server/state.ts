@@ -21,6 +21,8 @@ export interface User {
   passwordHash: string
   is_mandatory_bind_mobile: number
   referrer: number
+  /** The member code scanned at a counter. */
+  number_code: string
   add_time: number
   /** Outside-account identities bound to this user. */
   openids: Record<string, string>
@@ -91,6 +93,7 @@ export function addUser(s: State, u: Partial<SeedUser> & { username?: string; mo
     passwordHash: password ? hashPassword(password) : '',
     is_mandatory_bind_mobile: u.is_mandatory_bind_mobile ?? 0,
     referrer: u.referrer ?? 0,
+    number_code: u.number_code ?? String(800000000000 + id),
     add_time: Math.floor(Date.now() / 1000),
     openids: {},
     status: 'normal',

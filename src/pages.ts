@@ -230,6 +230,18 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
   '/pages/buy/buy': () => import('./pages/buy/buy.vue'),
   '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
+  '/pages/plugins/membershiplevelvip/index/index': () => import('./pages/plugins/membershiplevelvip/index/index.vue'),
+  '/pages/plugins/membershiplevelvip/buy/buy': () => import('./pages/plugins/membershiplevelvip/buy/buy.vue'),
+  '/pages/plugins/membershiplevelvip/user/user': () => import('./pages/plugins/membershiplevelvip/user/user.vue'),
+  '/pages/plugins/membershiplevelvip/order/order': () => import('./pages/plugins/membershiplevelvip/order/order.vue'),
+  '/pages/plugins/membershiplevelvip/order-detail/order-detail': () => import('./pages/plugins/membershiplevelvip/order-detail/order-detail.vue'),
+  '/pages/plugins/membershiplevelvip/member-code/member-code': () => import('./pages/plugins/membershiplevelvip/member-code/member-code.vue'),
+  '/pages/plugins/membershiplevelvip/membership-card/membership-card': () => import('./pages/plugins/membershiplevelvip/membership-card/membership-card.vue'),
+  '/pages/plugins/points/index/index': () => import('./pages/plugins/points/index/index.vue'),
+  '/pages/plugins/points/point-shop/point-shop': () => import('./pages/plugins/points/point-shop/point-shop.vue'),
+  '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail': () => import('./pages/plugins/points/point-shop-item-detail/point-shop-item-detail.vue'),
+  '/pages/plugins/points/point-shop-tips/point-shop-tips': () => import('./pages/plugins/points/point-shop-tips/point-shop-tips.vue'),
+  '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop': () => import('./pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -44,6 +44,8 @@ import { goodsExchangeRoutes } from './goods-exchange'
 import { articleRoutes } from './article'
 import { livePlayerRoutes } from './live-player'
 import { buyRoutes } from './buy'
+import { membershipVipRoutes } from './membership-vip'
+import { pointsRoutes } from './points'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -92,4 +94,6 @@ export const ROUTES: Routes = {
   ...walletCashRoutes,
   ...invoiceRoutes,
   ...buyRoutes,
+  ...membershipVipRoutes,
+  ...pointsRoutes,
 }

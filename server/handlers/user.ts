@@ -20,6 +20,7 @@ export function userRecord(s: State, u: User, tokens?: { token: string; refresh_
     city: u.city,
     referrer: u.referrer,
     is_mandatory_bind_mobile: u.is_mandatory_bind_mobile,
+    number_code: u.number_code,
     add_time: u.add_time,
     ...u.openids,
     ...(tokens ?? {}),

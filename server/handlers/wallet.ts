@@ -9,21 +9,14 @@ import { ApiError, ok, page } from '../envelope'
 import { slice, type State } from '../state'
 import { yuan } from '../money'
 import { dateText } from '../coupons'
-import { imageUrl } from './reward'
 import { walletOf, walletLog, creditWallet } from '../wallet'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules, type Payment } from '../cashier'
-import { platformPayData, payLogOf } from '../platform-pay'
+import { createPayment, closePayments, onPaid, payRules, type Payment } from '../cashier'
+import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../online-pay'
 
 const PAGE_SIZE = 10
 const LOG_PAGE_SIZE = 10
 /** The most one top-up may add, in cents. */
 const RECHARGE_MAX = 5000000
-
-/** Only the methods whose answer the top-up pages hand on: the platform sheet and the cashier. */
-const RECHARGE_PAYMENTS = [
-  { id: 2, name: '支付宝', payment: 'Alipay', provider: 'alipay', logo: 'static/upload/images/payment/alipay.png' },
-  { id: 3, name: '拉卡拉收银台', payment: 'LakalaApp', provider: '', logo: 'static/upload/images/payment/lakala.png' },
-]
 
 interface Recharge {
   id: number
@@ -120,28 +113,16 @@ function logRow(e: ReturnType<typeof walletLog>[number]) {
   }
 }
 
-function paymentList(ctx: Ctx) {
-  return RECHARGE_PAYMENTS.map((m) => ({ id: m.id, name: m.name, payment: m.payment, logo: imageUrl(ctx, m.logo) }))
-}
-
 function rechargePay(ctx: Ctx) {
   const user = ctx.requireUser()
   const r = findRecharge(ctx.state, user.id, ctx.body.recharge_id) ?? fail('充值记录不存在')
   if (r.status === 1) return fail('该充值单已支付，请勿重复支付')
-  const method = RECHARGE_PAYMENTS.find((m) => m.id === int(ctx.body.payment_id)) ?? fail('支付方式有误')
+  const method = ONLINE_PAYMENTS.find((m) => m.id === int(ctx.body.payment_id)) ?? fail('支付方式有误')
   r.payment_id = method.id
   // A new ticket replaces the record's open one: an old cashier link no longer pays.
   const payment = createPayment(ctx.state, { kind: 'recharge', userId: user.id, amount: yuan(r.money), subject: '钱包充值', orderIds: [r.id] })
   rechargeSlice(ctx.state).tickets.add(payment.order_no)
-  if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_no: payment.order_no })
-  return ok({
-    is_success: 0,
-    is_payment_type: 0,
-    payment: { id: method.id, payment: method.payment, provider: method.provider, name: method.name },
-    data: platformPayData(payment, ctx.origin),
-    order_no: payment.order_no,
-    $pay_log: payLogOf(payment),
-  })
+  return ok(onlinePayAnswer(ctx, method, payment))
 }
 
 /** The record a payment of this plugin pays, or undefined for a payment made elsewhere. */
@@ -173,7 +154,7 @@ onPaid('recharge', (s, p) => {
   r.status = 1
   r.pay_money = r.money
   r.pay_time = Date.now()
-  r.payment_name = RECHARGE_PAYMENTS.find((m) => m.id === r.payment_id)?.name ?? '在线支付'
+  r.payment_name = ONLINE_PAYMENTS.find((m) => m.id === r.payment_id)?.name ?? '在线支付'
   creditWallet(s, r.user_id, r.money, 'recharge', `钱包充值 ${r.recharge_no}`)
 })
 
@@ -215,7 +196,7 @@ export const walletRoutes: Routes = {
       .records.filter((r) => r.user_id === user.id && (status === '0' || status === '1' ? r.status === Number(status) : true))
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
     const p = page(rows, int(ctx.body.page) || 1, PAGE_SIZE)
-    return ok({ ...p, data: p.data.map(rechargeRecord), payment_list: paymentList(ctx) })
+    return ok({ ...p, data: p.data.map(rechargeRecord), payment_list: onlinePaymentList(ctx) })
   },
 
   'wallet/recharge/pay': rechargePay,

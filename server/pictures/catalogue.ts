@@ -361,6 +361,25 @@ const entries: Record<string, Draw> = {
   // Points log and help pages.
   'pages/user-member/fly-head.png': () => flyingCoin(180, 160),
   'pages/user-member/circle.png': () => headingMark(24),
+  // Point shop, item detail and rules.
+  'pages/point-shop/point-shop-header-title.png': head('积分商城', 360, 80, 'pink'),
+  'pages/point-shop/point-rules.png': btn('积分规则', 140, 56, 'white'),
+  'pages/point-shop/notice-icon.png': line('notice', 40, C.pink),
+  'pages/point-shop/point-list-icon.png': line('list', 40, C.ink),
+  'pages/point-shop/point-icon.png': ico('coin', 44, 'yellow'),
+  'pages/point-shop/presale-icon.png': tg('预售', 80, 36, 'violet'),
+  'pages/point-shop/no-presale-icon.png': tg('现货', 80, 36, 'mint'),
+  'pages/point-shop/zor-shop-logo.png': () => logo(200, 48),
+  'pages/point-shop/share-icon.png': ico('share', 80, 'white'),
+  'pages/point-shop/buy-icon.png': btn('立即兑换', 520, 88, 'pink'),
+  'pages/point-shop/how-to-play.png': frame(750, 1400, 'pink', '积分规则'),
+  // Membership card.
+  'pages/user-member/member-page-backgroud.png': bg(750, 600, '#4a2fd6', '#2d1f4f', 'stripes'),
+  'pages/user-member/member-background.png': bg(690, 420, '#7a5cf5', '#3b2a6e', 'dots', 24),
+  'pages/user-member/points-details.png': line('list', 44, C.violet),
+  'pages/user-member/points-shopping-icon.png': line('shop', 44, C.violet),
+  'pages/user-member/see-all-point-history.png': btn('查看全部积分记录', 690, 88, 'white'),
+  'pages/general-icon/long-logo.png': () => logo(240, 56),
   'pages/user-setting/certification.png': () => licence(COMPANY),
 
   // Shared icons of the theme's common folder.

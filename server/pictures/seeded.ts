@@ -143,6 +143,7 @@ async function buildIndex(): Promise<Map<string, Known>> {
       }
   }
   put(UPLOAD + 'reward/ticket.png', { name: '船票', kind: 'ticket', colours: coloursOf(2), shape: 'card' })
+  put(UPLOAD + 'vip/banner.png', { name: '尊享会员', colours: coloursOf('vip'), shape: 'banner' })
 
   const s = createState()
   const home = homeCatalogue(s)

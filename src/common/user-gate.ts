@@ -16,10 +16,11 @@ const LOGIN_BIND_URL = '/pages/secondary-page/login/login?event_callback=init'
 
 type GateForm = 'redirect' | 'modal'
 
-/** The prompt of the modal form; the page stays as it was whatever the answer. */
-async function bindPrompt(): Promise<void> {
+/** The prompt of the modal form; the page stays as it was whatever the answer, after `closed` (when given) has run. */
+async function bindPrompt(closed?: () => void): Promise<void> {
   const answer = await showModal({ title: '温馨提示', content: '绑定手机号码', confirmText: '确认', cancelText: '暂不' })
   stopPullDownRefresh()
+  closed?.()
   if (answer.confirm) void navigateTo({ url: LOGIN_BIND_URL })
 }
 
@@ -29,12 +30,13 @@ async function bindPrompt(): Promise<void> {
  */
 type SignInGate = 'ok' | 'visitor' | 'bind'
 
-export function signInGate(page: object, form: GateForm = 'redirect'): SignInGate {
+/** `method` is the page's method the sign-in calls back (its `init` unless a tap started it). */
+export function signInGate(page: object, form: GateForm = 'redirect', promptClosed?: () => void, method = 'init'): SignInGate {
   const g = getApp<GlobalData>().globalData
-  const user = g.get_user_info(page, 'init')
+  const user = g.get_user_info(page, method)
   if (!user) return 'visitor'
   if (g.user_is_need_login(user)) {
-    if (form === 'modal') void bindPrompt()
+    if (form === 'modal') void bindPrompt(promptClosed)
     else void redirectTo({ url: LOGIN_BIND_URL })
     return 'bind'
   }

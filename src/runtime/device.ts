@@ -197,6 +197,14 @@ export function scriptDevice(on: boolean): DeviceCall[] {
   return deviceCalls
 }
 
+/**
+ * The screen's brightness, 0 to 1. A browser page cannot set it: recorded, and left to a
+ * native shell.
+ */
+export function setScreenBrightness(o: { value: number }): void {
+  recordDevice('setScreenBrightness', String(o.value))
+}
+
 /** Full-screen preview of images; the viewer is loaded on first use. */
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   recordDevice('previewImage', o.urls.join(','))

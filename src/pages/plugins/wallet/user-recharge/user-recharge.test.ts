@@ -61,7 +61,7 @@ describe('top-up records', () => {
     const { app } = await openRecords()
     expect(app.findText('充值单号')).toHaveLength(3)
     expect(app.findText('30.00 元').length).toBeGreaterThan(0)
-    expect(app.root.querySelectorAll('.recharge-row__op')).toHaveLength(2)
+    expect(app.root.querySelectorAll('.record-row__op')).toHaveLength(2)
     await app.tapText('R20261203000003')
     expect(app.topRoute()).toBe('pages/plugins/wallet/user-recharge-detail/user-recharge-detail')
     expect(app.rt.topEntry()?.query).toEqual({ id: String(UNPAID) })
@@ -139,7 +139,7 @@ describe('top-up records', () => {
       await app.settle()
       // Still listed under "待支付", now without buttons.
       expect(page.data_list.map((r) => r.id)).toEqual([UNPAID])
-      expect(app.root.querySelectorAll('.recharge-row__op')).toHaveLength(0)
+      expect(app.root.querySelectorAll('.record-row__op')).toHaveLength(0)
     }
   })
 

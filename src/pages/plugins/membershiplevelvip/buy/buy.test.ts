@@ -1,0 +1,97 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
+import { ok, fail } from '../../../../../server/envelope'
+
+afterEach(disposeApp)
+
+const ROUTE = '/pages/plugins/membershiplevelvip/buy/buy'
+const NOTE_KEY = 'cache_page_pay_key'
+const CREATE = 'membershiplevelvip/buy/create'
+
+interface BuyPage {
+  data_list: unknown[]
+  data_list_loding_status: number
+  data_bottom_line_status: boolean
+  selected_content_index: number | null
+  submit_disabled_status: boolean
+  tabs_event(i: number): void
+  content_event(i: number): void
+  submit_event(): Promise<void>
+}
+
+async function openBuy(setup?: (app: TestApp) => void) {
+  const app = await bootApp()
+  await app.signIn()
+  setup?.(app)
+  const page = await app.open<BuyPage>(ROUTE)
+  await app.settle()
+  return { app, page }
+}
+
+const lastToast = (app: TestApp) => app.toasts.at(-1)?.title
+
+describe('VIP purchase', () => {
+  it.each([
+    ['nothing chosen', [] as Array<['tab' | 'rule', number]>, '请选择开通时长', null],
+    ['a rule, then another level', [['rule', 1], ['tab', 1]] as Array<['tab' | 'rule', number]>, '请选择开通时长', null],
+    ['the first rule of the first level', [['rule', 0]] as Array<['tab' | 'rule', number]>, null, '1-1'],
+    ['the third level for 12 months', [['tab', 2], ['rule', 2]] as Array<['tab' | 'rule', number]>, null, '3-12'],
+  ])('%s', async (_n, taps, toast, opening) => {
+    const { app, page } = await openBuy((a) => a.answer('membershiplevelvip/order/index', () => fail(-1, '维护中')))
+    for (const [kind, i] of taps) {
+      if (kind === 'tab') page.tabs_event(i)
+      else page.content_event(i)
+    }
+    await page.submit_event()
+    await app.settle()
+    if (toast) {
+      expect(lastToast(app)).toBe(toast)
+      expect(sent(app, CREATE)).toEqual([])
+      return
+    }
+    expect(sent(app, CREATE)).toEqual([{ opening }])
+    // The order list took the purchase page's place; its refused load leaves the note for it.
+    expect(app.topRoute()).toBe('pages/plugins/membershiplevelvip/order/order')
+    expect(app.rt.getPageEntries().map((e) => e.route)).not.toContain(ROUTE.slice(1))
+    expect(app.storage[NOTE_KEY]).toEqual({ order_ids: 5 })
+  })
+
+  it('a tap on a level tab and a period card chooses them; the level tab clears the period', async () => {
+    const { app, page } = await openBuy()
+    await app.tapText('钻石会员')
+    await app.tapText('3个月')
+    expect(page.selected_content_index).toBe(1)
+    expect(app.findText('￥188.00')).toHaveLength(1)
+    await app.tapText('白银会员')
+    expect(page.selected_content_index).toBeNull()
+  })
+
+  it('a level without periods gives "开通时长有误"', async () => {
+    const { app, page } = await openBuy((a) => a.answer('membershiplevelvip/buy/index', () => ok({ base: null, data: [{ id: 7, name: '体验会员' }] })))
+    page.content_event(0)
+    await page.submit_event()
+    expect(lastToast(app)).toBe('开通时长有误')
+    expect(sent(app, CREATE)).toEqual([])
+  })
+
+  it('a refused order writes no note, stays, and the control can be used again', async () => {
+    const { app, page } = await openBuy((a) => a.answer(CREATE, () => fail(-1, '会员等级不存在')))
+    page.content_event(0)
+    await page.submit_event()
+    await app.advance(1100)
+    expect(lastToast(app)).toBe('会员等级不存在')
+    expect(app.storage[NOTE_KEY]).toBeUndefined()
+    expect(app.topRoute()).toBe(ROUTE.slice(1))
+    expect(page.submit_disabled_status).toBe(false)
+    expect(app.root.querySelector<HTMLButtonElement>('.vip-buy__submit')!.disabled).toBe(false)
+  })
+
+  it.each([
+    ['no levels', () => ok({ base: {}, data: [] }), 0, false, '没有相关数据'],
+    ['an answer without data', () => ok(null), 2, false, '服务器请求出错'],
+  ])('%s: status %i, no bottom line', async (_n, answer, status, line, text) => {
+    const { app, page } = await openBuy((a) => a.answer('membershiplevelvip/buy/index', answer))
+    expect([page.data_list_loding_status, page.data_bottom_line_status]).toEqual([status, line])
+    expect(app.findText(text).length).toBeGreaterThan(0)
+  })
+})
