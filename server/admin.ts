@@ -14,6 +14,8 @@ import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
+import { lotterySlice } from './lottery/checkout'
+import { lotteryPool, poolStock } from './seed/lottery'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -39,6 +41,12 @@ const STATE_READERS: Record<string, Reader> = {
   },
   'reward-orders': (b) => [...rewardSlice(b.state).orders.values()],
   'reward-results': (b) => [...rewardSlice(b.state).results.values()],
+  'lottery-orders': (b) => [...lotterySlice(b.state).orders.values()],
+  // ?id=<pool id>: draws left and the stock of each prize.
+  'lottery-stock': (b, q) => {
+    const p = lotteryPool(b.state, q.get('id'))
+    return p ? { id: p.id, AllPrizeNum: poolStock(p), prizes: p.prizes.map((x) => ({ goods_id: x.goods_id, title: x.title, stock: x.stock })) } : null
+  },
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
   warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),

@@ -12,6 +12,8 @@ import { rewardSlice, poolOnShelf, type RewardOrder } from '../reward/store'
 import { orderTickets } from '../ticket-pool/ledger'
 import { imageUrl } from './reward'
 import { rewardPoolCards } from './pool-list'
+import { lotteryGoods } from '../lottery/checkout'
+import { uploadUrl } from '../seed/home'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
 const RECOMMEND_COUNT = 6
@@ -22,10 +24,30 @@ function idsOf(v: unknown): number[] {
   return list.map((x) => int(x)).filter((n) => Number.isFinite(n) && n > 0)
 }
 
-function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
+type GoodsLookup = (ctx: Ctx, id: number) => Record<string, unknown> | null
+
+function rewardGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
   const g = rewardSlice(ctx.state).goods.get(id)
   if (!g) return null
   return { id: g.id, title: g.title, images: imageUrl(ctx, g.images), model: g.model, is_lottery: g.is_lottery, price: yuan(g.price), simple_desc: g.simple_desc, pool_id: g.pool_id }
+}
+
+function lotteryPrizeGoods(ctx: Ctx, id: number): Record<string, unknown> | null {
+  const hit = lotteryGoods(ctx.state, id)
+  if (!hit) return null
+  const { pool, prize } = hit
+  return { id: prize.goods_id, title: prize.title, images: uploadUrl(ctx.origin, prize.image), model: `PZ-${prize.goods_id}`, is_lottery: 1, price: pool.price, simple_desc: pool.simple_desc, pool_id: pool.id }
+}
+
+/** Where a won goods id is looked up, in turn. */
+const GOODS_LOOKUPS: GoodsLookup[] = [rewardGoods, lotteryPrizeGoods]
+
+function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
+  for (const find of GOODS_LOOKUPS) {
+    const g = find(ctx, id)
+    if (g) return g
+  }
+  return null
 }
 
 export const drawResultRoutes: Routes = {

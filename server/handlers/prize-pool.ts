@@ -1,13 +1,14 @@
 /**
- * The "谷赏" pool page's reads: a category's pools, one pool's stock and offers, and a
- * pool theme. None needs a signed-in caller.
+ * The "谷赏" pool page: a category's pools, one pool's stock and offers, and a pool theme
+ * (none needs a signed-in caller); and buying draws (quote, order, pay, result).
  */
 import type { Ctx, Routes } from '../context'
-import { int } from '../context'
+import { int, str } from '../context'
 import { ok, fail } from '../envelope'
 import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../seed/lottery'
 import { uploadUrl } from '../seed/home'
 import { staticAddress } from './promotions-shared'
+import { addLotteryOrder, lotteryQuote, lotteryResultOf, payLotteryOrders } from '../lottery/checkout'
 
 function listItem(ctx: Ctx, p: LotteryPool) {
   return {
@@ -69,4 +70,11 @@ export const prizePoolRoutes: Routes = {
       animation_img: staticAddress(o, theme.animation_img),
     })
   },
+  'prize/getcoupondata': (ctx) => ok(lotteryQuote(ctx.state, ctx.requireUser(), ctx.body)),
+  'prize/add': (ctx) => {
+    const o = addLotteryOrder(ctx.state, ctx.requireUser(), ctx.body)
+    return ok({ order_status: 1, order_ids: [o.id], payment_id: o.payment_id })
+  },
+  'prize/pay': (ctx) => ok(payLotteryOrders(ctx.state, ctx.requireUser(), ctx.body, ctx.origin)),
+  'prize/lottery': (ctx) => ok(lotteryResultOf(ctx.state, ctx.requireUser(), str(ctx.body.order_id))),
 }
