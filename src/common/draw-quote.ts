@@ -6,6 +6,9 @@
 
 export type Num = number | string
 
+/** The coupon centre the pay sheets link to; back from it, a draw page asks a new quote. */
+export const COUPON_CENTRE_ROUTE = '/pages/plugins/coupon/index/index'
+
 /** A payment method of a quote. */
 export interface PaymentItem {
   id: Num

@@ -7,9 +7,9 @@ import type { GlobalData } from '@/app'
 import { eventDataset, type TapEvent } from '@/app/ui'
 import { defineMethods } from './page-types'
 import type { CouponEntry, Num } from './reward-types'
-import { couponPopupList } from '@/common/draw-quote'
+import { COUPON_CENTRE_ROUTE, couponPopupList } from '@/common/draw-quote'
 
-export const COUPON_CENTRE_ROUTE = '/pages/plugins/coupon/index/index'
+export { COUPON_CENTRE_ROUTE }
 
 export function couponData() {
   return {
