@@ -1,37 +1,17 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState } from './browser'
+import { freshPhone, chooseCashier, payAtCashier, revealPrize as strokeReveal } from './road'
 
 afterAll(closeBrowser)
 
 const LOTTERY = '/pages/lottery-page/lottery-page?id=201&category_id=11'
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(baseUrl() + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-  return ((await res.json()) as { data: T }).data
-}
 
 interface Unit {
   title: string
   source: string
   order_id: number
   pool_title: string
-}
-
-/** A fresh preview and a phone signed in as the demo user. */
-async function signedInPhone() {
-  await previewSwitch('reset')
-  await previewSwitch('result-delay', { ms: 1500 })
-  const user = await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 })
-  const p = await phone()
-  await p.context.addInitScript((u) => {
-    const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-    put('cache_privacy_agreed_v1', true)
-    put('cache_shop_user_info_key', u)
-    put('token', u.token)
-    put('refresh_token', u.refresh_token)
-  }, user)
-  return p
 }
 
 const stock = () => previewState<{ AllPrizeNum: number }>('lottery-stock', 'id=201').then((s) => s.AllPrizeNum)
@@ -50,23 +30,20 @@ async function openSheet(page: Page) {
   return sheet
 }
 
-/** On the result page: a stroke over the cover reveals the won prizes, which are in the warehouse. */
+/** On the result page: a stroke over the cover reveals the won prizes, which are in the warehouse with the pool's title. */
 async function revealPrize(page: Page, orderId: number) {
-  await page.waitForURL(/\/pages\/lottery-tips\/lottery-tips\?/)
+  await strokeReveal(page)
   const q = new URL(page.url()).searchParams
   expect([...q.keys()]).toEqual(['ids', 'stock', 'buy_num'])
   expect([q.get('stock'), q.get('buy_num')]).toEqual(['1', '1'])
-  await expect.poll(() => page.locator('.tips__canvas').isVisible()).toBe(true)
-  await page.waitForTimeout(600)
-  await page.locator('.tips__canvas').click({ position: { x: 120, y: 300 } })
   const won = (await previewState<Unit[]>('warehouse', 'user=1')).filter((u) => u.source === 'lottery' && u.order_id === orderId)
   expect(won.map((u) => u.pool_title)).toEqual(['Chiikawa 吧唧盲抽'])
-  await expect.poll(() => page.locator('.tips__item-title').allTextContents(), { timeout: 8000 }).toEqual(won.map((u) => u.title))
+  expect(await page.locator('.tips__item-title').allTextContents()).toEqual(won.map((u) => u.title))
 }
 
 describe('a 谷赏 draw in the browser', () => {
   it('paid with the balance: the prize is revealed, the pool has one draw less, the balance is lower by the price', async () => {
-    const { page, context } = await signedInPhone()
+    const { page, context } = await freshPhone({ session: true, resultDelay: 1500 })
     const before = { stock: await stock(), money: await balance() }
     const sheet = await openSheet(page)
     expect(await sheet.textContent()).toContain('余额支付')
@@ -79,20 +56,15 @@ describe('a 谷赏 draw in the browser', () => {
   })
 
   it('paid at the preview cashier: back from it the payment is confirmed and the result page opens', async () => {
-    const { page, context } = await signedInPhone()
+    const { page, context } = await freshPhone({ session: true, resultDelay: 1500 })
     const sheet = await openSheet(page)
-    await sheet.locator('.sheet__picker').click()
-    await page.locator('.van-action-sheet').getByText('拉卡拉收银台', { exact: true }).click()
-    await expect.poll(() => sheet.locator('.sheet__picker').textContent()).toContain('拉卡拉收银台')
+    await chooseCashier(page)
     await sheet.getByText('确定', { exact: true }).click()
 
     await page.waitForURL(/\/pages\/web-view\/web-view/)
     const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('zv:lottery_lakala_pay_pending') ?? 'null') as { order_no: string } | null)
     expect(pending?.order_no).toBeTruthy()
-    const cashier = page.frameLocator('iframe.web-view__frame')
-    await cashier.getByText('确认支付', { exact: true }).click()
-    await expect.poll(() => cashier.getByText('支付成功').isVisible()).toBe(true)
-    await cashier.getByText('返回商户', { exact: true }).click()
+    await payAtCashier(page)
 
     await revealPrize(page, (await orders())[0].id)
     expect(await page.evaluate(() => localStorage.getItem('zv:lottery_lakala_pay_pending'))).toBeNull()

@@ -11,7 +11,7 @@ import { cents, yuan } from '../money'
 import { walletOf, debitWallet } from '../wallet'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../coupons'
 import { addWarehouseUnits } from '../warehouse'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules, type Payment } from '../cashier'
+import { createPayment, cashierPayResult, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
 import { platformPayData } from '../platform-pay'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID, type PaymentMethod } from '../reward/checkout'
 import { rewardSlice } from '../reward/store'
@@ -247,22 +247,7 @@ function paymentOrders(s: State, p: Payment): LotteryOrder[] {
   return p.orderIds.map((id) => ls.orders.get(Number(id))).filter((o): o is LotteryOrder => !!o && o.user_id === p.userId)
 }
 
-payRules('lottery', {
-  refuse(s, p) {
-    const orders = paymentOrders(s, p)
-    if (!orders.length) return '订单不存在'
-    if (orders.every((o) => o.status === 1)) return '订单已支付，请勿重复支付'
-    if (orders.some((o) => o.status !== 0)) return '订单已关闭，请重新下单'
-    return null
-  },
-  state(s, p) {
-    const orders = paymentOrders(s, p)
-    if (orders.length && orders.every((o) => o.status === 1)) return 'paid'
-    if (orders.some((o) => o.status === 3)) return 'refunded'
-    if (!orders.length || orders.some((o) => o.status === 2)) return 'closed'
-    return 'unpaid'
-  },
-})
+payRules('lottery', drawOrderPayRules(paymentOrders))
 
 // A cashier payment completed: drawn now, or refunded when the pool can no longer give the draws.
 onPaid('lottery', (s, p) => {

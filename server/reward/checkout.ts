@@ -24,7 +24,7 @@ import {
   type RewardSlice,
 } from './store'
 import { TASK_GOODS } from '../seed/reward'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules, type Payment } from '../cashier'
+import { createPayment, cashierPayResult, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
 import { platformPayData } from '../platform-pay'
 
 export interface PaymentMethod {
@@ -348,22 +348,7 @@ function paymentOrders(s: State, p: Payment): RewardOrder[] {
   return p.orderIds.map((id) => rs.orders.get(Number(id))).filter((o): o is RewardOrder => !!o && o.user_id === p.userId)
 }
 
-payRules('reward', {
-  refuse(s, p) {
-    const orders = paymentOrders(s, p)
-    if (!orders.length) return '订单不存在'
-    if (orders.every((o) => o.status === 1)) return '订单已支付，请勿重复支付'
-    if (orders.some((o) => o.status !== 0)) return '订单已关闭，请重新下单'
-    return null
-  },
-  state(s, p) {
-    const orders = paymentOrders(s, p)
-    if (orders.length && orders.every((o) => o.status === 1)) return 'paid'
-    if (orders.some((o) => o.status === 3)) return 'refunded'
-    if (!orders.length || orders.some((o) => o.status === 2)) return 'closed'
-    return 'unpaid'
-  },
-})
+payRules('reward', drawOrderPayRules(paymentOrders))
 
 /**
  * An outside payment completed: the orders are checked again as a whole (their hold may
