@@ -104,6 +104,15 @@ const PAGES: PageCase[] = [
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  {
+    name: '谷赏 lottery page with its pay sheet open',
+    session: true,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=201&category_id=11')
+      await page.getByRole('button', { name: /^一抽/ }).click()
+      await page.locator('.sheet__panel').waitFor()
+    },
+  },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
