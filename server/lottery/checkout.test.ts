@@ -65,7 +65,7 @@ describe('buying lottery draws on the preview', () => {
     expect(result.data.code).toBe(200)
     const goods = await call<{ goods: Array<{ title: string }> }>('goods/detailList', { ids: result.data.goods_id })
     expect(goods.data.goods.map((g) => g.title)).toEqual(units.map((u) => u.title))
-    expect(lotterySlice(b.state).draws).toHaveLength(3)
+    expect(lotterySlice(b.state).draws.filter((d) => d.user_id === 1)).toHaveLength(3)
   })
 
   it('a whole box marks its units; a cashier payment draws when completed, and a stale one is refunded', async () => {

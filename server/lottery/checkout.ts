@@ -14,7 +14,7 @@ import { addWarehouseUnits } from '../warehouse'
 import { createPayment, cashierPayResult, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
 import { platformPayData } from '../platform-pay'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID, type PaymentMethod } from '../reward/checkout'
-import { rewardSlice } from '../reward/store'
+import { rewardSlice, OTHER_DRAWERS } from '../reward/store'
 import { lotteryPool, lotteryPools, poolStock, type LotteryPool } from '../seed/lottery'
 
 export interface LotteryOrder {
@@ -47,6 +47,8 @@ export interface LotteryDraw {
   title: string
   images: string
   add_time: number
+  /** Small title picture shown before the drawer's name (path in the pages folder), when the drawer has one. */
+  title_image?: string
 }
 
 interface LotterySlice {
@@ -59,7 +61,39 @@ interface LotterySlice {
 }
 
 export function lotterySlice(s: State): LotterySlice {
-  return slice(s, 'lottery-orders', () => ({ orders: new Map(), results: new Map(), draws: [], nextId: { order: 1, draw: 1 }, random: Math.random }))
+  return slice(s, 'lottery-orders', () => {
+    const draws = seedDraws(s)
+    return { orders: new Map(), results: new Map(), draws, nextId: { order: 1, draw: draws.length + 1 }, random: Math.random }
+  })
+}
+
+/** Title pictures of the pages folder. */
+const TITLE_IMAGES = ['user/title-collector.png']
+
+/** Earlier draws of other users: three in each pool, one of them by a drawer with a title picture. */
+function seedDraws(s: State): LotteryDraw[] {
+  const out: LotteryDraw[] = []
+  const base = Date.now() - 6 * 3600 * 1000
+  for (const pool of lotteryPools(s)) {
+    const gone = pool.prizes
+    for (let i = 0; i < 3 && gone.length; i++) {
+      const who = OTHER_DRAWERS[(pool.id + i) % OTHER_DRAWERS.length]
+      const prize = gone[(pool.id + i) % gone.length]
+      out.push({
+        id: out.length + 1,
+        pool_id: pool.id,
+        order_id: 0,
+        user_id: who.user_id,
+        nickname: who.nickname,
+        goods_id: prize.goods_id,
+        title: prize.title,
+        images: prize.image,
+        add_time: base + (pool.id % 7) * 60000 + i * 1800000,
+        ...(i === 1 ? { title_image: TITLE_IMAGES[pool.id % TITLE_IMAGES.length] } : {}),
+      })
+    }
+  }
+  return out
 }
 
 const fail = (msg: string): never => {
