@@ -219,6 +219,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
   '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
+  '/pages/how-to-play-prize/how-to-play-prize': () => import('./pages/how-to-play-prize/how-to-play-prize.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

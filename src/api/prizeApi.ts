@@ -74,3 +74,43 @@ export const getPrizeCouponData = (data: PrizeBuyInfo) => callApi<CheckoutQuote>
 
 /** Creates a lottery draw order waiting for payment. */
 export const addPrizeOrder = (data: PrizeBuyInfo) => callApi<PrizeOrderAnswer>('prize', 'add', { ...data })
+
+/** A prize of a pool, with its odds; the odds of those in stock come with their prize id. */
+export interface PrizeDetailItem {
+  id?: number | string
+  images?: string
+  title?: string
+  probability?: number | string
+  [field: string]: unknown
+}
+
+export interface PrizeDetail {
+  show_image?: string
+  prize_detail_list?: PrizeDetailItem[]
+  prize_pool_probability?: { prize_probability?: PrizeDetailItem[]; prize_pool_margin?: number | string }
+}
+
+/** One draw of a pool's records. */
+export interface LotteryRecord {
+  images?: string
+  title?: string
+  /** "YYYY-MM-DD HH:MM:SS". */
+  add_time?: string
+  title_image?: string
+  nickname?: string
+  user_id?: number | string
+}
+
+export interface LotteryRecordPage {
+  data?: LotteryRecord[]
+  total?: number | string
+  page_total?: number | string
+}
+
+const GET = { method: 'GET' } as const
+
+export const getPrizeDetailed = (data: { prizePoolId: number | string }) => callApi<PrizeDetail>('prize', 'getPrizeDetailed', data, GET)
+export const getUserLotteryRecord = (data: { page: number; prizePoolId: number | string }) => callApi<LotteryRecordPage>('prize', 'getuserlotteryrecord', data, GET)
+export const getLotteryRecord = (data: { page: 1; prizePoolId: number | string }) => callApi<LotteryRecordPage>('prize', 'GetLotteryRecord', data, GET)
+/** A draw without sign-in and without payment; the stock stays. */
+export const prizeFreeTrial = (data: { pool_id: number | string }) => callApi<{ goods_id?: string }>('prize', 'freeTrial', data)

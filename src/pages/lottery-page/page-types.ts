@@ -7,12 +7,17 @@ import type { poolData, poolMethods } from './pools'
 import type { countdownData, countdownMethods } from './sale-countdown'
 import type { purchaseData, purchaseMethods } from './purchase'
 import type { drawResultData, drawResultMethods } from './draw-result'
+import type { extrasData, extrasMethods } from './extras'
 import type { PendingPayCheck } from '@/common/pending-pay'
 import { restartSlotTimeout } from '@/common/timer-slot'
 
-export type LotteryData = ReturnType<typeof poolData> & ReturnType<typeof countdownData> & ReturnType<typeof purchaseData> & ReturnType<typeof drawResultData>
+export type LotteryData = ReturnType<typeof poolData> &
+  ReturnType<typeof countdownData> &
+  ReturnType<typeof purchaseData> &
+  ReturnType<typeof drawResultData> &
+  ReturnType<typeof extrasData>
 
-type LotteryMethods = typeof poolMethods & typeof countdownMethods & typeof purchaseMethods & typeof drawResultMethods
+type LotteryMethods = typeof poolMethods & typeof countdownMethods & typeof purchaseMethods & typeof drawResultMethods & typeof extrasMethods
 
 interface PageBase {
   setData(record: Partial<LotteryData>): void
@@ -43,11 +48,16 @@ export interface PageTimers {
   poll: TimerHandle | null
   /** The pending cashier payment's confirmation. */
   check: PendingPayCheck | null
+  /** The free trial's latch and the restock notice's shake. */
+  trialLatch: TimerHandle | null
+  shake: TimerHandle | null
+  /** Grows with every closing of the records popup; answers of an older opening no longer match. */
+  recordsSeq: number
 }
 
 export function newTimers(): PageTimers {
-  return { countdown: null, refreshStop: null, left: 0, buyLatch: null, confirmLatch: null, quoteSeq: 0, poll: null, check: null }
+  return { countdown: null, refreshStop: null, left: 0, buyLatch: null, confirmLatch: null, quoteSeq: 0, poll: null, check: null, trialLatch: null, shake: null, recordsSeq: 0 }
 }
 
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
-export const restartTimeout = (page: LotteryPage, slot: 'buyLatch' | 'confirmLatch', ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)
+export const restartTimeout = (page: LotteryPage, slot: 'buyLatch' | 'confirmLatch' | 'trialLatch' | 'shake', ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)
