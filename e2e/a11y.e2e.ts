@@ -113,6 +113,26 @@ const PAGES: PageCase[] = [
       await page.locator('.sheet__panel').waitFor()
     },
   },
+  { name: '谷赏 play rules', session: false, path: '/pages/how-to-play-prize/how-to-play-prize', ready: (p) => p.locator('.how__image') },
+  {
+    name: '谷赏 odds popup',
+    session: false,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=212')
+      await page.locator('.lottery__slide--current').click()
+      await page.locator('.detail__item').first().waitFor()
+    },
+  },
+  {
+    name: '谷赏 draw records',
+    session: true,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=201&category_id=11')
+      await page.getByRole('button', { name: '抽赏记录' }).click()
+      await page.locator('.records__head').click()
+      await page.locator('.records__row').first().waitFor()
+    },
+  },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -70,4 +70,50 @@ describe('a 谷赏 draw in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('zv:lottery_lakala_pay_pending'))).toBeNull()
     await context.close()
   })
+
+  it('a card opens the odds; after a draw the records list it under the user’s name and under everybody’s', async () => {
+    const { page, context } = await freshPhone({ session: true, resultDelay: 0 })
+    const sheet = await openSheet(page)
+    await sheet.getByText('确定', { exact: true }).click()
+    await expect.poll(async () => (await orders()).map((o) => o.status)).toEqual([1])
+    const orderId = (await orders())[0].id
+    const won = (await previewState<Unit[]>('warehouse', 'user=1')).filter((u) => u.source === 'lottery' && u.order_id === orderId)
+    await page.waitForURL(/\/pages\/lottery-tips\/lottery-tips\?/)
+    await page.goBack()
+    await expect.poll(() => page.locator('.pool-header__title').textContent()).toBe('Chiikawa 吧唧盲抽')
+
+    await page.locator('.lottery__slide--current').click()
+    const detail = page.getByRole('dialog', { name: '赏品详情' })
+    await expect.poll(() => detail.locator('.detail__item').count()).toBe(4)
+    expect(await detail.locator('.detail__margin').textContent()).toContain('当前余量:97.92%')
+    await page.locator('.popup__mask').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => detail.isVisible()).toBe(false)
+
+    await page.getByRole('button', { name: '抽赏记录' }).click()
+    const records = page.locator('.records')
+    await expect.poll(() => records.locator('.records__title').allTextContents()).toEqual(won.map((u) => u.title))
+    const nickname = (await page.evaluate(() => JSON.parse(localStorage.getItem('zv:cache_shop_user_info_key') ?? '{}') as { nickname?: string })).nickname ?? ''
+    expect(await records.locator('.records__who').first().textContent()).toContain(nickname)
+    await records.locator('.records__head').click()
+    await expect.poll(() => records.locator('.records__title').first().textContent()).toBe(won[0].title)
+    expect(await records.locator('.records__who').first().textContent()).toContain(nickname)
+    await context.close()
+  })
+
+  it('signed out, the free trial ends on its result page showing a prize, and the stock stays', async () => {
+    const { page, context } = await freshPhone({ session: false })
+    const before = await stock()
+    await page.goto(baseUrl() + LOTTERY)
+    await expect.poll(() => page.locator('.pool-header__title').textContent()).toBe('Chiikawa 吧唧盲抽')
+    await page.getByRole('button', { name: '免费试玩' }).click()
+    await page.waitForURL(/\/pages\/prize-free-trial\/prize-free-trial-tips\?ids=201\d\d&category_id=11$/)
+    const canvas = page.locator('.tips__canvas')
+    if (await canvas.isVisible()) {
+      await page.waitForTimeout(600)
+      await canvas.click({ position: { x: 120, y: 300 } })
+    }
+    await expect.poll(() => page.locator('.tips__item-title').first().textContent(), { timeout: 10000 }).toMatch(/吧唧$/)
+    expect(await stock()).toBe(before)
+    await context.close()
+  })
 })

@@ -155,6 +155,28 @@ describe('free trial, sharing and the way back', () => {
     expect(new URL(shared[0].href!).searchParams.get('target')).toBe('/pages/lottery-page/lottery-page?id=203&category_id=13')
   })
 
+  it('the restock notice shakes for 1000 ms, then the chat link goes to the system', async () => {
+    const app = await bootApp()
+    const page = await openLottery(app, 'id=212')
+    page.call_event()
+    await app.advance(10)
+    expect(page.is_restock_shake).toBe(true)
+    expect(app.device.filter((d) => d.kind === 'openExternal')).toEqual([])
+    await app.advance(1000)
+    expect(page.is_restock_shake).toBe(false)
+    expect(app.device.filter((d) => d.kind === 'openExternal').map((d) => d.value)).toEqual([expect.stringMatching(/^https?:\/\/.*chat/)])
+  })
+
+  it('the warehouse button switches to the warehouse tab and clears the coupon-centre mark', async () => {
+    const app = await bootApp()
+    const page = await openSignedIn(app)
+    page.setData({ isBack: true })
+    app.root.querySelector<HTMLElement>('[aria-label="宝库"]')!.click()
+    await app.advance(10)
+    expect(app.topRoute()).toBe('pages/cart-page/cart-page')
+    expect(page.isBack).toBe(false)
+  })
+
   it('back from the page alone on the stack goes to the home tab', async () => {
     const app = await bootApp()
     const page = await openLottery(app, 'id=201&category_id=11')
