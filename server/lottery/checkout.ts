@@ -11,8 +11,8 @@ import { cents, yuan } from '../money'
 import { walletOf, debitWallet } from '../wallet'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../coupons'
 import { addWarehouseUnits } from '../warehouse'
-import { createPayment, cashierPayResult, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
-import { platformPayData } from '../platform-pay'
+import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
+import { outsidePayAnswer } from '../platform-pay'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID, type PaymentMethod } from '../reward/checkout'
 import { rewardSlice, OTHER_DRAWERS } from '../reward/store'
 import { lotteryPool, lotteryPools, poolStock, type LotteryPool } from '../seed/lottery'
@@ -264,16 +264,7 @@ export function payLotteryOrders(s: State, user: User, body: Record<string, unkn
     return settled()
   }
   const payment = createPayment(s, { kind: 'lottery', userId: user.id, amount: yuan(amount), subject: '谷赏抽赏', orderIds: ids, frozen: deduction })
-  const no = payment.order_no
-  if (method.payment === 'LakalaApp') return { ...cashierPayResult(payment, origin), is_success: 0, order_no: no }
-  return {
-    is_success: 0,
-    is_payment_type: 1,
-    payment: { payment: method.payment, provider: method.provider, name: method.name },
-    data: platformPayData(payment, origin),
-    $pay_log: { log_no: no, data: { log_no: no, total_price: payment.amount } },
-    order_no: no,
-  }
+  return outsidePayAnswer(payment, method, origin)
 }
 
 function paymentOrders(s: State, p: Payment): LotteryOrder[] {

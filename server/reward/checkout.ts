@@ -24,8 +24,8 @@ import {
   type RewardSlice,
 } from './store'
 import { TASK_GOODS } from '../seed/reward'
-import { createPayment, cashierPayResult, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
-import { platformPayData } from '../platform-pay'
+import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
+import { outsidePayAnswer } from '../platform-pay'
 
 export interface PaymentMethod {
   id: number
@@ -330,17 +330,7 @@ export function payOrders(s: State, user: User, body: Record<string, unknown>, o
   const until = Date.now() + ORDER_HOLD_MS
   for (const o of unpaid) o.hold_until = until
   const payment = createPayment(s, { kind: 'reward', userId: user.id, amount: yuan(amount), subject: '一番赏抽赏', orderIds: ids, frozen: deduction })
-  const no = payment.order_no
-  if (method.payment === 'LakalaApp') return { ...cashierPayResult(payment, origin), is_success: 0, order_no: no, order_ids: ids }
-  return {
-    is_success: 0,
-    is_payment_type: 1,
-    payment: { payment: method.payment, provider: method.provider, name: method.name },
-    data: platformPayData(payment, origin),
-    $pay_log: { log_no: no, data: { log_no: no, total_price: payment.amount } },
-    order_no: no,
-    order_ids: ids,
-  }
+  return { ...outsidePayAnswer(payment, method, origin), order_ids: ids }
 }
 
 function paymentOrders(s: State, p: Payment): RewardOrder[] {
