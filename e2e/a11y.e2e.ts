@@ -192,6 +192,35 @@ const PAGES: PageCase[] = [
   { name: 'point item detail', session: true, viaHome: true, path: '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail?item_id=2', ready: (p) => p.getByText('类型：商品') },
   { name: 'point-shop rules', session: false, viaHome: true, path: '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop', ready: (p) => p.locator('.how__image') },
   { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
+  {
+    name: '谷赏 lottery page with its pay sheet open',
+    session: true,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=201&category_id=11')
+      await page.getByRole('button', { name: /^一抽/ }).click()
+      await page.locator('.sheet__panel').waitFor()
+    },
+  },
+  { name: '谷赏 play rules', session: false, path: '/pages/how-to-play-prize/how-to-play-prize', ready: (p) => p.locator('.how__image') },
+  {
+    name: '谷赏 odds popup',
+    session: false,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=212')
+      await page.locator('.lottery__slide--current').click()
+      await page.locator('.detail__item').first().waitFor()
+    },
+  },
+  {
+    name: '谷赏 draw records',
+    session: true,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=201&category_id=11')
+      await page.getByRole('button', { name: '抽赏记录' }).click()
+      await page.locator('.records__head').click()
+      await page.locator('.records__row').first().waitFor()
+    },
+  },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

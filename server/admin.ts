@@ -19,6 +19,8 @@ import { vipView } from './handlers/membership-vip'
 import { pointShopView } from './handlers/points'
 import { userCoupons } from './coupons'
 import { treasuresOf } from './treasure-store'
+import { lotterySlice } from './lottery/checkout'
+import { lotteryPool, poolStock } from './seed/lottery'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -52,6 +54,12 @@ const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: the online-time gifts the user got (`gift_type` 0 own, 1 earned by a friend's help, 2 for helping).
   'online-gifts': (b, q) => onlineGiftsView(b.state, Number(q.get('user') ?? 1)),
   'reward-results': (b) => [...rewardSlice(b.state).results.values()],
+  'lottery-orders': (b) => [...lotterySlice(b.state).orders.values()],
+  // ?id=<pool id>: draws left and the stock of each prize.
+  'lottery-stock': (b, q) => {
+    const p = lotteryPool(b.state, q.get('id'))
+    return p ? { id: p.id, AllPrizeNum: poolStock(p), prizes: p.prizes.map((x) => ({ goods_id: x.goods_id, title: x.title, stock: x.stock })) } : null
+  },
   // ?user=<id>: the 次元点 wallet, in cents.
   wallet: (b, q) => walletOf(b.state, Number(q.get('user') ?? 1)),
   warehouse: (b, q) => warehouseUnitsOf(b.state, Number(q.get('user') ?? 1), { all: true }),

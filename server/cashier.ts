@@ -82,6 +82,29 @@ export function payRules(kind: PayKind, rules: PayRules): void {
   RULES.set(kind, rules)
 }
 
+/**
+ * The rules of draw orders (status 0 waiting for payment, 1 paid, 2 closed, 3 refunded)
+ * over the orders a payment pays.
+ */
+export function drawOrderPayRules(ordersOf: (s: State, p: Payment) => Array<{ status: number }>): PayRules {
+  return {
+    refuse(s, p) {
+      const orders = ordersOf(s, p)
+      if (!orders.length) return '订单不存在'
+      if (orders.every((o) => o.status === 1)) return '订单已支付，请勿重复支付'
+      if (orders.some((o) => o.status !== 0)) return '订单已关闭，请重新下单'
+      return null
+    },
+    state(s, p) {
+      const orders = ordersOf(s, p)
+      if (orders.length && orders.every((o) => o.status === 1)) return 'paid'
+      if (orders.some((o) => o.status === 3)) return 'refunded'
+      if (!orders.length || orders.some((o) => o.status === 2)) return 'closed'
+      return 'unpaid'
+    },
+  }
+}
+
 function money(v: number | string): string {
   const n = typeof v === 'number' ? v : parseFloat(v)
   return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'

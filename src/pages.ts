@@ -242,6 +242,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail': () => import('./pages/plugins/points/point-shop-item-detail/point-shop-item-detail.vue'),
   '/pages/plugins/points/point-shop-tips/point-shop-tips': () => import('./pages/plugins/points/point-shop-tips/point-shop-tips.vue'),
   '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop': () => import('./pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop.vue'),
+  '/pages/how-to-play-prize/how-to-play-prize': () => import('./pages/how-to-play-prize/how-to-play-prize.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -15,6 +15,7 @@ import { SOURCE_KIND } from '../warehouse'
 import { imageUrl } from './reward'
 import { rewardPoolCards } from './pool-list'
 import { findShopGoods } from '../shop-catalogue'
+import { lotteryGoods } from '../lottery/checkout'
 import { uploadUrl } from '../seed/home'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
@@ -46,8 +47,15 @@ const shopGoods: GoodsSource = (ctx, id) => {
   return { id: g.id, title: g.title, images, acquisition_images: images, model: g.model, is_lottery: 0, price: g.price, simple_desc: g.simple_desc, goods_url: '/pages/goods-detail/goods-detail?id=' + g.id }
 }
 
+const lotteryPrizeGoods: GoodsSource = (ctx, id) => {
+  const hit = lotteryGoods(ctx.state, id)
+  if (!hit) return null
+  const { pool, prize } = hit
+  return { id: prize.goods_id, title: prize.title, images: uploadUrl(ctx.origin, prize.image), model: `PZ-${prize.goods_id}`, is_lottery: 1, price: pool.price, simple_desc: pool.simple_desc, pool_id: pool.id }
+}
+
 /** Where a goods id is looked up, in order: the first source that knows it answers. */
-const GOODS_SOURCES: GoodsSource[] = [rewardGoods, ticketPrizeGoods, shopGoods]
+const GOODS_SOURCES: GoodsSource[] = [rewardGoods, lotteryPrizeGoods, ticketPrizeGoods, shopGoods]
 
 function goodsRecord(ctx: Ctx, id: number): Record<string, unknown> | null {
   for (const source of GOODS_SOURCES) {

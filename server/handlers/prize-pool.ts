@@ -1,13 +1,20 @@
 /**
- * The "谷赏" pool page's reads: a category's pools, one pool's stock and offers, and a
- * pool theme. None needs a signed-in caller.
+ * The "谷赏" pool page: a category's pools, one pool's stock and offers, and a pool theme
+ * (none needs a signed-in caller); and buying draws (quote, order, pay, result).
  */
 import type { Ctx, Routes } from '../context'
-import { int } from '../context'
+import { int, str } from '../context'
 import { ok, fail } from '../envelope'
 import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../seed/lottery'
-import { uploadUrl } from '../seed/home'
+import { pagesImage, uploadUrl } from '../seed/home'
 import { staticAddress } from './promotions-shared'
+import { addLotteryOrder, lotteryQuote, lotteryResultOf, payLotteryOrders } from '../lottery/checkout'
+import { allRecords, freeTrial, ownRecords, prizeDetail, type PictureUrls } from '../lottery/records'
+
+const pictureUrls = (ctx: Ctx): PictureUrls => ({ upload: (p) => uploadUrl(ctx.origin, p), pages: (p) => pagesImage(ctx.origin, p) })
+
+/** A GET endpoint's members come in the query; POST ones in the body. */
+const param = (ctx: Ctx, name: string): unknown => (ctx.body[name] !== undefined ? ctx.body[name] : ctx.query[name])
 
 function listItem(ctx: Ctx, p: LotteryPool) {
   return {
@@ -69,4 +76,15 @@ export const prizePoolRoutes: Routes = {
       animation_img: staticAddress(o, theme.animation_img),
     })
   },
+  'prize/getcoupondata': (ctx) => ok(lotteryQuote(ctx.state, ctx.requireUser(), ctx.body)),
+  'prize/add': (ctx) => {
+    const o = addLotteryOrder(ctx.state, ctx.requireUser(), ctx.body)
+    return ok({ order_status: 1, order_ids: [o.id], payment_id: o.payment_id })
+  },
+  'prize/pay': (ctx) => ok(payLotteryOrders(ctx.state, ctx.requireUser(), ctx.body, ctx.origin)),
+  'prize/lottery': (ctx) => ok(lotteryResultOf(ctx.state, ctx.requireUser(), str(ctx.body.order_id))),
+  'prize/getprizedetailed': (ctx) => ok(prizeDetail(ctx.state, param(ctx, 'prizePoolId'), (p) => uploadUrl(ctx.origin, p))),
+  'prize/getuserlotteryrecord': (ctx) => ok(ownRecords(ctx.state, ctx.requireUser().id, param(ctx, 'prizePoolId'), int(param(ctx, 'page')), pictureUrls(ctx))),
+  'prize/getlotteryrecord': (ctx) => ok(allRecords(ctx.state, param(ctx, 'prizePoolId'), pictureUrls(ctx))),
+  'prize/freetrial': (ctx) => ok(freeTrial(ctx.state, ctx.body.pool_id)),
 }

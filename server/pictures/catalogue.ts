@@ -340,6 +340,8 @@ const entries: Record<string, Draw> = {
   // Turns over the bare refresh face of the theme's sheet.
   'pages/prizes-detailed/refresh_inner.png': line('refresh', 48, C.white),
   'pages/prizes-detailed/restock-notice.png': ico('notice', 120, 'yellow', '补货通知'),
+  'pages/prizes-detailed/prize-detail-title.png': tg('赏品详情', 360, 72, 'pink'),
+  'pages/prizes-detailed/how-to-play-image.jpg': frame(750, 1200, 'yellow', '谷赏玩法说明'),
 
   // 宝藏岛 ticket pool page (a dark page: light buttons on it).
   'pages/reward/new-history.png': ico('history', 64, 'white'),

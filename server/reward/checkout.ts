@@ -24,8 +24,8 @@ import {
   type RewardSlice,
 } from './store'
 import { TASK_GOODS } from '../seed/reward'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules, type Payment } from '../cashier'
-import { platformPayData } from '../platform-pay'
+import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../cashier'
+import { outsidePayAnswer } from '../platform-pay'
 
 export interface PaymentMethod {
   id: number
@@ -330,17 +330,7 @@ export function payOrders(s: State, user: User, body: Record<string, unknown>, o
   const until = Date.now() + ORDER_HOLD_MS
   for (const o of unpaid) o.hold_until = until
   const payment = createPayment(s, { kind: 'reward', userId: user.id, amount: yuan(amount), subject: '一番赏抽赏', orderIds: ids, frozen: deduction })
-  const no = payment.order_no
-  if (method.payment === 'LakalaApp') return { ...cashierPayResult(payment, origin), is_success: 0, order_no: no, order_ids: ids }
-  return {
-    is_success: 0,
-    is_payment_type: 1,
-    payment: { payment: method.payment, provider: method.provider, name: method.name },
-    data: platformPayData(payment, origin),
-    $pay_log: { log_no: no, data: { log_no: no, total_price: payment.amount } },
-    order_no: no,
-    order_ids: ids,
-  }
+  return { ...outsidePayAnswer(payment, method, origin), order_ids: ids }
 }
 
 function paymentOrders(s: State, p: Payment): RewardOrder[] {
@@ -348,22 +338,7 @@ function paymentOrders(s: State, p: Payment): RewardOrder[] {
   return p.orderIds.map((id) => rs.orders.get(Number(id))).filter((o): o is RewardOrder => !!o && o.user_id === p.userId)
 }
 
-payRules('reward', {
-  refuse(s, p) {
-    const orders = paymentOrders(s, p)
-    if (!orders.length) return '订单不存在'
-    if (orders.every((o) => o.status === 1)) return '订单已支付，请勿重复支付'
-    if (orders.some((o) => o.status !== 0)) return '订单已关闭，请重新下单'
-    return null
-  },
-  state(s, p) {
-    const orders = paymentOrders(s, p)
-    if (orders.length && orders.every((o) => o.status === 1)) return 'paid'
-    if (orders.some((o) => o.status === 3)) return 'refunded'
-    if (!orders.length || orders.some((o) => o.status === 2)) return 'closed'
-    return 'unpaid'
-  },
-})
+payRules('reward', drawOrderPayRules(paymentOrders))
 
 /**
  * An outside payment completed: the orders are checked again as a whole (their hold may

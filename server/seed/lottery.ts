@@ -13,6 +13,8 @@ interface LotteryPrize {
   image: string
   /** Pieces still in the pool. */
   stock: number
+  /** Pieces the pool was filled with (12 of each kind). */
+  init_stock: number
 }
 
 export interface LotteryPool extends LotteryPoolSeed {
@@ -109,6 +111,7 @@ function makePool(seed: LotteryPoolSeed, i: number, now: number): LotteryPool {
     title,
     image: `${PRIZE_IMG}pool-${seed.id}-prize-${k + 1}.png`,
     stock: shape.stock?.[k] ?? 12,
+    init_stock: 12,
   }))
   return {
     ...seed,

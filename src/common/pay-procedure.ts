@@ -68,11 +68,11 @@ function record(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
-/** The amount the sheet shows: the pay log's total, when the answer has one. */
-function amountOf(answer: PayResult): string | undefined {
+/** The amount the platform sheet shows: the pay log's total, when the answer has one. */
+export function payAmountOf(answer: PayResult): string | undefined {
   const log = record(answer.$pay_log) ?? record(answer.pay_log)
   const total = record(log?.data)?.total_price ?? log?.total_price
-  return typeof total === 'string' || typeof total === 'number' ? String(total) : undefined
+  return (typeof total === 'string' && total !== '') || typeof total === 'number' ? String(total) : undefined
 }
 
 /**
@@ -102,7 +102,7 @@ export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResu
     return
   }
   const provider = answer.payment?.provider || answer.payment?.payment || ''
-  const outcome = await requestPayment({ provider, orderInfo: answer.data, amount: amountOf(answer) })
+  const outcome = await requestPayment({ provider, orderInfo: answer.data, amount: payAmountOf(answer) })
   if (outcome.ok) {
     page.order_item_pay_success_handle(row)
     const url = options.success_url === undefined ? PAY_SUCCESS_URL : options.success_url

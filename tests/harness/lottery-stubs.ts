@@ -47,3 +47,25 @@ export function slowInventory(app: TestApp, slow: number[], ms: number): void {
 export function buyButtons(app: TestApp): string[] {
   return [...app.root.querySelectorAll('.buy-row__button')].map((b) => b.getAttribute('aria-label') + (b.classList.contains('buy-row__button--grey') ? ' (g)' : ''))
 }
+
+/** A lottery page of pool 201 (12.00 a draw, 48 left) shown to the signed-in demo user. */
+export async function openSignedIn(app: TestApp, query = 'id=201&category_id=11'): Promise<LotteryPage> {
+  await app.signIn()
+  return openLottery(app, query)
+}
+
+/** Taps the buy button of `value` and ticks the agreement: the sheet is open with a quote. */
+export async function lotterySheetOpen(app: TestApp, page: LotteryPage, value = 1): Promise<void> {
+  page.buy_prize_event(value)
+  await app.advance(10)
+  if (!page.is_show_pay_popup) throw new Error('the pay sheet did not open')
+  page.notice_checkbox_change(true)
+}
+
+/** On the open sheet: picks the payment at `index` (1 balance, 2 platform sheet, 3 cashier) and taps "确定". */
+export async function lotteryPayWith(app: TestApp, page: LotteryPage, index: number): Promise<void> {
+  page.payment_picker_change(index)
+  await app.advance(10)
+  page.confirm_pay()
+  await app.advance(10)
+}

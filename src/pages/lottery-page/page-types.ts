@@ -5,10 +5,19 @@
 import type { OwnedTimers, TimerHandle } from '@/runtime'
 import type { poolData, poolMethods } from './pools'
 import type { countdownData, countdownMethods } from './sale-countdown'
+import type { purchaseData, purchaseMethods } from './purchase'
+import type { drawResultData, drawResultMethods } from './draw-result'
+import type { extrasData, extrasMethods } from './extras'
+import type { PendingPayCheck } from '@/common/pending-pay'
+import { restartSlotTimeout } from '@/common/timer-slot'
 
-export type LotteryData = ReturnType<typeof poolData> & ReturnType<typeof countdownData>
+export type LotteryData = ReturnType<typeof poolData> &
+  ReturnType<typeof countdownData> &
+  ReturnType<typeof purchaseData> &
+  ReturnType<typeof drawResultData> &
+  ReturnType<typeof extrasData>
 
-type LotteryMethods = typeof poolMethods & typeof countdownMethods
+type LotteryMethods = typeof poolMethods & typeof countdownMethods & typeof purchaseMethods & typeof drawResultMethods & typeof extrasMethods
 
 interface PageBase {
   setData(record: Partial<LotteryData>): void
@@ -30,8 +39,25 @@ export interface PageTimers {
   refreshStop: TimerHandle | null
   /** The sale countdown's seconds left. */
   left: number
+  /** The buy buttons' and "确定"'s 1000 ms latches. */
+  buyLatch: TimerHandle | null
+  confirmLatch: TimerHandle | null
+  /** Number of the latest quote request; older answers are dropped. */
+  quoteSeq: number
+  /** The draw-result poll: runs on while another page is on top, until unload. */
+  poll: TimerHandle | null
+  /** The pending cashier payment's confirmation. */
+  check: PendingPayCheck | null
+  /** The free trial's latch and the restock notice's shake. */
+  trialLatch: TimerHandle | null
+  shake: TimerHandle | null
+  /** Grows with every closing of the records popup; answers of an older opening no longer match. */
+  recordsSeq: number
 }
 
 export function newTimers(): PageTimers {
-  return { countdown: null, refreshStop: null, left: 0 }
+  return { countdown: null, refreshStop: null, left: 0, buyLatch: null, confirmLatch: null, quoteSeq: 0, poll: null, check: null, trialLatch: null, shake: null, recordsSeq: 0 }
 }
+
+/** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
+export const restartTimeout = (page: LotteryPage, slot: 'buyLatch' | 'confirmLatch' | 'trialLatch' | 'shake', ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)

@@ -7,13 +7,9 @@ import type { GlobalData } from '@/app'
 import { eventDataset, type TapEvent } from '@/app/ui'
 import { defineMethods } from './page-types'
 import type { CouponEntry, Num } from './reward-types'
+import { COUPON_CENTRE_ROUTE, couponPopupList } from '@/common/draw-quote'
 
-export const COUPON_CENTRE_ROUTE = '/pages/plugins/coupon/index/index'
-
-const value = (v: unknown) => {
-  const n = parseFloat(String(v ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
+export { COUPON_CENTRE_ROUTE }
 
 export function couponData() {
   return {
@@ -29,10 +25,7 @@ export const couponMethods = defineMethods({
   plugins_coupon_open_event(index: number): void {
     const list = this.plugins_coupon_data?.[index]?.coupon_data?.coupon_list
     if (!list?.length) return
-    const chosen = this.plugins_use_coupon_ids[0]
-    const shown = list
-      .map((c) => ({ ...c, is_active: chosen !== undefined && String(c.id) === String(chosen) ? 1 : 0 }))
-      .sort((a, b) => value(b.coupon?.discount_value) - value(a.coupon?.discount_value))
+    const shown = couponPopupList(list, this.plugins_use_coupon_ids[0])
     this.setData({ plugins_coupon_list: shown, popup_plugins_coupon_index: index, popup_plugins_coupon_status: true })
   },
 

@@ -5,6 +5,7 @@
 import type { request } from '@/common/request'
 import type { OwnedTimers, TimerHandle } from '@/runtime'
 import { restartSlotTimeout } from '@/common/timer-slot'
+import type { PendingPayCheck } from '@/common/pending-pay'
 import type { poolData, poolMethods } from './pool'
 import type { countdownData, countdownMethods } from './countdowns'
 import type { presenceData, presenceMethods } from './presence'
@@ -66,16 +67,14 @@ export interface PageTimers {
   offShelfBack: TimerHandle | null
   cashier: TimerHandle | null
   presence: TimerHandle | null
-  /** The pending-payment check loop: runs on while the cashier is on top, stopped on hide. */
-  check: TimerHandle | null
+  /** The pending-payment confirmation: runs on while the cashier is on top, stopped on hide. */
+  check: PendingPayCheck | null
   /** The draw-result poll: runs on while another page is on top, until unload. */
   poll: TimerHandle | null
   /** Number of the latest quote request; older answers are dropped. */
   quoteSeq: number
   /** Grows with every result poll; answers of an ended poll no longer match. */
   pollSeq: number
-  /** What the last pay check of the running loop answered. */
-  lastCheckCode: number | null
 }
 
 export function newTimers(): PageTimers {
@@ -93,7 +92,6 @@ export function newTimers(): PageTimers {
     poll: null,
     quoteSeq: 0,
     pollSeq: 0,
-    lastCheckCode: null,
   }
 }
 
@@ -103,7 +101,7 @@ export const restartTimeout = (page: RewardPage, slot: TimeoutSlot, ms: number, 
 type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
 
 /** Stops the timer in `slot`, if one runs there. */
-export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'pollSeq' | 'lastCheckCode'>): void {
+export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'pollSeq' | 'check'>): void {
   page.$timers.clear(page.timers[slot])
   page.timers[slot] = null
 }

@@ -16,7 +16,21 @@ import { toast } from '@/common/utils'
 import { defineMethods, restartTimeout } from './page-types'
 import { ticketOdds } from './prize-layout'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
+import { payAmountOf } from '@/common/pay-procedure'
 import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
+import {
+  emptyQuote,
+  paymentList,
+  defaultPaymentId,
+  selectedPaymentId,
+  paymentNameOf,
+  paymentIndexOf,
+  leftPointOf,
+  couponGroupsOf,
+  couponSummaryOf,
+} from '@/common/draw-quote'
+
+export { paymentList }
 
 const app = () => getApp<GlobalData>().globalData
 
@@ -33,22 +47,6 @@ const BUY_BUTTONS: DrawButton[] = [
   { id: 'btn_prize_five_times', count: 5, image: 'reward/draw-five-new-1.png', label: '抽五发' },
   { id: 'btn_prize_ten_times', count: 0, image: 'reward/free-draw-btn-bg.png', label: '自定义抽数' },
 ]
-
-/** A quote with nothing in it: what the sheet shows while a quote loads or after it was dismissed. */
-function emptyQuote(): CheckoutQuote {
-  return { base: { actual_price: 0 } }
-}
-
-/** The amount the platform sheet shows: the pay log's total, when the answer has one. */
-function amountOf(answer: PayResult): string | undefined {
-  const total = answer.$pay_log?.data?.total_price ?? answer.pay_log?.data?.total_price
-  return total === undefined || total === null || total === '' ? undefined : String(total)
-}
-
-/** The payment methods a quote offers. */
-export function paymentList(quote: CheckoutQuote | null | undefined): PaymentItem[] {
-  return Array.isArray(quote?.payment_list) ? quote.payment_list : []
-}
 
 export function purchaseData() {
   return {
@@ -189,22 +187,15 @@ export const purchaseMethods = defineMethods({
 
   quoteLoaded(quote: CheckoutQuote): void {
     this.set_buy_info_default_payment(quote)
-    const groups = Array.isArray(quote.plugins_coupon_data) ? quote.plugins_coupon_data : null
-    const normal = Number(quote.wallet?.normal_money) || 0
-    const deduction = Number(quote.base?.deduction) || 0
-    let summary: string | null = null
-    for (const g of groups ?? []) {
-      const choice = g.coupon_data?.coupon_choice
-      const n = g.coupon_data?.coupon_list?.length ?? 0
-      summary = choice ? (choice.coupon?.desc ?? '') : n > 0 ? `可选优惠劵${n}张` : '暂无可用优惠劵'
-    }
+    const groups = couponGroupsOf(quote)
+    const summary = couponSummaryOf(groups)
     this.setData({
       reward_buy_info_data: quote,
       plugins_coupon_data: groups,
       order_base: quote.goods_list?.order_base ?? null,
       wallet: quote.wallet ?? null,
       is_enable_dimension_pay: quote.is_enable_dimension_pay ?? 0,
-      left_point: Number((Math.round((normal - deduction) * 100) / 100).toFixed(2)),
+      left_point: leftPointOf(quote),
       ...(summary !== null ? { plugins_choice_coupon_value: [summary] } : {}),
       is_show_pay_popup: true,
     })
@@ -215,25 +206,19 @@ export const purchaseMethods = defineMethods({
   },
 
   get_default_payment_id(quote: CheckoutQuote | null | undefined): number {
-    return Number(quote?.default_payment_id) || 0
+    return defaultPaymentId(quote)
   },
 
   get_selected_payment_id(quote: CheckoutQuote): number {
-    const list = this.get_payment_list(quote)
-    const current = Number(this.buy_info.payment_id) || 0
-    if (current > 0 && (!list.length || list.some((p) => Number(p.id) === current))) return current
-    const dflt = this.get_default_payment_id(quote)
-    if (dflt > 0) return dflt
-    return list.length ? Number(list[0].id) || 0 : 0
+    return selectedPaymentId(quote, this.buy_info.payment_id)
   },
 
   get_payment_name(quote: CheckoutQuote, id: number): string {
-    return this.get_payment_list(quote).find((p) => Number(p.id) === id)?.name ?? ''
+    return paymentNameOf(quote, id)
   },
 
   get_payment_index(quote: CheckoutQuote): number {
-    const i = this.get_payment_list(quote).findIndex((p) => Number(p.id) === Number(this.buy_info.payment_id))
-    return i < 0 ? 0 : i
+    return paymentIndexOf(quote, this.buy_info.payment_id)
   },
 
   set_buy_info_default_payment(quote: CheckoutQuote): void {
@@ -358,7 +343,7 @@ export const purchaseMethods = defineMethods({
       })
       return
     }
-    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: amountOf(data) })
+    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: payAmountOf(data) })
     if (outcome.ok) {
       this.markOrderPaid()
       this.request_lottery_result(orderIds)

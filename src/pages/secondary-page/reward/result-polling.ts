@@ -8,29 +8,20 @@
  * confirmed at the next show of any reward page within 30 minutes. The result poll asks
  * every second for 10 s; its requests may overlap, and the first ready answer wins.
  */
-import { getApp, getStorageSync, setStorageSync, removeStorageSync, navigateTo } from '@/runtime'
+import { getApp, navigateTo } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
-import { orderPayCheck } from '@/api/orderApi'
-import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
+import type { PayResult } from '@/common/lakala-app-pay'
+import { PendingPayCheck, dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
 import { defineMethods, stopTimer } from './page-types'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
 const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
-/** A pending record older than this is forgotten. */
-const PENDING_MAX_AGE = 1800000
-const CHECK_INTERVAL = 3000
 const POLL_INTERVAL = 1000
 /** Result codes of an order the server refunded (300) or closed (301): it will never be drawn. */
 const CLOSED_ORDER_CODES = [300, 301]
 
-export interface RewardLakalaPayPending {
-  order_id: string
-  order_no: string
-  buy_num: number
-  pool_id: string
-  create_time: number
-}
+export type RewardLakalaPayPending = PendingPay
 
 /** The parameters of the running result poll. */
 interface LotteryWait {
@@ -40,11 +31,6 @@ interface LotteryWait {
 }
 
 const g = () => getApp<GlobalData>().globalData
-
-function validRecord(v: unknown): RewardLakalaPayPending | null {
-  const r = v as Partial<RewardLakalaPayPending> | null
-  return r && typeof r === 'object' && r.order_id && r.order_no ? (r as RewardLakalaPayPending) : null
-}
 
 /** The result page of a ready draw, with its query in the order the page reads it. */
 export function resultUrl(goodsIds: string, buyNum: number | string, orderId: string, poolId: string): string {
@@ -70,99 +56,63 @@ export function resultPollingData() {
 export const resultPollingMethods = defineMethods({
   /** Written just before the cashier opens; false (after a toast) when the answer names no pay order. */
   lakala_reward_pay_save_pending(payData: PayResult, orderIds: string): RewardLakalaPayPending | false {
-    const order_no = get_pay_order_no(payData)
-    if (!order_no) {
-      g().showToast('支付订单号为空')
-      return false
-    }
-    const n = Number(this.buy_info.buy_num)
-    const record: RewardLakalaPayPending = {
-      order_id: String(orderIds),
-      order_no,
-      buy_num: Number.isFinite(n) && n !== 0 ? n : 1,
-      pool_id: String(this.poolId),
-      create_time: Date.now(),
-    }
-    setStorageSync(PENDING_KEY, record)
+    const record = pendingFromPay(payData, { order_id: orderIds, buy_num: this.buy_info.buy_num, pool_id: this.poolId })
+    if (!record) return false
+    storePending(PENDING_KEY, record)
     this.setData({ lakala_reward_pay_pending: record })
     return record
   },
 
   lakala_reward_pay_get_pending(): RewardLakalaPayPending | null {
-    return validRecord(this.lakala_reward_pay_pending) ?? validRecord(getStorageSync(PENDING_KEY))
+    return validPending(this.lakala_reward_pay_pending) ?? readPending(PENDING_KEY)
   },
 
   lakala_reward_pay_clear_pending(): void {
-    removeStorageSync(PENDING_KEY)
+    dropPending(PENDING_KEY)
     this.setData({ lakala_reward_pay_pending: null })
   },
 
+  /** The page's confirmation loop, made on first use. */
+  lakalaRewardPayCheck(): PendingPayCheck {
+    const l = this.timers
+    l.check ??= new PendingPayCheck(
+      this.$timers,
+      {
+        current: () => this.lakala_reward_pay_get_pending(),
+        paid: (record) => {
+          this.lakala_reward_pay_clear_pending()
+          this.request_lottery_result(record.order_id, record.buy_num, record.pool_id)
+        },
+        signedOut: () => this.lakala_reward_pay_clear_pending(),
+        notPaid: (text) => this.lakalaRewardPayNotPaid(text),
+        stopped: () => this.setData({ lakala_reward_pay_timer: null, lakala_reward_pay_checking: false }),
+      },
+      this.lakala_reward_pay_check_max_time,
+    )
+    return l.check
+  },
+
   lakala_reward_pay_stop_check(): void {
-    stopTimer(this, 'check')
-    this.setData({ lakala_reward_pay_timer: null, lakala_reward_pay_checking: false })
+    this.lakalaRewardPayCheck().stop()
   },
 
   /** On every show: confirm a payment left at the cashier. */
   lakala_reward_pay_resume_check(): void {
     const record = this.lakala_reward_pay_get_pending()
-    const l = this.timers
-    if (!record || l.check) return
-    if (!g().get_user_cache_info() || Date.now() - Number(record.create_time) > PENDING_MAX_AGE) {
+    const loop = this.lakalaRewardPayCheck()
+    if (!record || loop.running) return
+    if (!g().get_user_cache_info() || pendingStale(record)) {
       this.lakala_reward_pay_clear_pending()
       return
     }
     const start = Date.now()
-    l.lastCheckCode = null
-    this.setData({ lakala_reward_pay_pending: record, lakala_reward_pay_check_start_time: start })
-    void this.lakala_reward_pay_check_pending(record)
-    // Not paused while covered: the cashier's web view is on top while it must run.
-    l.check = this.$timers.interval(() => {
-      if (Date.now() - start > this.lakala_reward_pay_check_max_time) {
-        const lastCode = l.lastCheckCode
-        this.lakala_reward_pay_stop_check()
-        if (lastCode === -300) {
-          // The window ended with the cashier still saying "not paid": that is the answer.
-          this.lakalaRewardPayNotPaid('支付失败')
-          return
-        }
-        g().showToast('暂未确认支付结果，请稍后重试')
-        return
-      }
-      void this.lakala_reward_pay_check_pending(record)
-    }, CHECK_INTERVAL)
-    this.setData({ lakala_reward_pay_timer: start })
+    this.setData({ lakala_reward_pay_pending: record, lakala_reward_pay_check_start_time: start, lakala_reward_pay_timer: start })
+    loop.start(record)
   },
 
   /** One pay check; skipped while one is out. */
   async lakala_reward_pay_check_pending(record: RewardLakalaPayPending): Promise<void> {
-    if (this.lakala_reward_pay_checking) return
-    this.setData({ lakala_reward_pay_checking: true })
-    const res = await orderPayCheck({ order_no: record.order_no })
-    if (!this.$timers.active) return
-    this.setData({ lakala_reward_pay_checking: false })
-    if (!res) {
-      // Unknown again: a window that ends now ends without an answer, not on "not paid".
-      this.timers.lastCheckCode = null
-      return
-    }
-    // The record was settled meanwhile (an earlier loop's answer): nothing left to decide.
-    if (this.lakala_reward_pay_get_pending()?.order_no !== record.order_no) return
-    const l = this.timers
-    if (res.code === -400) {
-      this.lakala_reward_pay_stop_check()
-      this.lakala_reward_pay_clear_pending()
-    } else if (res.code === 0) {
-      this.lakala_reward_pay_stop_check()
-      this.lakala_reward_pay_clear_pending()
-      this.request_lottery_result(record.order_id, record.buy_num, record.pool_id)
-    } else if (res.code === -300) {
-      // A payment the cashier has taken can need a few seconds to be confirmed: keep
-      // asking within the window rather than telling a user who paid that it failed.
-      l.lastCheckCode = -300
-    } else {
-      this.lakala_reward_pay_stop_check()
-      this.lakalaRewardPayNotPaid(typeof res.msg === 'string' && res.msg ? res.msg : '支付失败')
-    }
+    await this.lakalaRewardPayCheck().check(record)
   },
 
   lakalaRewardPayNotPaid(text: string): void {

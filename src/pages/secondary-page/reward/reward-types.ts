@@ -78,56 +78,7 @@ export interface UserRecordLite {
   [field: string]: unknown
 }
 
-/** A payment method of a quote. */
-export interface PaymentItem {
-  id: Num
-  name?: string
-  payment?: string
-  logo?: string
-}
-
-/** The coupon record inside a quote's coupon list entry. */
-interface CouponInfo {
-  type?: Num
-  discount_value?: Num
-  type_unit?: string
-  desc?: string
-  use_limit_type_name?: string
-  bg_color_value?: string
-}
-
-export interface CouponEntry {
-  id: Num
-  time_start?: string
-  time_end?: string
-  /** Set by the page: 1 for the chosen coupon. */
-  is_active?: number
-  coupon?: CouponInfo
-}
-
-export interface CouponGroup {
-  name?: string
-  coupon_data?: {
-    coupon_choice?: { coupon?: { desc?: string } } | null
-    coupon_list?: CouponEntry[]
-  }
-}
-
-export interface OrderBase {
-  extension_data?: Array<{ name?: string; tips?: string }>
-  [field: string]: unknown
-}
-
-/** The price quote of a draw order. */
-export interface CheckoutQuote {
-  payment_list?: PaymentItem[]
-  default_payment_id?: Num
-  plugins_coupon_data?: CouponGroup[] | null
-  goods_list?: { order_base?: OrderBase | null } | null
-  base?: { actual_price?: Num; deduction?: Num; [field: string]: unknown }
-  wallet?: { normal_money?: Num; [field: string]: unknown } | null
-  is_enable_dimension_pay?: Num
-}
+export type { PaymentItem, CouponEntry, CouponGroup, OrderBase, CheckoutQuote } from '@/common/draw-quote'
 
 /** The draw order request, sent for the quote and then to create the order. */
 export interface BuyInfo {

@@ -1,0 +1,61 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, sent } from '../../../tests/harness'
+import { openLottery, openSignedIn, lotterySheetOpen, lotteryPayWith } from '../../../tests/harness/lottery-stubs'
+import { ok, fail } from '../../../server/envelope'
+import { markPaid, paymentsView } from '../../../server/cashier'
+import { LOTTERY_PENDING_KEY } from './draw-result'
+import type { PendingPay } from '@/common/pending-pay'
+
+afterEach(disposeApp)
+
+const MIN = 60000
+const record = (over: Partial<PendingPay> = {}): PendingPay => ({ order_id: '7', order_no: 'LKL0007', buy_num: 3, pool_id: '201', create_time: Date.now(), ...over })
+
+describe('a draw paid at the cashier', () => {
+  it('writes the pending record before the cashier opens; back from it, the payment is confirmed and the result page opens', async () => {
+    const app = await bootApp()
+    const page = await openSignedIn(app)
+    await lotterySheetOpen(app, page, 3)
+    await lotteryPayWith(app, page, 2)
+    const stored = app.storage[LOTTERY_PENDING_KEY] as PendingPay
+    expect(stored).toMatchObject({ buy_num: 3, pool_id: '201', order_no: paymentsView(app.backend.state).at(-1)!.order_no })
+    expect(app.topRoute()).toBe('pages/web-view/web-view')
+    expect(page.is_show_pay_popup).toBe(false)
+
+    markPaid(app.backend.state, stored.order_no)
+    void app.rt.navigateBack()
+    await app.advance(10)
+    expect(sent(app, 'order/paycheck')).toEqual([{ order_no: stored.order_no }])
+    expect(app.storage[LOTTERY_PENDING_KEY]).toBeUndefined()
+    await app.advance(3000)
+    expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
+    expect(app.rt.topEntry()?.query.buy_num).toBe('3')
+  })
+
+  it.each([
+    ['after a restart, 29 minutes old: confirmed, and the draw count of the record goes to the result page', 29, true, 1],
+    ['31 minutes old: forgotten without a request', 31, true, 0],
+    ['with nobody signed in: forgotten without a request', 1, false, 0],
+  ])('a record %s', async (_n, age, signedIn, checks) => {
+    const app = await bootApp({ storage: { [LOTTERY_PENDING_KEY]: record({ create_time: Date.now() - age * MIN }) } })
+    app.answer('order/paycheck', () => ok({ status: 1 }))
+    app.answer('prize/lottery', () => ok({ code: 200, goods_id: '20101' }))
+    if (signedIn) await app.signIn()
+    await openLottery(app, 'id=201&category_id=11')
+    expect(sent(app, 'order/paycheck')).toHaveLength(checks)
+    expect(app.storage[LOTTERY_PENDING_KEY]).toBeUndefined()
+    await app.advance(1100)
+    expect(sent(app, 'prize/lottery')).toEqual(checks ? [{ order_id: '7' }] : [])
+    if (checks) expect(app.rt.topEntry()?.query).toEqual({ ids: '20101', stock: '1', buy_num: '3' })
+  })
+
+  it('a failed payment frees the guard with the server’s reason and forgets the record', async () => {
+    const app = await bootApp({ storage: { [LOTTERY_PENDING_KEY]: record() } })
+    app.answer('order/paycheck', () => fail(-1, '订单已关闭'))
+    await app.signIn()
+    const page = await openLottery(app, 'id=201&category_id=11')
+    expect(app.toasts.map((t) => t.title)).toEqual(['订单已关闭'])
+    expect(page.isWaitResult).toBe(false)
+    expect(app.storage[LOTTERY_PENDING_KEY]).toBeUndefined()
+  })
+})
