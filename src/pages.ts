@@ -221,6 +221,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
   '/pages/buy/buy': () => import('./pages/buy/buy.vue'),
   '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
+  '/pages/plugins/distribution/extraction/extraction': () => import('./pages/plugins/distribution/extraction/extraction.vue'),
+  '/pages/plugins/distribution/extraction-order/extraction-order': () => import('./pages/plugins/distribution/extraction-order/extraction-order.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
