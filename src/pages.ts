@@ -223,6 +223,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
   '/pages/plugins/distribution/extraction/extraction': () => import('./pages/plugins/distribution/extraction/extraction.vue'),
   '/pages/plugins/distribution/extraction-order/extraction-order': () => import('./pages/plugins/distribution/extraction-order/extraction-order.vue'),
+  '/pages/plugins/distribution/extraction-apply/extraction-apply': () => import('./pages/plugins/distribution/extraction-apply/extraction-apply.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
