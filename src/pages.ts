@@ -224,6 +224,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/distribution/extraction/extraction': () => import('./pages/plugins/distribution/extraction/extraction.vue'),
   '/pages/plugins/distribution/extraction-order/extraction-order': () => import('./pages/plugins/distribution/extraction-order/extraction-order.vue'),
   '/pages/plugins/distribution/extraction-apply/extraction-apply': () => import('./pages/plugins/distribution/extraction-apply/extraction-apply.vue'),
+  '/pages/plugins/distribution/poster/poster': () => import('./pages/plugins/distribution/poster/poster.vue'),
+  '/pages/plugins/distribution/user/user': () => import('./pages/plugins/distribution/user/user.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
