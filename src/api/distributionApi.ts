@@ -1,6 +1,7 @@
 /** The distribution plugin: the share poster of a goods. */
 import { callApi } from '../common/request'
 import type { ListAnswer } from '../common/list-paging'
+import type { AddressRecord } from '@/pages/user-address/address'
 
 interface GoodsPosterData {
   goods_id: number | string
@@ -32,23 +33,10 @@ export const extractionOrder = (data: ExtractionOrderData) => callApi<ListAnswer
 
 export const extractionTake = (data: { id: number | string; user_id: number | string; extraction_code: string }) => callApi<unknown>('extraction', 'take', data, plugin)
 
-/** The user's pick-up point as the status page and the form read it. */
-export interface ExtractionPoint {
+/** The user's pick-up point as the status page and the form read it: an address record with its review state. */
+export interface ExtractionPoint extends AddressRecord {
   status?: number | string
   fail_reason?: string
-  logo?: string
-  alias?: string
-  name?: string
-  tel?: string
-  province?: number | string
-  city?: number | string
-  county?: number | string
-  province_name?: string
-  city_name?: string
-  county_name?: string
-  address?: string
-  lng?: number | string
-  lat?: number | string
 }
 
 export interface ExtractionIndexAnswer {
