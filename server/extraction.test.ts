@@ -4,6 +4,8 @@ import { createPreviewBackend, type PreviewBackend } from './app'
 import { issueTokens } from './state'
 import { extractionSlice, reviewApplication, LOCK_MS } from './extraction'
 import { call as callApi } from '../tests/harness/backend'
+import { configSwitches } from './seed/config'
+import { findOrder } from './shop-orders'
 
 let b: PreviewBackend
 const tokens: Record<number, string> = {}
@@ -60,5 +62,20 @@ describe('pick-up points', () => {
     expect(points.data.map((p) => p.name)).toContain('米卡')
     await call('applysave', { ...APPLY, address: '文三路 91 号' }, 2)
     expect((await call<{ extraction: { status: number } }>('index', {}, 2)).data.extraction.status).toBe(0)
+  })
+
+  it('a shop order picked up at a user point waits there once paid, and its hand-over completes it', async () => {
+    await call('applysave', APPLY, 2)
+    reviewApplication(b.state, 2, 1)
+    configSwitches(b.state).common_site_type = 2
+    const goods_data = encodeURIComponent(Buffer.from(JSON.stringify([{ goods_id: 302, stock: 1, spec: [] }])).toString('base64'))
+    const add = await callApi<{ order_ids: number[] }>(b, 'buy/add', { buy_type: 'goods', goods_data, address_id: 200002, payment_id: 1, site_model: 0 }, { token: tokens[1] })
+    const id = add.data.order_ids[0]
+    await callApi(b, 'order/pay', { ids: String(id), payment_id: 1 }, { token: tokens[1] })
+    expect(findOrder(b.state, 1, id)).toMatchObject({ order_model: 2, status: 2 })
+    const waiting = extractionSlice(b.state).orders.find((o) => o.shop_order_id === id)!
+    expect(waiting).toMatchObject({ point_user_id: 2, order_user_id: 1, status: 0 })
+    expect((await call('take', { id: waiting.id, extraction_code: waiting.code }, 2)).code).toBe(0)
+    expect(findOrder(b.state, 1, id)?.status).toBe(4)
   })
 })

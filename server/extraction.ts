@@ -41,11 +41,14 @@ export interface PickupOrder {
   wrong: number
   locked_until: number
   taken_time: number
+  /** The shop order collected here (0 for the seeded history). */
+  shop_order_id: number
 }
 
 interface ExtractionSlice {
   applications: Map<number, PointApplication>
   orders: PickupOrder[]
+  nextId: number
 }
 
 export const MAX_WRONG_CODES = 5
@@ -82,9 +85,10 @@ function seed(): ExtractionSlice {
       wrong: 0,
       locked_until: 0,
       taken_time: status ? add_time + 2 * HOUR : 0,
+      shop_order_id: 0,
     }
   })
-  return { applications, orders }
+  return { applications, orders, nextId: 3001 + orders.length }
 }
 
 export const extractionSlice = (s: State) => slice(s, 'extraction', seed)
@@ -101,7 +105,7 @@ export function pointOrders(s: State, userId: number): PickupOrder[] {
     .sort((a, b) => b.add_time - a.add_time)
 }
 
-type TakeOutcome = { ok: true } | { ok: false; msg: string }
+type TakeOutcome = { ok: true; order: PickupOrder } | { ok: false; msg: string }
 
 /**
  * Hands an order over. Neither the row's buyer id nor a bare code is trusted: the order must
@@ -124,7 +128,7 @@ export function takeOrder(s: State, userId: number, orderId: number, typed: stri
   order.status = 1
   order.wrong = 0
   order.taken_time = now
-  return { ok: true }
+  return { ok: true, order }
 }
 
 type ApplicationFields = Omit<PointApplication, 'user_id' | 'status' | 'fail_reason'>
@@ -172,6 +176,14 @@ export function reviewApplication(s: State, userId: number, status: PointStatus,
   app.status = status
   app.fail_reason = status === 2 ? reason : ''
   return app
+}
+
+/** A paid shop order now waits at a user's point, with a new pick-up code. */
+export function addPickupOrder(s: State, o: { point_user_id: number; order_user_id: number; order_no: string; pay_price: number; shop_order_id: number }): PickupOrder {
+  const sl = extractionSlice(s)
+  const row: PickupOrder = { id: sl.nextId++, ...o, add_time: Date.now(), status: 0, code: code(), wrong: 0, locked_until: 0, taken_time: 0 }
+  sl.orders.push(row)
+  return row
 }
 
 /** Active points, as the pick-up address list of checkout shows them. */

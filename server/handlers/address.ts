@@ -10,7 +10,7 @@ import { regionById } from './region'
 import { activePoints } from '../extraction'
 
 /** Ids of the pick-up points users run: this plus the user id. */
-const USER_POINT_ID = 200000
+export const USER_POINT_ID = 200000
 
 export interface AddressRow {
   id: number

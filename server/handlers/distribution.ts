@@ -10,6 +10,7 @@ import { dateText } from '../coupons'
 import { slice } from '../state'
 import { regionById } from './region'
 import { storeUpload, findUpload } from '../uploads'
+import { findOrder } from '../shop-orders'
 import { applicationOf, pointOrders, takeOrder, readApplication, saveApplication, type PointApplication } from '../extraction'
 
 const PAGE_SIZE = 10
@@ -66,7 +67,11 @@ export const distributionRoutes: Routes = {
   'distribution/extraction/take': (ctx) => {
     const u = ctx.requireUser()
     const r = takeOrder(ctx.state, u.id, int(ctx.body.id), str(ctx.body.extraction_code).trim())
-    return r.ok ? ok(null, '取货成功') : fail(-1, r.msg)
+    if (!r.ok) return fail(-1, r.msg)
+    // The buyer's shop order is done once its goods are handed over.
+    const shopOrder = r.order.shop_order_id ? findOrder(ctx.state, r.order.order_user_id, r.order.shop_order_id) : null
+    if (shopOrder && shopOrder.status === 2) shopOrder.status = 4
+    return ok(null, '取货成功')
   },
 
   'distribution/extraction/applyinfo': (ctx) => {
