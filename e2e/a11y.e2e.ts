@@ -152,6 +152,20 @@ const PAGES: PageCase[] = [
       await expect.poll(() => page.getByText('不使用优惠劵').isVisible()).toBe(true)
     },
   },
+  { name: 'pick-up point', session: true, viaHome: true, path: '/pages/plugins/distribution/extraction/extraction', ready: (p) => p.locator('.pickup-point__count').first() },
+  { name: 'pick-up orders', session: true, viaHome: true, path: '/pages/plugins/distribution/extraction-order/extraction-order', ready: (p) => p.locator('.pickup-order').first() },
+  {
+    name: 'pick-up orders with the take sheet',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'pick-up orders', session: true, viaHome: true, path: '/pages/plugins/distribution/extraction-order/extraction-order?status=0', ready: (p) => p.locator('.pickup-order').first() })
+      await page.locator('.pickup-order__take').first().click()
+      await expect.poll(() => page.getByPlaceholder('请输入取货码').isVisible()).toBe(true)
+    },
+  },
+  { name: 'pick-up point application', session: true, viaHome: true, path: '/pages/plugins/distribution/extraction-apply/extraction-apply', ready: (p) => p.getByPlaceholder('联系人格式 2~16 个字符之间') },
+  { name: 'distribution centre', session: true, viaHome: true, path: '/pages/plugins/distribution/user/user', ready: (p) => p.locator('.distribution__nav-item').first() },
+  { name: 'promotion poster', session: true, viaHome: true, path: '/pages/plugins/distribution/poster/poster', ready: (p) => p.getByText('链接分享') },
   { name: 'purchase result', session: true, viaHome: true, path: '/pages/goods-tips/goods-tips?ids=302,307&stock=1&returnUrl=/pages/goods-category/goods-category', ready: (p) => p.getByText('编号：ZV-000302') },
   { name: 'VIP landing', session: false, viaHome: true, path: '/pages/plugins/membershiplevelvip/index/index', ready: (p) => p.locator('.vip-level').first() },
   { name: 'VIP purchase', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/buy/buy', ready: (p) => p.locator('.vip-rule').first() },

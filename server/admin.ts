@@ -21,6 +21,7 @@ import { userCoupons } from './coupons'
 import { treasuresOf } from './treasure-store'
 import { lotterySlice } from './lottery/checkout'
 import { lotteryPool, poolStock } from './seed/lottery'
+import { extractionSlice, reviewApplication, type PointStatus } from './extraction'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -68,6 +69,8 @@ const STATE_READERS: Record<string, Reader> = {
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
   // ?id=<goods id>: the stock of each variant of a shop goods.
   'shop-goods': (b, q) => findShopGoods(b.state, Number(q.get('id')))?.skus.map((k) => ({ spec: k.spec, inventory: k.inventory })) ?? null,
+  // ?user=<id>: the orders at the user's pick-up point with their codes.
+  'extraction-orders': (b, q) => extractionSlice(b.state).orders.filter((o) => o.point_user_id === Number(q.get('user') ?? 1)),
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
   // ?id=<box id>: a ticket pool box's prizes left, and the ticket draws made.
@@ -106,6 +109,18 @@ export function adminResponder(backend: PreviewBackend) {
       const user = backend.state.users.get(body.userId ?? 1)
       if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
       return jsonResponse({ code: 0, data: userRecord(backend.state, user, issueTokens(backend.state, user.id)) })
+    }
+    if (path === '/__preview/extraction-review') {
+      // The shop's review of a pick-up point application: {userId, status, reason}.
+      let body: { userId?: number; status?: number; reason?: string }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const status = [0, 1, 2, 3].includes(Number(body.status)) ? (Number(body.status) as PointStatus) : 1
+      const app = reviewApplication(backend.state, body.userId ?? 1, status, String(body.reason ?? ''))
+      return app ? jsonResponse({ code: 0, data: app }) : jsonResponse({ code: -1, msg: 'no application' }, 404)
     }
     if (path === '/__preview/cashier') {
       // A cashier payment as a pay endpoint would make it, for scenarios that pay before their page exists.

@@ -2,7 +2,8 @@
  * Shop checkout: the quote of `buy/index` and the orders of `buy/add`. The server prices
  * everything itself from the goods lines of the request (stock, limits, coupons, the 次元点
  * deduction); no amount the app sends is read. Goods are grouped by the warehouse that
- * ships them, and each group becomes one order with its own coupon.
+ * ships them, and each group becomes one order with its own coupon: into the warehouse
+ * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
  */
 import type { State, User } from './state'
 import { ApiError } from './envelope'
@@ -15,7 +16,7 @@ import { findShopGoods, findSku, type ShopGoods, type Sku } from './shop-catalog
 import { addShopOrder, type OrderLine, type ShopOrder } from './shop-orders'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
 import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
-import { addressesOf, pickUpPoints } from './handlers/address'
+import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
@@ -218,12 +219,16 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
   const payment_id = int(body.payment_id)
   const method = REWARD_PAYMENTS.find((p) => p.id === payment_id)
   if (sum(c.groups, due) > 0 && !method) fail('请选择支付方式')
+  // Picked up at a point a user runs: that point's operator hands the goods over.
+  const pointId = c.site_type === 2 ? int(c.address?.id) : 0
+  const pickupUser = pointId > USER_POINT_ID ? pointId - USER_POINT_ID : 0
   return c.groups.map((g) => {
     const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: cents(l.sku.price), buy_number: l.stock }))
     for (const l of g.lines) l.sku.inventory -= l.stock
     return addShopOrder(s, {
       user_id: user.id,
-      order_model: 0,
+      order_model: c.site_type === 2 ? 2 : 0,
+      pickup_point_user_id: pickupUser,
       status: 1,
       items,
       total_price: g.total,

@@ -10,6 +10,7 @@ import { slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
 import { markCouponUsed } from './coupons'
 import { findShopGoods, findSku } from './shop-catalogue'
+import { addPickupOrder } from './extraction'
 
 type OrderModel = 0 | 1 | 2 | 3
 
@@ -64,6 +65,8 @@ export interface ShopOrder {
   add_time: number
   pay_time: number
   ship_time: number
+  /** The user whose pick-up point the order is collected at (model 2); 0 for the shop's own points. */
+  pickup_point_user_id: number
   /** Variant stock a checkout took for the order; given back when it is cancelled. */
   stock_taken: Array<{ goods_id: number; spec: string[]; count: number }>
 }
@@ -76,7 +79,7 @@ interface OrderSlice {
 const HOUR = 3600 * 1000
 const IMG = 'static/upload/images/goods/'
 
-type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'coupon_id' | 'coupon_price' | 'deduction' | 'stock_taken' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
+type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'coupon_id' | 'coupon_price' | 'deduction' | 'stock_taken' | 'pickup_point_user_id' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
   hours: number
   express_name?: string
 }
@@ -126,6 +129,7 @@ function seedOrders(): OrderSlice {
       coupon_price: 0,
       deduction: 0,
       stock_taken: [],
+      pickup_point_user_id: 0,
       pay_price: paid ? total : 0,
       is_under_line: false,
       warehouse_name: '次元赏官方仓',
@@ -192,6 +196,9 @@ export function settleOrder(s: State, order: ShopOrder, how: { payment_name: str
     order.express_name = '顺丰速运'
     order.express_number = trackingNumber(order)
     order.ship_time = now
+  }
+  if (order.order_model === 2 && order.pickup_point_user_id) {
+    addPickupOrder(s, { point_user_id: order.pickup_point_user_id, order_user_id: order.user_id, order_no: order.order_no, pay_price: order.pay_price, shop_order_id: order.id })
   }
   if (order.order_model === 0) {
     addWarehouseUnits(

@@ -243,6 +243,11 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/points/point-shop-tips/point-shop-tips': () => import('./pages/plugins/points/point-shop-tips/point-shop-tips.vue'),
   '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop': () => import('./pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop.vue'),
   '/pages/how-to-play-prize/how-to-play-prize': () => import('./pages/how-to-play-prize/how-to-play-prize.vue'),
+  '/pages/plugins/distribution/extraction/extraction': () => import('./pages/plugins/distribution/extraction/extraction.vue'),
+  '/pages/plugins/distribution/extraction-order/extraction-order': () => import('./pages/plugins/distribution/extraction-order/extraction-order.vue'),
+  '/pages/plugins/distribution/extraction-apply/extraction-apply': () => import('./pages/plugins/distribution/extraction-apply/extraction-apply.vue'),
+  '/pages/plugins/distribution/poster/poster': () => import('./pages/plugins/distribution/poster/poster.vue'),
+  '/pages/plugins/distribution/user/user': () => import('./pages/plugins/distribution/user/user.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -7,6 +7,10 @@ import { int, str } from '../context'
 import { ok, fail } from '../envelope'
 import { slice, type State } from '../state'
 import { regionById } from './region'
+import { activePoints } from '../extraction'
+
+/** Ids of the pick-up points users run: this plus the user id. */
+export const USER_POINT_ID = 200000
 
 export interface AddressRow {
   id: number
@@ -121,6 +125,8 @@ export function pickUpPoints(s: State, origin: string): PickUpPoint[] {
     { ...row(s, 101, { alias: '旗舰店', name: 'Zorvik 次元赏 深圳旗舰店', tel: '0755-86660001', province: 440000, city: 440300, county: 440305, address: '海岸城购物中心 3 楼 L312', lng: 113.9365, lat: 22.5175, is_default: 0 }), logo: logo('store-shenzhen') },
     { ...row(s, 102, { alias: '', name: 'Zorvik 次元赏 徐家汇店', tel: '021-64260002', province: 310000, city: 310100, county: 310104, address: '虹桥路 1 号 港汇恒隆广场 B1', lng: 121.4375, lat: 31.1948, is_default: 0 }), logo: logo('store-shanghai') },
     { ...row(s, 103, { alias: '自提点', name: '西湖文创自提点', tel: '0571-87000003', province: 330000, city: 330100, county: 330106, address: '南山路 218 号', lng: 0, lat: 0, is_default: 0 }), logo: '' },
+    // Users' own points once the review made them active.
+    ...activePoints(s).map((a) => ({ ...row(s, USER_POINT_ID + a.user_id, { alias: a.alias, name: a.name, tel: a.tel, province: a.province, city: a.city, county: a.county, address: a.address, lng: a.lng, lat: a.lat, is_default: 0 }), logo: a.logo })),
   ]
 }
 

@@ -46,6 +46,7 @@ import { livePlayerRoutes } from './live-player'
 import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
+import { distributionRoutes } from './distribution'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -96,4 +97,5 @@ export const ROUTES: Routes = {
   ...buyRoutes,
   ...membershipVipRoutes,
   ...pointsRoutes,
+  ...distributionRoutes,
 }

@@ -2,7 +2,7 @@
 import { decodeTransport } from '@/components/goods-buy/buy-params'
 import { price_two_decimal } from '@/app/values'
 import type { PaymentItem } from '@/common/pay-procedure'
-import type { BuyAddress, BuyQuote, CouponGroupData, CouponItem, DatetimeAnswer, DatetimeInfo } from './buy-types'
+import type { BuyQuote, CouponGroupData, CouponItem, DatetimeAnswer, DatetimeInfo } from './buy-types'
 
 /**
  * The keys a purchase link may set. Everything else the page writes itself (address,
@@ -89,11 +89,6 @@ export function datetimeInfo(held: Partial<DatetimeInfo>, answer: DatetimeAnswer
   }
 }
 
-/** Province, city, county and street without separators (missing parts empty). */
-export function addressLine(a: BuyAddress | null): string {
-  if (!a) return ''
-  return [a.province_name, a.city_name, a.county_name, a.address].map((x) => (x === undefined || x === null ? '' : String(x))).join('')
-}
 
 /** An `address_id` the submit accepts: present, not "", not -1 (0 is an id). */
 export function addressIdGiven(id: unknown): boolean {

@@ -48,6 +48,11 @@ export function regionText(a: AddressRecord): string {
   return (a.province_name ?? '') + (a.city_name ?? '') + (a.county_name ?? '')
 }
 
+/** The region and the street address without separators (missing parts empty). */
+export function fullAddressText(a: AddressRecord | null | undefined): string {
+  return a ? regionText(a) + (a.address ?? '') : ''
+}
+
 /** A stored `user_location` ({name, address, latitude, longitude}) in the readers' own form; null when none. */
 export function readUserLocation(stored: unknown): UserLocation | null {
   if (!stored || typeof stored !== 'object') return null
