@@ -39,6 +39,7 @@ import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
 import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
+import { prizeCategoryRoutes } from './prize-category'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -82,4 +83,5 @@ export const ROUTES: Routes = {
   ...rankActiveRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
+  ...prizeCategoryRoutes,
 }
