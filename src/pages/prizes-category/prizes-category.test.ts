@@ -112,7 +112,7 @@ describe('prize category tab page', () => {
     page.card_open_event({ ...card(123), prize_info: { category_id: 15 } })
     await app.settle()
     expect(app.rt.topEntry()?.query).toEqual({ id: '123', category_id: '15' })
-    app.rt.navigateBack()
+    void app.rt.navigateBack()
     await app.advance(600)
 
     ;(app.root.querySelector('.category-slide__large') as HTMLElement).click()
