@@ -6,7 +6,8 @@ afterAll(closeBrowser)
 
 describe('谷赏 category tab in the browser', () => {
   it('the centre tab shows IPs, categories and pools; a pool opens its lottery page; the IP popup searches and opens the prize search', async () => {
-    const { page, context } = await freshPhone({ session: false })
+    // Signed in: no new-user pictures over the home page.
+    const { page, context } = await freshPhone({ session: true })
     await page.goto(baseUrl() + '/')
     await closeHomeNotices(page)
     await page.locator('.app-tab-bar [aria-label="谷赏"]').click()

@@ -156,6 +156,21 @@ describe('prize category tab page', () => {
     expect([page.all_data_page, page.cardAllList.allPrize.list.length]).toEqual([3, 16])
   })
 
+  it('the end of the sideways hot panel and of the all panel each ask for their next page', async () => {
+    const app = await bootApp()
+    pagedCards(app, { 1: [10, 10], 2: [12, 12] })
+    const page = await app.open<CategoryPage>(ROUTE)
+    await app.settle()
+    // Nothing is laid out here: every scroll stands at the end of its panel.
+    app.root.querySelector('.prizes__hot')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect([pagesSent(app, 1), pagesSent(app, 2)]).toEqual([[1, 2], [1]])
+    app.root.querySelector('.prizes__all')!.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(pagesSent(app, 2)).toEqual([1, 2])
+    expect([page.cardAllList.hotPrize.list[0].length, page.cardAllList.allPrize.list.length]).toEqual([10, 24])
+  })
+
   it('a page still pending is asked for once however the loads overlap', async () => {
     const app = await bootApp()
     pagedCards(app, { 1: [10, 10], 2: [12, 12] })
