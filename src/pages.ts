@@ -219,6 +219,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
   '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
+  '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
+  '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

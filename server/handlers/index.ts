@@ -40,6 +40,7 @@ import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
 import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 import { prizeCategoryRoutes } from './prize-category'
+import { realstoreRoutes } from './realstore'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -84,4 +85,5 @@ export const ROUTES: Routes = {
   ...walletCashRoutes,
   ...invoiceRoutes,
   ...prizeCategoryRoutes,
+  ...realstoreRoutes,
 }

@@ -83,6 +83,7 @@ function navigation(origin: string) {
     tile('问答广场', '/pages/answer-list/answer-list'),
     tile('设置', '/pages/user-setting/user-setting'),
     tile('用户等级', '/pages/secondary-page/user-vip-level/user-vip-level'),
+    tile('附近门店', '/pages/plugins/realstore/index/index'),
   ]
 }
 

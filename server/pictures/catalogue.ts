@@ -35,6 +35,7 @@ export const USER_TILES: Record<string, IconName> = {
   问答广场: 'question',
   设置: 'gear',
   用户等级: 'crown',
+  附近门店: 'pin',
   '退款/售后': 'bag',
   客服: 'headset',
 }
