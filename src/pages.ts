@@ -221,6 +221,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
   '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
   '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
+  '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -91,3 +91,41 @@ export const realstoreSearchList = (data: Position & { page: number; keywords: s
   callApi<StorePage<StoreInfo>>('search', 'datalist', data, plugin)
 
 export const realstoreFavorReversal = (data: { id: Num }) => callApi<FavorInfo>('favor', 'reversal', data, plugin)
+
+export interface StoreGoodsCategory {
+  id: Num
+  name?: string
+  buy_number?: Num
+  items?: Array<{ id: Num; name?: string }> | null
+}
+
+export interface StoreTable {
+  id: Num
+  name?: string
+  code?: string
+}
+
+export interface StoreDetailAnswer {
+  info?: StoreInfo | null
+  goods_category?: StoreGoodsCategory[] | null
+  favor_user?: Num[] | null
+  tablecode?: StoreTable | null
+  cart?: unknown
+}
+
+export interface StoreGoodsRow {
+  id: Num
+  images?: string
+  title?: string
+  simple_desc?: string
+  min_price?: Num
+  is_error?: Num
+  is_error_msg?: string
+  is_exist_many_spec?: Num
+  buy_number?: Num
+  [field: string]: unknown
+}
+
+export const realstoreDetail = (data: Record<string, unknown>) => callApi<StoreDetailAnswer>('detail', 'index', data, plugin)
+
+export const realstoreDetailList = (data: Record<string, unknown>) => callApi<StorePage<StoreGoodsRow>>('detail', 'datalist', data, plugin)
