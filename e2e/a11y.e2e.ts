@@ -82,6 +82,9 @@ const PAGES: PageCase[] = [
   { name: 'certification', session: false, viaHome: true, path: '/pages/secondary-page/user-setting-certification/user-setting-certification', ready: (p) => p.locator('.certification__company') },
   { name: 'user level', session: false, viaHome: true, path: '/pages/secondary-page/user-vip-level/user-vip-level', ready: (p) => p.locator('.vip-level') },
   { name: '谷赏 lottery page', session: false, path: '/pages/lottery-page/lottery-page?id=203&category_id=13', ready: (p) => p.locator('.pool-header__title') },
+  { name: 'store index', session: true, viaHome: true, path: '/pages/plugins/realstore/index/index', ready: (p) => p.locator('.realstore-list__card').first() },
+  { name: 'store search', session: true, viaHome: true, path: '/pages/plugins/realstore/search/search?category_id=1', ready: (p) => p.locator('.realstore-list__card').first() },
+  { name: 'store page', session: true, viaHome: true, path: '/pages/plugins/realstore/detail/detail?id=1', ready: (p) => p.locator('.store__row').first() },
   {
     name: '谷赏 category tab with its all-IP popup',
     session: false,

@@ -50,7 +50,7 @@ describe('store list card', () => {
     expect(w.find('[aria-label="收藏门店"]').exists()).toBe(false)
 
     await cards[1].find('[aria-label="地图导航"]').trigger('click')
-    await cards[1].find('[aria-label="复制地址"]').trigger('click')
+    await cards[1].find('[aria-label^="复制地址"]').trigger('click')
     await app.settle()
     expect(app.device.map((d) => d.kind)).toContain('openLocation')
     expect(app.navigations).toEqual([])
