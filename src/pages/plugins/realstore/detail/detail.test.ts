@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../../../tests/harness'
+import { ok } from '../../../../../server/envelope'
 import type { StoreGoodsRow, StoreInfo } from '@/api/realstoreApi'
 
 afterEach(disposeApp)
@@ -78,6 +79,25 @@ describe('store page', () => {
     await app.settle()
     expect(app.topRoute()).toBe('pages/goods-detail/goods-detail')
     expect(app.rt.topEntry()?.query).toEqual({ id: String(page.data_list[0].id), is_opt_back: '1', buy_use_type_index: '0', realstore_id: '3' })
+  })
+
+  it('a goods answer that a newer category load replaced is dropped', async () => {
+    const app = await bootApp()
+    const page = await app.open<DetailPage>(DETAIL + '?id=1')
+    await app.settle()
+    // The first category answers late, after the second.
+    app.answer('realstore/detail/datalist', async (ctx) => {
+      const category = Number(ctx.body.category_id)
+      if (category === 41) await new Promise((r) => setTimeout(r, 500))
+      return ok({ data: [{ id: category, title: String(category) }], total: 1, page_total: 1 })
+    })
+    page.nav_event(0, -1)
+    await app.advance(50)
+    page.nav_event(1, 0)
+    await app.advance(600)
+    await app.settle()
+    expect(lists(app).slice(-2).map((b) => b.category_id)).toEqual([41, 421])
+    expect(page.data_list.map((r) => r.id)).toEqual([421])
   })
 
   it('the back arrow alone on the stack goes to the home tab', async () => {
