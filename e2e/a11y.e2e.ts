@@ -89,6 +89,19 @@ const PAGES: PageCase[] = [
   { name: 'certification', session: false, viaHome: true, path: '/pages/secondary-page/user-setting-certification/user-setting-certification', ready: (p) => p.locator('.certification__company') },
   { name: 'user level', session: false, viaHome: true, path: '/pages/secondary-page/user-vip-level/user-vip-level', ready: (p) => p.locator('.vip-level') },
   { name: '谷赏 lottery page', session: false, path: '/pages/lottery-page/lottery-page?id=203&category_id=13', ready: (p) => p.locator('.pool-header__title') },
+  { name: 'store index', session: true, viaHome: true, path: '/pages/plugins/realstore/index/index', ready: (p) => p.locator('.realstore-list__card').first() },
+  { name: 'store search', session: true, viaHome: true, path: '/pages/plugins/realstore/search/search?category_id=1', ready: (p) => p.locator('.realstore-list__card').first() },
+  { name: 'store page', session: true, viaHome: true, path: '/pages/plugins/realstore/detail/detail?id=1', ready: (p) => p.locator('.store__row').first() },
+  {
+    name: '谷赏 category tab with its all-IP popup',
+    session: false,
+    async open(page) {
+      await page.goto(baseUrl() + '/pages/prizes-category/prizes-category')
+      await page.locator('.prize-card').first().waitFor()
+      await page.getByRole('button', { name: '全部IP' }).click()
+      await page.locator('.all-ip__tile').first().waitFor()
+    },
+  },
   { name: '宝藏岛 ticket pool', session: true, viaHome: true, path: '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1', ready: (p) => p.locator('.grade').first() },
   { name: 'Q&A square', session: false, viaHome: true, path: '/pages/answer-list/answer-list', ready: (p) => p.locator('.answer').first() },
   { name: 'wallet', session: true, viaHome: true, path: '/pages/plugins/wallet/user/user', ready: (p) => p.locator('.wallet-row').first() },

@@ -248,6 +248,9 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/distribution/extraction-apply/extraction-apply': () => import('./pages/plugins/distribution/extraction-apply/extraction-apply.vue'),
   '/pages/plugins/distribution/poster/poster': () => import('./pages/plugins/distribution/poster/poster.vue'),
   '/pages/plugins/distribution/user/user': () => import('./pages/plugins/distribution/user/user.vue'),
+  '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
+  '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
+  '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -131,7 +131,7 @@ export function pickUpPoints(s: State, origin: string): PickUpPoint[] {
 }
 
 /** Great-circle distance in metres. */
-function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))

@@ -47,6 +47,8 @@ import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
 import { distributionRoutes } from './distribution'
+import { prizeCategoryRoutes } from './prize-category'
+import { realstoreRoutes } from './realstore'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -98,4 +100,6 @@ export const ROUTES: Routes = {
   ...membershipVipRoutes,
   ...pointsRoutes,
   ...distributionRoutes,
+  ...prizeCategoryRoutes,
+  ...realstoreRoutes,
 }

@@ -18,10 +18,10 @@ beforeEach(() => {
 
 describe('谷赏 pools of the preview', () => {
   it.each([
-    ['a category', { category_id: 13 }, [203, 209]],
+    ['a category', { category_id: 13 }, [203, 209, 213]],
     ['a category as text, with a pool of another', { category_id: '12', current_id: 203 }, [202, 210]],
-    ['only a pool: its category', { current_id: '211' }, [204, 211]],
-    ['an unknown pool and no category: the whole catalogue', { current_id: 999 }, [201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 212]],
+    ['only a pool: its category', { current_id: '211' }, [204, 211, 216]],
+    ['an unknown pool and no category: the whole catalogue', { current_id: 999 }, Array.from({ length: 20 }, (_, i) => 201 + i)],
   ])('lists %s', async (_name, body, ids) => {
     const res = await call<Row[]>('prize/index', body)
     expect(res.code).toBe(0)

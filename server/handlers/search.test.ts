@@ -27,10 +27,10 @@ describe('preview product search', () => {
     expect(down).toEqual([...down].sort((a, b) => b - a))
     expect(down).toHaveLength(up.length)
     const all = search({ limit: 50 })
-    const pages = search({ product_type: 3, page: 3, limit: 5 })
-    expect(pages).toMatchObject({ total_pages: 3, page: 3 })
+    const pages = search({ product_type: 3, page: 4, limit: 6 })
+    expect(pages).toMatchObject({ total_pages: 4, page: 4 })
     expect(pages.list.length).toBe(2)
-    expect(search({ product_type: 3, page: 4, limit: 5 }).list).toEqual([])
+    expect(search({ product_type: 3, page: 5, limit: 6 }).list).toEqual([])
     // The pool off the shelf is no search result.
     expect(all.list.filter((c) => c.product_type === 4).map((c) => c.id)).toEqual(['RP1', 'RP2', 'RP3', 'RP5', 'RP6'])
   })

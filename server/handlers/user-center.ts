@@ -84,6 +84,7 @@ function navigation(origin: string) {
     tile('设置', '/pages/user-setting/user-setting'),
     tile('用户等级', '/pages/secondary-page/user-vip-level/user-vip-level'),
     tile('我的分销', '/pages/plugins/distribution/user/user'),
+    tile('附近门店', '/pages/plugins/realstore/index/index'),
   ]
 }
 

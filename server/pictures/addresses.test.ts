@@ -32,6 +32,8 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/secondary-page/reward/components/draw-reward-invate-content.vue', 'reward/${g.key}_title.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_title.png`)],
   ['src/pages/secondary-page/reward/components/draw-reward-invate-content.vue', 'reward/${g.key}_level.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_level.png`)],
   ['src/components/full-minus/full-minus.vue', 'common/full-minus-icon-${', [1, 2].map((n) => `pages/common/full-minus-icon-${n}.png`)],
+  ['src/pages/prizes-category/components/category-slide.vue', "'title_new_prize_inner_swiper_title_right-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/title_new_prize_inner_swiper_title_right-${n}.png`)],
+  ['src/pages/prizes-category/components/category-slide.vue', "'swiper_bottom_bg-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/swiper_bottom_bg-${n}.png`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 
@@ -41,6 +43,10 @@ const FOLDER_OF: Record<string, string[]> = {
   'src/pages/reward-pool-list/pool-types.ts': ['reward/'],
   'src/pages/secondary-page/reward/records.ts': ['reward/'],
   'src/pages/plugins/weixinliveplayer/detail/detail.vue': ['static/plugins/images/weixinliveplayer/app/'],
+  'src/pages/prizes-category/prizes-category.vue': ['prizes-category/'],
+  'src/pages/prizes-category/components/category-slide.vue': ['prizes-category/'],
+  'src/pages/prizes-category/components/prize-card.vue': ['prizes-category/'],
+  'src/pages/prizes-category/components/all-ip-popup.vue': ['prizes-category/'],
 }
 
 interface Found {

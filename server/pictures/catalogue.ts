@@ -36,6 +36,7 @@ export const USER_TILES: Record<string, IconName> = {
   设置: 'gear',
   用户等级: 'crown',
   我的分销: 'friends',
+  附近门店: 'pin',
   '退款/售后': 'bag',
   客服: 'headset',
 }
@@ -442,6 +443,39 @@ AFTER_SALES.forEach(([heading, lines], i) => {
 
 // The user centre's tiles, named by their labels.
 for (const [label, icon] of Object.entries(USER_TILES)) entries[`pages/user/nav/${label}.png`] = () => tile(label, icon, 160, 130)
+
+// The 谷赏 tab: its page, carousel, lists and all-IP sheet; the slide pictures come in the three theme colours.
+const PRIZES = 'pages/prizes-category/'
+Object.assign(entries, {
+  'pages/index/page-prizes-title.png': head('谷赏', 160, 56, 'yellow'),
+  [PRIZES + 'content_page_bg_new.png']: bg(750, 1624, '#fff4d6', '#ffd98a', 'dots'),
+  [PRIZES + 'ip-btn.png']: btn('IP', 120, 64, 'yellow'),
+  [PRIZES + 'search.png']: () => background(560, 64, C.white, '#fff6e0', 'dots', 32),
+  [PRIZES + 'swiper-left.png']: ico('back', 48, 'yellow'),
+  [PRIZES + 'swiper-right.png']: ico('forward', 48, 'yellow'),
+  [PRIZES + 'swiper-title-btn.png']: tg('谷赏', 220, 64, 'yellow'),
+  [PRIZES + 'small-icon-right.png']: line('star', 28, C.yellowDeep),
+  [PRIZES + 'small-icon-left.png']: line('star', 28, C.yellowDeep),
+  [PRIZES + 'hot-product-icon.png']: head('热门谷赏', 200, 48, 'pink'),
+  [PRIZES + 'hot-product-icon-btn.png']: tg('更多', 96, 44, 'pink'),
+  [PRIZES + 'all-product-icon.png']: head('全部谷赏', 200, 48, 'violet'),
+  [PRIZES + 'all-product-icon-btn.png']: tg('更多', 96, 44, 'violet'),
+  [PRIZES + 'goods-list-bg.png']: bg(702, 560, '#fff8e8', '#ffe3a8', 'stripes', 24),
+  [PRIZES + 'all-goods-list-bg.png']: bg(702, 960, '#fff8e8', '#ffe8c2', 'dots', 24),
+  [PRIZES + 'goods-item-bg.png']: bg(200, 280, C.white, '#fff3d6', 'dots', 16),
+  [PRIZES + 'popup-bg.png']: bg(750, 1100, '#fff7e6', '#ffe6b0', 'dots', 32),
+  [PRIZES + 'popup_title.png']: head('全部IP', 240, 72, 'yellow'),
+  [PRIZES + 'close-all-ip-logo.png']: closeBtn(56),
+})
+const SLIDE_THEMES: Array<[from: string, to: string]> = [
+  ['#f9c14f', '#ffab00'],
+  ['#ff6a00', '#ff4c00'],
+  ['#ffd900', '#ffc300'],
+]
+SLIDE_THEMES.forEach(([from, to], i) => {
+  entries[`${PRIZES}title_new_prize_inner_swiper_title_right-${i + 1}.png`] = () => tag('GO', 120, 56, i === 1 ? 'pink' : 'yellow')
+  entries[`${PRIZES}swiper_bottom_bg-${i + 1}.png`] = bg(690, 40, from, to, 'stripes', 12)
+})
 
 /** Drawers of the app's pictures by key ("pages/..." or "common/..."). */
 export const APP_PICTURES: Readonly<Record<string, Draw>> = entries

@@ -94,6 +94,29 @@ const LOTTERY_SERIES: Array<[ip: string, title: string, category: number, price:
   ['间谍过家家', '间谍过家家 立牌', 12, '15.00'],
   ['蓝色监狱', '蓝色监狱 拍立得', 14, '8.80'],
   ['原神', '原神 流沙麻将', 16, '22.00'],
+  ['进击的巨人', '进击的巨人 徽章', 13, '12.00'],
+  ['海贼王', '海贼王 亚克力挂件', 16, '14.00'],
+  ['银魂', '银魂 色纸', 16, '10.00'],
+  ['黑子的篮球', '黑子的篮球 吧唧', 14, '11.00'],
+  ['名侦探柯南', '名侦探柯南 镭射票', 15, '9.90'],
+  ['龙珠', '龙珠 卡贴', 17, '8.80'],
+  ['Molly', 'Molly 搪胶挂件', 18, '25.00'],
+  ['Dimoo', 'Dimoo 搪胶挂件', 18, '26.00'],
+]
+
+/**
+ * The 谷赏 categories of the pools above, by id: a name and whether the home page
+ * recommends it (11 holds one pool, 12 two, 13 three, 16 four).
+ */
+export const LOTTERY_CATEGORIES: ReadonlyArray<{ id: number; name: string; is_home_recommended: number }> = [
+  { id: 11, name: '治愈萌物', is_home_recommended: 1 },
+  { id: 12, name: '甜萌家族', is_home_recommended: 1 },
+  { id: 13, name: '热血战斗', is_home_recommended: 1 },
+  { id: 14, name: '青春运动', is_home_recommended: 0 },
+  { id: 15, name: '文艺推理', is_home_recommended: 0 },
+  { id: 16, name: '经典番剧', is_home_recommended: 1 },
+  { id: 17, name: '冒险之旅', is_home_recommended: 0 },
+  { id: 18, name: '潮流玩具', is_home_recommended: 0 },
 ]
 
 /** The feed's single goods are the shop catalogue's, so every card opens a goods the detail page knows. */
@@ -112,7 +135,8 @@ export function homeCatalogue(s: State): HomeCatalogue {
       is_special_price: i % 4 === 0 ? 1 : 0,
       presale: i % 2,
       coupon: i % 3 === 1 ? 1 : 0,
-      access_count: 7600 - i * 421,
+      // The later series rank below the first twelve.
+      access_count: 7600 - (i % 12) * 421 - Math.floor(i / 12) * 150,
       add_time: BASE_TIME + (i * 2 + 1) * DAY,
       weight: (i * 5) % 12,
       image: `prize/pool-${201 + i}.png`,

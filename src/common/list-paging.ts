@@ -44,6 +44,8 @@ export const listPagingMixin = defineComponent({
       data_is_loading: false,
       /** Show the "加载中..." indicator while a page loads. */
       data_loading_indicator: true,
+      /** The indicator blocks taps on the page while it shows. */
+      data_loading_mask: false,
     }
   },
   methods: {
@@ -58,7 +60,7 @@ export const listPagingMixin = defineComponent({
       const seq = (self.paging_seq = (self.paging_seq ?? 0) + 1)
       const page = this.data_page
       this.setData({ data_list_loding_status: 1, data_is_loading: true })
-      if (this.data_loading_indicator) showLoading({ title: '加载中...' })
+      if (this.data_loading_indicator) showLoading({ title: '加载中...', mask: this.data_loading_mask })
       let res: Envelope<ListAnswer> | null = null
       try {
         res = await self.list_request(page)

@@ -23,4 +23,4 @@ export const premiumValleyAward: Component | null = poolStrip
 /** The reward-pool list as the "一番赏" tab (`isComponent`, `initData()`), loaded when the tab is first shown. */
 export const rewardPoolListLoader: (() => Promise<{ default: Component }>) | null = () => import('@/pages/reward-pool-list/reward-pool-list.vue')
 /** The prize categories as the "谷赏" tab (`isComponent`, `initData()`). */
-export const prizesCategoryLoader: (() => Promise<{ default: Component }>) | null = null
+export const prizesCategoryLoader: (() => Promise<{ default: Component }>) | null = () => import('@/pages/prizes-category/prizes-category.vue')

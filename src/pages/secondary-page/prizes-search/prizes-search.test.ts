@@ -104,7 +104,7 @@ describe('prize search', () => {
     const { app, page } = await openSearch('?keyword=没有这种东西')
     expect(app.root.querySelector('.popular')).not.toBeNull()
     expect(app.root.querySelectorAll('.popular__col')[0].querySelectorAll('.popular__item').length).toBe(6)
-    expect(app.root.querySelectorAll('.popular__col')[1].querySelectorAll('.popular__item').length).toBe(12)
+    expect(app.root.querySelectorAll('.popular__col')[1].querySelectorAll('.popular__item').length).toBe(20)
     page.goToRewardDetail({ id: 5, status: '0', total_sessions: 0 })
     expect(app.toasts.at(-1)?.title).toBe('没有啦~')
     page.goToRewardDetail({ id: 5, status: '0', total_sessions: '3' })

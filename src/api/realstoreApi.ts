@@ -1,0 +1,131 @@
+/**
+ * Backend wrappers of the realstore plugin: the store index and search, one store with its
+ * goods, and the favourite toggle. Each answers the envelope, or null once the request
+ * client has reported the failure.
+ */
+import { callApi } from '@/common/request'
+import type { NavigationItem } from './indexApi'
+
+const plugin = { plugin: 'realstore' }
+
+type Num = number | string
+
+export interface BuyUseType {
+  name?: string
+  index?: Num
+}
+
+/** A store as the store lists and the store page answer it. */
+export interface StoreInfo {
+  id: Num
+  name?: string
+  alias?: string
+  logo?: string
+  banner?: string
+  status_info?: { status?: Num; msg?: string; time?: string } | null
+  distance?: string
+  province_name?: string
+  city_name?: string
+  county_name?: string
+  address?: string
+  lat?: Num
+  lng?: Num
+  service_tel?: string
+  favor_count?: Num
+  seo_title?: string
+  seo_desc?: string
+  describe?: string
+  buy_use_type_list?: BuyUseType[] | null
+  default_buy_use_type?: Num | null
+  url?: string
+  [field: string]: unknown
+}
+
+export interface StoreBase {
+  application_name?: string
+  seo_title?: string
+  seo_desc?: string
+}
+
+export interface StoreCategory {
+  id: Num
+  name?: string
+}
+
+export interface StoreIndexAnswer {
+  base?: StoreBase | null
+  data_list?: StoreInfo[] | null
+  favor_user?: Num[] | null
+  category?: StoreCategory[] | null
+  slider_list?: NavigationItem[] | null
+  icon_list?: NavigationItem[] | null
+}
+
+export interface StoreSearchBase {
+  base?: StoreBase | null
+  category?: StoreCategory[] | null
+  favor_user?: Num[] | null
+}
+
+export interface StorePage<T> {
+  data?: T[]
+  total?: number
+  page_total?: number
+}
+
+export interface Position {
+  lng: number | string
+  lat: number | string
+}
+
+export interface FavorInfo {
+  status?: Num
+  count?: Num
+}
+
+export const realstoreIndex = (data: Position) => callApi<StoreIndexAnswer>('index', 'index', data, plugin)
+
+export const realstoreSearchIndex = () => callApi<StoreSearchBase>('search', 'index', {}, plugin)
+
+export const realstoreSearchList = (data: Position & { page: number; keywords: string; category_id: Num }) =>
+  callApi<StorePage<StoreInfo>>('search', 'datalist', data, plugin)
+
+export const realstoreFavorReversal = (data: { id: Num }) => callApi<FavorInfo>('favor', 'reversal', data, plugin)
+
+export interface StoreGoodsCategory {
+  id: Num
+  name?: string
+  buy_number?: Num
+  items?: Array<{ id: Num; name?: string }> | null
+}
+
+export interface StoreTable {
+  id: Num
+  name?: string
+  code?: string
+}
+
+export interface StoreDetailAnswer {
+  info?: StoreInfo | null
+  goods_category?: StoreGoodsCategory[] | null
+  favor_user?: Num[] | null
+  tablecode?: StoreTable | null
+  cart?: unknown
+}
+
+export interface StoreGoodsRow {
+  id: Num
+  images?: string
+  title?: string
+  simple_desc?: string
+  min_price?: Num
+  is_error?: Num
+  is_error_msg?: string
+  is_exist_many_spec?: Num
+  buy_number?: Num
+  [field: string]: unknown
+}
+
+export const realstoreDetail = (data: Record<string, unknown>) => callApi<StoreDetailAnswer>('detail', 'index', data, plugin)
+
+export const realstoreDetailList = (data: Record<string, unknown>) => callApi<StorePage<StoreGoodsRow>>('detail', 'datalist', data, plugin)
