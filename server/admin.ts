@@ -14,6 +14,7 @@ import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
+import { shopCartView } from './shop-cart'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -45,6 +46,8 @@ const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: shop orders and deliveries, newest first.
   'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the shop cart's lines (goods, variant, quantity).
+  'shop-cart': (b, q) => shopCartView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
 }

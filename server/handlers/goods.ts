@@ -1,22 +1,17 @@
 /**
  * The shop goods: detail (`goods/detail`), the next level's choices (`goods/spectype`), the
- * price and stock of one full variant (`goods/specdetail`, `goods/stock`), and adding
- * a goods to the shop cart (`cart/save`).
+ * price and stock of one full variant (`goods/specdetail`, `goods/stock`). The shop cart's
+ * endpoints are in shop-cart.ts.
  */
 import type { Ctx, Routes } from '../context'
 import { int } from '../context'
 import { ApiError, fail, ok } from '../envelope'
-import { slice, type State } from '../state'
 import { uploadUrl } from '../seed/home'
 import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop-catalogue'
-
-interface SpecPair {
-  type: string
-  value: string
-}
+import { cartUnits, type SpecPair } from '../shop-cart'
 
 /** A chosen variant as the app sends it: a list of pairs, or that list as JSON text. */
-function specPairs(raw: unknown): SpecPair[] {
+export function specPairs(raw: unknown): SpecPair[] {
   let v = raw
   if (typeof v === 'string') {
     if (v === '') return []
@@ -43,13 +38,13 @@ function chosenNames(g: ShopGoods, pairs: SpecPair[]): string[] {
   })
 }
 
-function goodsOf(ctx: Ctx, key = 'id'): ShopGoods {
+export function goodsOf(ctx: Ctx, key = 'id'): ShopGoods {
   const g = findShopGoods(ctx.state, int(ctx.body[key]))
   if (!g) throw new ApiError(-1, '商品不存在或已删除')
   return g
 }
 
-function skuOf(ctx: Ctx, g: ShopGoods, raw: unknown): Sku {
+export function skuOf(ctx: Ctx, g: ShopGoods, raw: unknown): Sku {
   const sku = findSku(g, chosenNames(g, specPairs(raw)))
   if (!sku) throw new ApiError(-1, '规格不存在')
   return sku
@@ -124,46 +119,6 @@ function detail(ctx: Ctx) {
   })
 }
 
-interface CartLine {
-  id: number
-  goods_id: number
-  spec: SpecPair[]
-  stock: number
-}
-
-interface CartSlice {
-  lines: Record<number, CartLine[]>
-  nextId: number
-}
-
-const cartSlice = (s: State) => slice<CartSlice>(s, 'shop-cart', () => ({ lines: {}, nextId: 1 }))
-
-function cartUnits(s: State, userId: number, goodsId?: number): number {
-  return (cartSlice(s).lines[userId] ?? []).filter((l) => goodsId === undefined || l.goods_id === goodsId).reduce((n, l) => n + l.stock, 0)
-}
-
-/** Adds units of one variant to the user's cart, within its stock and limits (the units already in the cart count). */
-function cartSave(ctx: Ctx) {
-  const user = ctx.requireUser()
-  const g = goodsOf(ctx, 'goods_id')
-  if (g.is_shelves !== 1) return fail(-1, '商品已下架')
-  const pairs = specPairs(ctx.body.spec)
-  const sku = skuOf(ctx, g, pairs)
-  const stock = int(ctx.body.stock)
-  if (stock <= 0) return fail(-1, '购买数量有误')
-  const c = cartSlice(ctx.state)
-  const lines = (c.lines[user.id] ??= [])
-  const key = JSON.stringify(pairs)
-  const line = lines.find((l) => l.goods_id === g.id && JSON.stringify(l.spec) === key)
-  const total = (line?.stock ?? 0) + stock
-  if (total < sku.buy_min_number) return fail(-1, `起购${sku.buy_min_number}${g.inventory_unit}`)
-  if (sku.buy_max_number > 0 && total > sku.buy_max_number) return fail(-1, `限购${sku.buy_max_number}${g.inventory_unit}`)
-  if (total > sku.inventory) return fail(-1, `库存不足，剩余${sku.inventory}${g.inventory_unit}`)
-  if (line) line.stock = total
-  else lines.push({ id: c.nextId++, goods_id: g.id, spec: pairs, stock })
-  return ok({ cart_number: cartUnits(ctx.state, user.id) }, '加入成功')
-}
-
 export const goodsRoutes: Routes = {
   'goods/detail': detail,
   'goods/spectype': (ctx) => {
@@ -180,5 +135,4 @@ export const goodsRoutes: Routes = {
     const g = goodsOf(ctx)
     return ok({ spec_base: specBase(skuOf(ctx, g, ctx.body.spec)) })
   },
-  'cart/save': cartSave,
 }

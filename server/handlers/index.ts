@@ -35,6 +35,7 @@ import { answerRoutes } from './answer'
 import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
 import { goodsRoutes } from './goods'
+import { shopCartRoutes } from './shop-cart'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
@@ -77,6 +78,7 @@ export const ROUTES: Routes = {
   ...prizePoolRoutes,
   ...ticketPoolRoutes,
   ...goodsRoutes,
+  ...shopCartRoutes,
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,

@@ -69,6 +69,14 @@ export function configOf(s: State, origin: string): Record<string, unknown> {
       common_order_is_booking: 0,
       ...sw.extra,
     },
+    // The tiles of the shop pages' floating quick navigation.
+    quick_navigation: [
+      { name: '首页', images_url: img('quick-nav/home.png'), bg_color: '#ff8fb1', event_type: 1, event_value: '/pages/index/index' },
+      { name: '宝库', images_url: img('quick-nav/warehouse.png'), bg_color: '#9b86ff', event_type: 1, event_value: '/pages/cart-page/cart-page' },
+      { name: '我的订单', images_url: img('quick-nav/orders.png'), bg_color: '', event_type: 1, event_value: '/pages/user-order/user-order' },
+      { name: '商品搜索', images_url: img('quick-nav/search.png'), bg_color: '', event_type: 1, event_value: '/pages/goods-search/goods-search' },
+      { name: '客服电话', images_url: img('quick-nav/service.png'), bg_color: '#6fd3c0', event_type: 4, event_value: '400-820-2026' },
+    ],
     plugins_base: {
       thirdpartylogin: { data: { is_user_auto_bind: 0 } },
       intellectstools: { data: { is_user_address_forbid_choice_region: 0 } },
