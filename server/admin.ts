@@ -15,6 +15,7 @@ import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
 import { shopCartView } from './shop-cart'
+import { configSwitches } from './seed/config'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -105,6 +106,22 @@ export function adminResponder(backend: PreviewBackend) {
     if (path === '/__preview/next-ticket-wins') {
       // The next reward order decided gives a ticket whatever the odds.
       makeNextTicketWin(backend.state)
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/config') {
+      // The shop tab's depth and the site type, until the next reset.
+      let body: { category_show_level?: unknown; common_site_type?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const sw = configSwitches(backend.state)
+      const level = Number(body.category_show_level ?? sw.category_show_level)
+      const site = Number(body.common_site_type ?? sw.common_site_type)
+      if (![0, 1, 2, 3].includes(level) || !Number.isInteger(site)) return jsonResponse({ code: -1, msg: 'category_show_level 0 to 3, common_site_type a whole number' }, 400)
+      sw.category_show_level = level
+      sw.common_site_type = site
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/reset') {

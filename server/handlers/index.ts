@@ -36,6 +36,7 @@ import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
 import { goodsRoutes } from './goods'
 import { shopCartRoutes } from './shop-cart'
+import { goodsSearchRoutes } from './goods-search'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
@@ -79,6 +80,7 @@ export const ROUTES: Routes = {
   ...ticketPoolRoutes,
   ...goodsRoutes,
   ...shopCartRoutes,
+  ...goodsSearchRoutes,
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,

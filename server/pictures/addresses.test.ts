@@ -30,6 +30,7 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/secondary-page/secret-treasure/components/grade-list.vue', 'reward/${key}_title.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_title.png`)],
   ['src/pages/secondary-page/secret-treasure/components/grade-list.vue', 'reward/${key}_level.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_level.png`)],
   ['src/components/full-minus/full-minus.vue', 'common/full-minus-icon-${', [1, 2].map((n) => `pages/common/full-minus-icon-${n}.png`)],
+  ['src/pages/goods-category/components/search-filter.vue', "'sort-' + item.icon + '-icon-new.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon-new.png`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 

@@ -12,6 +12,8 @@ export interface ConfigSwitches {
   home_user_register_img_verify_state: number
   common_img_verify_state: number
   common_site_type: number
+  /** How deep the shop tab shows the catalogue: 0 goods of the first level, 1 to 3 category grids. */
+  category_show_level: number
   common_user_onekey_bind_mobile_list: string[]
   home_extraction_address_position: number
   home_is_enable_order_bulk_pay: number
@@ -29,6 +31,7 @@ export function configSwitches(s: State): ConfigSwitches {
     home_user_register_img_verify_state: 0,
     common_img_verify_state: 0,
     common_site_type: 0,
+    category_show_level: 0,
     common_user_onekey_bind_mobile_list: [],
     home_extraction_address_position: 0,
     home_is_enable_order_bulk_pay: 0,
@@ -62,7 +65,7 @@ export function configOf(s: State, origin: string): Record<string, unknown> {
       common_app_customer_service_tel: '400-820-2026',
       common_is_exhibition_mode_btn_text: '立即咨询',
       home_is_enable_order_bulk_pay: sw.home_is_enable_order_bulk_pay,
-      category_show_level: 3,
+      category_show_level: sw.category_show_level,
       common_app_is_online_service: 1,
       common_app_is_use_mobile_detail: 1,
       common_is_goods_detail_show_photo: 1,
