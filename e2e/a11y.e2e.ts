@@ -105,6 +105,7 @@ const PAGES: PageCase[] = [
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
   { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
   { name: 'shop tab', session: true, path: '/pages/goods-category/goods-category', ready: (p) => p.locator('.goods-row').first() },
+  { name: 'goods search', session: true, viaHome: true, path: '/pages/goods-search/goods-search?keywords=抱枕', ready: (p) => p.locator('.goods-card').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -14,6 +14,7 @@ import { ApiError, ok, page } from '../envelope'
 import { uploadUrl } from '../seed/home'
 import { allShopGoods, goodsInventory, type ShopGoods } from '../shop-catalogue'
 import { cartUnits } from '../shop-cart'
+import { optionsOf } from './goods'
 import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../seed/shop-categories'
 
 const PAGE_SIZE = 6
@@ -109,6 +110,7 @@ function listRecord(ctx: Ctx, g: ShopGoods) {
     buy_min_number: g.buy_min_number,
     buy_max_number: g.buy_max_number,
     is_exist_many_spec: g.levels.length ? 1 : 0,
+    ...optionsOf(ctx, g),
     is_presale: g.is_presale,
     presale_aog_date: g.is_presale ? '2026-06-20' : '',
     is_error: soldOut ? 1 : 0,

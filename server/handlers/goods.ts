@@ -58,12 +58,30 @@ const specBase = (k: Sku) => ({
   buy_max_number: k.buy_max_number,
 })
 
+/** What the option popup reads of a goods: its levels with their values, and its box sizes. */
+export function optionsOf(ctx: Ctx, g: ShopGoods) {
+  const img = (p: string) => uploadUrl(ctx.origin, p)
+  const one = g.levels.length === 1 && g.own_stock_level
+  return {
+    specifications: {
+      choose: g.levels.map((l) => ({
+        name: l.name,
+        value: l.values.map((v) => ({
+          name: v.name,
+          ...(v.images ? { images: img(v.images) } : {}),
+          ...(one ? { is_only_level_one: 1, inventory: String(g.skus.find((k) => k.spec[0] === v.name)?.inventory ?? 0) } : {}),
+        })),
+      })),
+    },
+    spec_base: g.box_sizes.length ? [{ title: '规格', value: g.box_sizes.map(String) }] : [],
+  }
+}
+
 function goodsRecord(ctx: Ctx, g: ShopGoods, userId: number | null) {
   const img = (p: string) => uploadUrl(ctx.origin, p)
   const prices = g.skus.map((k) => Number(k.price))
   const low = Math.min(...prices)
   const high = Math.max(...prices)
-  const one = g.levels.length === 1 && g.own_stock_level
   return {
     id: g.id,
     title: g.title,
@@ -79,17 +97,7 @@ function goodsRecord(ctx: Ctx, g: ShopGoods, userId: number | null) {
     buy_min_number: g.buy_min_number,
     buy_max_number: g.buy_max_number,
     is_exist_many_spec: g.levels.length ? 1 : 0,
-    specifications: {
-      choose: g.levels.map((l) => ({
-        name: l.name,
-        value: l.values.map((v) => ({
-          name: v.name,
-          ...(v.images ? { images: img(v.images) } : {}),
-          ...(one ? { is_only_level_one: 1, inventory: String(g.skus.find((k) => k.spec[0] === v.name)?.inventory ?? 0) } : {}),
-        })),
-      })),
-    },
-    spec_base: g.box_sizes.length ? [{ title: '规格', value: g.box_sizes.map(String) }] : [],
+    ...optionsOf(ctx, g),
     parameters: { detail: g.parameters.map(([name, value]) => ({ name, value })) },
     content_web: `<p>${g.title}，${g.simple_desc}。</p><p><img src="${img(g.images.replace(/\.png$/, '-detail.png'))}"></p><p>入库后可随时申请发货，满6件包邮。</p>`,
     content_app: [

@@ -31,6 +31,8 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/secondary-page/secret-treasure/components/grade-list.vue', 'reward/${key}_level.png', [...'ABCLS1'].map((k) => `pages/reward/${k}_level.png`)],
   ['src/components/full-minus/full-minus.vue', 'common/full-minus-icon-${', [1, 2].map((n) => `pages/common/full-minus-icon-${n}.png`)],
   ['src/pages/goods-category/components/search-filter.vue', "'sort-' + item.icon + '-icon-new.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon-new.png`)],
+  ['src/pages/goods-search/goods-search.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
+  ['src/pages/goods-search/goods-search.vue', "'show-' + (data_show_type_value", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 
