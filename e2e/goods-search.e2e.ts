@@ -1,17 +1,11 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, previewState } from './browser'
-import { freshPhone } from './road'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, shopCart } from './road'
 
 afterAll(closeBrowser)
 
-interface Line {
-  goods_id: number
-  stock: number
-  spec: Array<{ type: string; value: string }>
-}
-
-const cart = () => previewState<Line[]>('shop-cart', 'user=1')
+const cart = shopCart
 const prices = async (page: Page) => (await page.locator('.goods-card__price').allTextContents()).map((t) => Number(t.match(/[\d.]+/)?.[0]))
 const card = (page: Page, title: string) => page.locator('.goods-card').filter({ hasText: title })
 

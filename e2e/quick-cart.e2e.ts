@@ -1,16 +1,10 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { baseUrl, closeBrowser, previewState } from './browser'
-import { freshPhone } from './road'
+import { baseUrl, closeBrowser } from './browser'
+import { freshPhone, shopCart } from './road'
 
 afterAll(closeBrowser)
 
-interface Line {
-  goods_id: number
-  stock: number
-  spec: Array<{ type: string; value: string }>
-}
-
-const cart = () => previewState<Line[]>('shop-cart', 'user=1')
+const cart = shopCart
 const PLAIN = '鬼灭之刃 日轮刀钥匙扣'
 const WITH_OPTIONS = 'Chiikawa 毛绒挂件'
 

@@ -103,3 +103,13 @@ export function rangeActive(p: SearchPrice): number {
 
 /** Ids compare loosely: a number equals its digit text. */
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** The filter set with one chip's choice turned over. */
+export function toggleChip(map: SearchMapList, group: SearchGroup, index: number): SearchMapList {
+  return { ...map, [group]: map[group].map((c, i) => (i === index ? { ...c, active: Number(c.active) === 1 ? 0 : 1 } : c)) }
+}
+
+/** The filter set with nothing chosen. */
+export function clearChips(map: SearchMapList): SearchMapList {
+  return Object.fromEntries(Object.entries(map).map(([g, chips]) => [g, chips.map((c) => ({ ...c, active: 0 }))])) as SearchMapList
+}

@@ -10,14 +10,14 @@ import type { GlobalData } from '@/app'
 import { searchIndex } from '@/api/goodsSearchApi'
 import {
   buildSearchRequest,
+  clearChips,
   emptySearchMap,
   freshSearchPrice,
   rangeActive,
   sameId,
   searchMapOf,
-  type SearchChip,
+  toggleChip,
   type SearchGroup,
-  type SearchMapList,
   type SearchPrice,
   type SearchRequest,
 } from '@/common/goods-search-request'
@@ -146,8 +146,7 @@ export const categorySearchMixin = defineComponent({
     },
 
     map_item_event(group: SearchGroup, index: number) {
-      const chips: SearchChip[] = this.search_map_list[group].map((c, i) => (i === index ? { ...c, active: Number(c.active) === 1 ? 0 : 1 } : c))
-      this.setData({ search_map_list: { ...this.search_map_list, [group]: chips } as SearchMapList })
+      this.setData({ search_map_list: toggleChip(this.search_map_list, group, index) })
     },
 
     more_event() {
@@ -178,9 +177,8 @@ export const categorySearchMixin = defineComponent({
       const post = this.post_data
       post.wd = ''
       delete post.search_price
-      const map = Object.fromEntries(Object.entries(this.search_map_list).map(([g, chips]) => [g, chips.map((c) => ({ ...c, active: 0 }))])) as SearchMapList
       this.setData({
-        search_map_list: map,
+        search_map_list: clearChips(this.search_map_list),
         search_nav_sort_list: startSortList(),
         search_nav_sort_index: 0,
         is_show_popup_form: false,
