@@ -7,6 +7,14 @@ describe('component preview page', () => {
   it('places every widget with the preview data and leaves no timer or listener once unloaded', async () => {
     const app = await bootApp()
     await app.advance(3000)
+    // The home tab's carousels and buoy start once its answers are in: count from when they have.
+    let seen = ''
+    await app.until(() => {
+      const now = `${vi.getTimerCount()}/${app.rt.listenerCount('privacy-agreed')}`
+      const settled = now === seen && app.root.querySelectorAll('.swiper').length > 0 && !!app.root.querySelector('.buoy-box')
+      seen = now
+      return settled
+    })
     const timers = vi.getTimerCount()
     const listeners = app.rt.listenerCount('privacy-agreed')
 
