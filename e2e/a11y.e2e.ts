@@ -248,6 +248,8 @@ const PAGES: PageCase[] = [
       await page.locator('.records__row').first().waitFor()
     },
   },
+  { name: 'shop tab', session: true, path: '/pages/goods-category/goods-category', ready: (p) => p.locator('.goods-row').first() },
+  { name: 'goods search', session: true, viaHome: true, path: '/pages/goods-search/goods-search?keywords=抱枕', ready: (p) => p.locator('.goods-card').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

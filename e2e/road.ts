@@ -216,3 +216,12 @@ export async function expectShipmentListed(page: Page, deliveryId: number, title
   await expect.poll(() => card.isVisible()).toBe(true)
   expect(await card.locator('.unit__title').allTextContents()).toContain(title)
 }
+
+/** A line of the demo user's shop cart, as the state view shows it. */
+export interface ShopCartLine {
+  goods_id: number
+  stock: number
+  spec: Array<{ type: string; value: string }>
+}
+
+export const shopCart = () => previewState<ShopCartLine[]>('shop-cart', 'user=1')

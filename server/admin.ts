@@ -22,6 +22,8 @@ import { treasuresOf } from './treasure-store'
 import { lotterySlice } from './lottery/checkout'
 import { lotteryPool, poolStock } from './seed/lottery'
 import { extractionSlice, reviewApplication, type PointStatus } from './extraction'
+import { shopCartView } from './shop-cart'
+import { configSwitches } from './seed/config'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -71,6 +73,8 @@ const STATE_READERS: Record<string, Reader> = {
   'shop-goods': (b, q) => findShopGoods(b.state, Number(q.get('id')))?.skus.map((k) => ({ spec: k.spec, inventory: k.inventory })) ?? null,
   // ?user=<id>: the orders at the user's pick-up point with their codes.
   'extraction-orders': (b, q) => extractionSlice(b.state).orders.filter((o) => o.point_user_id === Number(q.get('user') ?? 1)),
+  // ?user=<id>: the shop cart's lines (goods, variant, quantity).
+  'shop-cart': (b, q) => shopCartView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the draw-ticket lots and their log.
   tickets: (b, q) => ticketsView(b.state, Number(q.get('user') ?? 1)),
   // ?id=<box id>: a ticket pool box's prizes left, and the ticket draws made.
@@ -166,6 +170,22 @@ export function adminResponder(backend: PreviewBackend) {
     if (path === '/__preview/next-ticket-wins') {
       // The next reward order decided gives a ticket whatever the odds.
       makeNextTicketWin(backend.state)
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/config') {
+      // The shop tab's depth and the site type, until the next reset.
+      let body: { category_show_level?: unknown; common_site_type?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const sw = configSwitches(backend.state)
+      const level = Number(body.category_show_level ?? sw.category_show_level)
+      const site = Number(body.common_site_type ?? sw.common_site_type)
+      if (![0, 1, 2, 3].includes(level) || !Number.isInteger(site)) return jsonResponse({ code: -1, msg: 'category_show_level 0 to 3, common_site_type a whole number' }, 400)
+      sw.category_show_level = level
+      sw.common_site_type = site
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/reset') {

@@ -135,6 +135,8 @@ const OTHER_GOODS: GoodsDraft[] = [
   { id: 50052, ip: '葬送的芙莉莲', title: '葬送的芙莉莲 芙莉莲 1/7 比例手办', price: '699.00', images: 'goods/figure-frieren.png', levels: [{ name: '版本', values: [{ name: '普通版' }, { name: '豪华版' }] }], skuTable: [[['普通版'], '699.00', 8], [['豪华版'], '899.00', 3]] },
   { id: 50061, ip: '排球少年', title: '排球少年!! 乌野高校 应援毛巾', price: '59.00', images: 'goods/towel-karasuno.png', levels: [{ name: '颜色', values: [{ name: '黑橙' }, { name: '白橙' }] }], skuTable: [[['黑橙'], '59.00', 22], [['白橙'], '59.00', 15]] },
   { id: 50070, ip: '宝可梦', title: '宝可梦 皮卡丘 抱枕 40cm', price: '99.00', images: 'goods/pillow-pikachu.png', levels: [{ name: '尺寸', values: [{ name: '40cm' }, { name: '60cm' }] }], skuTable: [[['40cm'], '99.00', 16], [['60cm'], '159.00', 5]] },
+  // On sale but sold out: lists show it with its message.
+  { id: 50094, ip: '排球少年', title: '排球少年!! 日向翔阳 亚克力立牌', price: '45.00', images: 'goods/stand-hinata.png', stock: 0 },
   // Off sale: the detail page shows it with a disabled buy button.
   { id: 50083, ip: '原神', title: '原神 派蒙 应急食品 亚克力挂件', price: '29.00', images: 'goods/charm-paimon.png', stock: 0, is_shelves: 0 },
 ]
@@ -189,6 +191,11 @@ function seedCatalogue(): Map<number, ShopGoods> {
 
 function shopCatalogue(s: State): Map<number, ShopGoods> {
   return slice(s, 'shop-catalogue', seedCatalogue)
+}
+
+/** Every shop goods, in catalogue order. */
+export function allShopGoods(s: State): ShopGoods[] {
+  return [...shopCatalogue(s).values()]
 }
 
 export function findShopGoods(s: State, id: number): ShopGoods | null {

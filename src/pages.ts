@@ -183,6 +183,7 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/design/design': () => import('./pages/design/design.vue'),
   '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
   '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
+  '/pages/goods-search/goods-search': () => import('./pages/goods-search/goods-search.vue'),
   '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
   '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
   '/pages/cart/cart': () => import('./pages/cart/cart.vue'),

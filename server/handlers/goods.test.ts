@@ -48,6 +48,8 @@ describe('shop goods', () => {
 
 describe('cart/save', () => {
   it('adds units within stock and limits, counting what the cart holds already', async () => {
+    // A user whose cart starts empty, so the totals are this test's own.
+    const api = caller(b, issueTokens(b.state, 2).token)
     const line = { goods_id: 303, spec: [] }
     expect((await api('cart/save', { ...line, stock: 3 })).data).toEqual({ cart_number: 3 })
     expect(await api('cart/save', { ...line, stock: 3 })).toMatchObject({ code: -1, msg: '限购5件' })

@@ -1,21 +1,18 @@
 /**
  * The shop goods: detail (`goods/detail`), the next level's choices (`goods/spectype`), the
- * price and stock of one full variant (`goods/specdetail`, `goods/stock`), and adding
- * a goods to the shop cart (`cart/save`).
+ * price and stock of one full variant (`goods/specdetail`, `goods/stock`). The shop cart's
+ * endpoints are in shop-cart.ts.
  */
 import type { Ctx, Routes } from '../context'
 import { int } from '../context'
 import { ApiError, fail, ok } from '../envelope'
-import { slice, type State } from '../state'
 import { uploadUrl } from '../seed/home'
 import { warehouseGoods, skuCodeOf } from '../warehouse-goods'
 import { warehouseGoodsRecord } from './goods-exchange'
 import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop-catalogue'
+import { cartUnits, type SpecPair } from '../shop-cart'
 
-export interface SpecPair {
-  type: string
-  value: string
-}
+export type { SpecPair }
 
 /** A chosen variant as the app sends it: a list of pairs, or that list as JSON text. */
 export function specPairs(raw: unknown): SpecPair[] {
@@ -45,13 +42,13 @@ export function chosenNames(g: ShopGoods, pairs: SpecPair[]): string[] {
   })
 }
 
-function goodsOf(ctx: Ctx, key = 'id'): ShopGoods {
+export function goodsOf(ctx: Ctx, key = 'id'): ShopGoods {
   const g = findShopGoods(ctx.state, int(ctx.body[key]))
   if (!g) throw new ApiError(-1, '商品不存在或已删除')
   return g
 }
 
-function skuOf(ctx: Ctx, g: ShopGoods, raw: unknown): Sku {
+export function skuOf(ctx: Ctx, g: ShopGoods, raw: unknown): Sku {
   const sku = findSku(g, chosenNames(g, specPairs(raw)))
   if (!sku) throw new ApiError(-1, '规格不存在')
   return sku
@@ -65,12 +62,30 @@ const specBase = (k: Sku) => ({
   buy_max_number: k.buy_max_number,
 })
 
+/** What the option popup reads of a goods: its levels with their values, and its box sizes. */
+export function optionsOf(ctx: Ctx, g: ShopGoods) {
+  const img = (p: string) => uploadUrl(ctx.origin, p)
+  const one = g.levels.length === 1 && g.own_stock_level
+  return {
+    specifications: {
+      choose: g.levels.map((l) => ({
+        name: l.name,
+        value: l.values.map((v) => ({
+          name: v.name,
+          ...(v.images ? { images: img(v.images) } : {}),
+          ...(one ? { is_only_level_one: 1, inventory: String(g.skus.find((k) => k.spec[0] === v.name)?.inventory ?? 0) } : {}),
+        })),
+      })),
+    },
+    spec_base: g.box_sizes.length ? [{ title: '规格', value: g.box_sizes.map(String) }] : [],
+  }
+}
+
 function goodsRecord(ctx: Ctx, g: ShopGoods, userId: number | null) {
   const img = (p: string) => uploadUrl(ctx.origin, p)
   const prices = g.skus.map((k) => Number(k.price))
   const low = Math.min(...prices)
   const high = Math.max(...prices)
-  const one = g.levels.length === 1 && g.own_stock_level
   return {
     id: g.id,
     title: g.title,
@@ -86,17 +101,7 @@ function goodsRecord(ctx: Ctx, g: ShopGoods, userId: number | null) {
     buy_min_number: g.buy_min_number,
     buy_max_number: g.buy_max_number,
     is_exist_many_spec: g.levels.length ? 1 : 0,
-    specifications: {
-      choose: g.levels.map((l) => ({
-        name: l.name,
-        value: l.values.map((v) => ({
-          name: v.name,
-          ...(v.images ? { images: img(v.images) } : {}),
-          ...(one ? { is_only_level_one: 1, inventory: String(g.skus.find((k) => k.spec[0] === v.name)?.inventory ?? 0) } : {}),
-        })),
-      })),
-    },
-    spec_base: g.box_sizes.length ? [{ title: '规格', value: g.box_sizes.map(String) }] : [],
+    ...optionsOf(ctx, g),
     parameters: { detail: g.parameters.map(([name, value]) => ({ name, value })) },
     content_web: `<p>${g.title}，${g.simple_desc}。</p><p><img src="${img(g.images.replace(/\.png$/, '-detail.png'))}"></p><p>入库后可随时申请发货，满6件包邮。</p>`,
     content_app: [
@@ -132,46 +137,6 @@ function detail(ctx: Ctx) {
   })
 }
 
-interface CartLine {
-  id: number
-  goods_id: number
-  spec: SpecPair[]
-  stock: number
-}
-
-interface CartSlice {
-  lines: Record<number, CartLine[]>
-  nextId: number
-}
-
-const cartSlice = (s: State) => slice<CartSlice>(s, 'shop-cart', () => ({ lines: {}, nextId: 1 }))
-
-function cartUnits(s: State, userId: number, goodsId?: number): number {
-  return (cartSlice(s).lines[userId] ?? []).filter((l) => goodsId === undefined || l.goods_id === goodsId).reduce((n, l) => n + l.stock, 0)
-}
-
-/** Adds units of one variant to the user's cart, within its stock and limits (the units already in the cart count). */
-function cartSave(ctx: Ctx) {
-  const user = ctx.requireUser()
-  const g = goodsOf(ctx, 'goods_id')
-  if (g.is_shelves !== 1) return fail(-1, '商品已下架')
-  const pairs = specPairs(ctx.body.spec)
-  const sku = skuOf(ctx, g, pairs)
-  const stock = int(ctx.body.stock)
-  if (stock <= 0) return fail(-1, '购买数量有误')
-  const c = cartSlice(ctx.state)
-  const lines = (c.lines[user.id] ??= [])
-  const key = JSON.stringify(pairs)
-  const line = lines.find((l) => l.goods_id === g.id && JSON.stringify(l.spec) === key)
-  const total = (line?.stock ?? 0) + stock
-  if (total < sku.buy_min_number) return fail(-1, `起购${sku.buy_min_number}${g.inventory_unit}`)
-  if (sku.buy_max_number > 0 && total > sku.buy_max_number) return fail(-1, `限购${sku.buy_max_number}${g.inventory_unit}`)
-  if (total > sku.inventory) return fail(-1, `库存不足，剩余${sku.inventory}${g.inventory_unit}`)
-  if (line) line.stock = total
-  else lines.push({ id: c.nextId++, goods_id: g.id, spec: pairs, stock })
-  return ok({ cart_number: cartUnits(ctx.state, user.id) }, '加入成功')
-}
-
 export const goodsRoutes: Routes = {
   'goods/detail': detail,
   'goods/spectype': (ctx) => {
@@ -188,5 +153,4 @@ export const goodsRoutes: Routes = {
     const g = goodsOf(ctx)
     return ok({ spec_base: specBase(skuOf(ctx, g, ctx.body.spec)) })
   },
-  'cart/save': cartSave,
 }

@@ -36,6 +36,8 @@ import { prizePoolRoutes } from './prize-pool'
 import { ticketPoolRoutes } from './ticket-pool'
 import { drawTicketRoutes } from './draw-ticket'
 import { goodsRoutes } from './goods'
+import { shopCartRoutes } from './shop-cart'
+import { goodsSearchRoutes } from './goods-search'
 import { orderAftersaleRoutes } from './orderaftersale'
 import { walletRoutes } from './wallet'
 import { rankActiveRoutes } from './rank-active'
@@ -88,6 +90,8 @@ export const ROUTES: Routes = {
   ...ticketPoolRoutes,
   ...drawTicketRoutes,
   ...goodsRoutes,
+  ...shopCartRoutes,
+  ...goodsSearchRoutes,
   ...orderAftersaleRoutes,
   ...walletRoutes,
   ...rankActiveRoutes,

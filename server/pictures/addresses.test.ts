@@ -34,6 +34,9 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/components/full-minus/full-minus.vue', 'common/full-minus-icon-${', [1, 2].map((n) => `pages/common/full-minus-icon-${n}.png`)],
   ['src/pages/prizes-category/components/category-slide.vue', "'title_new_prize_inner_swiper_title_right-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/title_new_prize_inner_swiper_title_right-${n}.png`)],
   ['src/pages/prizes-category/components/category-slide.vue', "'swiper_bottom_bg-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/swiper_bottom_bg-${n}.png`)],
+  ['src/pages/goods-category/components/search-filter.vue', "'sort-' + item.icon + '-icon-new.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon-new.png`)],
+  ['src/pages/goods-search/goods-search.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
+  ['src/pages/goods-search/goods-search.vue', "'show-' + (data_show_type_value", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 

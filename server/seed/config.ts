@@ -12,6 +12,8 @@ export interface ConfigSwitches {
   home_user_register_img_verify_state: number
   common_img_verify_state: number
   common_site_type: number
+  /** How deep the shop tab shows the catalogue: 0 goods of the first level, 1 to 3 category grids. */
+  category_show_level: number
   common_user_onekey_bind_mobile_list: string[]
   home_extraction_address_position: number
   home_is_enable_order_bulk_pay: number
@@ -29,6 +31,7 @@ export function configSwitches(s: State): ConfigSwitches {
     home_user_register_img_verify_state: 0,
     common_img_verify_state: 0,
     common_site_type: 0,
+    category_show_level: 0,
     common_user_onekey_bind_mobile_list: [],
     home_extraction_address_position: 0,
     home_is_enable_order_bulk_pay: 0,
@@ -62,13 +65,21 @@ export function configOf(s: State, origin: string): Record<string, unknown> {
       common_app_customer_service_tel: '400-820-2026',
       common_is_exhibition_mode_btn_text: '立即咨询',
       home_is_enable_order_bulk_pay: sw.home_is_enable_order_bulk_pay,
-      category_show_level: 3,
+      category_show_level: sw.category_show_level,
       common_app_is_online_service: 1,
       common_app_is_use_mobile_detail: 1,
       common_is_goods_detail_show_photo: 1,
       common_order_is_booking: 0,
       ...sw.extra,
     },
+    // The tiles of the shop pages' floating quick navigation.
+    quick_navigation: [
+      { name: '首页', images_url: img('quick-nav/home.png'), bg_color: '#ff8fb1', event_type: 1, event_value: '/pages/index/index' },
+      { name: '宝库', images_url: img('quick-nav/warehouse.png'), bg_color: '#9b86ff', event_type: 1, event_value: '/pages/cart-page/cart-page' },
+      { name: '我的订单', images_url: img('quick-nav/orders.png'), bg_color: '', event_type: 1, event_value: '/pages/user-order/user-order' },
+      { name: '商品搜索', images_url: img('quick-nav/search.png'), bg_color: '', event_type: 1, event_value: '/pages/goods-search/goods-search' },
+      { name: '客服电话', images_url: img('quick-nav/service.png'), bg_color: '#6fd3c0', event_type: 4, event_value: '400-820-2026' },
+    ],
     plugins_base: {
       thirdpartylogin: { data: { is_user_auto_bind: 0 } },
       intellectstools: { data: { is_user_address_forbid_choice_region: 0 } },

@@ -27,6 +27,3 @@ export const searchOrderGoodsListData = <T = unknown>(data: SearchOrderGoodsList
 
 /** Postage price and the payment methods of a delivery. */
 export const getPostage = <T = unknown>() => callApi<T>('delivery', 'GetPostage', {}, { method: 'GET' })
-
-/** Adds units of one goods variant to the shop cart; answers the cart's units. */
-export const cartSave = (data: { goods_id: string | number; stock: number; spec: Array<{ type: string; value: string }> }) => callApi<{ cart_number?: number | string }>('cart', 'save', data)

@@ -26,8 +26,9 @@ describe('links and server-made tiles', () => {
     g.url_open('/pages/goods-category/goods-category?id=5')
     await app.settle()
     expect(app.topRoute()).toBe('pages/goods-category/goods-category')
-    expect(g.get_page_tabbar_switch_params()).toEqual({ id: '5' })
-    g.remove_page_tabbar_switch_params()
+    // The tab read the stored query when it showed, and removed it.
+    expect(app.top<{ tabbar_params: unknown }>().tabbar_params).toEqual({ id: '5' })
+    expect(g.get_page_tabbar_switch_params()).toBeNull()
     g.url_open('/pages/user/user')
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/user')

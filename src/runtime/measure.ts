@@ -51,3 +51,37 @@ export function scrollChildIntoView(container: unknown, childId: string): void {
   if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: 'smooth' })
   else box.scrollLeft = left
 }
+
+/** A bounding rectangle in px relative to the window. */
+export interface MeasuredRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** Answers the rectangles for the selector in the scope, or null to measure for real. */
+export type RectDriver = (scope: Element | null, selector: string) => MeasuredRect[] | null
+
+let rectDriver: RectDriver | null = null
+
+export function setRectDriver(next: RectDriver | null): void {
+  rectDriver = next
+}
+
+/** The bounding rectangles of every element matching the selector within the scope (empty when none). */
+export function measureRects(scope: unknown, selector: string): Promise<MeasuredRect[]> {
+  const el = scopeElement(scope)
+  if (rectDriver) {
+    const scripted = rectDriver(el, selector)
+    if (scripted !== null) return Promise.resolve(scripted)
+  }
+  if (!el) return Promise.resolve([])
+  const found = el.matches(selector) ? [el] : Array.from(el.querySelectorAll(selector))
+  return Promise.resolve(
+    found.map((e) => {
+      const r = e.getBoundingClientRect()
+      return { left: r.left, top: r.top, width: r.width, height: r.height }
+    }),
+  )
+}

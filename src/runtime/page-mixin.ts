@@ -37,7 +37,7 @@ function descendantTimers(owner: ComponentPublicInstance): OwnedTimers[] {
   return found
 }
 
-const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom'] as const
+const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll'] as const
 
 function mergeHooks(to: unknown, from: unknown): unknown {
   const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])

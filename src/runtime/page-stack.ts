@@ -17,7 +17,7 @@ import { findRoute, isTabRoute, parsePageUrl, routePath, runtimeConfig, type Rou
 
 export type PageInstance = ComponentPublicInstance
 
-type PageHookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+type PageHookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
 
 export interface PageEntry {
   id: number
@@ -101,7 +101,8 @@ function hooksOf(instance: PageInstance, name: PageHookName): Array<(...a: unkno
 export function callHook(entry: PageEntry | undefined, name: PageHookName, ...args: unknown[]): void {
   const inst = entry?.instance
   if (!inst) return
-  trace(entry.route, name)
+  // Scrolling calls its hook at every frame: too many to trace.
+  if (name !== 'onPageScroll') trace(entry.route, name)
   hookDepth++
   try {
     for (const fn of hooksOf(inst, name)) {

@@ -254,7 +254,8 @@ describe('cart', () => {
     await Promise.all([popup.spec_confirm_event(), popup.spec_confirm_event()])
     await app.advance(0)
     expect(sent(app, 'cart/save')).toEqual([{ goods_id: 310, stock: 6, spec: [] }])
-    expect(events).toEqual([{ back_data: { index: 3 }, stock: 6, spec: [], cart_number: 6 }])
+    // The demo user's cart held 4 units before.
+    expect(events).toEqual([{ back_data: { index: 3 }, stock: 6, spec: [], cart_number: 10 }])
     expect(toastTexts(app)).toContain('加入成功')
     expect(popup.popup_status).toBe(false)
   })

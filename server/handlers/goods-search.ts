@@ -1,0 +1,209 @@
+/**
+ * The shop's catalogue search: the category tree (`goods/category`), the filter set a list
+ * offers (`search/index`: brands, categories, price ranges, attributes and option values of
+ * the goods in scope) and the goods list (`search/datalist`, 6 a page) by keyword,
+ * category with its sub-categories, brand, chosen chips, price range and sort.
+ *
+ * Chips come as the JSON text of an object keyed "0", "1", ... (or ""); a text that is not
+ * such an object is refused. `where` is read only as the category condition, and the sort
+ * field and direction only from fixed lists.
+ */
+import type { Ctx, Routes } from '../context'
+import { int, str } from '../context'
+import { ApiError, ok, page } from '../envelope'
+import { uploadUrl } from '../seed/home'
+import { allShopGoods, goodsInventory, type ShopGoods } from '../shop-catalogue'
+import { cartUnits } from '../shop-cart'
+import { optionsOf } from './goods'
+import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../seed/shop-categories'
+
+const PAGE_SIZE = 6
+const SORT_FIELDS = ['default', 'add_time', 'min_price', 'sales_count', 'access_count', 'id'] as const
+type SortField = (typeof SORT_FIELDS)[number]
+
+const PRICE_RANGES = [
+  { min_price: 0, max_price: 100 },
+  { min_price: 100, max_price: 300 },
+  { min_price: 300, max_price: 0 },
+]
+
+/** The labels shown on goods cards: two texts and a picture, each on a few goods. */
+const LABELS = [
+  { id: 1, name: '新品', bg_color: '#e64340', text_color: '#ffffff', icon: '', url: '/pages/goods-search/goods-search?keywords=新品', goods_ids: [301, 303, 50037] },
+  { id: 2, name: '热卖', bg_color: '#ff9f1a', text_color: '#1b1330', icon: '', url: '', goods_ids: [307, 304, 50070] },
+  { id: 3, name: '限定', bg_color: '', text_color: '', icon: 'label/limited.png', url: '/pages/goods-search/goods-search?keywords=限定', goods_ids: [50052, 302] },
+]
+
+const byId = new Map(SHOP_CATEGORIES.map((c) => [c.id, c]))
+const brandOf = (g: ShopGoods) => SHOP_BRANDS.find((b) => b.name === g.ip) ?? null
+
+/** The ids of a category and everything under it. */
+function subtree(id: number): Set<number> {
+  const out = new Set<number>([id])
+  for (const c of SHOP_CATEGORIES) if (out.has(c.pid)) out.add(c.id)
+  return out
+}
+
+function inCategory(g: ShopGoods, ids: Set<number>): boolean {
+  const leaf = GOODS_CATEGORY[g.id]
+  return leaf !== undefined && ids.has(leaf)
+}
+
+/** Chosen chips: the values of a JSON object keyed "0", "1", ...; "" or absent is none. */
+function chips(raw: unknown, key: string): string[] {
+  if (raw === undefined || raw === null || raw === '') return []
+  let v: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      v = JSON.parse(raw)
+    } catch {
+      throw new ApiError(-1, `筛选条件有误（${key}）`)
+    }
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v) || !Object.keys(v).every((k) => /^\d+$/.test(k))) throw new ApiError(-1, `筛选条件有误（${key}）`)
+  return Object.values(v as Record<string, unknown>).map((x) => str(x))
+}
+
+/** The category of a `where` list: its ["pid", "=", id] entry; anything else in it is ignored. */
+function wherePid(raw: unknown): number | null {
+  if (!Array.isArray(raw)) return null
+  for (const cond of raw) if (Array.isArray(cond) && cond[0] === 'pid' && cond[1] === '=' && int(cond[2]) >= 0) return int(cond[2])
+  return null
+}
+
+const onSale = (g: ShopGoods) => g.is_shelves === 1 && GOODS_CATEGORY[g.id] !== undefined
+const lowPrice = (g: ShopGoods) => Math.min(...g.skus.map((k) => Number(k.price)))
+/** Figures the sorts read, fixed per goods so that orders are stable. */
+const addTime = (g: ShopGoods) => 1767225600 - (g.id % 97) * 86400
+const salesCount = (g: ShopGoods) => ((g.id * 37) % 500) + 20
+const accessCount = (g: ShopGoods) => ((g.id * 53) % 3000) + 100
+
+/** The goods a request scopes to before its chips: keyword, category with its sub-categories, brand. */
+function scoped(ctx: Ctx, categoryId: number): ShopGoods[] {
+  const wd = str(ctx.body.wd).trim().toLowerCase()
+  const brand = int(ctx.body.brand)
+  const cats = categoryId > 0 ? subtree(categoryId) : null
+  return allShopGoods(ctx.state).filter(
+    (g) =>
+      onSale(g) &&
+      (!wd || g.title.toLowerCase().includes(wd) || g.ip.toLowerCase().includes(wd)) &&
+      (!cats || inCategory(g, cats)) &&
+      (!(brand > 0) || brandOf(g)?.id === brand),
+  )
+}
+
+function listRecord(ctx: Ctx, g: ShopGoods) {
+  const prices = g.skus.map((k) => Number(k.price))
+  const low = Math.min(...prices)
+  const high = Math.max(...prices)
+  const soldOut = goodsInventory(g) <= 0
+  return {
+    id: g.id,
+    title: g.title,
+    images: uploadUrl(ctx.origin, g.images),
+    price: low === high ? low.toFixed(2) : `${low.toFixed(2)}-${high.toFixed(2)}`,
+    min_price: low.toFixed(2),
+    original_price: g.original_price || '0.00',
+    simple_desc: g.simple_desc,
+    inventory: goodsInventory(g),
+    inventory_unit: g.inventory_unit,
+    buy_min_number: g.buy_min_number,
+    buy_max_number: g.buy_max_number,
+    is_exist_many_spec: g.levels.length ? 1 : 0,
+    ...optionsOf(ctx, g),
+    is_presale: g.is_presale,
+    presale_aog_date: g.is_presale ? '2026-06-20' : '',
+    is_error: soldOut ? 1 : 0,
+    error_msg: soldOut ? '已售罄' : '',
+    goods_url: '/pages/goods-detail/goods-detail?id=' + g.id,
+    sales_count: salesCount(g),
+    user_cart_count: ctx.user ? cartUnits(ctx.state, ctx.user.id, g.id) : 0,
+  }
+}
+
+function sortKey(field: SortField): (g: ShopGoods) => number {
+  switch (field) {
+    case 'add_time':
+      return addTime
+    case 'min_price':
+      return lowPrice
+    case 'sales_count':
+      return salesCount
+    case 'access_count':
+      return accessCount
+    case 'id':
+      return (g) => g.id
+    default:
+      return () => 0
+  }
+}
+
+function datalist(ctx: Ctx) {
+  const field = (SORT_FIELDS as readonly string[]).includes(str(ctx.body.order_by_field)) ? (str(ctx.body.order_by_field) as SortField) : 'default'
+  const desc = str(ctx.body.order_by_type) === 'desc'
+  let rows = scoped(ctx, int(ctx.body.category_id))
+  const brands = chips(ctx.body.brand_ids, 'brand_ids').map(int)
+  if (brands.length) rows = rows.filter((g) => brands.includes(brandOf(g)?.id ?? -1))
+  const cats = chips(ctx.body.category_ids, 'category_ids').map(int)
+  if (cats.length) {
+    const ids = new Set(cats.flatMap((id) => [...subtree(id)]))
+    rows = rows.filter((g) => inCategory(g, ids))
+  }
+  const ranges = chips(ctx.body.screening_price_values, 'screening_price_values').map((t) => {
+    const [min, max] = t.split('-').map(Number)
+    if (!Number.isFinite(min) || !Number.isFinite(max)) throw new ApiError(-1, '筛选条件有误（screening_price_values）')
+    return { min, max }
+  })
+  if (ranges.length) rows = rows.filter((g) => ranges.some((r) => lowPrice(g) >= r.min && (r.max <= 0 || lowPrice(g) <= r.max)))
+  const params = chips(ctx.body.goods_params_values, 'goods_params_values')
+  if (params.length) rows = rows.filter((g) => g.parameters.some(([, v]) => params.includes(v)))
+  const specs = chips(ctx.body.goods_spec_values, 'goods_spec_values')
+  if (specs.length) rows = rows.filter((g) => g.levels.some((l) => l.values.some((v) => specs.includes(v.name))))
+  const range = ctx.body.search_price as { min_price?: unknown; max_price?: unknown; active?: unknown } | undefined
+  if (range && typeof range === 'object' && int(range.active) === 1) {
+    const min = Number(range.min_price) || 0
+    const max = Number(range.max_price) || 0
+    rows = rows.filter((g) => (min <= 0 || lowPrice(g) >= min) && (max <= 0 || lowPrice(g) <= max))
+  }
+  const key = sortKey(field)
+  // Equal keys keep the catalogue's order, whatever the direction.
+  rows = rows.map((g, i) => ({ g, i })).sort((a, b) => (key(a.g) - key(b.g)) * (desc ? -1 : 1) || a.i - b.i).map((x) => x.g)
+  const p = page(rows, int(ctx.body.page) || 1, PAGE_SIZE)
+  return ok({ ...p, data: p.data.map((g) => listRecord(ctx, g)) })
+}
+
+function categoryNode(ctx: Ctx, c: ShopCategory): Record<string, unknown> {
+  const kids = SHOP_CATEGORIES.filter((k) => k.pid === c.id)
+  return { ...c, icon: uploadUrl(ctx.origin, c.icon), items: kids.map((k) => categoryNode(ctx, k)) }
+}
+
+function searchIndex(ctx: Ctx) {
+  const categoryId = int(ctx.body.category_id)
+  const pid = wherePid(ctx.body.where)
+  const goods = scoped(ctx, categoryId)
+  const scope = pid ?? (categoryId > 0 ? categoryId : null)
+  const categories = SHOP_CATEGORIES.filter((c) => (scope === null ? byId.get(c.pid)?.pid === 0 : c.pid === scope))
+  const brandIds = new Set(goods.map((g) => brandOf(g)?.id))
+  const paramValues = [...new Set(goods.flatMap((g) => g.parameters.filter(([n]) => n === '材质' || n === '发售').map(([, v]) => v)))]
+  const specValues = [...new Set(goods.flatMap((g) => g.levels.flatMap((l) => l.values.map((v) => v.name))))]
+  const known = SHOP_BRANDS.find((b) => b.id === int(ctx.body.brand))
+  const img = (p: string) => uploadUrl(ctx.origin, p)
+  return ok({
+    brand_list: SHOP_BRANDS.filter((b) => brandIds.has(b.id)).map((b) => ({ id: b.id, name: b.name, logo: img(b.logo) })),
+    category_list: categories.map((c) => ({ id: c.id, pid: c.pid, name: c.name })),
+    screening_price_list: PRICE_RANGES.map((r, i) => ({ id: i + 1, name: r.max_price ? `${r.min_price}-${r.max_price}` : `${r.min_price}以上`, ...r })),
+    goods_params_list: paramValues.map((value) => ({ value })),
+    goods_spec_list: specValues.map((value) => ({ value })),
+    search_map_info: known ? { brand: { id: known.id, name: known.name, logo: img(known.logo), describe: known.describe } } : {},
+    plugins_label_data: {
+      base: { is_user_goods_label_icon: 0, user_goods_show_style: 'top-left', is_user_goods_label_url: 1 },
+      data: LABELS.map((l) => ({ ...l, icon: l.icon ? img(l.icon) : '' })),
+    },
+  })
+}
+
+export const goodsSearchRoutes: Routes = {
+  'goods/category': (ctx) => ok({ category: SHOP_CATEGORIES.filter((c) => c.pid === 0).map((c) => categoryNode(ctx, c)) }),
+  'search/index': searchIndex,
+  'search/datalist': datalist,
+}

@@ -1,0 +1,10 @@
+/** The quick-navigation tiles as the configuration lists them. */
+import type { NavigationItem } from '@/components/banner/banner.vue'
+
+export type { NavigationItem }
+
+/** The tiles of a configuration value: its records (anything not a list gives none). */
+export function readTiles(value: unknown): NavigationItem[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((v): v is NavigationItem => !!v && typeof v === 'object')
+}
