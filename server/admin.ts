@@ -15,6 +15,7 @@ import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
 import { deliveriesView } from './shipments'
 import { findShopGoods } from './shop-catalogue'
+import { userCoupons } from './coupons'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
 import { accountCodes } from './account-codes'
@@ -58,6 +59,8 @@ const STATE_READERS: Record<string, Reader> = {
     return found ? { id: found.box.id, inventory: boxInventory(found.box), prizes: found.box.prizes.map((p) => ({ level_nickname: p.level_nickname, num: p.num, inventory: p.inventory })) } : null
   },
   'ticket-orders': (b) => [...ticketOrders(b.state).orders.values()],
+  // ?user=<id>: the coupons a user holds, with their coupon and state.
+  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, coupon_id: c.coupon.id, name: c.coupon.name, status: c.status, time_end: c.time_end })),
 }
 
 export function adminResponder(backend: PreviewBackend) {
