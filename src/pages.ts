@@ -230,6 +230,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
   '/pages/buy/buy': () => import('./pages/buy/buy.vue'),
   '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
+  '/pages/plugins/coupon/index/index': () => import('./pages/plugins/coupon/index/index.vue'),
+  '/pages/plugins/coupon/shop/shop': () => import('./pages/plugins/coupon/shop/shop.vue'),
+  '/pages/plugins/coupon/user/user': () => import('./pages/plugins/coupon/user/user.vue'),
+  '/pages/secondary-page/exchange-record/exchange-record': () => import('./pages/secondary-page/exchange-record/exchange-record.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
