@@ -67,9 +67,9 @@ const def = (d: DefSeed): CouponDef => ({ stock: 200, expire_days: 30, is_repeat
 /** The demo user holds one of each of these from the start. */
 const HELD_REWARD: DefSeed[] = [
   { id: 1, scope: 'reward', name: '无门槛券', type: 0, discount_value: 5, type_unit: '元', desc: '无门槛', use_limit_type_name: '一番赏可用', bg_color_value: '#D2364C', where_order_price: 0 },
-  { id: 2, scope: 'reward', name: '满减券', type: 0, discount_value: 15, type_unit: '元', desc: '满100元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#F08C2B', where_order_price: 10000 },
+  { id: 2, scope: 'reward', name: '满减券', type: 0, discount_value: 15, type_unit: '元', desc: '满100元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#B45309', where_order_price: 10000 },
   { id: 10, scope: 'all', name: '折扣券', type: 1, discount_value: 9.5, type_unit: '折', desc: '满50元可用', use_limit_type_name: '全场通用', bg_color_value: '#6B4EE6', where_order_price: 5000 },
-  { id: 4, scope: 'reward', name: '大额满减券', type: 0, discount_value: 80, type_unit: '元', desc: '满500元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#2BA471', where_order_price: 50000 },
+  { id: 4, scope: 'reward', name: '大额满减券', type: 0, discount_value: 80, type_unit: '元', desc: '满500元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#047857', where_order_price: 50000 },
 ]
 
 const HELD_SHOP: DefSeed[] = [
@@ -79,7 +79,7 @@ const HELD_SHOP: DefSeed[] = [
 
 /** The home notices' coupons keep the ids the notices name. */
 const NOTICE: DefSeed[] = [
-  { id: 3, scope: 'all', name: '新人5元券', type: 0, discount_value: 5, type_unit: '元', desc: '满20可用', use_limit_type_name: '一番赏及商城可用', bg_color_value: '#E0457B', where_order_price: 2000, stock: 1000, expire_days: 7, on_offer: false },
+  { id: 3, scope: 'all', name: '新人5元券', type: 0, discount_value: 5, type_unit: '元', desc: '满20可用', use_limit_type_name: '一番赏及商城可用', bg_color_value: '#C0264D', where_order_price: 2000, stock: 1000, expire_days: 7, on_offer: false },
   { id: 7, scope: 'reward', name: '一番赏10元券', type: 0, discount_value: 10, type_unit: '元', desc: '满100可用', use_limit_type_name: '一番赏可用', bg_color_value: '#C2410C', where_order_price: 10000, stock: 500, on_offer: false },
   { id: 9, scope: 'lottery', name: '谷赏8折券', type: 1, discount_value: 8, type_unit: '折', desc: '满50可用', use_limit_type_name: '谷赏可用', bg_color_value: '#7C3AED', where_order_price: 5000, stock: 0, on_offer: false },
 ]
