@@ -3,7 +3,7 @@ import { callApi } from '@/common/request'
 
 /** A coupon as every page shows it. */
 export interface Coupon {
-  id: number | string
+  id?: number | string
   name?: string
   type?: number | string
   discount_value?: number | string
@@ -15,6 +15,7 @@ export interface Coupon {
 
 /** A coupon on offer in a centre. */
 export interface CouponOffer extends Coupon {
+  id: number | string
   is_operable?: number | string
   is_operable_name?: string
 }
