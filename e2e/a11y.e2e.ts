@@ -250,6 +250,10 @@ const PAGES: PageCase[] = [
   },
   { name: 'shop tab', session: true, path: '/pages/goods-category/goods-category', ready: (p) => p.locator('.goods-row').first() },
   { name: 'goods search', session: true, viaHome: true, path: '/pages/goods-search/goods-search?keywords=抱枕', ready: (p) => p.locator('.goods-card').first() },
+  { name: 'coupon centre', session: true, viaHome: true, path: '/pages/plugins/coupon/index/index', ready: (p) => p.locator('.coupon').first() },
+  { name: 'shop coupon centre', session: true, viaHome: true, path: '/pages/plugins/coupon/shop/shop?shop_id=1', ready: (p) => p.getByText('回到店铺') },
+  { name: 'my coupons', session: true, viaHome: true, path: '/pages/plugins/coupon/user/user', ready: (p) => p.locator('.coupon').first() },
+  { name: 'upgrade records', session: true, viaHome: true, path: '/pages/secondary-page/exchange-record/exchange-record', ready: (p) => p.locator('.record').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

@@ -87,8 +87,9 @@ const STATE_READERS: Record<string, Reader> = {
   vip: (b, q) => vipView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the point shop's stock with the user's exchanges and balance; coupons and chests held.
   'point-shop': (b, q) => pointShopView(b.state, Number(q.get('user') ?? 1)),
-  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, name: c.coupon.name, status: c.status })),
   treasures: (b, q) => treasuresOf(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the coupons a user holds, with their coupon and state.
+  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, coupon_id: c.coupon.id, name: c.coupon.name, status: c.status, time_end: c.time_end })),
 }
 
 export function adminResponder(backend: PreviewBackend) {

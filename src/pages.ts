@@ -252,6 +252,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
   '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
   '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
+  '/pages/plugins/coupon/index/index': () => import('./pages/plugins/coupon/index/index.vue'),
+  '/pages/plugins/coupon/shop/shop': () => import('./pages/plugins/coupon/shop/shop.vue'),
+  '/pages/plugins/coupon/user/user': () => import('./pages/plugins/coupon/user/user.vue'),
+  '/pages/secondary-page/exchange-record/exchange-record': () => import('./pages/secondary-page/exchange-record/exchange-record.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -41,6 +41,11 @@ export const settings = {
   addressParseClientSecret: setting('VITE_ADDRESS_PARSE_CLIENT_SECRET', ''),
   /** The outside live-player plugin whose room page the live rooms open; none by default. */
   livePlayerPluginId: setting('VITE_LIVE_PLAYER_PLUGIN_ID', ''),
+  /** Goods ids of the temporary box goods that the warehouse opens into 次元点, joined by ",". */
+  boxGoodsIds: setting('VITE_BOX_GOODS_IDS', '41934,42196')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean),
 } as const
 
 export type Settings = typeof settings

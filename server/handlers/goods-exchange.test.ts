@@ -81,6 +81,16 @@ describe('warehouse goods behind the item popup', () => {
     const added = units(options[0].goods_id)
     expect(added).toHaveLength(1)
     expect([added[0].source, added[0].pool_id]).toEqual(['reward', 1])
+
+    // The one upgrade heads the caller's records; nobody else's.
+    type Logs = { data: Array<{ ig_title: string; rg_title: string; rg_images: string }>; total: number }
+    const logs = (t = token, page = 1) => api<Logs>('GoodsExchange/GetGoodsExchangeLogs', { page, limit: 10 }, { token: t })
+    const mine = (await logs()).data
+    expect([mine.data[0].ig_title, mine.data[0].rg_title]).toEqual([free.title, options[0].goods_title])
+    expect(mine.data[0].rg_images).toMatch(/^http/)
+    expect(mine.total).toBe(13)
+    expect((await logs(token, 2)).data.data).toHaveLength(3)
+    expect((await logs(other)).data).toEqual({ data: [], total: 0 })
   })
 
   it('shop and task goods offer nothing', async () => {

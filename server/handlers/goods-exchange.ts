@@ -2,7 +2,8 @@
  * The warehouse item popup's backend: the goods record of goods the shop does not sell,
  * the three pool lookups (`getIndexByGooodsId`, spelled so by the app), the upgrade options and
  * the upgrade itself (`GoodsExchange/*`), and opening a temporary box goods into 次元点.
- * Each upgrade or opening takes exactly one of the caller's own free units, in one step.
+ * Each upgrade or opening takes exactly one of the caller's own free units, in one step;
+ * an upgrade is logged for the upgrade records.
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
@@ -11,6 +12,7 @@ import { imageUrl } from './reward'
 import { SOURCE_KIND, addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
 import { creditWallet } from '../wallet'
 import { isExchangeable } from './cart'
+import { addExchangeLog, exchangeLogOf } from '../goods-exchange-log'
 import { BOX_GOODS, exchangeOptions, exchangeOptionsOfSku, poolOfGoods, skuCodeOf, warehouseGoods, type WarehouseGoods } from '../warehouse-goods'
 
 /** A unit that may be upgraded or opened now: waiting in the warehouse and not held. */
@@ -75,7 +77,16 @@ function exchangeApply(ctx: Ctx) {
       pool_image: unit.pool_image,
     },
   ])
+  addExchangeLog(ctx.state, { user_id: user.id, ig_title: unit.title, ig_images: unit.images, rg_title: t.title, rg_images: t.images })
   return ok({ order_goods_info_id: added.id }, '升级成功')
+}
+
+/** The caller's upgrades, newest first, `limit` (1 to 50, 10 by default) a page. */
+function exchangeLogs(ctx: Ctx) {
+  const rows = exchangeLogOf(ctx.state, ctx.requireUser().id)
+  const limit = Math.min(50, Math.max(1, int(ctx.body.limit) || 10))
+  const p = Math.max(1, int(ctx.body.page) || 1)
+  return ok({ data: rows.slice((p - 1) * limit, p * limit).map((r) => ({ ...r, ig_images: imageUrl(ctx, r.ig_images), rg_images: imageUrl(ctx, r.rg_images) })), total: rows.length })
 }
 
 function openBox(ctx: Ctx) {
@@ -96,5 +107,6 @@ export const goodsExchangeRoutes: Routes = {
   'ticketpool/getindexbygooodsid': lookup('ticketpool'),
   'goodsexchange/getgoodsexchangeinfo': exchangeInfo,
   'goodsexchange/goodsexchangeapply': exchangeApply,
+  'goodsexchange/getgoodsexchangelogs': exchangeLogs,
   'treasure/tempgoodsopentreasurecaseinfo': openBox,
 }

@@ -39,4 +39,6 @@ export function messageCount(s: State, userId: number): number {
 
 export const messageRoutes: Routes = {
   'message/index': (ctx) => ok(page(messagesOf(ctx.state, ctx.requireUser().id), int(ctx.body.page), MESSAGE_PAGE_SIZE)),
+  // Subscribe-message templates belong to the mini program platform: the app has none.
+  'messagenotice/templateidlist': () => ok([]),
 }

@@ -310,6 +310,14 @@ const entries: Record<string, Draw> = {
 
   // User centre.
   'pages/user/show-vip-code.png': btn('会员码', 180, 44, 'yellow'),
+  'pages/user/get-coupon.png': line('coupon', 48, '#b3261e'),
+  // The upgrade records.
+  'pages/exchange-record/exchange-bg.png': bg(750, 1334, '#3b2a7a', '#1f1544', 'stars'),
+  'pages/exchange-record/exchange-title.png': head('升级记录', 240, 60, 'violet'),
+  'pages/exchange-record/exchange-item-bg.png': bg(702, 330, '#ffffff', '#f1ecff', 'dots', 24),
+  'pages/exchange-record/origin-goods.png': tg('原物品', 96, 40, 'violet'),
+  'pages/exchange-record/new-goods.png': tg('新物品', 96, 40, 'pink'),
+  'pages/exchange-record/exchange.png': ico('forward', 64, 'violet'),
   'pages/user/message-image.png': line('mail', 48, C.white),
   'pages/user/dimension-point-bg.png': bg(340, 150, '#ffd1de', '#ffb3c8', 'hearts', 24),
   'pages/user/dimension-point-1.png': () => roundIcon('coin', 76, 'pink'),

@@ -49,6 +49,13 @@ export const SEEDED_APP_PICTURES: Readonly<Record<string, Draw>> = {
   'static/upload/images/theme/sakura-petal.png': () => petal('sakura'),
   'static/upload/images/theme/night-bg.png': () => themeGround('night'),
   'static/upload/images/theme/night-btn.svg': () => themeSheet('night'),
+  // The coupon centre's banner and the goods of the demo user's earlier upgrades.
+  'static/upload/images/coupon/coupon-banner.png': () => banner('领券中心 好券天天领', ['#ff8fab', '#b3261e'], 750, 280),
+  'static/upload/images/goods/exchange-stand.png': () => itemCard({ name: '炭治郎 亚克力立牌', colours: ['#ffd1de', '#e0457b'] }),
+  'static/upload/images/goods/exchange-figure.png': () => itemCard({ name: '景品手办', colours: ['#e4dcff', '#6b4ee6'] }),
+  'static/upload/images/goods/exchange-badge.png': () => itemCard({ name: '角色徽章', colours: ['#fff4d6', '#f08c2b'] }),
+  'static/upload/images/goods/exchange-plush.png': () => itemCard({ name: '毛绒挂件', colours: ['#d8f5e8', '#2ba471'] }),
+  'static/upload/images/goods/exchange-card.png': () => itemCard({ name: '色纸', colours: ['#dbeafe', '#1565a8'] }),
   // The question square's askers.
   ...Object.fromEntries(Array.from({ length: 13 }, (_, i) => [`pages/user/avatar-${i + 1}.png`, () => avatar(i + 1)])),
 }

@@ -22,3 +22,5 @@ export const getGoodsExchangeInfo = (data: { sku_code?: string } = {}) => callAp
 export const goodsExchangeApply = (data: GoodsExchangeApplyData) => callApi<unknown>('GoodsExchange', 'GoodsExchangeApply', data)
 
 export const tempGoodsOpenTreasureCaseInfo = (data: { goods_id: number | string }) => callApi<{ point_num?: number | string }>('Treasure', 'TempGoodsOpenTreasureCaseInfo', data)
+
+export const goodsExchangeApi = { getGoodsExchangeInfo, goodsExchangeApply, tempGoodsOpenTreasureCaseInfo }

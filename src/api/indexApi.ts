@@ -100,7 +100,12 @@ export const allDailyMustEatPrizeCategory = (data: NoData = {}) => callApi<unkno
 /** The rankings of the search page and the daily must-eat page. */
 export const dailyMustEatData = (data: NoData = {}) => callApi<unknown>('index', 'DailyMustEatData', data, { method: 'GET' })
 
-export const messageNotice = (data: NoData = {}, options: ApiOptions = {}) => callApi<unknown>('MessageNotice', 'TemplateIdList', data, { ...options, method: 'GET' })
+export interface MessageTemplate {
+  template_id?: string
+}
+
+/** Subscribe-message templates; `type` names the page's kind of notice. */
+export const messageNotice = (data: { type?: number } = {}, options: ApiOptions = {}) => callApi<MessageTemplate[]>('MessageNotice', 'TemplateIdList', data, { ...options, method: 'GET' })
 
 export const messageSubscribe = (data: MessageSubscribeData) => callApi<unknown>('MessageNotice', 'MessageSubscribe', data)
 
