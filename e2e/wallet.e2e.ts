@@ -59,7 +59,7 @@ describe('wallet top-up in the browser', () => {
     // Back on the records: the row is paid in place.
     await page.goBack()
     await page.waitForURL(/user-recharge\/user-recharge$/)
-    await expect.poll(() => page.locator('.recharge-row').first().locator('.recharge-row__status').textContent()).toBe('已支付')
+    await expect.poll(() => page.locator('.recharge-row').first().locator('.wallet-record__status').textContent()).toBe('已支付')
 
     const after = await balances(page)
     expect(after).toEqual({ walletPage: plus50(before.walletPage), centre: plus50(before.centre), reward: plus50(before.reward) })
