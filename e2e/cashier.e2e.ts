@@ -1,5 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState } from './browser'
+import { freshPhone, post } from './road'
 
 afterAll(closeBrowser)
 
@@ -10,24 +11,10 @@ interface Payment {
   status: string
 }
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(baseUrl() + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-  return ((await res.json()) as { data: T }).data
-}
-
 /** A signed-in phone on the home tab, and a wallet top-up waiting at the cashier. */
 async function signedInWithPayment() {
-  await previewSwitch('reset')
-  const user = await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 })
+  const p = await freshPhone({ session: true })
   const answer = await post<{ data: { counter_url: string; order_no: string } }>('/__preview/cashier', { kind: 'recharge', userId: 1, amount: '30.00', subject: '钱包充值' })
-  const p = await phone()
-  await p.context.addInitScript((u) => {
-    const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-    put('cache_privacy_agreed_v1', true)
-    put('cache_shop_user_info_key', u)
-    put('token', u.token)
-    put('refresh_token', u.refresh_token)
-  }, user)
   await p.page.goto(baseUrl() + '/')
   await p.page.waitForFunction(() => (window as unknown as Win).__ZV_TRACE__.includes('pages/index/index:onShow'))
   expect(await p.page.evaluate((a) => (window as unknown as Win).__zvCashierPay(a, 'recharge'), answer)).toBe(true)

@@ -1,12 +1,8 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState } from './browser'
+import { freshPhone } from './road'
 
 afterAll(closeBrowser)
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(baseUrl() + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-  return ((await res.json()) as { data: T }).data
-}
 
 interface Box {
   inventory: number
@@ -15,16 +11,7 @@ interface Box {
 
 describe('a reward pool in the browser', () => {
   it('shows its prizes with odds and stock, quotes one draw on the pay sheet, and a balance payment takes one draw from the box', async () => {
-    await previewSwitch('reset')
-    const user = await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 })
-    const { page, context } = await phone()
-    await context.addInitScript((u) => {
-      const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-      put('cache_privacy_agreed_v1', true)
-      put('cache_shop_user_info_key', u)
-      put('token', u.token)
-      put('refresh_token', u.refresh_token)
-    }, user)
+    const { page, context } = await freshPhone({ session: true })
     await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=1')
 
     const info = page.locator('.reward__info')

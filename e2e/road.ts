@@ -174,11 +174,8 @@ export async function selectAndShip(page: Page, title: string, poolTitle = POOL_
   return popup
 }
 
-/** From the shipping popup: a new address added in the address list and picked. */
-export async function addAndPickAddress(page: Page): Promise<void> {
-  const popup = page.locator('.goods-delivery')
-  await popup.getByText('请选择收货地址', { exact: true }).click()
-  await page.waitForURL(/\/pages\/user-address\/user-address/)
+/** From the address list: "添加新地址", the form filled with the pickers, and saved. */
+export async function saveNewAddress(page: Page): Promise<void> {
   await page.getByText('添加新地址', { exact: true }).click()
   await page.waitForURL(/user-address-save/)
   await page.locator('input[name="name"]').fill('周小舟')
@@ -188,6 +185,14 @@ export async function addAndPickAddress(page: Page): Promise<void> {
   await page.locator('select[name="county"]').selectOption({ label: '西湖区' })
   await page.locator('textarea[name="address"]').fill('文三路 259 号 昌地火炬大厦')
   await page.getByText('保存', { exact: true }).click()
+}
+
+/** From the shipping popup: a new address added in the address list and picked. */
+export async function addAndPickAddress(page: Page): Promise<void> {
+  const popup = page.locator('.goods-delivery')
+  await popup.getByText('请选择收货地址', { exact: true }).click()
+  await page.waitForURL(/\/pages\/user-address\/user-address/)
+  await saveNewAddress(page)
   const row = page.locator('.address-item', { hasText: '文三路 259 号 昌地火炬大厦' })
   await expect.poll(() => row.isVisible()).toBe(true)
   await row.locator('.address-item__main').click()

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import { phone, baseUrl, closeBrowser, previewSwitch } from './browser'
+import { saveNewAddress } from './road'
 
 afterAll(closeBrowser)
 
@@ -36,15 +37,7 @@ describe('user centre and addresses in the browser', () => {
 
     await page.evaluate(() => (window as unknown as Win).__zvNavigate('/pages/user-address/user-address?is_back=1'))
     await expect.poll(() => page.getByText('高新南一道 18 号 创维大厦 12 楼').isVisible()).toBe(true)
-    await page.getByText('添加新地址', { exact: true }).click()
-    await page.waitForURL(/user-address-save/)
-    await page.locator('input[name="name"]').fill('周小舟')
-    await page.locator('input[name="tel"]').fill('13612345678')
-    await page.locator('select[name="province"]').selectOption({ label: '浙江省' })
-    await page.locator('select[name="city"]').selectOption({ label: '杭州市' })
-    await page.locator('select[name="county"]').selectOption({ label: '西湖区' })
-    await page.locator('textarea[name="address"]').fill('文三路 259 号 昌地火炬大厦')
-    await page.getByText('保存', { exact: true }).click()
+    await saveNewAddress(page)
 
     await page.waitForURL(/\/pages\/user-address\/user-address/)
     const row = page.locator('.address-item', { hasText: '文三路 259 号 昌地火炬大厦' })

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState } from './browser'
+import { freshPhone } from './road'
 
 afterAll(closeBrowser)
 
@@ -14,17 +15,7 @@ interface Unit {
 
 describe('the warehouse in the browser', () => {
   it('lists a prize just drawn under its pool; selecting it and asking to ship shows the confirmation with the postage', async () => {
-    await previewSwitch('reset')
-    const res = await fetch(baseUrl() + '/__preview/session', { method: 'POST', body: JSON.stringify({ userId: 1 }), headers: { 'content-type': 'application/json' } })
-    const user = ((await res.json()) as { data: { token: string; refresh_token: string } }).data
-    const { page, context } = await phone()
-    await context.addInitScript((u) => {
-      const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
-      put('cache_privacy_agreed_v1', true)
-      put('cache_shop_user_info_key', u)
-      put('token', u.token)
-      put('refresh_token', u.refresh_token)
-    }, user)
+    const { page, context } = await freshPhone({ session: true })
 
     // One draw on the reward page, paid with the balance.
     await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=1')

@@ -1,10 +1,12 @@
 /**
  * The detail page of one record: loads it by the query's `id` on load and on pull-down
  * refresh and shows it as name/value lines. A page mixes this in and provides
- * `detail_request(id)` (the request client's result) and `detail_lines(record)`.
+ * `detail_request(id)` (the request client's result) and `detail_lines(record)`, and shows
+ * them with the `record-detail` component the mixin registers.
  */
 import { defineComponent } from 'vue'
 import { showLoading, hideLoading, stopPullDownRefresh, showToast } from '@/runtime'
+import recordDetail from '@/components/record-detail/record-detail.vue'
 import type { Envelope } from './request'
 
 export interface DetailLine {
@@ -22,7 +24,18 @@ export function line_text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** An amount line: the value in 元. */
+export function yuan_line(v: unknown): string {
+  return line_text(v) + ' 元'
+}
+
+/** An amount paid: empty while nothing above 0 has been paid. */
+export function paid_yuan_line(v: unknown): string {
+  return parseFloat(String(v ?? '')) > 0 ? yuan_line(v) : ''
+}
+
 export const recordDetailMixin = defineComponent({
+  components: { recordDetail },
   data() {
     return {
       params: {} as Record<string, string>,

@@ -40,7 +40,7 @@ export function panelStyle(p: { left: number; propTop: string | number; propPosi
   return style
 }
 
-/** The shell both popups mix in; each draws its own panel and places it with `style`. */
+/** The shell both popups mix in; each draws its own panel and places it with `style` (edge placement unless a popup overrides it). */
 export const popupShell = defineComponent({
   props: popupProps,
   emits: ['onclose'],
@@ -48,6 +48,9 @@ export const popupShell = defineComponent({
   computed: {
     position(): string {
       return this.propPosition || 'bottom'
+    },
+    style(): Record<string, string> {
+      return panelStyle(this)
     },
   },
   watch: {
