@@ -6,7 +6,7 @@
  *   - time from the pay confirmation to the result page, with the result ready at once;
  *   - the same first-card time for a plain page of the same stack (bench/baseline) and the ratios;
  *   - for the home page: a second visit (configuration and files cached), Chromium's
- *     LCP and CLS, and the number of requests made before the first card;
+ *     LCP and CLS, and the number of requests made before the first card, by kind;
  *   - each figure beside its goal, and which goals are met.
  * BENCH_RUNS sets the number of loads (default 7).
  */
@@ -80,11 +80,16 @@ async function watchPaint(context: BrowserContext): Promise<void> {
   })
 }
 
+/** What a request before the first card was for, told by its address and initiator. */
+const REQUEST_KINDS = ['scripts', 'styles', 'pictures', 'API calls', 'other'] as const
+type RequestKind = (typeof REQUEST_KINDS)[number]
+
 interface HomeVisit {
   card: number
   lcp: number
   cls: number
   requests: number
+  kinds: Record<RequestKind, number>
 }
 
 /** Settles the page a little after the card so the late shifts count, then reads the paint figures. */
@@ -93,9 +98,21 @@ async function homeFigures(page: Page, card: number): Promise<HomeVisit> {
   const f = (await page.evaluate(`({
     lcp: window.__zvLcp,
     cls: window.__zvCls,
-    requests: 1 + performance.getEntriesByType('resource').filter((e) => e.startTime < ${card}).length,
-  })`)) as { lcp: number; cls: number; requests: number }
-  return { card, ...f }
+    before: performance.getEntriesByType('resource').filter((e) => e.startTime < ${card}).map((e) => ({ name: e.name, by: e.initiatorType })),
+  })`)) as { lcp: number; cls: number; before: Array<{ name: string; by: string }> }
+  const kinds = Object.fromEntries(REQUEST_KINDS.map((k) => [k, 0])) as Record<RequestKind, number>
+  for (const r of f.before) kinds[requestKind(r.name, r.by)]++
+  // The document itself is the first request.
+  return { card, lcp: f.lcp, cls: f.cls, requests: 1 + f.before.length, kinds }
+}
+
+function requestKind(url: string, initiator: string): RequestKind {
+  const path = new URL(url).pathname
+  if (path.startsWith('/api.php')) return 'API calls'
+  if (path.endsWith('.js')) return 'scripts'
+  if (path.endsWith('.css')) return 'styles'
+  if (initiator === 'img' || initiator === 'css' || /\.(png|gif|jpe?g|webp|svg)$/.test(path)) return 'pictures'
+  return 'other'
 }
 
 async function seenAt(page: Page, timeout = 30000): Promise<number> {
@@ -207,6 +224,7 @@ async function main() {
   }
 
   const figures: Record<string, number[]> = { home: [], homeAgain: [], lcp: [], cls: [], requests: [], reward: [], pay: [], baseline: [] }
+  const kindFigures = Object.fromEntries(REQUEST_KINDS.map((k) => [k, [] as number[]])) as Record<RequestKind, number[]>
   for (let i = 0; i < RUNS; i++) {
     backend.reset()
     const visits = await homeVisits()
@@ -215,6 +233,7 @@ async function main() {
     figures.lcp.push(visits.first.lcp)
     figures.cls.push(visits.first.cls)
     figures.requests.push(visits.first.requests)
+    for (const k of REQUEST_KINDS) kindFigures[k].push(visits.first.kinds[k])
     figures.reward.push(await load(base + '/pages/secondary-page/reward/reward?pool_id=1', SEEN.prizeGrid, signedIn()))
     figures.baseline.push(await load(baselineBase + '/', SEEN.baselineCard, {}))
     figures.pay.push(await payToResult())
@@ -251,7 +270,8 @@ async function main() {
   console.log(`  LCP                              ${ms(median(figures.lcp)).padStart(8)}`)
   const cls = median(figures.cls)
   console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= 0.1, '≤ 0.1')})`)
-  console.log(`  requests before the first card   ${String(median(figures.requests)).padStart(8)}`)
+  const kindText = REQUEST_KINDS.map((k) => `${median(kindFigures[k])} ${k}`).join(', ')
+  console.log(`  requests before the first card   ${String(median(figures.requests)).padStart(8)}  (the page, then medians: ${kindText})`)
   const met = goals.filter((g) => g.met).map((g) => g.name)
   const missed = goals.filter((g) => !g.met).map((g) => g.name)
   console.log(`\nGoals met: ${met.join(', ') || 'none'}`)

@@ -4,14 +4,24 @@ import { setSettingsOrigin } from './runtime'
 import { launchAddress } from './runtime/env'
 import { settings } from './settings'
 import { opensOnHome, startHomeLoads } from './pages/index/home-early'
+import { rewardLaunchPool, startRewardLoads } from './pages/secondary-page/reward/reward-early'
 
 const start = () => void startZorvik({ mountTo: '#app' })
 
+/** The first page's own loads that can leave before the app is mounted, if it has any. */
+function earlyLoads(): (() => void) | null {
+  const { path, search } = launchAddress()
+  if (opensOnHome(path)) return startHomeLoads
+  const pool = rewardLaunchPool(path, search)
+  return pool ? () => startRewardLoads(pool) : null
+}
+
 setSettingsOrigin(settings.requestUrl)
-if (opensOnHome(launchAddress().path)) {
-  startHomeLoads()
+const early = earlyLoads()
+if (early) {
+  early()
   // The browser sends requests only once the running task ends; mounting is the longest
-  // step of the start, so it comes in the next task, with the home page's loads under way.
+  // step of the start, so it comes in the next task, with the first page's loads under way.
   const channel = new MessageChannel()
   channel.port1.onmessage = start
   channel.port2.postMessage(null)

@@ -6,22 +6,10 @@
 import { callApi, type ApiOptions } from '@/common/request'
 import type { PayResult } from '@/common/lakala-app-pay'
 import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
-import type { BuyInfo, CheckoutQuote, DrawRecordRow, Num, RewardGuarantee, RewardPoolInfo, RewardSessionInfo, TaskChart, TaskGoods } from '@/pages/secondary-page/reward/reward-types'
+import type { BuyInfo, CheckoutQuote, DrawRecordRow, Num, RewardSessionInfo, TaskGoods } from '@/pages/secondary-page/reward/reward-types'
+import { quiet, getRewardPoolDetail, getRandomAvailableSession, type SessionAnswer } from './rewardFirstLoads'
 
-/** Calls the reward page makes while a visitor looks on: a -400 comes back instead of the sign-in. */
-const quiet: ApiOptions = { skipLoginRedirect: true }
-
-export interface PoolDetail {
-  reward_pool?: RewardPoolInfo
-  user_reward_guarantee?: RewardGuarantee
-  user_task_chart?: { code?: Num; data?: TaskChart | null }
-}
-
-/** A box and its prizes. */
-interface SessionAnswer {
-  session?: RewardSessionInfo | null
-  prize_items?: PrizeItem[]
-}
+export { getRewardPoolDetail, getRandomAvailableSession, type PoolDetail } from './rewardFirstLoads'
 
 export interface OrderAddAnswer {
   order_status?: Num
@@ -42,10 +30,6 @@ export interface RecordsData {
   record_page?: number
 }
 
-export const getRewardPoolDetail = (data: { id: Num }) => callApi<PoolDetail>('reward', 'GetRewardPoolDetail', data, quiet)
-
-/** The box to show: the one named, else one the server picks among those with stock. */
-export const getRandomAvailableSession = (data: { reward_pool_id: Num; session_id: Num }) => callApi<SessionAnswer>('reward', 'GetRandomAvailableSession', data, quiet)
 
 type NeighbourData = { reward_pool_id: Num; current_session_num?: Num }
 export const miniappGetNextAvailableSession = (data: NeighbourData) => callApi<RewardSessionInfo>('reward', 'MiniappGetNextAvailableSession', data, quiet)

@@ -35,11 +35,24 @@ export const APP_VERSION = '1.0.1'
 const APP_NAME = 'Zorvik2DMivaro'
 
 /**
- * The measured inset, kept until the window changes size: measuring forces a layout, and
- * pages ask for the window often while they are being built.
+ * The measured inset and the window's size, kept until the window changes size: reading
+ * either forces a layout, and pages and popups ask for the window often while they are
+ * being built (a forced layout in the middle of drawing the first page costs more than
+ * the drawing around it).
  */
 let insetTop: number | null = null
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (insetTop = null))
+let windowSize: { width: number; height: number } | null = null
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    insetTop = null
+    windowSize = null
+  })
+
+function currentWindowSize(w: Window | undefined): { width: number; height: number } {
+  if (!w) return { width: 375, height: 667 }
+  if (windowSize === null) windowSize = { width: w.innerWidth ?? 375, height: w.innerHeight ?? 667 }
+  return windowSize
+}
 
 function safeInsetTop(): number {
   if (insetTop === null) insetTop = measureInsetTop()
@@ -67,8 +80,7 @@ function platformName(ua: string): string {
 
 export function getWindowInfo(): WindowInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const width = w?.innerWidth ?? 375
-  const height = w?.innerHeight ?? 667
+  const { width, height } = currentWindowSize(w)
   return {
     windowWidth: width,
     windowHeight: height,

@@ -21,6 +21,7 @@ export {
   entryOf,
   isNavigating,
   stopOnUnload,
+  warmPage,
   MAX_DEPTH,
   type PageEntry,
   type PageInstance,

@@ -256,3 +256,22 @@ describe('navigation asked while a new page is drawn', () => {
     expect(routes()).toEqual(['index', 'a', 'c'])
   })
 })
+
+describe('a page loaded ahead of its opening', () => {
+  it('starts the load at once and leaves a failed or unknown one to the opening, which reports it', async () => {
+    const { findRoute } = await import('./routes')
+    const routeB = findRoute('/pages/b/b')!
+    const calls: string[] = []
+    routeB.load = async () => {
+      calls.push('load')
+      throw new Error('chunk missing')
+    }
+    rt.warmPage('/pages/b/b')
+    rt.warmPage('/pages/nowhere/nowhere')
+    expect(calls).toEqual(['load'])
+    await new Promise((r) => setTimeout(r, 0))
+    const r = await rt.navigateTo({ url: '/pages/b/b' })
+    expect(r.ok).toBe(false)
+    expect(routes()).toEqual(['index'])
+  })
+})

@@ -171,6 +171,16 @@ export function attachInstance(entry: PageEntry, instance: PageInstance): void {
   callHook(entry, 'onShow')
 }
 
+/**
+ * Starts loading a page's module ahead of its opening (a page about to be opened after a
+ * known wait); opening it later waits for the same load, failures included.
+ */
+export function warmPage(path: string): void {
+  findRoute(path)
+    ?.load()
+    .catch(() => undefined)
+}
+
 async function resolveComponent(record: RouteRecord): Promise<Component> {
   const mod = await record.load()
   const comp = (mod as { default?: Component }).default ?? (mod as Component)

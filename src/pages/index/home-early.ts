@@ -21,6 +21,4 @@ export function startHomeLoads(): void {
     void indexPageRecommended({ page: 1 })
     void productSearch(recommendFeedBody(1))
   })
-  // The notice waits for its sanitiser before it is drawn: it loads beside the answers.
-  void import('@/common/sanitize').catch(() => undefined)
 }

@@ -71,3 +71,28 @@ describe('pool, box and prizes', () => {
     expect(app.topRoute()).toBe('pages/index/index')
   })
 })
+
+describe('loads asked before the app mounts on a pool page', () => {
+  it.each([
+    ['/pages/secondary-page/reward/reward', '?pool_id=7&isShare=1', '7'],
+    ['/pages/secondary-page/reward/reward', '?pool_id=', null],
+    ['/pages/secondary-page/reward/reward', '', null],
+    ['/pages/secondary-page/reward/rewardx', '?pool_id=7', null],
+    ['/pages/index/index', '?pool_id=7', null],
+  ])('%s%s opens on pool %s', async (path, search, pool) => {
+    const { rewardLaunchPool } = await import('./reward-early')
+    expect(rewardLaunchPool(path, search)).toBe(pool)
+  })
+
+  it('are taken by the page in place of its own first pool and box loads, which it does not send again', async () => {
+    const app = await bootRewardApp()
+    // Imported after the start, as the entry does: the app's modules are made anew for each test app.
+    const { startRewardLoads } = await import('./reward-early')
+    startRewardLoads('1')
+    const page = await openPool(app)
+    expect(sent(app, 'reward/GetRewardPoolDetail')).toEqual([{ id: '1' }])
+    expect(sent(app, 'reward/GetRandomAvailableSession')).toEqual([{ reward_pool_id: '1', session_id: '' }])
+    expect(page.rewardItems.length).toBeGreaterThan(0)
+    expect(app.root.querySelectorAll('.card').length).toBe(page.rewardItems.length)
+  })
+})

@@ -8,7 +8,7 @@
  * confirmed at the next show of any reward page within 30 minutes. The result poll asks
  * every second for 10 s; its requests may overlap, and the first ready answer wins.
  */
-import { getApp, navigateTo } from '@/runtime'
+import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
 import type { PayResult } from '@/common/lakala-app-pay'
@@ -132,6 +132,8 @@ export const resultPollingMethods = defineMethods({
     }
     const seq = ++l.pollSeq
     const start = Date.now()
+    // The result page is made ready during the poll's first second, not after the answer.
+    warmPage(RESULT_ROUTE)
     const end = () => {
       if (l.pollSeq === seq) this.stopLotteryPoll()
     }

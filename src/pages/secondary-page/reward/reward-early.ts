@@ -1,0 +1,26 @@
+/**
+ * The reward page's first two loads, asked as soon as the entry runs when the app opens on
+ * a pool's page: the pool and the box to show depend only on the pool id of the address.
+ * The page takes these answers when it asks for the same (src/api/early-answers.ts); the
+ * box is asked beside the pool instead of after its answer, and an off-shelf pool's box
+ * answer is simply never taken.
+ */
+import { holdAnswers } from '@/api/early-answers'
+import { getRewardPoolDetail, getRandomAvailableSession } from '@/api/rewardFirstLoads'
+
+const REWARD_PATH = '/pages/secondary-page/reward/reward'
+
+/** The pool id when the address opens the reward page on one, else null. */
+export function rewardLaunchPool(path: string, search: string): string | null {
+  if (path.split('?')[0] !== REWARD_PATH) return null
+  const id = new URLSearchParams(search).get('pool_id')
+  return id ? id : null
+}
+
+export function startRewardLoads(poolId: string): void {
+  holdAnswers(() => {
+    // The same bodies the page sends on its first show: a pool id text and no box yet.
+    void getRewardPoolDetail({ id: poolId })
+    void getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' })
+  })
+}
