@@ -252,6 +252,9 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
   '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
   '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
+  '/pages/user-treasure/user-treasure': () => import('./pages/user-treasure/user-treasure.vue'),
+  '/pages/treasure-user-info/treasure-user-info': () => import('./pages/treasure-user-info/treasure-user-info.vue'),
+  '/pages/treasure-explain/treasure-explain': () => import('./pages/treasure-explain/treasure-explain.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
