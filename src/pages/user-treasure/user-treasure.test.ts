@@ -106,7 +106,7 @@ describe('my chests', () => {
     await app.tapText('1/3')
     await app.settle()
     expect(app.topRoute()).toBe('pages/treasure-user-info/treasure-user-info')
-    app.rt.navigateBack({ delta: 1 })
+    void app.rt.navigateBack({ delta: 1 })
     await app.settle()
     expect(sent(app, 'treasure/getUserTreasure').map((b) => b.page)).toEqual([1, 1])
   })
