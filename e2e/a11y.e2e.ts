@@ -218,6 +218,9 @@ const PAGES: PageCase[] = [
   },
   { name: 'point item detail', session: true, viaHome: true, path: '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail?item_id=2', ready: (p) => p.getByText('类型：商品') },
   { name: 'point-shop rules', session: false, viaHome: true, path: '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop', ready: (p) => p.locator('.how__image') },
+  { name: 'my chests', session: true, viaHome: true, path: '/pages/user-treasure/user-treasure', ready: (p) => p.locator('.treasure-row').first() },
+  { name: 'chest detail from a share link', session: true, viaHome: true, path: '/pages/treasure-user-info/treasure-user-info?is_share=1&treasure_user_info_id=10&share_user_id=2', ready: (p) => p.getByRole('button', { name: '参与宝箱' }) },
+  { name: 'chest explanation', session: true, viaHome: true, path: '/pages/treasure-explain/treasure-explain', ready: (p) => p.locator('.treasure-explain__image') },
   { name: 'VIP order detail', session: true, viaHome: true, path: '/pages/plugins/membershiplevelvip/order-detail/order-detail?id=4', ready: (p) => p.locator('.record-detail__panel') },
   {
     name: '谷赏 lottery page with its pay sheet open',

@@ -256,6 +256,9 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/coupon/shop/shop': () => import('./pages/plugins/coupon/shop/shop.vue'),
   '/pages/plugins/coupon/user/user': () => import('./pages/plugins/coupon/user/user.vue'),
   '/pages/secondary-page/exchange-record/exchange-record': () => import('./pages/secondary-page/exchange-record/exchange-record.vue'),
+  '/pages/user-treasure/user-treasure': () => import('./pages/user-treasure/user-treasure.vue'),
+  '/pages/treasure-user-info/treasure-user-info': () => import('./pages/treasure-user-info/treasure-user-info.vue'),
+  '/pages/treasure-explain/treasure-explain': () => import('./pages/treasure-explain/treasure-explain.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -26,7 +26,7 @@ describe('point shop backend', () => {
     expect(pointsLedger(b.state, 1).rows[0]).toMatchObject({ type: 0, operation_integral: 150, msg: '积分商城兑换：三人开启宝箱' })
     expect(userCoupons(b.state, 1)).toHaveLength(coupons + 1)
     expect(warehouseUnitsOf(b.state, 1).length).toBe(units + 1)
-    expect(treasuresOf(b.state, 1)).toMatchObject([{ open_num: 3, share_num: 1, status: 0 }])
+    expect(treasuresOf(b.state, 1).filter((r) => r.source === 'point-shop')).toMatchObject([{ open_num: 3, share_num: 1, status: 0 }])
     expect(pointShopView(b.state, 1).items.find((i) => i.id === 2)?.stock).toBe(11)
     const records = await api<{ point_order_detail_list: unknown[] }>('PointShop/PointItemRecordList', { page: 1 })
     expect(records.data.point_order_detail_list).toHaveLength(3)

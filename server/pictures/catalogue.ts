@@ -438,6 +438,19 @@ const entries: Record<string, Draw> = {
   'common/map-icon.png': line('pin', 28, C.pinkDeep),
   'common/address-icon.png': line('shop', 32, C.pinkDeep),
   'common/bg-loding.gif': () => loadingSpinner(160),
+  // Treasure chests: the list's task box, the detail's buttons and the explanation sheet.
+  'pages/treasure-box/task-brief.png': bg(702, 200, '#ffe3b8', '#ffb36b', 'stripes', 16),
+  'pages/treasure-box/task-title.png': head('消费任务', 240, 48, 'yellow'),
+  'pages/treasure-box/treasure-detail-text-icon.png': () => roundIcon('friends', 32, 'white'),
+  'pages/treasure-box/share-button.png': btn('分享宝箱', 420, 96, 'pink'),
+  'pages/treasure-box/join-treasure-button.png': btn('参与宝箱', 420, 96, 'violet'),
+  'pages/treasure-box/open-treasure-button.png': btn('开启宝箱', 420, 96, 'yellow'),
+  'pages/treasure-box/go_index_button.png': btn('返回首页', 420, 96, 'white'),
+  'pages/treasure-box/treasure-owner-icon.png': () => roundIcon('crown', 64, 'yellow'),
+  'pages/treasure-box/join-treasure-user-list-title.png': head('参与者', 200, 44, 'pink'),
+  'pages/treasure-box/treasure-explain-image.jpg': () => policySheet('宝箱说明', ['分享宝箱邀请好友参与', '人数满员后即可开启宝箱', '开启后次元点平分到每位参与者', '每天最多参与3个宝箱']),
+  'pages/reward/share-progress-title.png': head('分享进度', 200, 40, 'pink'),
+  'pages/share/share.png': bg(500, 400, '#ffd0dc', '#b7a6ff', 'dots', 0),
 }
 
 /** The loading spinner: a pink arc turning once a second (SVG animates inside an image). */
