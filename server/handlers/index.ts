@@ -45,6 +45,7 @@ import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 import { goodsExchangeRoutes } from './goods-exchange'
 import { articleRoutes } from './article'
 import { livePlayerRoutes } from './live-player'
+import { blogRoutes } from './blog'
 import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
@@ -98,6 +99,7 @@ export const ROUTES: Routes = {
   ...goodsExchangeRoutes,
   ...articleRoutes,
   ...livePlayerRoutes,
+  ...blogRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
   ...buyRoutes,
