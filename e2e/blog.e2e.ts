@@ -25,7 +25,7 @@ describe('the blog in the browser', () => {
     const count = page.locator('.blog-comments__bar-item', { hasText: '评论' })
     const before = Number((await count.textContent())?.replace(/\D/g, ''))
     await page.locator('.blog-comments__box textarea').fill('  A赏恭喜！  ')
-    await page.locator('.blog-comments__send', { hasText: '发表' }).click()
+    await page.locator('.comment-input__send', { hasText: '发表' }).click()
     await expect.poll(() => page.locator('.blog-comments__item').first().locator('.blog-comments__content').first().textContent()).toBe('A赏恭喜！')
     expect(Number((await count.textContent())?.replace(/\D/g, ''))).toBe(before + 1)
 
@@ -33,7 +33,7 @@ describe('the blog in the browser', () => {
     await second.locator('.blog-comments__op', { hasText: '回复' }).first().click()
     const dialog = page.getByRole('dialog')
     await dialog.locator('textarea').fill('同喜同喜')
-    await dialog.locator('.blog-comments__send').click()
+    await dialog.locator('.comment-input__send').click()
     await expect.poll(() => second.locator('.blog-comments__reply').first().locator('.blog-comments__content').textContent()).toBe('同喜同喜')
 
     const thumbs = second.locator(':scope > .blog-comments__main > .blog-comments__ops .blog-comments__op', { hasText: '赞' })
