@@ -39,6 +39,7 @@ export const indexHomeRoutes: Routes = {
         { name: '鬼灭之刃 无限城决战', images_url: uploadUrl(o, 'banner/kimetsu-banner.png'), event_type: 1, event_value: '/pages/secondary-page/reward/reward?pool_id=1' },
         { name: '特价专场', images_url: uploadUrl(o, 'banner/sale-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prizes-search/prizes-search?is_special_price=1&type=all&order_type=1' },
         { name: '', images_url: '', event_type: 1, event_value: '' },
+        { name: '次元博客', images_url: uploadUrl(o, 'banner/blog-banner.png'), event_type: 1, event_value: '/pages/plugins/blog/index/index' },
       ],
       article_list: {
         title: '新赏上线公告',

@@ -45,6 +45,7 @@ import { walletCashRoutes, invoiceRoutes } from './wallet-cash'
 import { goodsExchangeRoutes } from './goods-exchange'
 import { articleRoutes } from './article'
 import { livePlayerRoutes } from './live-player'
+import { blogRoutes } from './blog'
 import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
@@ -99,6 +100,7 @@ export const ROUTES: Routes = {
   ...goodsExchangeRoutes,
   ...articleRoutes,
   ...livePlayerRoutes,
+  ...blogRoutes,
   ...walletCashRoutes,
   ...invoiceRoutes,
   ...buyRoutes,
