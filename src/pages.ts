@@ -252,6 +252,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
   '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
   '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
+  '/pages/plugins/signin/index-detail/index-detail': () => import('./pages/plugins/signin/index-detail/index-detail.vue'),
+  '/pages/plugins/signin/user/user': () => import('./pages/plugins/signin/user/user.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

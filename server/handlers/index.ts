@@ -48,6 +48,7 @@ import { livePlayerRoutes } from './live-player'
 import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
+import { signinRoutes } from './signin'
 import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
@@ -106,4 +107,5 @@ export const ROUTES: Routes = {
   ...distributionRoutes,
   ...prizeCategoryRoutes,
   ...realstoreRoutes,
+  ...signinRoutes,
 }
