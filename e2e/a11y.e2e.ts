@@ -250,6 +250,18 @@ const PAGES: PageCase[] = [
   },
   { name: 'shop tab', session: true, path: '/pages/goods-category/goods-category', ready: (p) => p.locator('.goods-row').first() },
   { name: 'goods search', session: true, viaHome: true, path: '/pages/goods-search/goods-search?keywords=抱枕', ready: (p) => p.locator('.goods-card').first() },
+  { name: 'sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=3', ready: (p) => p.locator('.goods-card').first() },
+  { name: 'own sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=2', ready: (p) => p.locator('.signin-card__line--team') },
+  {
+    name: 'sign-in success overlay',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=3', ready: (p) => p.locator('.signin-card__button') })
+      await page.locator('.signin-card__button').click()
+      await expect.poll(() => page.locator('.signin-success').isVisible()).toBe(true)
+    },
+  },
+  { name: 'sign-in user centre', session: true, viaHome: true, path: '/pages/plugins/signin/user/user', ready: (p) => p.locator('.signin-user__entry').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
