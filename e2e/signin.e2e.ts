@@ -27,7 +27,8 @@ describe('daily sign-in in the browser', () => {
     await expect.poll(() => page.getByText('获得 10 积分').isVisible()).toBe(true)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.getByText('今日已签到，获得10积分，共1次').isVisible()).toBe(true)
-    await button.click()
+    // The done look reads as disabled; a tap on it still reaches the page, which sends nothing.
+    await button.click({ force: true })
     await page.waitForTimeout(300)
     expect(comings).toHaveLength(1)
     expect(await balance()).toBe(before + 10)
