@@ -130,7 +130,7 @@ const PAGES: PageCase[] = [
   { name: 'cash-out application', session: true, viaHome: true, path: '/pages/plugins/wallet/cash-create/cash-create', ready: (p) => p.getByText('返回重新申请提现') },
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
-  { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.plugin-menu__entry').first() },
   ...(['.ticket-sheet', '.ticket-records', '.more-tickets'] as const).map(
     (popup): PageCase => ({
       name: `宝藏岛 ticket pool with ${popup}`,
@@ -261,7 +261,7 @@ const PAGES: PageCase[] = [
       await expect.poll(() => page.locator('.signin-success').isVisible()).toBe(true)
     },
   },
-  { name: 'sign-in user centre', session: true, viaHome: true, path: '/pages/plugins/signin/user/user', ready: (p) => p.locator('.signin-user__entry').first() },
+  { name: 'sign-in user centre', session: true, viaHome: true, path: '/pages/plugins/signin/user/user', ready: (p) => p.locator('.plugin-menu__entry').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
