@@ -133,7 +133,7 @@ const PAGES: PageCase[] = [
   { name: 'cash-out application', session: true, viaHome: true, path: '/pages/plugins/wallet/cash-create/cash-create', ready: (p) => p.getByText('返回重新申请提现') },
   { name: 'cash-out records', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash/user-cash', ready: (p) => p.locator('.cash-row').first() },
   { name: 'cash-out detail', session: true, viaHome: true, path: '/pages/plugins/wallet/user-cash-detail/user-cash-detail?id=1', ready: (p) => p.locator('.record-detail__panel') },
-  { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.invoice-centre__entry').first() },
+  { name: 'invoice centre', session: true, viaHome: true, path: '/pages/plugins/invoice/user/user', ready: (p) => p.locator('.plugin-menu__entry').first() },
   ...(['.ticket-sheet', '.ticket-records', '.more-tickets'] as const).map(
     (popup): PageCase => ({
       name: `宝藏岛 ticket pool with ${popup}`,
@@ -260,6 +260,18 @@ const PAGES: PageCase[] = [
   { name: 'shop coupon centre', session: true, viaHome: true, path: '/pages/plugins/coupon/shop/shop?shop_id=1', ready: (p) => p.getByText('回到店铺') },
   { name: 'my coupons', session: true, viaHome: true, path: '/pages/plugins/coupon/user/user', ready: (p) => p.locator('.coupon').first() },
   { name: 'upgrade records', session: true, viaHome: true, path: '/pages/secondary-page/exchange-record/exchange-record', ready: (p) => p.locator('.record').first() },
+  { name: 'sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=3', ready: (p) => p.locator('.goods-card').first() },
+  { name: 'own sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=2', ready: (p) => p.locator('.signin-card__line--team') },
+  {
+    name: 'sign-in success overlay',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'sign-in code page', session: true, viaHome: true, path: '/pages/plugins/signin/index-detail/index-detail?id=3', ready: (p) => p.locator('.signin-card__button') })
+      await page.locator('.signin-card__button').click()
+      await expect.poll(() => page.locator('.signin-success').isVisible()).toBe(true)
+    },
+  },
+  { name: 'sign-in user centre', session: true, viaHome: true, path: '/pages/plugins/signin/user/user', ready: (p) => p.locator('.plugin-menu__entry').first() },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

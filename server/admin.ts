@@ -17,6 +17,7 @@ import { deliveriesView } from './shipments'
 import { findShopGoods } from './shop-catalogue'
 import { vipView } from './handlers/membership-vip'
 import { pointShopView } from './handlers/points'
+import { signinView } from './handlers/signin'
 import { userCoupons } from './coupons'
 import { treasuresOf } from './treasure-store'
 import { lotterySlice } from './lottery/checkout'
@@ -87,6 +88,9 @@ const STATE_READERS: Record<string, Reader> = {
   vip: (b, q) => vipView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the point shop's stock with the user's exchanges and balance; coupons and chests held.
   'point-shop': (b, q) => pointShopView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the user's sign-in today and each sign-in code's figures.
+  signin: (b, q) => signinView(b.state, Number(q.get('user') ?? 1)),
+  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, name: c.coupon.name, status: c.status })),
   treasures: (b, q) => treasuresOf(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the coupons a user holds, with their coupon and state.
   coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, coupon_id: c.coupon.id, name: c.coupon.name, status: c.status, time_end: c.time_end })),

@@ -262,6 +262,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/user-treasure/user-treasure': () => import('./pages/user-treasure/user-treasure.vue'),
   '/pages/treasure-user-info/treasure-user-info': () => import('./pages/treasure-user-info/treasure-user-info.vue'),
   '/pages/treasure-explain/treasure-explain': () => import('./pages/treasure-explain/treasure-explain.vue'),
+  '/pages/plugins/signin/index-detail/index-detail': () => import('./pages/plugins/signin/index-detail/index-detail.vue'),
+  '/pages/plugins/signin/user/user': () => import('./pages/plugins/signin/user/user.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -92,7 +92,8 @@ function scoped(ctx: Ctx, categoryId: number): ShopGoods[] {
   )
 }
 
-function listRecord(ctx: Ctx, g: ShopGoods) {
+/** A goods record as the goods lists show it. */
+export function listRecord(ctx: Ctx, g: ShopGoods) {
   const prices = g.skus.map((k) => Number(k.price))
   const low = Math.min(...prices)
   const high = Math.max(...prices)

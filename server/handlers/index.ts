@@ -49,6 +49,7 @@ import { blogRoutes } from './blog'
 import { buyRoutes } from './buy'
 import { membershipVipRoutes } from './membership-vip'
 import { pointsRoutes } from './points'
+import { signinRoutes } from './signin'
 import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
@@ -110,4 +111,5 @@ export const ROUTES: Routes = {
   ...prizeCategoryRoutes,
   ...realstoreRoutes,
   ...treasureRoutes,
+  ...signinRoutes,
 }

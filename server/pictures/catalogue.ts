@@ -95,6 +95,8 @@ const entries: Record<string, Draw> = {
   'pages/article-category/new-icon.png': tg('NEW', 64, 32, 'pink'),
   'pages/article-detail/eye.png': line('eye', 28, C.ink),
   'pages/article-detail/read.png': ico('check', 80, 'mint', '已读'),
+  // The sign-in page's success overlay.
+  'static/plugins/images/signin/coming-success-icon.png': ico('coin', 200, 'yellow', '积分'),
   // Live room detail: the panel's icons and the bottom bar's.
   'static/plugins/images/weixinliveplayer/app/detail-status-icon.png': line('online', 36, C.pinkDeep),
   'static/plugins/images/weixinliveplayer/app/detail-time-icon.png': line('hourglass', 36, C.violet),

@@ -38,6 +38,9 @@ export const SEEDED_APP_PICTURES: Readonly<Record<string, Draw>> = {
   'buoy/reward-coupon-buoy.png': () => roundIcon('coupon', 120, 'violet', '领券'),
   'buoy/lottery-vip-buoy.png': () => roundIcon('crown', 120, 'yellow', '会员'),
   'buoy/goods-treasure-buoy.png': () => roundIcon('chest', 120, 'mint', '宝箱'),
+  // The sign-in plugin's menu entries.
+  'static/upload/images/signin/nav-qrcode.png': () => lineIcon('qr', 48, C.pinkDeep),
+  'static/upload/images/signin/nav-integral.png': () => lineIcon('coin', 48, C.violet),
   'design/summer-row-bg.png': () => background(750, 400, '#fff4e6', '#ffe1ea', 'stars'),
   'design/summer-logo.png': () => logo(300, 80, 'SUMMER'),
   'popup/new-user-icon.png': () => roundIcon('gift', 120, 'pink', '新人礼'),
@@ -151,6 +154,7 @@ async function buildIndex(): Promise<Map<string, Known>> {
   }
   put(UPLOAD + 'reward/ticket.png', { name: '船票', kind: 'ticket', colours: coloursOf(2), shape: 'card' })
   put(UPLOAD + 'vip/banner.png', { name: '尊享会员', colours: coloursOf('vip'), shape: 'banner' })
+  ;['每日签到领积分', '好友签到 一起领积分', '签到兑好礼'].forEach((name, i) => put(UPLOAD + `signin/banner-${i + 1}.png`, { name, colours: coloursOf(`signin-${i}`), shape: 'banner' }))
 
   const s = createState()
   const home = homeCatalogue(s)

@@ -92,7 +92,8 @@ describe('buoy', () => {
     expect(vm.isLongPressActive).toBe(false)
     await face.trigger('click')
     await app.settle()
-    expect(app.navigations).toEqual([{ kind: 'redirectTo', route: 'pages/plugins/signin/user/user' }])
+    // The page opened runs its own sign-in guard after that, which may navigate on.
+    expect(app.navigations[0]).toEqual({ kind: 'redirectTo', route: 'pages/plugins/signin/user/user' })
   })
 
   it('leaves no timer or listener behind when unmounted mid-press', async () => {
