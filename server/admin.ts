@@ -90,7 +90,6 @@ const STATE_READERS: Record<string, Reader> = {
   'point-shop': (b, q) => pointShopView(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the user's sign-in today and each sign-in code's figures.
   signin: (b, q) => signinView(b.state, Number(q.get('user') ?? 1)),
-  coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, name: c.coupon.name, status: c.status })),
   treasures: (b, q) => treasuresOf(b.state, Number(q.get('user') ?? 1)),
   // ?user=<id>: the coupons a user holds, with their coupon and state.
   coupons: (b, q) => userCoupons(b.state, Number(q.get('user') ?? 1)).map((c) => ({ id: c.id, coupon_id: c.coupon.id, name: c.coupon.name, status: c.status, time_end: c.time_end })),
