@@ -87,7 +87,7 @@ describe('shop checkout', () => {
     const sku301 = () => findShopGoods(b.state, 301)!.skus[0].inventory
     const before = { s301: sku301(), money: balance() }
     const body = { ...buy(''), buy_type: 'cart', ids: '1,2,3', realstore_id: 1, buy_use_type_index: 1 }
-    const q = (await call<Quote & { goods_list: Array<{ name: string }> }>('buy/index', body)).data
+    const q = (await call<Quote>('buy/index', body)).data as unknown as { goods_list: Array<{ id: number; name: string }>; base: Quote['base'] }
     expect(q.goods_list.map((g) => [g.id, g.name])).toEqual([[1, expect.stringContaining('Zorvik')]])
     expect(q.base.total_price).toBe('163.00')
     const other = await callApi(b, 'buy/index', body, { token: issueTokens(b.state, 2).token })
