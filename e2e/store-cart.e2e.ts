@@ -19,13 +19,13 @@ describe('store cart in the browser', () => {
 
     await page.getByRole('button', { name: '增加 ' + KEYCHAIN }).first().click()
     const row = page.locator('.store__row').filter({ hasText: KEYCHAIN })
-    await expect.poll(() => row.locator('.store__count').textContent()).toBe('1')
+    await expect.poll(() => row.locator('.store-stepper__count').textContent()).toBe('1')
 
     await page.locator('.store-bar__cart').click()
     const popup = page.getByRole('dialog', { name: '已选商品' })
     await expect.poll(() => popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '增加 ' + KEYCHAIN }).click()
-    await expect.poll(() => popup.locator('.store-cart__line').filter({ hasText: KEYCHAIN }).locator('.store__count').textContent()).toBe('2')
+    await expect.poll(() => popup.locator('.store-cart__line').filter({ hasText: KEYCHAIN }).locator('.store-stepper__count').textContent()).toBe('2')
     // The demo cart held 2 × 59.00 and 1 × 45.00 of the store's goods already.
     await expect.poll(() => page.locator('.store-bar__total').textContent()).toBe('￥241.00')
     await page.locator('.store-bar__cart').click()
