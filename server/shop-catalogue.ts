@@ -111,6 +111,7 @@ const FEED_EXTRAS: Record<number, Partial<GoodsDraft>> = {
     ],
   },
   308: { box_sizes: BLIND_BOX, buy_min_number: 2, stock: 48 },
+  309: { buy_min_number: 3, buy_max_number: 5, stock: 40 },
   310: { box_sizes: BLIND_BOX, stock: 10 },
 }
 

@@ -51,7 +51,10 @@ describe('shop checkout', () => {
     ['more than the stock', buy(lines([310, 11])), '库存不足，剩余10件'],
     ['over the limit, counted over lines', buy(lines([303, 3], [303, 3])), '限购5件'],
     ['under the minimum', buy(lines([308, 1])), '起购2件'],
-    ['the cart', { ...buy(''), buy_type: 'cart', ids: '1,2' }, '购物车结算暂未开放'],
+    ['a store cart without its store', { ...buy(''), buy_type: 'cart', ids: '1,2' }, '门店不存在'],
+    ['a store cart of a closed store', { ...buy(''), buy_type: 'cart', ids: '2,3', realstore_id: 3, buy_use_type_index: 1 }, '休息中'],
+    ['a store cart under the starting price of its type', { ...buy(''), buy_type: 'cart', ids: '2,3', realstore_id: 1, buy_use_type_index: 0 }, '堂食起步价199元'],
+    ['a store cart of lines not of the store', { ...buy(''), buy_type: 'cart', ids: '1', realstore_id: 1, buy_use_type_index: 1 }, '请先选购商品'],
     ['goods data that does not decode', buy('%%%'), '商品信息有误'],
   ])('refuses %s', async (_n, body, msg) => {
     const r = await call('buy/index', body)
@@ -77,6 +80,26 @@ describe('shop checkout', () => {
     expect(stockOf(302)).toBe(before.s302 - 3)
     await call('order/cancel', { id: again.data.order_ids[0] })
     expect(stockOf(302)).toBe(before.s302 - 1)
+  })
+
+  it('a store cart checkout takes the caller\'s lines of the store under the store, removes them and takes the stock', async () => {
+    // Lines 2 (301, 2 at 59.00) and 3 (304, 1 at 45.00) are store goods; line 1 (50011) is not.
+    const sku301 = () => findShopGoods(b.state, 301)!.skus[0].inventory
+    const before = { s301: sku301(), money: balance() }
+    const body = { ...buy(''), buy_type: 'cart', ids: '1,2,3', realstore_id: 1, buy_use_type_index: 1 }
+    const q = (await call<Quote>('buy/index', body)).data as unknown as { goods_list: Array<{ id: number; name: string }>; base: Quote['base'] }
+    expect(q.goods_list.map((g) => [g.id, g.name])).toEqual([[1, expect.stringContaining('Zorvik')]])
+    expect(q.base.total_price).toBe('163.00')
+    const other = await callApi(b, 'buy/index', body, { token: issueTokens(b.state, 2).token })
+    expect(other.msg).toBe('请先选购商品')
+
+    const add = await call<{ order_ids: number[] }>('buy/add', body)
+    expect(add.data.order_ids).toHaveLength(1)
+    expect(sku301()).toBe(before.s301 - 2)
+    expect((await call<{ data: Array<{ id: number }> }>('cart/index')).data.data.map((l) => l.id)).toEqual([1])
+    expect((await call('buy/add', body)).msg).toBe('请先选购商品')
+    await call('order/pay', { ids: add.data.order_ids.join(','), payment_id: 1 })
+    expect(before.money - balance()).toBe(16300)
   })
 
   it('holds the deduction while an outside payment is open, spends it once paid, and gives it back on cancel', async () => {

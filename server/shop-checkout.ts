@@ -2,7 +2,8 @@
  * Shop checkout: the quote of `buy/index` and the orders of `buy/add`. The server prices
  * everything itself from the goods lines of the request (stock, limits, coupons, the 次元点
  * deduction); no amount the app sends is read. Goods are grouped by the warehouse that
- * ships them, and each group becomes one order with its own coupon: into the warehouse
+ * ships them (a store cart checkout, `buy_type` "cart": the caller's cart lines of one
+ * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
  */
 import type { State, User } from './state'
@@ -17,6 +18,8 @@ import { addShopOrder, type OrderLine, type ShopOrder } from './shop-orders'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
 import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
 import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
+import { cartLinesOf, lineSku, removeFromCart } from './shop-cart'
+import { storeCartRefusal, storeOf, storeTypeCode } from './seed/realstores'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
@@ -54,6 +57,8 @@ interface Group {
 
 interface Checkout {
   groups: Group[]
+  /** The cart lines the order takes (a store cart checkout), removed once ordered. */
+  cart_ids: number[]
   site_type: number
   address: Record<string, unknown> | null
   balance: number
@@ -77,12 +82,48 @@ function decodeGoodsData(raw: unknown): unknown[] {
   return fail('商品信息有误')
 }
 
-/** The lines checked against the catalogue as it stands: on sale, a real variant, within stock and limits. */
-function readLines(s: State, body: Record<string, unknown>): BuyLine[] {
+interface Request {
+  lines: BuyLine[]
+  /** The store whose cart is checked out; its goods form one group under its name. */
+  store: Warehouse | null
+  cart_ids: number[]
+}
+
+/**
+ * A store cart checkout: the caller's own lines of these ids among the store's goods,
+ * refused while the store is closed or below its starting price for the chosen type.
+ */
+function readStoreCart(s: State, user: User, body: Record<string, unknown>): Request {
+  const st = storeOf(s, body.realstore_id) ?? fail('门店不存在或已关闭')
+  const ids = new Set(
+    str(body.ids)
+      .split(',')
+      .map((v) => int(v.trim()))
+      .filter((n) => n > 0),
+  )
+  const picked = cartLinesOf(s, user.id).filter((l) => ids.has(l.id) && st.goods.includes(l.goods_id))
+  if (!picked.length) fail('请先选购商品')
+  const lines = picked.map((l): BuyLine => {
+    const found = lineSku(s, l) ?? fail('规格不存在')
+    if (found.goods.is_shelves !== 1) fail(`${found.goods.title} 已下架`)
+    return { goods: found.goods, sku: found.sku, spec: l.spec, stock: l.stock }
+  })
+  const total = lines.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0) / 100
+  const refusal = storeCartRefusal(st, total, storeTypeCode(st, body.buy_use_type_index))
+  if (refusal) fail(refusal)
+  return { lines, store: { id: st.id, name: st.name, icon: `static/upload/images/realstore/store-${st.id}-logo.png` }, cart_ids: picked.map((l) => l.id) }
+}
+
+function readRequest(s: State, user: User, body: Record<string, unknown>): Request {
   const type = str(body.buy_type)
-  if (type === 'cart') fail('购物车结算暂未开放，请从商品详情购买')
+  if (type === 'cart') return checkLimits(readStoreCart(s, user, body))
   if (type !== 'goods') fail('购买类型有误')
-  const lines = decodeGoodsData(body.goods_data).map((raw): BuyLine => {
+  return checkLimits({ lines: readGoodsLines(s, body), store: null, cart_ids: [] })
+}
+
+/** The lines of `goods_data` checked against the catalogue as it stands: on sale, a real variant. */
+function readGoodsLines(s: State, body: Record<string, unknown>): BuyLine[] {
+  return decodeGoodsData(body.goods_data).map((raw): BuyLine => {
     const r = (raw ?? {}) as Record<string, unknown>
     const goods = findShopGoods(s, int(r.goods_id)) ?? fail('商品不存在或已删除')
     if (goods.is_shelves !== 1) fail(`${goods.title} 已下架`)
@@ -92,7 +133,11 @@ function readLines(s: State, body: Record<string, unknown>): BuyLine[] {
     if (!(stock >= 1 && stock <= 9999)) fail('购买数量有误')
     return { goods, sku, spec, stock }
   })
-  // Limits and stock count every line of the same variant together.
+}
+
+/** Limits and stock count every line of the same variant together. */
+function checkLimits(req: Request): Request {
+  const lines = req.lines
   const bySku = new Map<Sku, { goods: ShopGoods; units: number }>()
   for (const l of lines) bySku.set(l.sku, { goods: l.goods, units: (bySku.get(l.sku)?.units ?? 0) + l.stock })
   for (const [sku, { goods, units }] of bySku) {
@@ -101,7 +146,7 @@ function readLines(s: State, body: Record<string, unknown>): BuyLine[] {
     if (sku.buy_max_number > 0 && units > sku.buy_max_number) fail(`${goods.title} 限购${sku.buy_max_number}${unit}`)
     if (units > sku.inventory) fail(`${goods.title} 库存不足，剩余${sku.inventory}${unit}`)
   }
-  return lines
+  return req
 }
 
 /** The address the order goes to: the caller's own one asked for, else the default; a pick-up point for site type 2. */
@@ -122,10 +167,10 @@ function addressOf(s: State, user: User, siteType: number, id: number, origin: s
  * that does not apply instead of leaving it out.
  */
 function checkout(s: State, user: User, body: Record<string, unknown>, origin: string, strict: boolean): Checkout {
-  const lines = readLines(s, body)
+  const { lines, store, cart_ids } = readRequest(s, user, body)
   const groups: Group[] = []
-  for (const w of WAREHOUSES) {
-    const mine = lines.filter((l) => warehouseOf(l.goods) === w)
+  for (const w of store ? [store] : WAREHOUSES) {
+    const mine = store ? lines : lines.filter((l) => warehouseOf(l.goods) === w)
     if (!mine.length) continue
     groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), coupon: null, coupon_price: 0, deduction: 0 })
   }
@@ -152,7 +197,7 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
     }
   }
   const site_type = configSwitches(s).common_site_type
-  return { groups, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance }
+  return { groups, cart_ids, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance }
 }
 
 const due = (g: Group) => g.total - g.coupon_price - g.deduction
@@ -222,7 +267,7 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
   // Picked up at a point a user runs: that point's operator hands the goods over.
   const pointId = c.site_type === 2 ? int(c.address?.id) : 0
   const pickupUser = pointId > USER_POINT_ID ? pointId - USER_POINT_ID : 0
-  return c.groups.map((g) => {
+  const orders = c.groups.map((g) => {
     const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: cents(l.sku.price), buy_number: l.stock }))
     for (const l of g.lines) l.sku.inventory -= l.stock
     return addShopOrder(s, {
@@ -248,4 +293,6 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
       stock_taken: g.lines.map((l) => ({ goods_id: l.goods.id, spec: [...l.sku.spec], count: l.stock })),
     })
   })
+  if (c.cart_ids.length) removeFromCart(s, user.id, c.cart_ids)
+  return orders
 }

@@ -1,6 +1,7 @@
 /**
  * The realstore plugin: the store index, the store search (by name and category, 10 a
- * page), one store with its goods by category, and the favourite toggle. Distances are
+ * page), one store with its goods by category, the caller's cart of the store's goods,
+ * the goods a scanned code names, and the favourite toggle. Distances are
  * measured from the position the caller sends.
  */
 import type { Ctx, Routes } from '../context'
@@ -8,7 +9,10 @@ import { int, str } from '../context'
 import { ok, fail } from '../envelope'
 import { uploadUrl } from '../seed/home'
 import { findShopGoods, goodsInventory } from '../shop-catalogue'
-import { STORE_CATEGORIES, favourCount, favouritesOf, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../seed/realstores'
+import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../seed/realstores'
+import { cartAnswer } from './shop-cart'
+import { cartUnits } from '../shop-cart'
+import { optionsOf } from './goods'
 import { distance } from './address'
 
 const PAGE_SIZE = 10
@@ -51,8 +55,8 @@ function storeInfo(ctx: Ctx, st: StoreSeed) {
     describe: `${st.name}，${st.time || '营业时间以门店为准'}`,
     buy_use_type_list: st.buy_use_type_list,
     default_buy_use_type: st.default_buy_use_type,
-    starting_price: '0.00',
-    starting_price_limit_type_list: [],
+    starting_price: st.starting_price.toFixed(2),
+    starting_price_limit_type_list: st.starting_price_limit_type_list,
     url: `${DETAIL}?id=${st.id}`,
   }
 }
@@ -67,6 +71,24 @@ function sortedStores(ctx: Ctx, stores: StoreSeed[]): StoreSeed[] {
 
 const favorUser = (ctx: Ctx) => [...favouritesOf(ctx.state, ctx.user?.id)]
 
+/** The caller's cart lines of this store's goods; empty for a visitor. */
+function storeCart(ctx: Ctx, st: StoreSeed) {
+  if (!ctx.user) return { data: [], total_price: '0.00', buy_number: 0 }
+  return cartAnswer(ctx, ctx.user.id, (id) => st.goods.includes(id))
+}
+
+/** A scanned code: the store goods it names and the variant to add (the first one in stock). */
+function scanAnswer(ctx: Ctx, st: StoreSeed) {
+  const id = goodsOfBarcode(st, str(ctx.body.value))
+  const g = id === null ? null : findShopGoods(ctx.state, id)
+  if (!g || g.is_shelves !== 1) return { is_error: 1, is_error_msg: '未找到该商品，请换一个试试' }
+  if (!st.open) return { is_error: 1, is_error_msg: '门店休息中，暂不接单' }
+  const sku = g.skus.find((k) => k.inventory > 0)
+  if (!sku) return { is_error: 1, is_error_msg: `${g.title} 已售罄` }
+  const spec = g.levels.length ? g.levels.map((level, i) => ({ type: level.name, value: sku.spec[i] })) : ''
+  return { is_error: 0, is_error_msg: '', goods_id: g.id, spec }
+}
+
 const BASE = { application_name: '次元赏门店', seo_title: '次元赏门店', seo_desc: '离你最近的次元赏门店' }
 
 function goodsRow(ctx: Ctx, id: number) {
@@ -79,13 +101,17 @@ function goodsRow(ctx: Ctx, id: number) {
     title: g.title,
     simple_desc: g.simple_desc,
     min_price: g.price,
+    price: g.price,
+    original_price: g.original_price || '0.00',
+    ...optionsOf(ctx, g),
     is_error: stock > 0 ? 0 : 1,
     is_error_msg: stock > 0 ? '' : '已售罄',
     is_exist_many_spec: g.levels.length > 0 ? 1 : 0,
     buy_min_number: g.buy_min_number,
     buy_max_number: g.buy_max_number,
+    inventory_unit: g.inventory_unit,
     inventory: stock,
-    buy_number: 0,
+    buy_number: ctx.user ? cartUnits(ctx.state, ctx.user.id, g.id) : 0,
   }
 }
 
@@ -154,8 +180,19 @@ export const realstoreRoutes: Routes = {
       goods_category: storeGoodsCategories().map((c) => ({ id: c.id, name: c.name, buy_number: 0, items: c.items.map((x) => ({ id: x.id, name: x.name })) })),
       favor_user: favorUser(ctx),
       ...(table ? { tablecode: table } : {}),
-      cart: { data: [], total_price: '0.00', buy_number: 0 },
+      cart: storeCart(ctx, st),
     })
+  },
+  'realstore/detail/cartdata': (ctx) => {
+    const st = storeOf(ctx.state, ctx.body.id)
+    if (!st) return fail(-1, '门店不存在或已关闭')
+    return ok(storeCart(ctx, st))
+  },
+  'realstore/detail/scan': (ctx) => {
+    ctx.requireUser()
+    const st = storeOf(ctx.state, ctx.body.realstore_id)
+    if (!st) return fail(-1, '门店不存在或已关闭')
+    return ok(scanAnswer(ctx, st))
   },
   'realstore/detail/datalist': (ctx) => {
     const st = storeOf(ctx.state, ctx.body.id)

@@ -12,11 +12,12 @@ import { uploadUrl } from '../seed/home'
 import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop-cart'
 import { goodsOf, skuOf, specPairs } from './goods'
 
-function cartIndex(ctx: Ctx) {
-  const user = ctx.requireUser()
+/** The user's cart as a cart list shows it: its lines (those `keep` takes), units and total. */
+export function cartAnswer(ctx: Ctx, userId: number, keep: (goodsId: number) => boolean = () => true) {
   const rows = []
   let total = 0
-  for (const line of cartLinesOf(ctx.state, user.id)) {
+  for (const line of cartLinesOf(ctx.state, userId)) {
+    if (!keep(line.goods_id)) continue
     const found = lineSku(ctx.state, line)
     if (!found) continue
     const { goods: g, sku } = found
@@ -38,8 +39,10 @@ function cartIndex(ctx: Ctx) {
       spec_buy_max_number: sku.buy_max_number,
     })
   }
-  return ok({ data: rows, buy_number: rows.reduce((n, r) => n + r.stock, 0), total_price: total.toFixed(2) })
+  return { data: rows, buy_number: rows.reduce((n, r) => n + r.stock, 0), total_price: total.toFixed(2) }
 }
+
+const cartIndex = (ctx: Ctx) => ok(cartAnswer(ctx, ctx.requireUser().id))
 
 /** Adds units of one variant, counting what the cart holds of it already. */
 function cartSave(ctx: Ctx) {

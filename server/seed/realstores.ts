@@ -33,6 +33,10 @@ export interface StoreSeed {
   tables: Array<{ id: number; name: string; code: string }>
   /** Goods ids of the store, by its own category. */
   goods: number[]
+  /** The least cart total a checkout needs, yuan; 0 for none. */
+  starting_price: number
+  /** Codes of the buy-use types the starting price holds for; empty: all. */
+  starting_price_limit_type_list: string[]
 }
 
 export const STORE_CATEGORIES = [
@@ -100,6 +104,9 @@ function seedStores(): StoreSeed[] {
       default_buy_use_type: i === 0 ? 3 : -1,
       tables: i === 0 ? [{ id: 11, name: 'A区', code: '08' }] : i === 1 ? [{ id: 21, name: '吧台', code: '02' }] : [],
       goods: FEED_IDS,
+      // The flagship asks 199 yuan for eating in; the Guangzhou store, without types, 39 for every order.
+      starting_price: i === 0 ? 199 : i === 4 ? 39 : 0,
+      starting_price_limit_type_list: i === 0 ? ['1'] : [],
     }
   })
 }
@@ -126,6 +133,35 @@ export function realstores(s: State): RealstoreSlice {
 export function storeOf(s: State, id: unknown): StoreSeed | undefined {
   const n = Number(id)
   return Number.isFinite(n) ? realstores(s).stores.find((x) => x.id === n) : undefined
+}
+
+/** The code a scanner reads off a store goods: 69 and the goods id in six digits. */
+export const goodsBarcode = (goodsId: number) => '69' + String(goodsId).padStart(6, '0')
+
+export function goodsOfBarcode(st: StoreSeed, code: string): number | null {
+  const m = /^69(\d{6})$/.exec(code.trim())
+  const id = m ? Number(m[1]) : NaN
+  return st.goods.includes(id) ? id : null
+}
+
+/** Why a store takes no cart order of this total (yuan) under this buy-use type code, or null. */
+export function storeCartRefusal(st: StoreSeed, total: number, typeCode: number | null): string | null {
+  if (!st.open) return '门店休息中，暂不接单'
+  if (st.starting_price > 0 && total < st.starting_price) {
+    const limits = st.buy_use_type_list.length ? st.starting_price_limit_type_list : []
+    const type = st.buy_use_type_list.find((t) => t.index === typeCode)
+    if (!limits.length) return `起步价${st.starting_price}元`
+    if (type && limits.includes(String(type.index))) return `${type.name}起步价${st.starting_price}元`
+  }
+  return null
+}
+
+/** The code of the buy-use type at this position of the store's list (the first when out of range); null without types. */
+export function storeTypeCode(st: StoreSeed, position: unknown): number | null {
+  const list = st.buy_use_type_list
+  if (!list.length) return null
+  const n = Number(position)
+  return (Number.isInteger(n) && list[n] ? list[n] : list[0]).index
 }
 
 export function favouritesOf(s: State, userId: number | undefined): Set<number> {

@@ -1,10 +1,11 @@
 /**
  * Backend wrappers of the realstore plugin: the store index and search, one store with its
- * goods, and the favourite toggle. Each answers the envelope, or null once the request
+ * goods, its cart and code scan, and the favourite toggle. Each answers the envelope, or null once the request
  * client has reported the failure.
  */
 import { callApi } from '@/common/request'
 import type { NavigationItem } from './indexApi'
+import type { ShopCart } from './shopCartApi'
 
 const plugin = { plugin: 'realstore' }
 
@@ -129,3 +130,16 @@ export interface StoreGoodsRow {
 export const realstoreDetail = (data: Record<string, unknown>) => callApi<StoreDetailAnswer>('detail', 'index', data, plugin)
 
 export const realstoreDetailList = (data: Record<string, unknown>) => callApi<StorePage<StoreGoodsRow>>('detail', 'datalist', data, plugin)
+
+/** A scanned code: refused (`is_error` 1, with its message), or the goods and variant to add. */
+export interface StoreScanAnswer {
+  is_error?: Num
+  is_error_msg?: string
+  goods_id?: Num
+  spec?: Array<{ type: string; value: string }> | string | null
+}
+
+/** The caller's cart of the store's goods (the shop cart's lines, count and total). */
+export const realstoreCartData = (data: Record<string, unknown>) => callApi<ShopCart>('detail', 'cartdata', data, plugin)
+
+export const realstoreScan = (data: Record<string, unknown>) => callApi<StoreScanAnswer>('detail', 'scan', data, plugin)

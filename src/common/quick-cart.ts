@@ -79,6 +79,16 @@ export const quickCartMixin = defineComponent({
       return run
     },
 
+    /** Whether steps up may be taken now (a host may refuse them, with its own toast). */
+    quick_cart_can_increase(): boolean {
+      return true
+    },
+
+    /** The parameter record the spec popup gets for a goods with options: a fresh one each time. */
+    quick_cart_buy_options(): Record<string, unknown> {
+      return { buy_event_type: 'cart' }
+    },
+
     quick_cart_rows(): QuickCartRow[] {
       return ((this as unknown as { data_list?: QuickCartRow[] }).data_list ?? []) as QuickCartRow[]
     },
@@ -116,6 +126,7 @@ export const quickCartMixin = defineComponent({
      * step size.
      */
     buy_number_handle(type: number, item: QuickCartRow | CartLine, field: string): false | number {
+      if (type === 1 && !this.quick_cart_can_increase()) return false
       const current = toInt(item[field])
       let n = Math.max(0, current + (type === 1 ? 1 : -1))
       const min = toInt(item.spec_buy_min_number) > 0 ? toInt(item.spec_buy_min_number) : toInt(item.buy_min_number) || 1
@@ -138,7 +149,7 @@ export const quickCartMixin = defineComponent({
     },
 
     /** The sign-in gate of a step; false when the step must not go on. */
-    quick_cart_gate(callback: 'buy_number_event' | 'cart_buy_number_event'): boolean {
+    quick_cart_gate(callback: 'buy_number_event' | 'cart_buy_number_event' | 'search_icon_event'): boolean {
       const g = app()
       const user = g.get_user_info(this, callback)
       if (!user) return false
@@ -164,7 +175,7 @@ export const quickCartMixin = defineComponent({
           this.setData({ cart_status: true })
           app().showToast('不同规格的商品需在购物车减购')
         } else {
-          ;(this.$refs.goodsBuy as GoodsBuyRef | undefined)?.init(goods, { buy_event_type: 'cart' })
+          ;(this.$refs.goodsBuy as GoodsBuyRef | undefined)?.init(goods, this.quick_cart_buy_options())
         }
         return Promise.resolve(false)
       }

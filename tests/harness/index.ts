@@ -84,6 +84,9 @@ export interface TestApp {
   device: Array<{ kind: string; value: string }>
   /** The location permission and the map place picker, scripted. */
   location: LocationScript
+  /** Code scans asked for; each takes the next answer of `answerScans` (none: cancelled). */
+  scans: number
+  answerScans(...texts: Array<string | null>): void
   root: HTMLElement
   storage: Record<string, unknown>
   /** Lets promises and Vue's rendering settle, with timers advanced by `ms`. */
@@ -205,6 +208,14 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     },
   })
 
+  const scanAnswers: Array<string | null> = []
+  rt.setCodeScanDriver({
+    scan: async () => {
+      app.scans++
+      return scanAnswers.length ? (scanAnswers.shift() ?? null) : null
+    },
+  })
+
   const navigations: Array<{ kind: string; route: string }> = []
   const pageStack = await import('../../src/runtime/page-stack')
   pageStack.onNavigated((kind, entries) => {
@@ -255,6 +266,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     navigations,
     device,
     location,
+    scans: 0,
+    answerScans: (...texts) => void scanAnswers.push(...texts),
     root,
     get storage() {
       return mem.dump()

@@ -8,6 +8,7 @@ const LOGIN_CALLBACKS: ReadonlySet<string> = new Set([
   'shop_favor_event',
   'buy_number_event',
   'cart_buy_number_event',
+  'search_icon_event',
   'coupon_receive_event',
   'spec_confirm_event',
   'confirm_event',
