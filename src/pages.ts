@@ -252,6 +252,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
   '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
   '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
+  '/pages/plugins/shop/index/index': () => import('./pages/plugins/shop/index/index.vue'),
+  '/pages/plugins/shop/detail/detail': () => import('./pages/plugins/shop/detail/detail.vue'),
+  '/pages/plugins/shop/search/search': () => import('./pages/plugins/shop/search/search.vue'),
+  '/pages/plugins/shop/design/design': () => import('./pages/plugins/shop/design/design.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

@@ -51,6 +51,7 @@ import { pointsRoutes } from './points'
 import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
+import { shopRoutes } from './shop'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -106,4 +107,5 @@ export const ROUTES: Routes = {
   ...distributionRoutes,
   ...prizeCategoryRoutes,
   ...realstoreRoutes,
+  ...shopRoutes,
 }
