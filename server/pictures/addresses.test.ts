@@ -37,6 +37,9 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/goods-category/components/search-filter.vue', "'sort-' + item.icon + '-icon-new.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon-new.png`)],
   ['src/pages/goods-search/goods-search.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
   ['src/pages/goods-search/goods-search.vue', "'show-' + (data_show_type_value", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
+  ['src/pages/plugins/shop/search/search.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
+  ['src/pages/plugins/shop/search/search.vue', "'show-' + (data_show_type_value", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
+  ['src/components/shop-header/shop-header.vue', "'favor' + (favorOn", ['favor-icon.png', 'favor-active-icon.png'].map((n) => `common/${n}`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 
@@ -50,6 +53,7 @@ const FOLDER_OF: Record<string, string[]> = {
   'src/pages/prizes-category/components/category-slide.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/prize-card.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/all-ip-popup.vue': ['prizes-category/'],
+  'src/components/shop-header/shop-header.vue': ['common/'],
 }
 
 interface Found {
