@@ -1,5 +1,5 @@
 /** What the shop list and the shop header show of a shop: its marks, hours and favourite state. */
-import type { ShopBase, ShopFavorInfo, ShopRecord } from '@/api/shopApi'
+import type { ShopBase, ShopCategory, ShopFavorInfo, ShopHeaderAnswer, ShopLink, ShopRecord } from '@/api/shopApi'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
@@ -34,4 +34,18 @@ export function shopFavorInfo(shop: ShopRecord, favorUser: Array<number | string
 /** The shop record of an answer: an empty list or a missing one count as none. */
 export function shopOf(v: unknown): ShopRecord | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as ShopRecord) : null
+}
+
+/** A list of an answer, or an empty one when it is missing or not a list. */
+export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The header block's part of a shop home or design answer, missing parts empty or absent. */
+export function shopHeaderStateOf(d: ShopHeaderAnswer) {
+  return {
+    data_base: d.base && typeof d.base === 'object' ? d.base : null,
+    shop: shopOf(d.shop),
+    shop_favor_user: listOf<number | string>(d.shop_favor_user),
+    shop_navigation: listOf<ShopLink>(d.shop_navigation),
+    shop_goods_category: listOf<ShopCategory>(d.shop_goods_category),
+  }
 }
