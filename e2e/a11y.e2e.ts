@@ -92,6 +92,10 @@ const PAGES: PageCase[] = [
   { name: 'store index', session: true, viaHome: true, path: '/pages/plugins/realstore/index/index', ready: (p) => p.locator('.realstore-list__card').first() },
   { name: 'store search', session: true, viaHome: true, path: '/pages/plugins/realstore/search/search?category_id=1', ready: (p) => p.locator('.realstore-list__card').first() },
   { name: 'store page', session: true, viaHome: true, path: '/pages/plugins/realstore/detail/detail?id=1', ready: (p) => p.locator('.store__row').first() },
+  { name: 'shop list', session: true, viaHome: true, path: '/pages/plugins/shop/index/index', ready: (p) => p.locator('.shop-list__card').first() },
+  { name: 'shop home', session: true, viaHome: true, path: '/pages/plugins/shop/detail/detail?id=1', ready: (p) => p.locator('.shop-header__card').first() },
+  { name: 'shop goods search', session: true, viaHome: true, path: '/pages/plugins/shop/search/search?shop_id=1&category_id=12', ready: (p) => p.locator('.goods-list').first() },
+  { name: 'shop design page', session: true, viaHome: true, path: '/pages/plugins/shop/design/design?id=1', ready: (p) => p.locator('.shop-header__card').first() },
   {
     name: '谷赏 category tab with its all-IP popup',
     session: false,

@@ -264,6 +264,10 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/treasure-explain/treasure-explain': () => import('./pages/treasure-explain/treasure-explain.vue'),
   '/pages/plugins/signin/index-detail/index-detail': () => import('./pages/plugins/signin/index-detail/index-detail.vue'),
   '/pages/plugins/signin/user/user': () => import('./pages/plugins/signin/user/user.vue'),
+  '/pages/plugins/shop/index/index': () => import('./pages/plugins/shop/index/index.vue'),
+  '/pages/plugins/shop/detail/detail': () => import('./pages/plugins/shop/detail/detail.vue'),
+  '/pages/plugins/shop/search/search': () => import('./pages/plugins/shop/search/search.vue'),
+  '/pages/plugins/shop/design/design': () => import('./pages/plugins/shop/design/design.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

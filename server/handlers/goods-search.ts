@@ -18,8 +18,8 @@ import { optionsOf } from './goods'
 import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../seed/shop-categories'
 
 const PAGE_SIZE = 6
-const SORT_FIELDS = ['default', 'add_time', 'min_price', 'sales_count', 'access_count', 'id'] as const
-type SortField = (typeof SORT_FIELDS)[number]
+export const SORT_FIELDS = ['default', 'add_time', 'min_price', 'sales_count', 'access_count', 'id'] as const
+export type SortField = (typeof SORT_FIELDS)[number]
 
 const PRICE_RANGES = [
   { min_price: 0, max_price: 100 },
@@ -71,7 +71,7 @@ function wherePid(raw: unknown): number | null {
   return null
 }
 
-const onSale = (g: ShopGoods) => g.is_shelves === 1 && GOODS_CATEGORY[g.id] !== undefined
+export const onSale = (g: ShopGoods) => g.is_shelves === 1 && GOODS_CATEGORY[g.id] !== undefined
 const lowPrice = (g: ShopGoods) => Math.min(...g.skus.map((k) => Number(k.price)))
 /** Figures the sorts read, fixed per goods so that orders are stable. */
 const addTime = (g: ShopGoods) => 1767225600 - (g.id % 97) * 86400
@@ -122,7 +122,7 @@ export function listRecord(ctx: Ctx, g: ShopGoods) {
   }
 }
 
-function sortKey(field: SortField): (g: ShopGoods) => number {
+export function sortKey(field: SortField): (g: ShopGoods) => number {
   switch (field) {
     case 'add_time':
       return addTime

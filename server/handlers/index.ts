@@ -54,6 +54,7 @@ import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
 import { treasureRoutes } from './treasure'
+import { shopRoutes } from './shop'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -112,4 +113,5 @@ export const ROUTES: Routes = {
   ...realstoreRoutes,
   ...treasureRoutes,
   ...signinRoutes,
+  ...shopRoutes,
 }

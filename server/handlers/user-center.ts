@@ -85,6 +85,7 @@ function navigation(origin: string) {
     tile('用户等级', '/pages/secondary-page/user-vip-level/user-vip-level'),
     tile('我的分销', '/pages/plugins/distribution/user/user'),
     tile('附近门店', '/pages/plugins/realstore/index/index'),
+    tile('店铺街', '/pages/plugins/shop/index/index'),
   ]
 }
 

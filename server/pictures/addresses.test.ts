@@ -35,8 +35,9 @@ const BUILT: Array<[file: string, fragment: string, keys: string[]]> = [
   ['src/pages/prizes-category/components/category-slide.vue', "'title_new_prize_inner_swiper_title_right-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/title_new_prize_inner_swiper_title_right-${n}.png`)],
   ['src/pages/prizes-category/components/category-slide.vue', "'swiper_bottom_bg-' + theme.index", [1, 2, 3].map((n) => `pages/prizes-category/swiper_bottom_bg-${n}.png`)],
   ['src/pages/goods-category/components/search-filter.vue', "'sort-' + item.icon + '-icon-new.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon-new.png`)],
-  ['src/pages/goods-search/goods-search.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
-  ['src/pages/goods-search/goods-search.vue', "'show-' + (data_show_type_value", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
+  ['src/components/search-sort-bar/search-sort-bar.vue', "'sort-' + item.icon + '-icon.png'", ['default', 'asc', 'desc'].map((d) => `common/sort-${d}-icon.png`)],
+  ['src/components/search-sort-bar/search-sort-bar.vue', "'show-' + (propShowType", ['list', 'grid'].map((k) => `common/show-${k}-icon.png`)],
+  ['src/components/shop-header/shop-header.vue', "'favor' + (favorOn", ['favor-icon.png', 'favor-active-icon.png'].map((n) => `common/${n}`)],
   ['src/components/app-tab-bar/app-tab-bar.vue', "ICONS + icon + '", ['home', 'shop', 'prize', 'cart', 'user'].flatMap((n) => [`/static/tabbar/${n}.png`, `/static/tabbar/${n}-selected.png`])],
 ]
 
@@ -51,6 +52,7 @@ const FOLDER_OF: Record<string, string[]> = {
   'src/pages/prizes-category/components/category-slide.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/prize-card.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/all-ip-popup.vue': ['prizes-category/'],
+  'src/components/shop-header/shop-header.vue': ['common/'],
 }
 
 interface Found {

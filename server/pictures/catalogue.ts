@@ -37,6 +37,7 @@ export const USER_TILES: Record<string, IconName> = {
   用户等级: 'crown',
   我的分销: 'friends',
   附近门店: 'pin',
+  店铺街: 'shop',
   '退款/售后': 'bag',
   客服: 'headset',
 }
@@ -415,6 +416,9 @@ const entries: Record<string, Draw> = {
   'common/sort-default-icon-new.png': line('down', 28, '#b0b0b0'),
   'common/sort-asc-icon-new.png': line('up', 28, C.pinkDeep),
   'common/sort-desc-icon-new.png': line('down', 28, C.pinkDeep),
+  'common/customer-service-icon.png': line('headset', 36, C.ink),
+  'common/favor-icon.png': line('star', 36, C.ink),
+  'common/favor-active-icon.png': line('star', 36, C.pinkDeep),
   'common/sort-default-icon.png': line('down', 28, '#b0b0b0'),
   'common/sort-asc-icon.png': line('up', 28, C.pinkDeep),
   'common/sort-desc-icon.png': line('down', 28, C.pinkDeep),

@@ -100,7 +100,7 @@ describe('goods search results', () => {
     if (want.bottom) expect(lists(app).length).toBe(1)
     page.popup_form_event_show()
     await app.advance(10)
-    expect(document.querySelector('.goods-search__count')?.textContent).toContain(`筛选出 ${want.total} 条数据`)
+    expect(document.querySelector('.search-drawer__count')?.textContent).toContain(`筛选出 ${want.total} 条数据`)
   })
 
   it('a refused filter request loads no list', async () => {
