@@ -55,7 +55,7 @@ export function fixtureGoods(over: Partial<Goods> = {}): Goods {
     buy_min_number: 1,
     buy_max_number: 0,
     is_exist_many_spec: 0,
-    specifications: { choose: [] },
+    option_levels: { choose: [] },
     spec_base: [],
     parameters: { detail: [] },
     content_web: '',

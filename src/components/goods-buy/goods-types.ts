@@ -46,7 +46,7 @@ export interface Goods {
   buy_min_number?: Num
   buy_max_number?: Num
   is_exist_many_spec?: Num
-  specifications?: { choose?: SpecLevel[] }
+  option_levels?: { choose?: SpecLevel[] }
   spec_base?: Array<{ title: string; value: Num[] }>
   parameters?: { detail?: Array<{ name: string; value: string }> }
   content_web?: string
@@ -82,5 +82,5 @@ export interface GoodsDetailAnswer {
   plugins_realstore_data?: Array<{ url?: string }>
 }
 
-/** The option levels a goods record carries (the backend names the field `specifications`). */
-export const optionLevels = (goods: Goods): SpecLevel[] => goods.specifications?.choose ?? []
+/** The option levels a goods record carries, with the values of each level. */
+export const optionLevels = (goods: Goods): SpecLevel[] => goods.option_levels?.choose ?? []
