@@ -31,6 +31,8 @@ async function boot(who: Who, setup?: (app: TestApp) => void) {
 }
 
 const barcodes = (app: TestApp) => app.rt.codeDrawings().filter((d) => d.kind === 'barcode')
+/** The drawings made, by kind: the two drawing libraries load side by side and finish in either order. */
+const drawingsByKind = (app: TestApp) => [...app.rt.codeDrawings()].sort((a, b) => a.kind.localeCompare(b.kind))
 
 describe('membership card and member code', () => {
   it.each([
@@ -56,7 +58,7 @@ describe('membership card and member code', () => {
     else {
       expect([page.data_list_loding_status, page.member_code]).toEqual([3, '   '])
       await app.until(() => app.rt.codeDrawings().length === 2)
-      expect(app.rt.codeDrawings().map((d) => [d.kind, d.code])).toEqual([
+      expect(drawingsByKind(app).map((d) => [d.kind, d.code])).toEqual([
         ['barcode', '   '],
         ['qrcode', '   '],
       ])
@@ -67,7 +69,7 @@ describe('membership card and member code', () => {
     const app = await boot({})
     await app.open(CODE)
     await app.until(() => app.rt.codeDrawings().length === 2)
-    expect(app.rt.codeDrawings()).toEqual([
+    expect(drawingsByKind(app)).toEqual([
       { kind: 'barcode', code: '202612300001', ok: true },
       { kind: 'qrcode', code: '202612300001', ok: true },
     ])
