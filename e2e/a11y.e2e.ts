@@ -35,6 +35,7 @@ interface PageCase {
 const TICKET_POOL_PATH = '/pages/secondary-page/secret-treasure/secret-treasure?pool_id=1'
 const TICKET_HISTORY_PATH = '/pages/secondary-page/ticket-history/ticket-history'
 /** The order confirmation of two goods from two warehouses (each with coupons to choose). */
+const GOODS_DETAIL_PATH = '/pages/goods-detail/goods-detail?id=307'
 const BUY_PATH = buyPageUrl(goodsBuyParams({ goods_id: 302, stock: 1, spec: [] }, { is_all_box: 0, spec_num: 1 }), '13800000000')
 
 const PAGES: PageCase[] = [
@@ -276,6 +277,16 @@ const PAGES: PageCase[] = [
     },
   },
   { name: 'sign-in user centre', session: true, viaHome: true, path: '/pages/plugins/signin/user/user', ready: (p) => p.locator('.plugin-menu__entry').first() },
+  { name: 'goods detail', session: true, viaHome: true, path: GOODS_DETAIL_PATH, ready: (p) => p.getByRole('heading', { name: 'Labubu 坐坐派对' }) },
+  {
+    name: 'goods detail with its variant popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'goods detail', session: true, viaHome: true, path: GOODS_DETAIL_PATH, ready: (p) => p.getByRole('heading', { name: 'Labubu 坐坐派对' }) })
+      await page.getByRole('button', { name: '立即购买' }).click()
+      await expect.poll(() => page.getByRole('dialog', { name: 'Labubu 坐坐派对' }).isVisible()).toBe(true)
+    },
+  },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {
