@@ -5,6 +5,8 @@
  * ships them (a store cart checkout, `buy_type` "cart": the caller's cart lines of one
  * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
+ * Goods lines sent with a `binding_id` that form one of that bundle's packages cost the
+ * bundle's price (`bindings.ts`).
  */
 import type { State, User } from './state'
 import { ApiError } from './envelope'
@@ -20,6 +22,7 @@ import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
 import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
 import { cartLinesOf, lineSku, removeFromCart } from './shop-cart'
 import { storeCartRefusal, storeOf, storeTypeCode } from './seed/realstores'
+import { bundleTotal, findBundle } from './bindings'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
@@ -50,6 +53,8 @@ interface Group {
   lines: BuyLine[]
   /** Cents. */
   total: number
+  /** Cents the bundle price takes off this group's goods. */
+  bundle_off: number
   coupon: UserCoupon | null
   coupon_price: number
   deduction: number
@@ -172,8 +177,9 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
   for (const w of store ? [store] : WAREHOUSES) {
     const mine = store ? lines : lines.filter((l) => warehouseOf(l.goods) === w)
     if (!mine.length) continue
-    groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), coupon: null, coupon_price: 0, deduction: 0 })
+    groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), bundle_off: 0, coupon: null, coupon_price: 0, deduction: 0 })
   }
+  if (!store) applyBundle(groups, body.binding_id)
   const used = new Set<number>()
   for (const g of groups) {
     const id = int(body[`coupon_id_${g.warehouse.id}`])
@@ -198,6 +204,27 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
   }
   const site_type = configSwitches(s).common_site_type
   return { groups, cart_ids, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance }
+}
+
+/**
+ * Goods lines that form a package of the bundle `binding_id` cost the bundle's price,
+ * spread over the groups in proportion to their goods (the last group takes the rounding).
+ * Lines that are no such package keep their normal prices.
+ */
+function applyBundle(groups: Group[], bindingId: unknown): void {
+  const bundle = int(bindingId) > 0 ? findBundle(int(bindingId)) : null
+  if (!bundle) return
+  const lines = groups.flatMap((g) => g.lines.map((l) => ({ goods: l.goods, stock: l.stock, total: cents(l.sku.price) * l.stock })))
+  const priced = bundleTotal(bundle, lines)
+  const normal = groups.reduce((n, g) => n + g.total, 0)
+  if (priced === null || normal <= 0) return
+  let left = priced
+  groups.forEach((g, i) => {
+    const share = i === groups.length - 1 ? left : Math.round((priced * g.total) / normal)
+    left -= share
+    g.bundle_off = g.total - share
+    g.total = share
+  })
 }
 
 const due = (g: Group) => g.total - g.coupon_price - g.deduction
@@ -227,6 +254,7 @@ export function shopQuote(s: State, user: User, body: Record<string, unknown>, o
         actual_price: yuan(due(g)),
         extension_data: [
           { name: '存放方式', tips: '支付后存入宝库' },
+          ...(g.bundle_off > 0 ? [{ name: '组合优惠', tips: '-￥' + yuan(g.bundle_off) }] : g.bundle_off < 0 ? [{ name: '组合价', tips: '+￥' + yuan(-g.bundle_off) }] : []),
           ...(g.coupon ? [{ name: '优惠券', tips: '-￥' + yuan(g.coupon_price) }] : []),
           ...(g.deduction ? [{ name: '次元点抵扣', tips: '-￥' + yuan(g.deduction) }] : []),
         ],

@@ -268,6 +268,8 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/shop/detail/detail': () => import('./pages/plugins/shop/detail/detail.vue'),
   '/pages/plugins/shop/search/search': () => import('./pages/plugins/shop/search/search.vue'),
   '/pages/plugins/shop/design/design': () => import('./pages/plugins/shop/design/design.vue'),
+  '/pages/plugins/binding/index/index': () => import('./pages/plugins/binding/index/index.vue'),
+  '/pages/plugins/binding/detail/detail': () => import('./pages/plugins/binding/detail/detail.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

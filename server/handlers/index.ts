@@ -55,6 +55,7 @@ import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
 import { treasureRoutes } from './treasure'
 import { shopRoutes } from './shop'
+import { bindingRoutes } from './binding'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -114,4 +115,5 @@ export const ROUTES: Routes = {
   ...treasureRoutes,
   ...signinRoutes,
   ...shopRoutes,
+  ...bindingRoutes,
 }

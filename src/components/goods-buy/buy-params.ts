@@ -2,7 +2,7 @@
 import { base64Decode, base64Encode } from '../../common/base64'
 import type { SpecPair } from './goods-types'
 
-const encodeTransport = (value: unknown) => encodeURIComponent(base64Encode(JSON.stringify(value)))
+export const encodeTransport = (value: unknown) => encodeURIComponent(base64Encode(JSON.stringify(value)))
 
 /** The reverse of `encodeTransport`; null for text that does not decode. */
 export function decodeTransport<T = unknown>(text: string): T | null {
