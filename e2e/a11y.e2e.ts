@@ -287,6 +287,17 @@ const PAGES: PageCase[] = [
       await expect.poll(() => page.getByRole('dialog', { name: 'Labubu 坐坐派对' }).isVisible()).toBe(true)
     },
   },
+  { name: 'bundle list of a shop', session: true, viaHome: true, path: '/pages/plugins/binding/index/index?spid=1', ready: (p) => p.locator('.binding-list__row').first() },
+  { name: 'bundle detail', session: true, viaHome: true, path: '/pages/plugins/binding/detail/detail?id=3', ready: (p) => p.locator('.binding-detail__item--error') },
+  {
+    name: 'bundle detail with its specification popup',
+    session: true,
+    async open(page) {
+      await reach(page, { name: 'bundle detail', session: true, viaHome: true, path: '/pages/plugins/binding/detail/detail?id=2', ready: (p) => p.locator('.binding-detail__radio').first() })
+      await page.getByRole('button', { name: '选择规格' }).click()
+      await expect.poll(() => page.getByRole('dialog', { name: '选择规格' }).isVisible()).toBe(true)
+    },
+  },
 ]
 
 async function reach(page: Page, c: PageCase): Promise<void> {

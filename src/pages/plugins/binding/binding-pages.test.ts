@@ -120,7 +120,7 @@ describe('bundle detail', () => {
 
     await app.open('/pages/plugins/shop/index/index')
     await app.settle()
-    app.rt.navigateBack({ delta: 1 })
+    await app.rt.navigateBack({ delta: 1 })
     await app.settle()
     expect(sent(app, 'binding/index/detail')).toHaveLength(2)
     expect(page.goods[0].checked).toBeUndefined()
