@@ -17,12 +17,18 @@ const wallet = () => previewState<Wallet>('wallet', 'user=1')
 const orders = () => previewState<Order[]>('shop-orders', 'user=1')
 
 describe('bundles in the browser', () => {
-  it('opens a shop bundle, leaves two goods out, chooses a specification and pays the estimate with the balance', async () => {
+  it('opens a bundle from the shop home, leaves two goods out, chooses a specification and pays the estimate with the balance', async () => {
     const { page, context } = await freshPhone({ session: true })
     const before = (await wallet()).normal_money
     const count = (await orders()).length
 
-    await page.goto(baseUrl() + '/pages/plugins/binding/index/index?spid=1')
+    // From the shop home to its bundles, and "回到店铺" back to the same page.
+    await page.goto(baseUrl() + '/pages/plugins/shop/detail/detail?id=1')
+    await page.getByRole('button', { name: '组合搭配' }).click()
+    await page.waitForURL(/\/pages\/plugins\/binding\/index\/index\?spid=1/)
+    await page.getByRole('button', { name: '回到店铺' }).click()
+    await page.waitForURL(/\/pages\/plugins\/shop\/detail\/detail\?id=1/)
+    await page.getByRole('button', { name: '组合搭配' }).click()
     await page.getByText('周边任选 8 折').click()
     await page.waitForURL(/\/pages\/plugins\/binding\/detail\/detail\?id=2/)
     await expect.poll(() => page.locator('.binding-detail__estimate').textContent()).toBe('￥193.60')

@@ -10,6 +10,7 @@ import { uploadUrl } from '../seed/home'
 import { allShopGoods, type ShopGoods } from '../shop-catalogue'
 import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../seed/shops'
 import { SORT_FIELDS, listRecord, onSale, sortKey, type SortField } from './goods-search'
+import { BUNDLES } from '../bindings'
 
 const LIST_PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 6
@@ -72,6 +73,7 @@ const navigation = (shop: ShopSeed) => [
   { name: '店铺优惠券', url: `/pages/plugins/coupon/shop/shop?shop_id=${shop.id}` },
   { name: '全部商品', url: `${SEARCH}?shop_id=${shop.id}` },
   ...(shop.id === 1 ? [{ name: '夏季专题', url: '/pages/plugins/shop/design/design?id=1' }] : []),
+  ...(BUNDLES.some((b) => b.shop_id === shop.id) ? [{ name: '组合搭配', url: `/pages/plugins/binding/index/index?spid=${shop.id}` }] : []),
   { name: '更多店铺', url: '/pages/plugins/shop/index/index' },
 ]
 
