@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { bundleEstimate, toggledCheck, type EstimateGoods } from './estimate'
-import { bundleBuyEntries, bundleBuyUrl, type WalkGoods } from './buy-walk'
+import { bundleBuyEntries, bundleBuyUrl, type BuyEntry, type WalkGoods } from './buy-walk'
 import { decodeTransport } from '@/components/goods-buy/buy-params'
 
 const flat = (price: number | string, over: EstimateGoods = {}): EstimateGoods => ({ min_price: price, max_price: price, min_original_price: price, max_original_price: price, ...over })
@@ -43,7 +43,7 @@ describe('bundle purchase walk', () => {
 
   it('orders each goods at its minimum (once without one), with its specification or the empty text, and hands the bundle on', () => {
     const walk = bundleBuyEntries('1', [goods(7, { buy_min_number: '3', is_exist_many_spec: 1, spec_choice_data: SPEC }), goods(8, { is_error: 1 }), goods(9)])
-    const entries = [
+    const entries: BuyEntry[] = [
       { goods_id: 7, stock: 3, spec: SPEC },
       { goods_id: 9, stock: 1, spec: '' },
     ]
