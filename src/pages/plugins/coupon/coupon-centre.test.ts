@@ -15,7 +15,6 @@ interface CentrePage {
   data_list_loding_status: number
   coupon_receive_event(index?: number, value?: number | string): Promise<void>
   changeCouponItem(id: number | string): void
-  shop_event(): void
 }
 
 const row = (id: number, extra: Partial<CouponOffer> = {}): CouponOffer => ({ id, type: 0, discount_value: '5', type_unit: '元', desc: '无门槛', use_limit_type_name: '一番赏可用', bg_color_value: '#D2364C', is_operable: 1, is_operable_name: '立即领取', ...extra })
@@ -126,9 +125,9 @@ describe('shop coupon centre', () => {
     const app = await bootApp()
     await app.signIn()
     await app.open('/pages/plugins/shop/detail/detail?id=2')
-    const page = await app.open<CentrePage>(SHOP + '?shop_id=2')
+    await app.open<CentrePage>(SHOP + '?shop_id=2')
     await app.settle()
-    page.shop_event()
+    await app.tapText('回到店铺')
     await app.settle()
     expect(app.rt.getPageEntries().map((e) => e.route)).toEqual(['pages/index/index', 'pages/plugins/shop/detail/detail'])
   })
