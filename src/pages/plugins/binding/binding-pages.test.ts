@@ -65,6 +65,13 @@ describe('bundle list', () => {
 })
 
 describe('bundle detail', () => {
+  it('ends the loading state when the bundle is refused', async () => {
+    const app = await bootApp()
+    await openDetail(app, 999)
+    expect(app.findText('处理错误').length).toBe(1)
+    expect(app.findText('没有相关商品')).toEqual([])
+  })
+
   it('recomputes the estimate from the first radio tap, asks for missing specifications, and buys the chosen goods as the bundle', async () => {
     const app = await bootApp()
     await app.signIn()
