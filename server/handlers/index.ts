@@ -53,6 +53,8 @@ import { signinRoutes } from './signin'
 import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
+import { orderAddonRoutes } from './order-addons'
+import { cashBackRoutes } from './cash-back'
 import { treasureRoutes } from './treasure'
 import { shopRoutes } from './shop'
 
@@ -114,4 +116,6 @@ export const ROUTES: Routes = {
   ...treasureRoutes,
   ...signinRoutes,
   ...shopRoutes,
+  ...orderAddonRoutes,
+  ...cashBackRoutes,
 }
