@@ -23,3 +23,8 @@ export function line_value(record: object, line: ContentLine): string {
   const v = (record as Record<string, unknown>)[line.field]
   return (v === undefined || v === null ? '' : String(v)) + (line.unit ?? '')
 }
+
+/** The label lines of a record, as a `store-card` group. */
+export function content_lines(record: object, lines: ContentLine[]): Array<{ name: string; value: string }> {
+  return lines.map((line) => ({ name: line.name, value: line_value(record, line) }))
+}
