@@ -171,6 +171,7 @@ export interface OrderAllotAddress {
   address?: string
   lng?: Num
   lat?: Num
+  [field: string]: unknown
 }
 
 /** A store's sub-order of a shop order. */
