@@ -13,6 +13,8 @@ import { rewardSlice, sessionInventory, sessionInitInventory } from './reward/st
 import { walletOf } from './wallet'
 import { warehouseUnitsOf } from './warehouse'
 import { ordersView } from './shop-orders'
+import { addonsView } from './order-addons'
+import { cashBacksOf } from './cash-back'
 import { deliveriesView } from './shipments'
 import { findShopGoods } from './shop-catalogue'
 import { vipView } from './handlers/membership-vip'
@@ -70,6 +72,10 @@ const STATE_READERS: Record<string, Reader> = {
   // ?user=<id>: shop orders and deliveries, newest first.
   'shop-orders': (b, q) => ordersView(b.state, Number(q.get('user') ?? 1)),
   deliveries: (b, q) => deliveriesView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the stores' sub-orders, batch orders and frequency cards of the user's orders.
+  'order-addons': (b, q) => addonsView(b.state, Number(q.get('user') ?? 1)),
+  // ?user=<id>: the cash-back records, amounts in cents.
+  'cash-back': (b, q) => cashBacksOf(b.state, Number(q.get('user') ?? 1)),
   // ?id=<goods id>: the stock of each variant of a shop goods.
   'shop-goods': (b, q) => findShopGoods(b.state, Number(q.get('id')))?.skus.map((k) => ({ spec: k.spec, inventory: k.inventory })) ?? null,
   // ?user=<id>: the orders at the user's pick-up point with their codes.

@@ -319,6 +319,7 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
       pay_time: 0,
       ship_time: 0,
       stock_taken: g.lines.map((l) => ({ goods_id: l.goods.id, spec: [...l.sku.spec], count: l.stock })),
+      realstore_id: str(body.buy_type) === 'cart' ? g.warehouse.id : 0,
     })
   })
   if (c.cart_ids.length) removeFromCart(s, user.id, c.cart_ids)

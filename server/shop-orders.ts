@@ -69,6 +69,8 @@ export interface ShopOrder {
   pickup_point_user_id: number
   /** Variant stock a checkout took for the order; given back when it is cancelled. */
   stock_taken: Array<{ goods_id: number; spec: string[]; count: number }>
+  /** The store whose cart was checked out; the store serves the order once it is paid. */
+  realstore_id?: number
 }
 
 interface OrderSlice {

@@ -17,7 +17,7 @@ interface WalletLogEntry {
   user_id: number
   /** Negative for money spent. */
   amount: number
-  kind: 'draw' | 'draw_freeze' | 'draw_unfreeze' | 'seed' | 'recharge' | 'sign' | 'box'
+  kind: 'draw' | 'draw_freeze' | 'draw_unfreeze' | 'seed' | 'recharge' | 'sign' | 'box' | 'cashback'
   note: string
   add_time: number
 }
@@ -68,8 +68,8 @@ function log(s: State, userId: number, amount: number, kind: WalletLogEntry['kin
   ws.log.push({ id: ws.nextLogId++, user_id: userId, amount, kind, note, add_time: Date.now() })
 }
 
-/** Adds money to the usable balance (a paid top-up, a sign-in award, an opened box), with its log line. */
-export function creditWallet(s: State, userId: number, amount: number, kind: 'recharge' | 'sign' | 'box', note: string): void {
+/** Adds money to the usable balance (a paid top-up, a sign-in award, an opened box, a cash-back), with its log line. */
+export function creditWallet(s: State, userId: number, amount: number, kind: 'recharge' | 'sign' | 'box' | 'cashback', note: string): void {
   if (!(amount > 0)) return
   const w = walletOf(s, userId)
   w.normal_money += amount

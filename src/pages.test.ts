@@ -31,8 +31,8 @@ describe('route table', () => {
   })
 
   it('sends the back key of a lone non-tab page to the home tab', async () => {
-    const app = await bootApp({ firstUrl: '/pages/plugins/realstore/batchorder-list/batchorder-list?oid=3' })
-    expect(app.topRoute()).toBe('pages/plugins/realstore/batchorder-list/batchorder-list')
+    const app = await bootApp({ firstUrl: '/pages/paytips/paytips?code=9000' })
+    expect(app.topRoute()).toBe('pages/paytips/paytips')
     expect(await app.rt.pressBackKey()).toBe('home')
     expect(app.topRoute()).toBe('pages/index/index')
   })

@@ -53,6 +53,8 @@ import { signinRoutes } from './signin'
 import { distributionRoutes } from './distribution'
 import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
+import { orderAddonRoutes } from './order-addons'
+import { cashBackRoutes } from './cash-back'
 import { treasureRoutes } from './treasure'
 import { shopRoutes } from './shop'
 import { bindingRoutes } from './binding'
@@ -116,4 +118,6 @@ export const ROUTES: Routes = {
   ...signinRoutes,
   ...shopRoutes,
   ...bindingRoutes,
+  ...orderAddonRoutes,
+  ...cashBackRoutes,
 }

@@ -1,7 +1,8 @@
 /**
  * Shop orders: the list, the detail, cancelling, paying (balance at once, the platform
  * sheet, the "LakalaApp" cashier, or an offline payment the shop confirms later), the
- * lookup of a payment's trade number, and the logistics trace of an order's parcel.
+ * lookup of a payment's trade number, and the logistics trace of an order's parcel (or of
+ * a parcel of a store's sub-order).
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
@@ -18,6 +19,7 @@ import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, amou
 import { findUserCoupon } from '../coupons'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
 import { lineIdOf } from '../aftersales'
+import { subOrdersOf, findSubOrder, batchesOf, cardsOf, allotToStore } from '../order-addons'
 
 const PAGE_SIZE = 5
 
@@ -76,9 +78,9 @@ function orderRecord(ctx: Ctx, o: ShopOrder) {
     warehouse_url: '',
     plugins_express_data: o.express_number ? 1 : 0,
     express_number: o.express_number,
-    plugins_is_order_allot_button: 0,
-    plugins_is_order_batch_button: 0,
-    plugins_is_order_frequencycard_button: 0,
+    plugins_is_order_allot_button: subOrdersOf(ctx.state, o.user_id, o.id).length ? 1 : 0,
+    plugins_is_order_batch_button: batchesOf(ctx.state, o.user_id, o.id).length ? 1 : 0,
+    plugins_is_order_frequencycard_button: cardsOf(ctx.state, o.user_id, o.id).length ? 1 : 0,
     add_time: dateText(o.add_time),
     pay_time: o.pay_time ? dateText(o.pay_time) : 0,
     extension_data: extensionOf(o),
@@ -134,7 +136,7 @@ function orderPay(ctx: Ctx) {
     if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
     const trade_no = `WLT${Date.now()}${unpaid[0].id}`
     closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
-    for (const o of unpaid) settleOrder(ctx.state, o, { payment_name: method.name, trade_no })
+    for (const o of unpaid) paidOrder(ctx.state, o, { payment_name: method.name, trade_no })
     return ok({ ...base, is_success: 1, is_payment_type: 0 }, '支付成功')
   }
   if (method.payment === 'CashPayment') {
@@ -164,6 +166,12 @@ function couponsStillFree(ctx: Ctx, orders: ShopOrder[]): void {
   }
 }
 
+/** Settles a paid order; a store cart order then goes to its store as a sub-order. */
+function paidOrder(s: Parameters<typeof settleOrder>[0], o: ShopOrder, how: Parameters<typeof settleOrder>[2]): void {
+  settleOrder(s, o, how)
+  allotToStore(s, o)
+}
+
 const ordersOfPayment = (s: Parameters<typeof findOrder>[0], p: Payment) => p.orderIds.map((id) => findOrder(s, p.userId, Number(id))).filter((o): o is ShopOrder => !!o)
 
 payRules('order', {
@@ -185,7 +193,7 @@ payRules('order', {
 onPaid('order', (s, p) => {
   for (const id of p.orderIds) {
     const o = findOrder(s, p.userId, Number(id))
-    if (o) settleOrder(s, o, { payment_name: ORDER_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付', trade_no: p.order_no })
+    if (o) paidOrder(s, o, { payment_name: ORDER_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付', trade_no: p.order_no })
   }
 })
 
@@ -203,18 +211,28 @@ function infoByOutTradeNo(ctx: Ctx) {
   return fail('支付订单不存在')
 }
 
-/** The logistics plugin: the trace of an order's parcel. Real-store sub-orders have none here. */
+/** The logistics plugin: the trace of an order's parcel, or of one parcel of a store's sub-order. */
 function expressTrace(ctx: Ctx) {
   const user = ctx.requireUser()
-  if (str(ctx.body.action_type) === 'realstore') return fail('门店子订单不存在')
+  if (str(ctx.body.action_type) === 'realstore') return subOrderTrace(ctx, user.id)
   const o = findOrder(ctx.state, user.id, int(ctx.body.id))
   if (!o) return fail('订单不存在')
   if (!o.express_number) return ok({})
-  const data = traceOf({ carrier: o.express_name, number: o.express_number, handed_at: o.ship_time, city: '深圳市' })
+  return traceAnswer(ctx, { carrier: o.express_name, number: o.express_number, handed_at: o.ship_time, city: '深圳市' })
+}
+
+function subOrderTrace(ctx: Ctx, userId: number) {
+  const x = findSubOrder(ctx.state, userId, int(ctx.body.oid)) ?? fail('门店子订单不存在')
+  const parcel = x.parcels.find((p) => p.id === int(ctx.body.eid)) ?? fail('包裹不存在')
+  return traceAnswer(ctx, { carrier: parcel.carrier, number: parcel.number, handed_at: parcel.handed_at, city: x.address?.city_name ?? '' })
+}
+
+function traceAnswer(ctx: Ctx, parcel: Parameters<typeof traceOf>[0]) {
+  const data = traceOf(parcel)
   return ok({
-    icon: imageUrl(ctx, carrierIcon(o.express_name)),
-    name: o.express_name,
-    number: o.express_number,
+    icon: imageUrl(ctx, carrierIcon(parcel.carrier)),
+    name: parcel.carrier,
+    number: parcel.number,
     msg: data.length ? '' : '快件已交给快递公司，揽收后将更新物流信息',
     data,
   })

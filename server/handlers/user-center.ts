@@ -86,6 +86,7 @@ function navigation(origin: string) {
     tile('我的分销', '/pages/plugins/distribution/user/user'),
     tile('附近门店', '/pages/plugins/realstore/index/index'),
     tile('店铺街', '/pages/plugins/shop/index/index'),
+    tile('优购返现', '/pages/plugins/excellentbuyreturntocash/profit/profit'),
   ]
 }
 

@@ -38,6 +38,7 @@ export const USER_TILES: Record<string, IconName> = {
   我的分销: 'friends',
   附近门店: 'pin',
   店铺街: 'shop',
+  优购返现: 'coin',
   '退款/售后': 'bag',
   客服: 'headset',
 }

@@ -17,7 +17,7 @@ import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
 import { C, ems } from './svg'
 import { itemCard, poolCover, banner, brief, coloursOf, kindOf, prizeTile, poolCard, seriesMark, islandHead, type Kind } from './items'
-import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon, panel, petal } from './shapes'
+import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon, panel, petal, qr } from './shapes'
 import { themeGround, themeSheet } from './themes'
 import { avatar } from './user-pages'
 
@@ -38,6 +38,8 @@ export const SEEDED_APP_PICTURES: Readonly<Record<string, Draw>> = {
   'buoy/reward-coupon-buoy.png': () => roundIcon('coupon', 120, 'violet', '领券'),
   'buoy/lottery-vip-buoy.png': () => roundIcon('crown', 120, 'yellow', '会员'),
   'buoy/goods-treasure-buoy.png': () => roundIcon('chest', 120, 'mint', '宝箱'),
+  // The pick-up code of a store's sub-order.
+  'static/upload/images/realstore/pickup-qrcode.png': () => qr(320, '取货码'),
   // The sign-in plugin's menu entries.
   'static/upload/images/signin/nav-qrcode.png': () => lineIcon('qr', 48, C.pinkDeep),
   'static/upload/images/signin/nav-integral.png': () => lineIcon('coin', 48, C.violet),

@@ -143,3 +143,95 @@ export interface StoreScanAnswer {
 export const realstoreCartData = (data: Record<string, unknown>) => callApi<ShopCart>('detail', 'cartdata', data, plugin)
 
 export const realstoreScan = (data: Record<string, unknown>) => callApi<StoreScanAnswer>('detail', 'scan', data, plugin)
+
+/** The state as sent by a row; a note on it shows after it in brackets. */
+interface StatusNote {
+  status?: Num
+  status_name?: string
+  is_under_line_text?: string
+}
+
+export interface OrderAllotItem {
+  images?: string
+  title?: string
+  spec?: Array<{ type?: string; value?: string }> | null
+  price?: Num
+  buy_number?: Num
+  goods_url?: string
+  fictitious_goods_value?: string
+}
+
+export interface OrderAllotAddress {
+  alias?: string
+  name?: string
+  tel?: string
+  province_name?: string
+  city_name?: string
+  county_name?: string
+  address?: string
+  lng?: Num
+  lat?: Num
+  [field: string]: unknown
+}
+
+/** A store's sub-order of a shop order. */
+export interface OrderAllot extends StatusNote {
+  id: Num
+  order_allot_no?: string
+  items?: OrderAllotItem[] | null
+  currency_data?: { currency_symbol?: string } | null
+  buy_number_count?: Num
+  total_price?: Num
+  operate_data?: { is_collect?: Num } | null
+  express_data?: Array<{ id: Num }> | null
+  order_type?: Num
+  order_type_name?: string
+  order_model?: Num
+  address_data?: OrderAllotAddress | null
+  extraction_data?: { code?: string; images?: string } | null
+  add_time?: string
+  receive_time?: string
+  service_time?: string
+  success_time?: string
+  cancel_time?: string
+}
+
+export interface SiteFictitious {
+  title?: string
+  tips?: string
+}
+
+export interface BatchOrderRow extends StatusNote {
+  add_time?: string
+  name?: string
+  describe?: string
+  detail_data?: Array<{ describe?: string; note?: string; upd_time?: string; status_name?: string }> | null
+}
+
+export interface FrequencyCardRow extends StatusNote {
+  id: Num
+  add_time?: string
+  name?: string
+  describe?: string
+  valid_number?: Num
+  use_number?: Num
+  start_time?: string
+  end_time?: string
+}
+
+export interface FrequencyCardUse {
+  add_time?: string
+  dec_number?: Num
+  msg?: string
+  operate_name?: string
+  use_time?: string
+}
+
+type StoreOrderQuery = { page: number; status: Num; oid: Num }
+
+export const orderAllotList = (data: StoreOrderQuery) => callApi<StorePage<OrderAllot>>('orderallot', 'index', data, plugin)
+export const orderAllotDetail = (data: { id: Num }) => callApi<{ data?: OrderAllot | null; site_fictitious?: SiteFictitious | null }>('orderallot', 'detail', data, plugin)
+export const orderAllotCollect = (data: { id: Num }) => callApi<unknown>('orderallot', 'collect', data, plugin)
+export const batchOrderList = (data: StoreOrderQuery) => callApi<StorePage<BatchOrderRow>>('batchorder', 'index', data, plugin)
+export const frequencyCardList = (data: StoreOrderQuery) => callApi<StorePage<FrequencyCardRow>>('frequencycard', 'index', data, plugin)
+export const frequencyCardUsed = (data: { page: number; cuid: Num }) => callApi<StorePage<FrequencyCardUse>>('frequencycard', 'usedlist', data, plugin)

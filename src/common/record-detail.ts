@@ -2,7 +2,10 @@
  * The detail page of one record: loads it by the query's `id` on load and on pull-down
  * refresh and shows it as name/value lines. A page mixes this in and provides
  * `detail_request(id)` (the request client's result) and `detail_lines(record)`, and shows
- * them with the `record-detail` component the mixin registers.
+ * them with the `record-detail` component the mixin registers. A page that sets
+ * `detail_load_on_show` loads on every show instead of on load (coming back from a page
+ * it opened shows the record as it is now); `detail_answer_handle(data)` reads what else
+ * the answer carries beside the record.
  */
 import { defineComponent } from 'vue'
 import { showLoading, hideLoading, stopPullDownRefresh, showToast } from '@/runtime'
@@ -17,6 +20,7 @@ export interface DetailLine {
 interface RecordDetailHost<T = unknown> {
   detail_request(id: string): Promise<Envelope<{ data?: T | null }> | null>
   detail_lines(record: T): DetailLine[]
+  detail_answer_handle?(data: Record<string, unknown>): void
 }
 
 /** A server value as line text: empty for a missing one. */
@@ -44,11 +48,15 @@ export const recordDetailMixin = defineComponent({
       data_list_loding_status: 1,
       data_list_loding_msg: '',
       data_bottom_line_status: false,
+      detail_load_on_show: false,
     }
   },
   onLoad(query: Record<string, string>) {
     this.setData({ params: { ...(query ?? {}) } })
-    void this.init()
+    if (!this.detail_load_on_show) void this.init()
+  },
+  onShow() {
+    if (this.detail_load_on_show) void this.init()
   },
   onPullDownRefresh() {
     void this.init()
@@ -73,6 +81,7 @@ export const recordDetailMixin = defineComponent({
       try {
         const record = res.data.data
         if (!record || typeof record !== 'object') throw new TypeError('detail answer without its record')
+        host.detail_answer_handle?.(res.data as Record<string, unknown>)
         this.setData({ detail: record, detail_list: host.detail_lines(record), data_list_loding_status: 3, data_bottom_line_status: true, data_list_loding_msg: '' })
       } catch {
         this.setData({ data_list_loding_status: 2, data_bottom_line_status: false, data_list_loding_msg: '服务器请求出错' })

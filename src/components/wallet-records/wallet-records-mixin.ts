@@ -6,9 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/runtime'
-import { listPagingMixin } from '@/common/list-paging'
-import { statusTabsMixin } from '@/common/status-tabs'
-import { signedInGate } from '@/common/user-gate'
+import { signedStatusListMixin } from '@/common/signed-status-list'
 import type { StatusTab } from '@/common/status-tabs'
 import type { WalletRecord } from './wallet-records.vue'
 
@@ -25,10 +23,9 @@ export interface WalletRecordsBind {
 }
 
 export const walletRecordsMixin = defineComponent({
-  mixins: [listPagingMixin, statusTabsMixin],
+  mixins: [signedStatusListMixin],
   data() {
     return {
-      params: {} as Record<string, string>,
       detail_url: '',
     }
   },
@@ -48,19 +45,7 @@ export const walletRecordsMixin = defineComponent({
       }
     },
   },
-  onLoad(query: Record<string, string>) {
-    this.status_tab_from_query(query)
-    this.setData({ params: { ...query } })
-    this.init()
-  },
-  onPullDownRefresh() {
-    this.list_refresh_handle()
-  },
   methods: {
-    init() {
-      if (!signedInGate(this)) return
-      void this.get_data_list()
-    },
     detail_event(item: WalletRecord) {
       void navigateTo({ url: this.detail_url + encodeURIComponent(String(item.id)) })
     },
