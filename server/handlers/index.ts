@@ -55,6 +55,10 @@ import { prizeCategoryRoutes } from './prize-category'
 import { realstoreRoutes } from './realstore'
 import { treasureRoutes } from './treasure'
 import { shopRoutes } from './shop'
+import { activityRoutes } from './activity'
+import { brandRoutes } from './brand'
+import { labelRoutes } from './label'
+import { seckillRoutes } from './seckill'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -114,4 +118,8 @@ export const ROUTES: Routes = {
   ...treasureRoutes,
   ...signinRoutes,
   ...shopRoutes,
+  ...activityRoutes,
+  ...brandRoutes,
+  ...labelRoutes,
+  ...seckillRoutes,
 }

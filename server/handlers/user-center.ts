@@ -86,6 +86,8 @@ function navigation(origin: string) {
     tile('我的分销', '/pages/plugins/distribution/user/user'),
     tile('附近门店', '/pages/plugins/realstore/index/index'),
     tile('店铺街', '/pages/plugins/shop/index/index'),
+    tile('限时秒杀', '/pages/plugins/seckill/index/index'),
+    tile('品牌', '/pages/plugins/brand/index/index'),
   ]
 }
 
