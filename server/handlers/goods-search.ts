@@ -32,7 +32,7 @@ const PRICE_RANGES = [
  * goods it marks; "限定" marks none at present.
  */
 export const GOODS_LABELS = [
-  { id: 1, name: '新品', bg_color: '#e64340', text_color: '#ffffff', icon: '', url: '/pages/plugins/label/detail/detail?id=1', goods_ids: [301, 303, 50037, 50045, 50094, 308, 310, 50011] },
+  { id: 1, name: '新品', bg_color: '#c8102e', text_color: '#ffffff', icon: '', url: '/pages/plugins/label/detail/detail?id=1', goods_ids: [301, 303, 50037, 50045, 50094, 308, 310, 50011] },
   { id: 2, name: '热卖', bg_color: '#ff9f1a', text_color: '#1b1330', icon: '', url: '/pages/plugins/label/detail/detail?id=2', goods_ids: [307, 304, 50070] },
   { id: 3, name: '限定', bg_color: '#5b2a86', text_color: '#ffffff', icon: 'label/limited.png', url: '/pages/plugins/label/detail/detail?id=3', goods_ids: [] as number[] },
 ]
