@@ -4,7 +4,8 @@
  */
 import { setNavigationBarTitle } from '../runtime'
 import type { ShareInfo } from './app-share'
-import type { PluginBase } from '@/api/promotionApi'
+import type { PluginBase, PromotionCategory } from '@/api/promotionApi'
+import type { StatusTab } from './status-tabs'
 
 export function pluginBaseShare(base: PluginBase, path: string, img = ''): ShareInfo {
   return { title: base.seo_title || base.application_name, desc: base.seo_desc, path, img }
@@ -21,3 +22,6 @@ export const recordOf = <T extends object>(v: unknown): T | null => (v && typeof
 
 /** An answer field that should be a list: the list, else empty. */
 export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** Category tabs: "全部" (0) first, then each category by its id. */
+export const categoryTabs = (list: ReadonlyArray<PromotionCategory>): StatusTab[] => [{ name: '全部', value: 0 }, ...list.map((c) => ({ name: c.name, value: c.id }))]

@@ -43,6 +43,20 @@ describe('flash sale', () => {
     expect(app.findText('没有相关商品')).toHaveLength(1)
   })
 
+  it.each([
+    ['without config shows only the empty text', () => ok({ goods: [{ id: 1, title: 'x' }] }), 0, '没有相关数据', 0],
+    ['without data shows the error', () => ok(null), 2, '服务器请求出错', 1],
+  ])('an answer %s', async (_, answer, status, text, toasts) => {
+    const app = await bootApp()
+    app.answer('seckill/index/index', answer)
+    const page = await app.open<{ data_list_loding_status: number }>(SECKILL)
+    await app.settle()
+    expect(page.data_list_loding_status).toBe(status)
+    expect(app.findText(text)).toHaveLength(1)
+    expect(app.root.querySelector('.goods-card')).toBeNull()
+    expect(app.toasts.filter((t) => t.title === '服务器请求出错')).toHaveLength(toasts)
+  })
+
   it('each answer starts the countdown again from its time left, and leaving the page stops it', async () => {
     const app = await bootApp()
     let left = 30
