@@ -277,6 +277,11 @@ const PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/plugins/shop/design/design': () => import('./pages/plugins/shop/design/design.vue'),
   '/pages/plugins/binding/index/index': () => import('./pages/plugins/binding/index/index.vue'),
   '/pages/plugins/binding/detail/detail': () => import('./pages/plugins/binding/detail/detail.vue'),
+  '/pages/plugins/activity/index/index': () => import('./pages/plugins/activity/index/index.vue'),
+  '/pages/plugins/activity/detail/detail': () => import('./pages/plugins/activity/detail/detail.vue'),
+  '/pages/plugins/brand/index/index': () => import('./pages/plugins/brand/index/index.vue'),
+  '/pages/plugins/label/detail/detail': () => import('./pages/plugins/label/detail/detail.vue'),
+  '/pages/plugins/seckill/index/index': () => import('./pages/plugins/seckill/index/index.vue'),
 }
 
 const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')

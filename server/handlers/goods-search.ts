@@ -12,7 +12,7 @@ import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
 import { ApiError, ok, page } from '../envelope'
 import { uploadUrl } from '../seed/home'
-import { allShopGoods, goodsInventory, type ShopGoods } from '../shop-catalogue'
+import { allShopGoods, findShopGoods, goodsInventory, type ShopGoods } from '../shop-catalogue'
 import { cartUnits } from '../shop-cart'
 import { optionsOf } from './goods'
 import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../seed/shop-categories'
@@ -27,11 +27,14 @@ const PRICE_RANGES = [
   { min_price: 300, max_price: 0 },
 ]
 
-/** The labels shown on goods cards: two texts and a picture, each on a few goods. */
-const LABELS = [
-  { id: 1, name: '新品', bg_color: '#e64340', text_color: '#ffffff', icon: '', url: '/pages/goods-search/goods-search?keywords=新品', goods_ids: [301, 303, 50037] },
-  { id: 2, name: '热卖', bg_color: '#ff9f1a', text_color: '#1b1330', icon: '', url: '', goods_ids: [307, 304, 50070] },
-  { id: 3, name: '限定', bg_color: '', text_color: '', icon: 'label/limited.png', url: '/pages/goods-search/goods-search?keywords=限定', goods_ids: [50052, 302] },
+/**
+ * The goods labels: shown on goods cards (two texts and a picture), each with a page of the
+ * goods it marks; "限定" marks none at present.
+ */
+export const GOODS_LABELS = [
+  { id: 1, name: '新品', bg_color: '#c8102e', text_color: '#ffffff', icon: '', url: '/pages/plugins/label/detail/detail?id=1', goods_ids: [301, 303, 50037, 50045, 50094, 308, 310, 50011] },
+  { id: 2, name: '热卖', bg_color: '#ff9f1a', text_color: '#1b1330', icon: '', url: '/pages/plugins/label/detail/detail?id=2', goods_ids: [307, 304, 50070] },
+  { id: 3, name: '限定', bg_color: '#5b2a86', text_color: '#ffffff', icon: 'label/limited.png', url: '/pages/plugins/label/detail/detail?id=3', goods_ids: [] as number[] },
 ]
 
 const byId = new Map(SHOP_CATEGORIES.map((c) => [c.id, c]))
@@ -72,6 +75,14 @@ function wherePid(raw: unknown): number | null {
 }
 
 export const onSale = (g: ShopGoods) => g.is_shelves === 1 && GOODS_CATEGORY[g.id] !== undefined
+
+/** The goods of a list of ids that are on sale, in the list's order. */
+export function onSaleGoods(ctx: Ctx, ids: readonly number[]): ShopGoods[] {
+  return ids.flatMap((id) => {
+    const g = findShopGoods(ctx.state, id)
+    return g && onSale(g) ? [g] : []
+  })
+}
 const lowPrice = (g: ShopGoods) => Math.min(...g.skus.map((k) => Number(k.price)))
 /** Figures the sorts read, fixed per goods so that orders are stable. */
 const addTime = (g: ShopGoods) => 1767225600 - (g.id % 97) * 86400
@@ -139,6 +150,12 @@ export function sortKey(field: SortField): (g: ShopGoods) => number {
   }
 }
 
+/** Goods in the order of a sort field; equal keys keep their order, whatever the direction. */
+export function sortGoods(rows: ShopGoods[], field: SortField, desc: boolean): ShopGoods[] {
+  const key = sortKey(field)
+  return rows.map((g, i) => ({ g, i })).sort((a, b) => (key(a.g) - key(b.g)) * (desc ? -1 : 1) || a.i - b.i).map((x) => x.g)
+}
+
 function datalist(ctx: Ctx) {
   const field = (SORT_FIELDS as readonly string[]).includes(str(ctx.body.order_by_field)) ? (str(ctx.body.order_by_field) as SortField) : 'default'
   const desc = str(ctx.body.order_by_type) === 'desc'
@@ -166,9 +183,7 @@ function datalist(ctx: Ctx) {
     const max = Number(range.max_price) || 0
     rows = rows.filter((g) => (min <= 0 || lowPrice(g) >= min) && (max <= 0 || lowPrice(g) <= max))
   }
-  const key = sortKey(field)
-  // Equal keys keep the catalogue's order, whatever the direction.
-  rows = rows.map((g, i) => ({ g, i })).sort((a, b) => (key(a.g) - key(b.g)) * (desc ? -1 : 1) || a.i - b.i).map((x) => x.g)
+  rows = sortGoods(rows, field, desc)
   const p = page(rows, int(ctx.body.page) || 1, PAGE_SIZE)
   return ok({ ...p, data: p.data.map((g) => listRecord(ctx, g)) })
 }
@@ -198,7 +213,7 @@ function searchIndex(ctx: Ctx) {
     search_map_info: known ? { brand: { id: known.id, name: known.name, logo: img(known.logo), describe: known.describe } } : {},
     plugins_label_data: {
       base: { is_user_goods_label_icon: 0, user_goods_show_style: 'top-left', is_user_goods_label_url: 1 },
-      data: LABELS.map((l) => ({ ...l, icon: l.icon ? img(l.icon) : '' })),
+      data: GOODS_LABELS.map((l) => ({ ...l, icon: l.icon ? img(l.icon) : '' })),
     },
   })
 }

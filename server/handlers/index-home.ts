@@ -40,6 +40,8 @@ export const indexHomeRoutes: Routes = {
         { name: '特价专场', images_url: uploadUrl(o, 'banner/sale-banner.png'), event_type: 1, event_value: '/pages/secondary-page/prizes-search/prizes-search?is_special_price=1&type=all&order_type=1' },
         { name: '', images_url: '', event_type: 1, event_value: '' },
         { name: '次元博客', images_url: uploadUrl(o, 'banner/blog-banner.png'), event_type: 1, event_value: '/pages/plugins/blog/index/index' },
+        { name: '精选活动', images_url: uploadUrl(o, 'banner/activity-banner.png'), event_type: 1, event_value: '/pages/plugins/activity/index/index' },
+        { name: '新品标签', images_url: uploadUrl(o, 'banner/label-banner.png'), event_type: 1, event_value: '/pages/plugins/label/detail/detail?id=1' },
       ],
       article_list: {
         title: '新赏上线公告',

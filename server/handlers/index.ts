@@ -58,6 +58,10 @@ import { cashBackRoutes } from './cash-back'
 import { treasureRoutes } from './treasure'
 import { shopRoutes } from './shop'
 import { bindingRoutes } from './binding'
+import { activityRoutes } from './activity'
+import { brandRoutes } from './brand'
+import { labelRoutes } from './label'
+import { seckillRoutes } from './seckill'
 
 export const ROUTES: Routes = {
   ...baseRoutes,
@@ -120,4 +124,8 @@ export const ROUTES: Routes = {
   ...bindingRoutes,
   ...orderAddonRoutes,
   ...cashBackRoutes,
+  ...activityRoutes,
+  ...brandRoutes,
+  ...labelRoutes,
+  ...seckillRoutes,
 }

@@ -87,6 +87,8 @@ function navigation(origin: string) {
     tile('附近门店', '/pages/plugins/realstore/index/index'),
     tile('店铺街', '/pages/plugins/shop/index/index'),
     tile('优购返现', '/pages/plugins/excellentbuyreturntocash/profit/profit'),
+    tile('限时秒杀', '/pages/plugins/seckill/index/index'),
+    tile('品牌', '/pages/plugins/brand/index/index'),
   ]
 }
 

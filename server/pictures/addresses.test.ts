@@ -48,6 +48,7 @@ const FOLDER_OF: Record<string, string[]> = {
   'src/pages/secondary-page/reward/records.ts': ['reward/'],
   'src/pages/plugins/weixinliveplayer/detail/detail.vue': ['static/plugins/images/weixinliveplayer/app/'],
   'src/pages/plugins/signin/index-detail/index-detail.vue': ['static/plugins/images/signin/'],
+  'src/pages/plugins/seckill/index/index.vue': ['static/plugins/images/seckill/'],
   'src/pages/prizes-category/prizes-category.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/category-slide.vue': ['prizes-category/'],
   'src/pages/prizes-category/components/prize-card.vue': ['prizes-category/'],

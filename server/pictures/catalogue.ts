@@ -39,6 +39,8 @@ export const USER_TILES: Record<string, IconName> = {
   附近门店: 'pin',
   店铺街: 'shop',
   优购返现: 'coin',
+  限时秒杀: 'hourglass',
+  品牌: 'star',
   '退款/售后': 'bag',
   客服: 'headset',
 }
@@ -100,6 +102,8 @@ const entries: Record<string, Draw> = {
   // The sign-in page's success overlay.
   'static/plugins/images/signin/coming-success-icon.png': ico('coin', 200, 'yellow', '积分'),
   // Live room detail: the panel's icons and the bottom bar's.
+  // The flash sale's ground, drawn from the top at the page's width.
+  'static/plugins/images/seckill/home-bg.png': bg(750, 520, '#ff5a4e', '#fff1f0', 'stars'),
   'static/plugins/images/weixinliveplayer/app/detail-status-icon.png': line('online', 36, C.pinkDeep),
   'static/plugins/images/weixinliveplayer/app/detail-time-icon.png': line('hourglass', 36, C.violet),
   'static/plugins/images/weixinliveplayer/app/nav-share-friend-icon.png': line('share', 36, C.ink),

@@ -1,4 +1,4 @@
-/** The price sign of a blog page: the app's until the configuration is ready, then the configured one. */
+/** The price sign of a page: the app's until the configuration is ready, then the configured one. */
 import { defineComponent } from 'vue'
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
