@@ -15,7 +15,7 @@ import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { measure, BUDGET } from './bundle-budget'
 import { serve } from '../server/main'
 import { findChromium } from '../e2e/chromium'
@@ -50,17 +50,22 @@ function run(cmd: string, args: string[]): void {
 }
 
 /**
- * Records, inside the page, when the first element matching the selector appears. Given
- * as text: a function would be serialised with the helpers tsx adds to named functions.
+ * Records, inside the page, when the first element matching the selector appears, and
+ * keeps it as a promise the bench awaits over the DevTools protocol: waiting through the
+ * driver's own in-page helpers would run its scripts in the page during the very load it
+ * times. Given as text: a function would be serialised with the helpers tsx adds to named functions.
  */
 async function watchFor(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript({
     content: `(() => {
       const sel = ${JSON.stringify(selector)};
+      let seen;
+      window.__zvSeen = new Promise((r) => { seen = r; });
       const obs = new MutationObserver(() => {
         if (window.__zvSeenAt === undefined && document.querySelector(sel)) {
           window.__zvSeenAt = performance.now();
           obs.disconnect();
+          seen(window.__zvSeenAt);
         }
       });
       obs.observe(document, { childList: true, subtree: true, attributes: true });
@@ -115,12 +120,21 @@ function requestKind(url: string, initiator: string): RequestKind {
   return 'other'
 }
 
-async function seenAt(page: Page, timeout = 30000): Promise<number> {
-  await page.waitForFunction('window.__zvSeenAt !== undefined', null, { timeout })
-  return Number(await page.evaluate('window.__zvSeenAt'))
+async function seenAt(cdp: CDPSession, timeout = 30000): Promise<number> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the awaited element did not appear')), timeout)
+  })
+  try {
+    const seen = cdp.send('Runtime.evaluate', { expression: 'window.__zvSeen', awaitPromise: true, returnByValue: true })
+    const r = await Promise.race([seen, late])
+    return Number(r.result.value)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
-async function slowPhone(browser: Browser, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+async function slowPhone(browser: Browser, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE)
   await context.addInitScript({
     content: `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem('zv:' + k, JSON.stringify(v));`,
@@ -128,7 +142,7 @@ async function slowPhone(browser: Browser, storage: Record<string, unknown>): Pr
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 /** A small static server for the baseline page that answers the API from the same preview backend. */
@@ -180,23 +194,23 @@ async function main() {
   }
 
   async function load(url: string, selector: string, storage: Record<string, unknown>): Promise<number> {
-    const { context, page } = await slowPhone(browser, storage)
+    const { context, page, cdp } = await slowPhone(browser, storage)
     await watchFor(context, selector)
     await page.goto(url)
-    const t = await seenAt(page)
+    const t = await seenAt(cdp)
     await context.close()
     return t
   }
 
   /** A first visit, then the same phone opening the home page again with what the first one cached. */
   async function homeVisits(): Promise<{ first: HomeVisit; second: HomeVisit }> {
-    const { context, page } = await slowPhone(browser, agreed)
+    const { context, page, cdp } = await slowPhone(browser, agreed)
     await watchFor(context, SEEN.homeCard)
     await watchPaint(context)
     await page.goto(base + '/')
-    const first = await homeFigures(page, await seenAt(page))
+    const first = await homeFigures(page, await seenAt(cdp))
     await page.reload()
-    const second = await homeFigures(page, await seenAt(page))
+    const second = await homeFigures(page, await seenAt(cdp))
     await context.close()
     return { first, second }
   }
@@ -204,7 +218,7 @@ async function main() {
   async function payToResult(): Promise<number> {
     backend.reset()
     rewardSlice(backend.state).resultDelay = 0
-    const { context, page } = await slowPhone(browser, signedIn())
+    const { context, page, cdp } = await slowPhone(browser, signedIn())
     await watchFor(context, SEEN.resultPage)
     await page.goto(base + '/pages/secondary-page/reward/reward?pool_id=1')
     await page.locator('[data-id="btn_reward_once"]').click()
@@ -218,7 +232,7 @@ async function main() {
     // Timed from just before the tap (the tap itself adds a few ms of the driver).
     const t0 = Number(await page.evaluate('performance.now()'))
     await confirm.click()
-    const t1 = await seenAt(page)
+    const t1 = await seenAt(cdp)
     await context.close()
     return t1 - t0
   }

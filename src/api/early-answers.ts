@@ -41,6 +41,11 @@ export function askOnce<T>(controller: string, action: string, data: object, opt
 /** Runs `start`, keeping the answers of the loads it makes through `askOnce`; earlier ones are forgotten. */
 export function holdAnswers(start: () => void): void {
   held.clear()
+  alsoHold(start)
+}
+
+/** As `holdAnswers`, keeping the answers already held: for a load that follows from an early answer. */
+export function alsoHold(start: () => void): void {
   holding = true
   try {
     start()

@@ -5,11 +5,10 @@
  */
 import { callApi, type ApiOptions } from '@/common/request'
 import type { PayResult } from '@/common/lakala-app-pay'
-import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
 import type { BuyInfo, CheckoutQuote, DrawRecordRow, Num, RewardSessionInfo, TaskGoods } from '@/pages/secondary-page/reward/reward-types'
-import { quiet, getRewardPoolDetail, getRandomAvailableSession, type SessionAnswer } from './rewardFirstLoads'
+import { quiet, getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId, type SessionAnswer } from './rewardFirstLoads'
 
-export { getRewardPoolDetail, getRandomAvailableSession, type PoolDetail } from './rewardFirstLoads'
+export { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId, type PoolDetail } from './rewardFirstLoads'
 
 export interface OrderAddAnswer {
   order_status?: Num
@@ -57,7 +56,6 @@ export const miniappGetCurrentSessionDrawRecords = (data: RecordsData) => callAp
 export const miniappGetUserDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('reward', 'MiniappGetUserDrawRecords', data, GET)
 export const getCurrentSessionDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('RewardStagePrize', 'GetCurrentSessionDrawRecords', data)
 export const getUserDrawRecords = (data: RecordsData) => callApi<DrawRecordRow[]>('RewardStagePrize', 'GetUserDrawRecords', data)
-export const getStagePrizeBySessionId = (data: { session_id: Num }) => callApi<PrizeItem[]>('RewardStagePrize', 'GetStagePrizeBySessionId', data, quiet)
 
 export const rewardApi = {
   getDrawTicketDetail,

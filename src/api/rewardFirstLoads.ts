@@ -1,5 +1,5 @@
 /**
- * The reward page's first two loads, apart from the rest of the reward calls (rewardApi.ts
+ * The reward page's first loads, apart from the rest of the reward calls (rewardApi.ts
  * re-exports them): the entry asks them when the app opens on a pool's page, and this
  * keeps the rest of the reward calls out of the entry.
  */
@@ -29,3 +29,6 @@ export const getRewardPoolDetail = (data: { id: Num }) => askOnce<PoolDetail>('r
 /** The box to show: the one named, else one the server picks among those with stock. */
 export const getRandomAvailableSession = (data: { reward_pool_id: Num; session_id: Num }) =>
   askOnce<SessionAnswer>('reward', 'GetRandomAvailableSession', data, quiet)
+
+/** The stage prizes of a box: asked as soon as the box is known, before the page asks for them. */
+export const getStagePrizeBySessionId = (data: { session_id: Num }) => askOnce<PrizeItem[]>('RewardStagePrize', 'GetStagePrizeBySessionId', data, quiet)

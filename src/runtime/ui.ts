@@ -74,6 +74,14 @@ allowMultipleToast(true)
 type ToastHandle = ReturnType<typeof vantToast>
 let messageToast: ToastHandle | null = null
 let loadingToast: ToastHandle | null = null
+let loadingFrame: number | null = null
+
+function endLoading(): void {
+  if (loadingFrame !== null) cancelAnimationFrame(loadingFrame)
+  loadingFrame = null
+  loadingToast?.close()
+  loadingToast = null
+}
 
 const vantDriver: UiDriver = {
   toast(o) {
@@ -113,12 +121,20 @@ const vantDriver: UiDriver = {
     )
   },
   loading(o) {
-    loadingToast?.close()
-    loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+    endLoading()
+    const open = () => {
+      loadingFrame = null
+      loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+    }
+    // Nothing asked for now can be seen before the next frame, so a plain indicator is made
+    // then: one ended before it (an answer already at hand) is never mounted and never runs
+    // its closing transition, which would lay out the whole page in the middle of the load.
+    // One that blocks taps shows at once.
+    if (o.mask || typeof requestAnimationFrame !== 'function') open()
+    else loadingFrame = requestAnimationFrame(open)
   },
   hideLoading() {
-    loadingToast?.close()
-    loadingToast = null
+    endLoading()
   },
   actionSheet: vantActionSheet,
 }

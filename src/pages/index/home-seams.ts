@@ -5,16 +5,14 @@
  * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
  */
 import { defineAsyncComponent, type Component } from 'vue'
-import petals from '@/components/petal-special-effects/petal-special-effects.vue'
-import notificationPopup from '@/components/notification-popup/notification-popup.vue'
 import poolStrip from '@/components/premium-valley-award/premium-valley-award.vue'
 
 export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
 
-/** Falling petals over a tab: property `images`. */
-export const petalSpecialEffects: Component | null = petals
-/** Notification popup: `notificationList`, `propClassname`, method `init()`, event `closed`. */
-export const componentNotificationPopup: Component | null = notificationPopup
+/** Falling petals over a tab: property `images`; its own chunk, drawn after the first cards. */
+export const petalSpecialEffects: Component | null = defineAsyncComponent(() => import('@/components/petal-special-effects/petal-special-effects.vue'))
+/** Notification popup: `notificationList`, `propShow`, `propClassname`, method `init()`, event `closed`; its own chunk, drawn after the first cards. */
+export const componentNotificationPopup: Component | null = defineAsyncComponent(() => import('@/components/notification-popup/notification-popup.vue'))
 /** Floating promotion: `typeValue`; its own chunk, it draws over the page once its picture is known. */
 export const buoy: Component | null = defineAsyncComponent(() => import('@/components/buoy/buoy.vue'))
 /** Strip of current reward pools: `swiper_reward_data_list`, events `getIndexPageRecommended`, `resetScheduleTimeCountDown`. */

@@ -45,9 +45,11 @@ describe('page theme', () => {
   it('shows no petals when the theme lookup fails', async () => {
     const app = await bootApp()
     app.backend.faults.code.set('miniapppagetheme/getthemebykey', { code: -1, msg: '主题不存在' })
+    // The home page underneath asks for themes of its own: only the lookups after the opening count.
+    const before = app.backend.log.length
     await app.open('/pages/common/component-preview/component-preview?theme=index')
     await app.advance(10)
-    expect(app.backend.log.find((e) => e.key === 'miniapppagetheme/getthemebykey')?.body).toEqual({ theme_key: 'index' })
+    expect(app.backend.log.slice(before).find((e) => e.key === 'miniapppagetheme/getthemebykey')?.body).toEqual({ theme_key: 'index' })
     expect(app.root.querySelector('.petals')).toBeNull()
   })
 })

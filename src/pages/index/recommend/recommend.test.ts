@@ -118,6 +118,8 @@ describe('recommend tab', () => {
     const popup = { popup_image: 'https://img.example/big.png', popup_icon: 'https://img.example/small.png' }
     const notification_list = [{ images_url: 'https://img.example/n.png', event_type: 1, event_value: '/pages/design/design', type: 0 }]
     const { app, tab } = await recommendApp(homeAnswer({ new_user_popup: popup, notification_list }))
+    // The popup has a chunk of its own, drawn after the first cards.
+    await app.until(() => app.root.querySelector('.notification') !== null)
     expect(app.root.querySelector('.notification')).not.toBeNull()
     expect(app.root.querySelector('.newuser-dialog')).toBeNull()
     ;(app.root.querySelector('.notification__close') as HTMLElement).click()

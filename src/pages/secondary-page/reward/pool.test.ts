@@ -89,9 +89,14 @@ describe('loads asked before the app mounts on a pool page', () => {
     // Imported after the start, as the entry does: the app's modules are made anew for each test app.
     const { startRewardLoads } = await import('./reward-early')
     startRewardLoads('1')
+    const stagePrizes = () => sent(app, 'RewardStagePrize/GetStagePrizeBySessionId')
+    // The box's stage prizes leave with the box's answer, before the page is there to ask.
+    await app.until(() => stagePrizes().length === 1, 1000)
+    expect(stagePrizes()).toHaveLength(1)
     const page = await openPool(app)
     expect(sent(app, 'reward/GetRewardPoolDetail')).toEqual([{ id: '1' }])
     expect(sent(app, 'reward/GetRandomAvailableSession')).toEqual([{ reward_pool_id: '1', session_id: '' }])
+    expect(stagePrizes()).toEqual([{ session_id: page.currentSession.id }])
     expect(page.rewardItems.length).toBeGreaterThan(0)
     expect(app.root.querySelectorAll('.card').length).toBe(page.rewardItems.length)
   })

@@ -61,6 +61,8 @@ export function poolData() {
     /** The online-time gift's share context from the page query. */
     onlineShare: {} as Record<string, unknown>,
     timers: markRaw(newTimers()),
+    /** The floating promotion and the full-gift drawer come a task after the box's prizes: the grid is drawn first. */
+    sidesShown: false,
   }
 }
 
@@ -100,6 +102,7 @@ export const poolMethods = defineMethods({
       this.get_current_session()
       return
     }
+    this.showSidesSoon()
     this.setData({ rewardItems: [] })
     app().showToast('赏池已下架')
     restartTimeout(this, 'offShelfBack', OFF_SHELF_BACK_MS, () => this.leavePage())
@@ -107,6 +110,7 @@ export const poolMethods = defineMethods({
 
   get_current_session(): void {
     void getRandomAvailableSession({ reward_pool_id: this.poolId, session_id: this.currentSession.id ?? '' }).then((res) => {
+      this.showSidesSoon()
       if (!res || res.code !== 0) return
       const session = (res.data?.session ?? {}) as RewardSessionInfo
       const items = normaliseSizes(res.data?.prize_items ?? [])
@@ -121,6 +125,10 @@ export const poolMethods = defineMethods({
       this.timeCountDown()
       if (session.draw_ticket_reward_join) this.getTimeCountDown(session.draw_ticket_reward_join.deadline)
     })
+  },
+
+  showSidesSoon(): void {
+    if (!this.sidesShown) this.$timers.timeout(() => this.setData({ sidesShown: true }), 0)
   },
 
   getStagePrizeBySessionId(): void {

@@ -1,12 +1,13 @@
 /**
- * The reward page's first two loads, asked as soon as the entry runs when the app opens on
- * a pool's page: the pool and the box to show depend only on the pool id of the address.
+ * The reward page's first loads, asked as soon as the entry runs when the app opens on
+ * a pool's page: the pool and the box to show depend only on the pool id of the address,
+ * and the box's stage prizes only on the box's answer.
  * The page takes these answers when it asks for the same (src/api/early-answers.ts); the
  * box is asked beside the pool instead of after its answer, and an off-shelf pool's box
  * answer is simply never taken.
  */
-import { holdAnswers } from '@/api/early-answers'
-import { getRewardPoolDetail, getRandomAvailableSession } from '@/api/rewardFirstLoads'
+import { holdAnswers, alsoHold } from '@/api/early-answers'
+import { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId } from '@/api/rewardFirstLoads'
 
 const REWARD_PATH = '/pages/secondary-page/reward/reward'
 
@@ -21,6 +22,10 @@ export function startRewardLoads(poolId: string): void {
   holdAnswers(() => {
     // The same bodies the page sends on its first show: a pool id text and no box yet.
     void getRewardPoolDetail({ id: poolId })
-    void getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' })
+    void getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' }).then((res) => {
+      // The grid waits for the box's stage prizes: they leave with the box's answer, not after the page's first draw.
+      const id = res && res.code === 0 ? res.data?.session?.id : undefined
+      if (id !== undefined && id !== null && id !== '') alsoHold(() => void getStagePrizeBySessionId({ session_id: id }))
+    })
   })
 }
