@@ -1,6 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import { closeBrowser, previewState } from './browser'
-import { freshPhone, openPool, openSheet, revealPrize, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries, expectShipmentListed, type WonUnit } from './road'
+import { freshPhone, openPool, openSheet, revealPrize, enterWarehouse, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries, expectShipmentListed, type WonUnit } from './road'
 
 afterAll(closeBrowser)
 
@@ -19,8 +19,7 @@ describe('the main road in the browser', () => {
 
     // The result page leads to the warehouse: pick the prize and ship it to a new address.
     await revealPrize(page)
-    await page.getByText('进入宝库', { exact: true }).click()
-    await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+    await enterWarehouse(page)
     const popup = await selectAndShip(page, title)
     await addAndPickAddress(page)
 

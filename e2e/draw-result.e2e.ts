@@ -1,6 +1,7 @@
 import { describe, it, expect, afterAll, inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, baseUrl, closeBrowser, previewSwitch, previewState } from './browser'
+import { enterWarehouse } from './road'
 
 afterAll(closeBrowser)
 
@@ -72,11 +73,7 @@ async function revealPrize(page: Page, orderId: number) {
   await expect.poll(() => page.locator('.tips__item-title').allTextContents()).toEqual(titles)
   expect(await page.getByText('物品已发送到您的宝库').isVisible()).toBe(true)
 
-  // The tickets the draw may have given are announced over the result; close them.
-  const ticketClose = page.locator('.tips__ticket-close')
-  if (await ticketClose.isVisible()) await ticketClose.click()
-  await page.getByText('进入宝库', { exact: true }).click()
-  await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+  await enterWarehouse(page)
 }
 
 const orders = () => previewState<Array<{ id: number; status: number }>>('reward-orders')

@@ -6,6 +6,7 @@ import {
   openSheet,
   signInOnPage,
   revealPrize,
+  enterWarehouse,
   wonUnits,
   prizeTitle,
   selectAndShip,
@@ -41,8 +42,7 @@ describe('the main road in a real browser', () => {
     const total = await sheet.locator('.sheet__total').textContent()
     await sheet.getByText('确定', { exact: true }).dblclick()
     await revealPrize(page)
-    await page.getByText('进入宝库', { exact: true }).click()
-    await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+    await enterWarehouse(page)
 
     const won = await wonUnits()
     expect(won.length).toBeGreaterThan(0)

@@ -108,6 +108,29 @@ export async function revealPrize(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.tips__item-title').count()).toBeGreaterThan(0)
 }
 
+/**
+ * From the result page to the warehouse tab. The tickets a draw may give are announced over
+ * the result once the reveal is gone, and the draw decides that by chance: close the notice
+ * whenever it is in the way.
+ */
+export async function enterWarehouse(page: Page): Promise<void> {
+  const close = page.locator('.tips__ticket-close')
+  const enter = page.getByText('进入宝库', { exact: true })
+  await expect
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.click()
+        return enter.click({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        )
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true)
+  await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+}
+
 export const orders = () => previewState<Order[]>('reward-orders')
 export const results = () => previewState<Array<{ order_id: number; goods_ids: number[] }>>('reward-results')
 export const wallet = () => previewState<{ normal_money: number }>('wallet', 'user=1')
