@@ -8,6 +8,7 @@ import { copyStatic } from './vite/copy-static.ts'
 import { firstPagePreload } from './vite/first-page-preload.ts'
 import { precompress } from './vite/compress.ts'
 import { previewToolsWanted } from './vite/preview-tools.ts'
+import { firstScreenGroups } from './vite/first-screen-chunks.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -41,6 +42,7 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 4096,
     chunkSizeWarningLimit: 300,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups() } } },
   },
   publicDir: false,
   server: { port: 5173 },
