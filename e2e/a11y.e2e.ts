@@ -302,7 +302,7 @@ const PAGES: PageCase[] = [
   { name: 'bundle list of a shop', session: true, viaHome: true, path: '/pages/plugins/binding/index/index?spid=1', ready: (p) => p.locator('.binding-list__row').first() },
   { name: 'bundle detail', session: true, viaHome: true, path: '/pages/plugins/binding/detail/detail?id=3', ready: (p) => p.locator('.binding-detail__item--error') },
   {
-    name: 'bundle detail with its specification popup',
+    name: 'bundle detail with its option popup',
     session: true,
     async open(page) {
       await reach(page, { name: 'bundle detail', session: true, viaHome: true, path: '/pages/plugins/binding/detail/detail?id=2', ready: (p) => p.locator('.binding-detail__radio').first() })

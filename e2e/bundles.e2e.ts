@@ -17,7 +17,7 @@ const wallet = () => previewState<Wallet>('wallet', 'user=1')
 const orders = () => previewState<Order[]>('shop-orders', 'user=1')
 
 describe('bundles in the browser', () => {
-  it('opens a bundle from the shop home, leaves two goods out, chooses a specification and pays the estimate with the balance', async () => {
+  it('opens a bundle from the shop home, leaves two goods out, chooses an option and pays the estimate with the balance', async () => {
     const { page, context } = await freshPhone({ session: true })
     const before = (await wallet()).normal_money
     const count = (await orders()).length

@@ -72,7 +72,7 @@ describe('bundle detail', () => {
     expect(app.findText('没有相关商品')).toEqual([])
   })
 
-  it('recomputes the estimate from the first radio tap, asks for missing specifications, and buys the chosen goods as the bundle', async () => {
+  it('recomputes the estimate from the first radio tap, asks for missing options, and buys the chosen goods as the bundle', async () => {
     const app = await bootApp()
     await app.signIn()
     const page = await openDetail(app, 2)

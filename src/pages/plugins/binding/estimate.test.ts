@@ -35,13 +35,13 @@ describe('bundle purchase walk', () => {
   it.each([
     ['fixed, the third cannot be bought', 0, [goods(1), goods(2), goods(3, { is_error: 1 }), goods(4, { is_exist_many_spec: 1 })], '第3个商品不可用'],
     ['free, one chosen', 1, [goods(1), goods(2, { checked: false }), goods(3, { is_error: 1 })], '请至少选择两个商品起'],
-    ['the second lacks its specification, later goods fine', 0, [goods(1), goods(2, { is_exist_many_spec: 1, spec_choice_data: [] }), goods(3)], '请选择第2个商品规格'],
-    ['free, a goods left out needs no specification', 1, [goods(1, { is_exist_many_spec: 1, checked: false }), goods(2)], '请至少选择两个商品起'],
+    ['the second lacks its option, later goods fine', 0, [goods(1), goods(2, { is_exist_many_spec: 1, spec_choice_data: [] }), goods(3)], '请选择第2个商品规格'],
+    ['free, a goods left out needs no option', 1, [goods(1, { is_exist_many_spec: 1, checked: false }), goods(2)], '请至少选择两个商品起'],
   ])('%s', (_n, type, list, toast) => {
     expect(bundleBuyEntries(type, list)).toEqual({ toast })
   })
 
-  it('orders each goods at its minimum (once without one), with its specification or the empty text, and hands the bundle on', () => {
+  it('orders each goods at its minimum (once without one), with its option or the empty text, and hands the bundle on', () => {
     const walk = bundleBuyEntries('1', [goods(7, { buy_min_number: '3', is_exist_many_spec: 1, spec_choice_data: SPEC }), goods(8, { is_error: 1 }), goods(9)])
     const entries: BuyEntry[] = [
       { goods_id: 7, stock: 3, spec: SPEC },
