@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { sanitizeStyle, safeClassNames, backgroundImageStyle, staticImageUrl } from './safe-style'
+import { sanitizeStyle, safeClassNames, backgroundImageStyle, staticImageUrl, colourStyle } from './safe-style'
 import { settings } from '../settings'
 
 const STATIC = settings.staticUrl + 'design/bg.png'
@@ -28,5 +28,12 @@ describe('designed-page styles', () => {
     expect(backgroundImageStyle(STATIC)).toEqual({ 'background-image': `url("${STATIC}")` })
     expect(backgroundImageStyle('https://evil.example/bg.png')).toEqual({})
     expect(staticImageUrl(settings.staticUrl + 'a b".png')).toBe(settings.staticUrl + 'a%20b%22.png')
+  })
+
+  it('takes a colour declaration only from a plain colour text', () => {
+    expect(colourStyle('color', ' #c8102e ')).toEqual({ color: '#c8102e' })
+    expect(colourStyle('background-color', 'rgba(0, 0, 0, .5)')).toEqual({ 'background-color': 'rgba(0, 0, 0, .5)' })
+    expect(colourStyle('color', 'red;background:url(x)')).toEqual({})
+    expect(colourStyle('color', 7)).toEqual({})
   })
 })

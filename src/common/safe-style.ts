@@ -43,6 +43,14 @@ function valueIsSafe(value: string): boolean {
   return opened === [...value.matchAll(URL_FN)].length
 }
 
+const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]+)$/i
+
+/** One colour declaration from an answer's colour text; nothing when the text is not a plain colour. */
+export function colourStyle(name: 'color' | 'background-color', value: unknown): Record<string, string> {
+  const colour = typeof value === 'string' ? value.trim() : ''
+  return COLOUR.test(colour) ? { [name]: colour } : {}
+}
+
 /** Inline style text to a record of safe declarations (the form Vue's style binding takes). */
 export function sanitizeStyle(style: unknown): Record<string, string> {
   const out: Record<string, string> = {}
