@@ -81,6 +81,8 @@ async function watchPaint(context: BrowserContext): Promise<void> {
       window.__zvCls = 0;
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+      window.__zvLong = [];
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLong.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
     })();`,
   })
 }
@@ -93,6 +95,8 @@ interface HomeVisit {
   card: number
   lcp: number
   cls: number
+  /** Main-thread tasks of 50 ms or more that began before the card: start and length in ms. */
+  longTasks: Array<[number, number]>
   requests: number
   kinds: Record<RequestKind, number>
 }
@@ -103,12 +107,13 @@ async function homeFigures(page: Page, card: number): Promise<HomeVisit> {
   const f = (await page.evaluate(`({
     lcp: window.__zvLcp,
     cls: window.__zvCls,
+    long: window.__zvLong.filter((t) => t[0] < ${card}),
     before: performance.getEntriesByType('resource').filter((e) => e.startTime < ${card}).map((e) => ({ name: e.name, by: e.initiatorType })),
-  })`)) as { lcp: number; cls: number; before: Array<{ name: string; by: string }> }
+  })`)) as { lcp: number; cls: number; long: Array<[number, number]>; before: Array<{ name: string; by: string }> }
   const kinds = Object.fromEntries(REQUEST_KINDS.map((k) => [k, 0])) as Record<RequestKind, number>
   for (const r of f.before) kinds[requestKind(r.name, r.by)]++
   // The document itself is the first request.
-  return { card, lcp: f.lcp, cls: f.cls, requests: 1 + f.before.length, kinds }
+  return { card, lcp: f.lcp, cls: f.cls, longTasks: f.long, requests: 1 + f.before.length, kinds }
 }
 
 function requestKind(url: string, initiator: string): RequestKind {
@@ -238,10 +243,12 @@ async function main() {
   }
 
   const figures: Record<string, number[]> = { home: [], homeAgain: [], lcp: [], cls: [], requests: [], reward: [], pay: [], baseline: [] }
+  const firstVisits: HomeVisit[] = []
   const kindFigures = Object.fromEntries(REQUEST_KINDS.map((k) => [k, [] as number[]])) as Record<RequestKind, number[]>
   for (let i = 0; i < RUNS; i++) {
     backend.reset()
     const visits = await homeVisits()
+    firstVisits.push(visits.first)
     figures.home.push(visits.first.card)
     figures.homeAgain.push(visits.second.card)
     figures.lcp.push(visits.first.lcp)
@@ -286,6 +293,10 @@ async function main() {
   console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= 0.1, '≤ 0.1')})`)
   const kindText = REQUEST_KINDS.map((k) => `${median(kindFigures[k])} ${k}`).join(', ')
   console.log(`  requests before the first card   ${String(median(figures.requests)).padStart(8)}  (the page, then medians: ${kindText})`)
+  // Where the main thread went in one first visit: the load whose card came at the median.
+  const typical = firstVisits.reduce((a, v) => (Math.abs(v.card - median(figures.home)) < Math.abs(a.card - median(figures.home)) ? v : a))
+  const tasks = typical.longTasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(', ')
+  console.log(`  long tasks before the first card  ${tasks || 'none'}  (start+length in ms, the load with the card at ${ms(typical.card)})`)
   const met = goals.filter((g) => g.met).map((g) => g.name)
   const missed = goals.filter((g) => !g.met).map((g) => g.name)
   console.log(`\nGoals met: ${met.join(', ') || 'none'}`)

@@ -38,6 +38,15 @@ function cleanStyle(style: string): string {
     .join('; ')
 }
 
+const CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  RETURN_TRUSTED_TYPE: false,
+}
+
 let purify: ReturnType<typeof DOMPurify> | null = null
 /** Set for the length of one sanitize call: its pictures load without sending a referrer. */
 let picturesWithoutReferrer = false
@@ -73,6 +82,8 @@ function instance(): ReturnType<typeof DOMPurify> {
       el.removeAttribute('href')
     }
   })
+  // Set once: a config handed to every call would be parsed again on every call.
+  p.setConfig(CONFIG)
   purify = p
   return p
 }
@@ -89,14 +100,7 @@ export function sanitizeHtml(html: unknown, o: { noReferrer?: boolean } = {}): s
   if (!p.isSupported) return escapeText(html)
   picturesWithoutReferrer = !!o.noReferrer
   try {
-    return p.sanitize(html, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      ALLOW_UNKNOWN_PROTOCOLS: false,
-      RETURN_TRUSTED_TYPE: false,
-    }) as string
+    return p.sanitize(html) as string
   } finally {
     picturesWithoutReferrer = false
   }
