@@ -275,7 +275,7 @@ export const membershipVipRoutes: Routes = {
         banner_top_title: '尊享会员 专属好礼',
         banner_middle_name: '开通会员',
         banner_bottom_content:
-          '<h3>会员说明</h3><p>1. 会员按所选时长生效，续费在当前有效期后顺延。</p><p>2. 开通后立即享有对应等级的折扣与领券权益。</p><p>3. 会员订单支付后不支持退款。</p>',
+          '<h2>会员说明</h2><p>1. 会员按所选时长生效，续费在当前有效期后顺延。</p><p>2. 开通后立即享有对应等级的折扣与领券权益。</p><p>3. 会员订单支付后不支持退款。</p>',
       },
       data: LEVELS.map((l) => levelRecord(ctx, l, false)),
     }),

@@ -93,7 +93,15 @@ describe('loads asked before the app mounts on a pool page', () => {
     // The box's stage prizes leave with the box's answer, before the page is there to ask.
     await app.until(() => stagePrizes().length === 1, 1000)
     expect(stagePrizes()).toHaveLength(1)
+    // With the box's answer at hand, the pool's panel is drawn together with the grid, never before it.
+    const panelsWithoutGrid: number[] = []
+    const watch = new MutationObserver(() => {
+      if (app.root.querySelector('.reward__panel') && !app.root.querySelector('.card')) panelsWithoutGrid.push(1)
+    })
+    watch.observe(app.root, { childList: true, subtree: true })
     const page = await openPool(app)
+    watch.disconnect()
+    expect(panelsWithoutGrid).toEqual([])
     expect(sent(app, 'reward/GetRewardPoolDetail')).toEqual([{ id: '1' }])
     expect(sent(app, 'reward/GetRandomAvailableSession')).toEqual([{ reward_pool_id: '1', session_id: '' }])
     expect(stagePrizes()).toEqual([{ session_id: page.currentSession.id }])

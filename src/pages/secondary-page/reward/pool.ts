@@ -88,6 +88,10 @@ export const poolMethods = defineMethods({
     guarantee.textInfo = guaranteeText(guarantee.reward_prize_item)
     const firstDraw = Number(poolInfo.first_draw_enable) === 1 ? 1 : 0
     const chart = data.user_task_chart
+    const onShelf = !!Number(poolInfo.is_shelves)
+    // Asked before the pool's values are set: a box answer already at hand then lands in the
+    // same render as the pool, and the grid is drawn with the header instead of a render later.
+    if (onShelf) this.get_current_session()
     this.setData({
       poolInfo,
       userRewardInfo: guarantee,
@@ -98,10 +102,7 @@ export const poolMethods = defineMethods({
     })
     if (Number(poolInfo.type) === 7) this.loadNewFlag()
     if (guarantee.draw_ticket_reward_join) this.getTimeCountDown(guarantee.draw_ticket_reward_join.deadline)
-    if (Number(poolInfo.is_shelves)) {
-      this.get_current_session()
-      return
-    }
+    if (onShelf) return
     this.showSidesSoon()
     this.setData({ rewardItems: [] })
     app().showToast('赏池已下架')
