@@ -79,7 +79,8 @@ async function watchPaint(context: BrowserContext): Promise<void> {
     content: `(() => {
       window.__zvLcp = 0;
       window.__zvCls = 0;
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+      window.__zvLcpSeen = 0;
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__zvLcp = e.startTime; window.__zvLcpSeen = performance.now(); } }).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
       window.__zvLong = [];
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLong.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
@@ -101,9 +102,17 @@ interface HomeVisit {
   kinds: Record<RequestKind, number>
 }
 
-/** Settles the page a little after the card so the late shifts count, then reads the paint figures. */
+/**
+ * Settles the page a little after the card so the late shifts count, and waits until the
+ * largest paint has stood for a second (as Chromium settles it once nothing larger is drawn;
+ * at most 10 s), then reads the paint figures. A page whose largest paint comes late (a popup's
+ * picture, say) is reported as late, not as whatever was largest at a fixed moment.
+ */
 async function homeFigures(page: Page, card: number): Promise<HomeVisit> {
   await page.waitForTimeout(1500)
+  await page
+    .waitForFunction('window.__zvLcp > 0 && performance.now() - window.__zvLcpSeen > 1000', null, { timeout: 10000, polling: 100 })
+    .catch(() => undefined)
   const f = (await page.evaluate(`({
     lcp: window.__zvLcp,
     cls: window.__zvCls,
