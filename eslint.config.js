@@ -11,6 +11,20 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
+    // Only the runtime touches the browser: everything above it calls the runtime, so a
+    // native shell replaces runtime modules alone.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'history', 'location', 'navigator', 'MessageChannel', 'requestAnimationFrame', 'matchMedia', 'IntersectionObserver', 'ResizeObserver', 'MutationObserver'].map(
+          (name) => ({ name, message: 'Browser APIs are reached through src/runtime.' }),
+        ),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     // Tests define small components side by side.
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,7 +1,7 @@
 /** The entry: starts the app on the page the browser address names. */
 import { startZorvik } from './start'
 import { setSettingsOrigin } from './runtime'
-import { launchAddress } from './runtime/env'
+import { launchAddress, inNextTask } from './runtime/env'
 import { settings } from './settings'
 import { opensOnHome, startHomeLoads } from './pages/index/home-early'
 import { rewardLaunchPool, startRewardLoads } from './pages/secondary-page/reward/reward-early'
@@ -22,7 +22,5 @@ if (early) {
   early()
   // The browser sends requests only once the running task ends; mounting is the longest
   // step of the start, so it comes in the next task, with the first page's loads under way.
-  const channel = new MessageChannel()
-  channel.port1.onmessage = start
-  channel.port2.postMessage(null)
+  inNextTask(start)
 } else start()

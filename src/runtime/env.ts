@@ -24,3 +24,16 @@ export function setSettingsOrigin(base: string): void {
 export function settingsOrigin(): string {
   return backendOrigin || currentOrigin() + '/'
 }
+
+/**
+ * Runs `fn` in a task of its own, without the minimum delay of a timer: requests made in the
+ * running task leave once it ends, and `fn` comes right after.
+ */
+export function inNextTask(fn: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(null)
+}
