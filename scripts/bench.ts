@@ -108,11 +108,20 @@ interface HomeVisit {
  * at most 10 s), then reads the paint figures. A page whose largest paint comes late (a popup's
  * picture, say) is reported as late, not as whatever was largest at a fixed moment.
  */
-async function homeFigures(page: Page, card: number): Promise<HomeVisit> {
+async function homeFigures(page: Page, cdp: CDPSession, card: number): Promise<HomeVisit> {
   await page.waitForTimeout(1500)
-  await page
-    .waitForFunction('window.__zvLcp > 0 && performance.now() - window.__zvLcpSeen > 1000', null, { timeout: 10000, polling: 100 })
-    .catch(() => undefined)
+  // Awaited over the DevTools protocol like the card: the driver's own waiting helpers would
+  // run their scripts in the page while the paint being measured is still to come.
+  await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((done) => {
+      const from = performance.now();
+      const check = setInterval(() => {
+        const settled = window.__zvLcp > 0 && performance.now() - window.__zvLcpSeen > 1000;
+        if (settled || performance.now() - from > 10000) { clearInterval(check); done(0); }
+      }, 100);
+    })`,
+    awaitPromise: true,
+  })
   const f = (await page.evaluate(`({
     lcp: window.__zvLcp,
     cls: window.__zvCls,
@@ -222,9 +231,9 @@ async function main() {
     await watchFor(context, SEEN.homeCard)
     await watchPaint(context)
     await page.goto(base + '/')
-    const first = await homeFigures(page, await seenAt(cdp))
+    const first = await homeFigures(page, cdp, await seenAt(cdp))
     await page.reload()
-    const second = await homeFigures(page, await seenAt(cdp))
+    const second = await homeFigures(page, cdp, await seenAt(cdp))
     await context.close()
     return { first, second }
   }
