@@ -75,4 +75,15 @@ describe('upcoming-pool strip', () => {
     }
     expect(w.emitted('getIndexPageRecommended')).toHaveLength(2)
   })
+
+  it('loads the covers a row shows before scrolling at once, in every row, and the rest as they come near', async () => {
+    const app = await bootApp()
+    const { default: PremiumValleyAward } = await import('./premium-valley-award.vue')
+    const row = (from: number) => Array.from({ length: 6 }, (_, i) => ({ id: from + i, title: 'p' + (from + i), show_image: `http://img/${from + i}.png` }))
+    const w = app.mount(PremiumValleyAward, { props: { swiper_reward_data_list: { top: row(1), bottom: row(11) } } })
+    await app.settle()
+    const loading = w.findAll('.strip__row').map((r) => r.findAll('.pool__cover').map((c) => c.attributes('loading')))
+    const firstScreen = ['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy']
+    expect(loading).toEqual([firstScreen, firstScreen])
+  })
 })

@@ -21,6 +21,8 @@ describe('pool, box and prizes', () => {
     expect(cards[4].textContent).toContain('随最后一赏送出')
     expect(cards[4].textContent).not.toContain('获得概率')
     expect(page.recordListTitleList.every((t) => t.isShow)).toBe(true)
+    // The stage prizes merged in front count among the cards of the first screen.
+    expect(cards.map((c) => c.querySelector('.card__picture')?.getAttribute('loading'))).toEqual([...Array(6).fill('eager'), ...Array(7).fill('lazy')])
   })
 
   it('gives odds four decimals on a box of 10000 draws and more, and 0% on an empty box', async () => {

@@ -49,6 +49,14 @@ export function sizeLevelOf(v: unknown): SizeLevel {
 
 const SIZE_CLASS = { 0: 'big', 1: 'small', 2: 'medium' } as const
 
+/**
+ * Whether a prize card is among those the first screen can show: two rows of the large
+ * cards, more of the smaller ones. Their pictures load at once, the rest as they come near.
+ */
+export function onFirstScreen(index: number): boolean {
+  return index < 6
+}
+
 /** The card size a prize is drawn in. */
 export function sizeClassOf(item: PrizeItem): (typeof SIZE_CLASS)[SizeLevel] {
   return SIZE_CLASS[sizeLevelOf(item.size_level)]
