@@ -73,7 +73,11 @@ async function watchFor(context: BrowserContext, selector: string): Promise<void
   })
 }
 
-/** Largest contentful paint and the layout shifts not caused by input, as Chromium reports them. */
+/**
+ * Largest contentful paint and every layout shift, as Chromium reports them. The bench gives
+ * the page no input before it reads them, yet the emulated phone marks some shifts as
+ * following input; counting only the unmarked ones hid real shifts.
+ */
 async function watchPaint(context: BrowserContext): Promise<void> {
   await context.addInitScript({
     content: `(() => {
@@ -81,7 +85,7 @@ async function watchPaint(context: BrowserContext): Promise<void> {
       window.__zvCls = 0;
       window.__zvLcpSeen = 0;
       new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__zvLcp = e.startTime; window.__zvLcpSeen = performance.now(); } }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
       window.__zvLong = [];
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLong.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
     })();`,
