@@ -32,10 +32,10 @@ describe('shop plugin backend', () => {
     const narrowed = await list({ category_ids: '{"0":21}' })
     expect(narrowed.total).toBeGreaterThan(0)
     expect(narrowed.total).toBeLessThan(all.total)
-    // "asc" comes under a "desc" arrow: highest first; "desc" under an "asc" arrow: lowest first.
+    // Sorted in the direction sent.
     const prices = async (type: string) => (await list({ order_by_field: 'min_price', order_by_type: type })).data.map((g) => Number(g.min_price))
-    const [down, up] = [await prices('asc'), await prices('desc')]
-    expect(new Set(down).size).toBeGreaterThan(1)
-    expect([down, up]).toEqual([[...down].sort((x, y) => y - x), [...down].sort((x, y) => x - y)])
+    const [up, down] = [await prices('asc'), await prices('desc')]
+    expect(new Set(up).size).toBeGreaterThan(1)
+    expect([up, down]).toEqual([[...up].sort((x, y) => x - y), [...up].sort((x, y) => y - x)])
   })
 })

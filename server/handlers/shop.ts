@@ -1,8 +1,8 @@
 /**
  * The merchant-shop plugin: the shop list by shop category, one shop's home (its body by
  * `data_model`), its designed pages, the favourite toggle and the goods search within a
- * shop (keyword, the shop's own categories as chips, five sorts, 6 a page; the sort's
- * direction is read as the shop search sends it, the other word of what its arrow shows).
+ * shop (keyword, the shop's own categories as chips, five sorts, 6 a page, sorted in the
+ * direction sent).
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
@@ -157,9 +157,10 @@ function searchDatalist(ctx: Ctx) {
   const shop = findShop(ctx.body.shop_id)
   if (!shop) return ok({ data: [], total: 0, page_total: 0 })
   const field = (SORT_FIELDS as readonly string[]).includes(str(ctx.body.order_by_field)) ? (str(ctx.body.order_by_field) as SortField) : 'default'
-  // The shop search sends the other word of the direction its column's arrow shows ("asc"
-  // under a "desc" arrow), so "asc" asks for the list from the highest down.
-  const desc = str(ctx.body.order_by_type) === 'asc'
+  // Sorted as asked, like the goods search: the page asks for the other word of what its
+  // column's arrow shows, so the list runs against the arrow, as a backend reading the
+  // request would give it.
+  const desc = str(ctx.body.order_by_type) === 'desc'
   const wd = str(ctx.body.wd).trim().toLowerCase()
   const cats = chosenCategories(ctx.body.category_ids, shop)
   const found = goodsOf(ctx, shop)

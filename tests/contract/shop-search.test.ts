@@ -229,9 +229,9 @@ describe('what the preview answers to the search rows', () => {
   })
 
   it.each([
-    // The shop search sends the other word of its arrow: its list comes in the arrow's order.
-    ['shop search, arrow "desc"', shopList('min_price', 'asc'), falling],
-    ['shop search, arrow "asc"', shopList('min_price', 'desc'), rising],
+    // Every list comes in the direction sent; the searches send the other word of their arrow.
+    ['shop search, arrow "desc"', shopList('min_price', 'asc'), rising],
+    ['shop search, arrow "asc"', shopList('min_price', 'desc'), falling],
     // The shop tab sends its arrow's own word on search/datalist, which lists in that order.
     ['shop tab, arrow "asc"', categoryList('min_price', 'asc'), rising],
     ['shop tab, arrow "desc"', categoryList('min_price', 'desc'), falling],

@@ -66,7 +66,7 @@ describe('shop goods search', () => {
     expect(lastList(app)).toMatchObject({ category_ids: '' })
   })
 
-  it('sends the other word of the direction the chosen column shows, lists in the order its arrow shows, resets on "清除", and switches grid and list without a request', async () => {
+  it('sends the other word of the direction the chosen column shows, lists in the direction sent, resets on "清除", and switches grid and list without a request', async () => {
     const app = await bootApp()
     const page = await openSearch(app, 'shop_id=1')
     const order = () => [lastList(app).order_by_field, lastList(app).order_by_type]
@@ -77,11 +77,11 @@ describe('shop goods search', () => {
     page.nav_sort_event(3)
     await app.settle()
     expect([...order(), arrow()]).toEqual(['min_price', 'asc', 'desc'])
-    expect(prices()).toEqual([...prices()].sort((a, b) => b - a))
+    expect(prices()).toEqual([...prices()].sort((a, b) => a - b))
     page.nav_sort_event(3)
     await app.settle()
     expect([...order(), arrow()]).toEqual(['min_price', 'desc', 'asc'])
-    expect(prices()).toEqual([...prices()].sort((a, b) => a - b))
+    expect(prices()).toEqual([...prices()].sort((a, b) => b - a))
 
     // 价格 back at "desc"; 销量 was left at "desc" too, so its first tap shows "asc" and asks for "desc".
     page.nav_sort_event(3)
