@@ -25,13 +25,16 @@ describe('the shop tab', () => {
     await expect.poll(async () => (await titles(page)).some((t) => t.includes('抱枕'))).toBe(true)
     expect(await page.locator('.goods-row').count()).toBe(4)
 
-    await page.getByRole('button', { name: '价格' }).click()
+    // The tab sends the direction its arrow shows, and the rows come in that order.
+    const price = page.getByRole('button', { name: '价格' })
+    await price.click()
     await expect.poll(async () => {
       const left = await page.locator('.goods-columns__column').nth(0).locator('.goods-row__price').allTextContents()
       const right = await page.locator('.goods-columns__column').nth(1).locator('.goods-row__price').allTextContents()
       const order = dealt(left, right).map(low)
       return order.every((v, i) => i === 0 || order[i - 1] <= v) && order.length === 4
     }).toBe(true)
+    expect(await price.locator('img').getAttribute('src')).toContain('sort-asc-icon-new.png')
 
     await page.getByRole('button', { name: '筛选' }).click()
     await page.getByPlaceholder('最高价格').fill('100')

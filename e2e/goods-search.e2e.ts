@@ -21,11 +21,19 @@ describe('the goods search page', () => {
 
     await page.goto(baseUrl() + '/pages/goods-search/goods-search')
     await expect.poll(() => page.locator('.goods-card').count()).toBe(6)
-    await page.getByRole('button', { name: '价格' }).click()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/search/datalist')) asked.push(String(JSON.parse(r.postData() ?? '{}').order_by_type))
+    })
+    // A first tap shows "desc" and asks for "asc": the list comes in the order asked for.
+    const price = page.getByRole('button', { name: '价格' })
+    await price.click()
     await expect.poll(async () => {
       const p = await prices(page)
-      return p.length === 6 && p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] >= 699
+      return p.length === 6 && p.every((v, i) => i === 0 || p[i - 1] <= v) && p[0] < p[5]
     }).toBe(true)
+    expect(await price.locator('img').getAttribute('src')).toContain('sort-desc-icon.png')
+    expect(asked).toEqual(['asc'])
 
     await page.getByRole('button', { name: '筛选', exact: true }).click()
     await expect.poll(() => page.getByText(/筛选出 18 条数据/).isVisible()).toBe(true)

@@ -33,19 +33,25 @@ describe('merchant shops in the browser', () => {
 
     await page.goto(baseUrl() + '/pages/plugins/shop/search/search?shop_id=1')
     await expect.poll(() => page.locator('.goods-card').count()).toBe(5)
+    // The page asks for the other word of what its arrow shows, and the goods come as asked.
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('pluginsname=shop') && r.url().includes('pluginsaction=datalist')) asked.push(String(JSON.parse(r.postData() ?? '{}').order_by_type))
+    })
     const price = page.getByRole('button', { name: '价格' })
     await price.click()
     await expect.poll(async () => {
       const p = await prices(page)
-      return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] >= v)
+      return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] <= v) && p[0] < p[4]
     }).toBe(true)
     expect(await price.locator('img').getAttribute('src')).toContain('sort-desc-icon.png')
     await price.click()
     await expect.poll(async () => {
       const p = await prices(page)
-      return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+      return p.length === 5 && p.every((v, i) => i === 0 || p[i - 1] >= v) && p[0] > p[4]
     }).toBe(true)
     expect(await price.locator('img').getAttribute('src')).toContain('sort-asc-icon.png')
+    expect(asked).toEqual(['asc', 'desc'])
 
     await page.getByRole('button', { name: '筛选', exact: true }).click()
     await page.getByRole('button', { name: '景品手办' }).click()

@@ -225,6 +225,19 @@ export function cancelOrder(s: State, order: ShopOrder): boolean {
   return true
 }
 
+/**
+ * Removes orders that are still unpaid, cancelled or completed, all or none: an unpaid one is
+ * cancelled first so that its stock goes back. Answers whether they were removed.
+ */
+export function deleteOrders(s: State, orders: ShopOrder[]): boolean {
+  if (!orders.every((o) => o.status === 1 || o.status === 4 || o.status === 5)) return false
+  for (const o of orders) cancelOrder(s, o)
+  const gone = new Set(orders)
+  const sl = orderSlice(s)
+  sl.orders = sl.orders.filter((o) => !gone.has(o))
+  return true
+}
+
 export function ordersView(s: State, userId: number): ShopOrder[] {
   return ordersOf(s, userId)
 }

@@ -7,6 +7,10 @@
  * Chips come as the JSON text of an object keyed "0", "1", ... (or ""); a text that is not
  * such an object is refused. `where` is read only as the category condition, and the sort
  * field and direction only from fixed lists.
+ *
+ * `order_by_type` is the direction the list comes in, as the shop tab sends it ("新品" asks
+ * for "desc", newest first). The goods search page sends the other word of what its arrow
+ * shows on the same endpoint, so its list runs against its arrow; one reading serves both.
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'

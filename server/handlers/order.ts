@@ -1,5 +1,5 @@
 /**
- * Shop orders: the list, the detail, cancelling, paying (balance at once, the platform
+ * Shop orders: the list, the detail, cancelling, deleting, paying (balance at once, the platform
  * sheet, the "LakalaApp" cashier, or an offline payment the shop confirms later), the
  * lookup of a payment's trade number, and the logistics trace of an order's parcel (or of
  * a parcel of a store's sub-order).
@@ -15,7 +15,7 @@ import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, pa
 import { platformPayData, payLogOf } from '../platform-pay'
 import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
-import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, amountDue, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, STATUS_NAMES, type ShopOrder } from '../shop-orders'
 import { findUserCoupon } from '../coupons'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
 import { lineIdOf } from '../aftersales'
@@ -112,6 +112,22 @@ function orderCancel(ctx: Ctx) {
   if (!cancelOrder(ctx.state, o)) return fail('该订单状态不可取消')
   closePayments(ctx.state, 'order', [o.id], 'cancelled', '订单已取消，无法支付')
   return ok(null, '取消成功')
+}
+
+/**
+ * Deletes one or several orders (ids joined by ","), as the checkout does after a failed
+ * payment sheet: unpaid orders give their stock back and their open payments are closed,
+ * so a late payment notice cannot settle them. Orders being served are refused.
+ */
+function orderDelete(ctx: Ctx) {
+  const user = ctx.requireUser()
+  const ids = idList(ctx.body.id)
+  if (!ids.length) return fail('订单id有误')
+  const orders = ids.map((id) => findOrder(ctx.state, user.id, id) ?? fail('订单不存在'))
+  const unpaid = orders.filter((o) => o.status === 1).map((o) => o.id)
+  if (!deleteOrders(ctx.state, orders)) return fail('该订单状态不可删除')
+  if (unpaid.length) closePayments(ctx.state, 'order', unpaid, 'cancelled', '订单已删除，无法支付')
+  return ok(null, '删除成功')
 }
 
 function orderPay(ctx: Ctx) {
@@ -242,6 +258,7 @@ export const orderRoutes: Routes = {
   'order/index': orderIndex,
   'order/detail': orderDetail,
   'order/cancel': orderCancel,
+  'order/delete': orderDelete,
   'order/pay': orderPay,
   'order/getinfobyouttradeno': infoByOutTradeNo,
   'express/index/index': expressTrace,

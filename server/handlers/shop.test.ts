@@ -20,7 +20,7 @@ describe('shop plugin backend', () => {
     expect((await caller(b)(S('shopfavor/favor'), { id: 1 })).code).toBe(-400)
   })
 
-  it("lists only the shop's goods, ignores category ids the shop does not have, and sorts as asked", async () => {
+  it("lists only the shop's goods, ignores category ids the shop does not have, and sorts in the order the shown arrow asks", async () => {
     const api = caller(createPreviewBackend())
     type Rows = { data: Array<{ id: number; min_price: string }>; total: number }
     const list = async (body: Record<string, unknown>) => (await api(S('search/datalist'), { shop_id: 2, page: 1, ...body })).data as Rows
@@ -32,7 +32,10 @@ describe('shop plugin backend', () => {
     const narrowed = await list({ category_ids: '{"0":21}' })
     expect(narrowed.total).toBeGreaterThan(0)
     expect(narrowed.total).toBeLessThan(all.total)
-    const prices = (await list({ order_by_field: 'min_price', order_by_type: 'desc' })).data.map((g) => Number(g.min_price))
-    expect(prices).toEqual([...prices].sort((x, y) => y - x))
+    // Sorted in the direction sent.
+    const prices = async (type: string) => (await list({ order_by_field: 'min_price', order_by_type: type })).data.map((g) => Number(g.min_price))
+    const [up, down] = [await prices('asc'), await prices('desc')]
+    expect(new Set(up).size).toBeGreaterThan(1)
+    expect([up, down]).toEqual([[...up].sort((x, y) => x - y), [...up].sort((x, y) => y - x)])
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The merchant-shop plugin: the shop list by shop category, one shop's home (its body by
  * `data_model`), its designed pages, the favourite toggle and the goods search within a
- * shop (keyword, the shop's own categories as chips, five sorts, 6 a page).
+ * shop (keyword, the shop's own categories as chips, five sorts, 6 a page, sorted in the
+ * direction sent).
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
@@ -9,7 +10,7 @@ import { ok, fail, page } from '../envelope'
 import { uploadUrl } from '../seed/home'
 import { allShopGoods, type ShopGoods } from '../shop-catalogue'
 import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../seed/shops'
-import { SORT_FIELDS, listRecord, onSale, sortKey, type SortField } from './goods-search'
+import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from './goods-search'
 import { BUNDLES } from '../bindings'
 
 const LIST_PAGE_SIZE = 10
@@ -156,15 +157,16 @@ function searchDatalist(ctx: Ctx) {
   const shop = findShop(ctx.body.shop_id)
   if (!shop) return ok({ data: [], total: 0, page_total: 0 })
   const field = (SORT_FIELDS as readonly string[]).includes(str(ctx.body.order_by_field)) ? (str(ctx.body.order_by_field) as SortField) : 'default'
+  // Sorted as asked, like the goods search: the page asks for the other word of what its
+  // column's arrow shows, so the list runs against the arrow, as a backend reading the
+  // request would give it.
   const desc = str(ctx.body.order_by_type) === 'desc'
   const wd = str(ctx.body.wd).trim().toLowerCase()
   const cats = chosenCategories(ctx.body.category_ids, shop)
-  const key = sortKey(field)
-  const rows = goodsOf(ctx, shop)
+  const found = goodsOf(ctx, shop)
     .filter(({ g, category }) => (!wd || g.title.toLowerCase().includes(wd) || g.ip.toLowerCase().includes(wd)) && (!cats || cats.has(category)))
-    .map(({ g }, i) => ({ g, i }))
-    .sort((a, b) => (key(a.g) - key(b.g)) * (desc ? -1 : 1) || a.i - b.i)
-    .map((x) => x.g)
+    .map(({ g }) => g)
+  const rows = sortGoods(found, field, desc)
   const p = page(rows, int(ctx.body.page) || 1, GOODS_PAGE_SIZE)
   return ok({ ...p, data: p.data.map((g) => listRecord(ctx, g)) })
 }

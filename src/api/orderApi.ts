@@ -1,4 +1,4 @@
-/** Backend wrappers of the user's shop orders: the list, payment, cancel and the detail. */
+/** Backend wrappers of the user's shop orders: the list, payment, cancel, delete and the detail. */
 import { callApi } from '@/common/request'
 import type { PayResult } from '@/common/lakala-app-pay'
 import type { ListAnswer } from '@/common/list-paging'
@@ -17,11 +17,14 @@ export const orderIndex = (data: PagedListData) => callApi<ListAnswer<OrderRecor
 /** Pays one or several orders (ids joined by commas) with one method. */
 interface OrderPayData {
   ids: string
-  payment_id: number
+  payment_id: number | string
 }
 export const orderPay = (data: OrderPayData) => callApi<PayResult>('order', 'pay', data)
 
 export const orderCancel = (data: { id: number | string }) => callApi('order', 'cancel', data)
+
+/** Deletes one or several orders (ids joined by commas). */
+export const orderDelete = (data: { id: string }) => callApi('order', 'delete', data)
 
 export const orderDetail = (data: { id: string }) => callApi<{ data?: OrderRecord }>('order', 'detail', data)
 

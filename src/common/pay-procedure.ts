@@ -55,7 +55,7 @@ export interface PaymentItem {
 interface PayHost<Row = unknown> {
   lakala_app_pay_handle(answer: PayResult, row: Row): void
   order_item_pay_success_handle(row: Row): void
-  /** Called after "支付失败" when the host has more to offer (keeping the orders for later). */
+  /** Called after "支付失败", for a host that undoes what it made for the payment. */
   order_item_pay_fail_handle?(row: Row): void
 }
 

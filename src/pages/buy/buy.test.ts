@@ -3,6 +3,7 @@ import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { ok } from '../../../server/envelope'
 import { markPaid, paymentsView } from '../../../server/cashier'
 import { findOrder } from '../../../server/shop-orders'
+import { findShopGoods } from '../../../server/shop-catalogue'
 import { patchConfig } from '../../../tests/harness/goods-steps'
 import { base64Encode } from '../../common/base64'
 import { buyPageUrl, goodsBuyParams } from '../../components/goods-buy/buy-params'
@@ -249,30 +250,40 @@ describe('order confirmation: choices', () => {
 })
 
 describe('order confirmation: orders and payment', () => {
+  const TWO_ORDERS = { 'buy/add': () => ok({ order_status: 1, order_ids: [41, 42] }) }
+
   it.each([
     ['paid at once', { is_success: 1 }, null, '支付成功'],
-    ['already paid (type 2)', { is_success: 0, is_payment_type: 2 }, null, '支付成功'],
-    ['type "0" as text: the platform sheet, no toast', { is_success: 0, is_payment_type: '0', payment: { provider: 'alipay' }, data: { x: 1 } }, 'pay', null],
+    ['paid at once (flag as text)', { is_success: '1', is_payment_type: 7 }, null, '支付成功'],
+    ['to pay on the phone: the platform sheet, no toast', { is_success: 0, is_payment_type: 0, payment: { provider: 'alipay' }, data: { x: 1 } }, 'pay', null],
   ])('pay answer %s ends on the result page', async (_n, answer, sheet, toast) => {
-    const { app, page } = await openBuy({ quote: quote(), routes: { 'buy/add': () => ok({ order_status: 1, order_ids: [41, 42] }), 'order/pay': () => ok(answer) } })
+    const { app, page } = await openBuy({ quote: quote(), routes: { ...TWO_ORDERS, 'order/pay': () => ok(answer) } })
     if (sheet) app.answerPayments(sheet as 'pay')
     await submitAndSettle(app, page)
     expect(sent(app, 'order/pay')).toEqual([{ ids: '41,42', payment_id: 1 }])
     expect(app.toasts.find((t) => t.title === '支付成功')?.title ?? null).toBe(toast)
+    expect(app.payments).toHaveLength(sheet ? 1 : 0)
     expect(app.topRoute()).toBe('pages/goods-tips/goods-tips')
     expect(app.rt.topEntry()?.query).toEqual({ ids: '302', stock: '2', returnUrl: '/pages/goods-category/goods-category' })
   })
 
-  it('an unknown payment type says "支付类型有误" and the next tap pays the same orders', async () => {
-    const { app, page } = await openBuy({ quote: quote(), routes: { 'buy/add': () => ok({ order_status: 1, order_ids: [41] }), 'order/pay': () => ok({ is_success: 0, is_payment_type: 1 }) } })
+  it.each([
+    ['the text "0"', '0'],
+    ['offline (1)', 1],
+    ['settled (2)', 2],
+    ['none', undefined],
+  ])('a pay answer of type %s says "支付类型有误", opens no sheet, and the next tap makes new orders', async (_n, type) => {
+    const { app, page } = await openBuy({ quote: quote(), routes: { ...TWO_ORDERS, 'order/pay': () => ok({ is_success: 0, is_payment_type: type, payment: { provider: 'alipay' }, data: { x: 1 } }) } })
     await submitAndSettle(app, page)
     expect(app.toasts.at(-1)?.title).toBe('支付类型有误')
+    expect(app.payments).toHaveLength(0)
     expect(page.buy_submit_disabled_status).toBe(false)
     await submitAndSettle(app, page)
-    expect([sent(app, 'buy/add').length, sent(app, 'order/pay').length]).toEqual([1, 2])
+    expect([sent(app, 'buy/add').length, sent(app, 'order/pay').length]).toEqual([2, 2])
+    expect(sent(app, 'order/delete')).toHaveLength(0)
   })
 
-  it('a double tap makes one order, and a quote that is an order answer pays only once confirmed', async () => {
+  it('a double tap makes one order, and a quote that is an order answer goes straight to payment', async () => {
     const { app, page } = await openBuy()
     app.answerPayments('pay')
     void page.buy_submit_event()
@@ -281,12 +292,14 @@ describe('order confirmation: orders and payment', () => {
     expect(sent(app, 'buy/add')).toHaveLength(1)
     disposeApp()
 
-    const again = await openBuy({ quote: quote({ is_order_submit: 1, order_status: 1, order_ids: [5] } as Partial<BuyQuote>), routes: { 'order/pay': () => ok({ is_success: 1 }) } })
-    expect(again.app.modals.at(-1)?.content).toBe('订单已提交，是否立即支付？')
-    expect(sent(again.app, 'order/pay')).toEqual([{ ids: '5', payment_id: 0 }])
+    const again = await openBuy({ quote: quote({ is_order_submit: 1, order_status: 1, order_ids: [5, 6] } as Partial<BuyQuote>), routes: { 'order/pay': () => ok({ is_success: 1 }) } })
+    expect(again.app.modals).toHaveLength(0)
+    expect(sent(again.app, 'order/pay')).toEqual([{ ids: '5,6', payment_id: 0 }])
+    expect(sent(again.app, 'buy/add')).toHaveLength(0)
+    expect(again.app.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
   })
 
-  it('the cashier: "稍后查看" after -300 releases the button; the next check that finds it paid opens the result page', async () => {
+  it('the cashier: "稍后查看" after -300 releases the button; a new submit makes a new order, and its check that finds it paid opens the result page', async () => {
     const { app, page } = await openBuy()
     page.payment_event(3)
     await app.advance(0)
@@ -298,7 +311,8 @@ describe('order confirmation: orders and payment', () => {
     expect(app.modals.at(-1)?.content).toBe('暂未查询到支付成功，是否再查一次？')
     expect(page.buy_submit_disabled_status).toBe(false)
     await submitAndSettle(app, page)
-    expect([sent(app, 'buy/add').length, sent(app, 'order/pay').length]).toEqual([1, 2])
+    expect([sent(app, 'buy/add').length, sent(app, 'order/pay').length]).toEqual([2, 2])
+    expect(sent<{ ids: string }>(app, 'order/pay')[1].ids).not.toBe(sent<{ ids: string }>(app, 'order/pay')[0].ids)
     markPaid(app.backend.state, paymentsView(app.backend.state).at(-1)!.order_no)
     await app.rt.navigateBack()
     await app.advance(0)
@@ -306,27 +320,38 @@ describe('order confirmation: orders and payment', () => {
     expect(app.topRoute()).toBe('pages/goods-tips/goods-tips')
   })
 
-  it('a failed sheet keeps the one order: staying pays it on the next tap; continuing leaves the note the order list pays', async () => {
+  it.each([['cancel'], ['fail']] as const)('a sheet that ends in %s says "支付失败" and deletes the orders of the submit in one request', async (how) => {
+    const { app, page } = await openBuy({
+      quote: quote(),
+      routes: { ...TWO_ORDERS, 'order/pay': () => ok({ is_success: 0, is_payment_type: 0, payment: { payment: 'Alipay' }, data: { x: 1 } }), 'order/delete': () => ok(null) },
+    })
+    app.answerPayments(how)
+    await submitAndSettle(app, page)
+    expect(app.payments.map((p) => p.provider)).toEqual(['Alipay'])
+    expect(app.toasts.map((t) => t.title)).toContain('支付失败')
+    expect(sent(app, 'order/delete')).toEqual([{ id: '41,42' }])
+    expect(app.topRoute()).toBe('pages/buy/buy')
+    expect(page.buy_submit_disabled_status).toBe(false)
+    expect(app.modals).toHaveLength(0)
+  })
+
+  it('after a failed sheet the preview has the order no more and its stock back; the next tap makes a new one', async () => {
     const { app, page } = await openBuy()
+    const inventory = () => findShopGoods(app.backend.state, 302)!.skus.reduce((n, k) => n + k.inventory, 0)
+    const before = inventory()
     page.payment_event(2)
     await app.advance(0)
-    app.answerPayments('cancel', 'cancel', 'pay')
-    app.answerModals(false, true)
+    app.answerPayments('cancel', 'pay')
     await submitAndSettle(app, page)
-    expect(app.toasts.at(-1)?.title).toBe('支付失败')
-    expect(app.modals.at(-1)?.content).toBe('订单已保留，是否继续支付？')
-    expect(app.topRoute()).toBe('pages/buy/buy')
+    const orderId = Number(sent<{ ids: string }>(app, 'order/pay')[0].ids)
+    expect(sent(app, 'order/delete')).toEqual([{ id: String(orderId) }])
+    expect(findOrder(app.backend.state, 1, orderId)).toBeNull()
+    expect(inventory()).toBe(before)
     await submitAndSettle(app, page)
-    const routes = () => app.rt.getPageEntries().map((e) => e.route)
-    await app.until(() => routes().includes('pages/user-order/user-order'))
-    await app.advance(0)
-    expect(routes()).not.toContain('pages/buy/buy')
-    // One order, paid by this page twice and then by the order list from the note.
-    const orderId = sent<{ ids: string }>(app, 'order/pay')[0].ids
-    expect(sent(app, 'buy/add')).toHaveLength(1)
-    expect(sent(app, 'order/pay')).toEqual([1, 2, 3].map(() => ({ ids: orderId, payment_id: 2 })))
-    expect(app.storage.cache_page_pay_key).toBeUndefined()
-    expect(app.payments).toHaveLength(3)
-    expect(findOrder(app.backend.state, 1, Number(orderId))?.status).toBe(1)
+    expect(sent(app, 'buy/add')).toHaveLength(2)
+    expect(app.topRoute()).toBe('pages/goods-tips/goods-tips')
+    const next = Number(sent<{ ids: string }>(app, 'order/pay')[1].ids)
+    expect([next === orderId, findOrder(app.backend.state, 1, next)?.status]).toEqual([false, 1])
+    expect(inventory()).toBe(before - 1)
   })
 })

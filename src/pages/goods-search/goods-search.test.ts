@@ -38,7 +38,7 @@ const SMALL_SET = {
 }
 
 describe('goods search requests', () => {
-  it('asks without a query for every goods, the default order descending, and flips with each sort tap', async () => {
+  it('asks without a query for every goods, the default order descending, and sends the other word of each tapped entry', async () => {
     const app = await bootApp()
     const page = await openSearch(app)
     expect(sent(app, 'search/index')[0]).toEqual({ wd: '', page: 1, category_id: 0, brand: 0, order_by_type: 'desc', order_by_field: 'default' })
@@ -50,8 +50,9 @@ describe('goods search requests', () => {
       const last = lists(app).at(-1)!
       orders.push(`${last.order_by_field} ${last.order_by_type}`)
     }
-    // The request asks for the order the arrow shows: a first tap shows "desc", a second "asc".
-    expect(orders).toEqual(['min_price desc', 'min_price asc', 'sales_count asc', 'default desc'])
+    // The request sends the other word of the entry's state: a first tap shows "desc" and
+    // asks for "asc"; the tap on 价格 left 销量 and 综合 at "desc", so their first taps ask for "desc".
+    expect(orders).toEqual(['min_price asc', 'min_price desc', 'sales_count desc', 'default desc'])
     page.map_remove_event()
     await app.advance(20)
     expect(lists(app).at(-1)).toMatchObject({ wd: '', order_by_field: 'default', order_by_type: 'desc' })

@@ -1,4 +1,4 @@
-/** The goods search page's sort bar and the direction its requests ask for. */
+/** The sort bar of the goods search and the shop goods search, and the direction their requests ask for. */
 
 export interface SearchSortEntry {
   name: string
@@ -25,11 +25,10 @@ export function tapSort(list: SearchSortEntry[], p: number): SearchSortEntry[] {
 }
 
 /**
- * The order asked for: an entry with an arrow asks for the direction its arrow shows, so
- * that the list reads as the arrow says; "综合", which has none, asks for the opposite of
- * its state ("desc" at start).
+ * The `order_by_type` the goods search and the shop goods search send: the other word of
+ * the entry's `sort` ("asc" for "desc", "desc" otherwise), so a first tap, which shows
+ * "desc", asks for "asc". The shop tab's own sort bar sends its `sort` as it is.
  */
 export function orderDirection(entry: SearchSortEntry): 'asc' | 'desc' {
-  if (entry.icon !== undefined) return entry.sort
   return entry.sort === 'desc' ? 'asc' : 'desc'
 }

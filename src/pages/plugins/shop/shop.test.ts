@@ -16,6 +16,7 @@ interface SearchPage {
   data_list: GoodsRow[]
   data_total: number
   category_list: Array<{ id: number; active?: number }>
+  search_nav_sort_list: Array<{ icon?: string }>
   post_data: Record<string, unknown>
   form_wd: string
   data_list_loding_status: number
@@ -65,30 +66,32 @@ describe('shop goods search', () => {
     expect(lastList(app)).toMatchObject({ category_ids: '' })
   })
 
-  it('orders by the direction the chosen column shows, resets on "清除", and switches grid and list without a request', async () => {
+  it('sends the other word of the direction the chosen column shows, lists in the direction sent, resets on "清除", and switches grid and list without a request', async () => {
     const app = await bootApp()
     const page = await openSearch(app, 'shop_id=1')
     const order = () => [lastList(app).order_by_field, lastList(app).order_by_type]
-    expect(order()).toEqual(['default', 'asc'])
+    const arrow = () => page.search_nav_sort_list[3].icon
+    expect(order()).toEqual(['default', 'desc'])
 
     const prices = () => page.data_list.map((g) => Number(g.min_price))
     page.nav_sort_event(3)
     await app.settle()
-    expect(order()).toEqual(['min_price', 'desc'])
-    expect(prices()).toEqual([...prices()].sort((a, b) => b - a))
+    expect([...order(), arrow()]).toEqual(['min_price', 'asc', 'desc'])
+    expect(prices()).toEqual([...prices()].sort((a, b) => a - b))
     page.nav_sort_event(3)
     await app.settle()
-    expect(order()).toEqual(['min_price', 'asc'])
-    expect(prices()).toEqual([...prices()].sort((a, b) => a - b))
+    expect([...order(), arrow()]).toEqual(['min_price', 'desc', 'asc'])
+    expect(prices()).toEqual([...prices()].sort((a, b) => b - a))
 
+    // 价格 back at "desc"; 销量 was left at "desc" too, so its first tap shows "asc" and asks for "desc".
     page.nav_sort_event(3)
     page.nav_sort_event(1)
     await app.settle()
-    expect(order()).toEqual(['sales_count', 'asc'])
+    expect(order()).toEqual(['sales_count', 'desc'])
 
     page.map_remove_event()
     await app.settle()
-    expect(order()).toEqual(['default', 'asc'])
+    expect(order()).toEqual(['default', 'desc'])
     expect(lastList(app)).toMatchObject({ wd: '', page: 1 })
 
     const before = app.backend.log.length

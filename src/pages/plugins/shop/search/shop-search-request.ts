@@ -2,7 +2,7 @@
  * The request body of the shop goods search: one object kept by the page, rewritten before
  * every call from the paging state, the marked category chips and the chosen sort column.
  */
-import type { SearchSortEntry } from '@/pages/goods-search/search-sort'
+import { orderDirection, type SearchSortEntry } from '@/pages/goods-search/search-sort'
 
 export interface ShopSearchCategory {
   id: number | string
@@ -39,8 +39,7 @@ export function markedCategories(list: ShopSearchCategory[], categoryId: unknown
 
 /**
  * Writes the request's keys into the kept body and returns it. The marked chips replace
- * `category_ids` only while the shop's categories are known; the order asked for is the
- * direction the chosen column shows, so the list reads as its arrow says.
+ * `category_ids` only while the shop's categories are known.
  */
 export function buildShopSearchBody(
   post: ShopSearchBody,
@@ -54,6 +53,6 @@ export function buildShopSearchBody(
     post.category_ids = Object.keys(chosen).length ? JSON.stringify(chosen) : ''
   }
   post.order_by_field = b.sort.field
-  post.order_by_type = b.sort.sort
+  post.order_by_type = orderDirection(b.sort)
   return post
 }
