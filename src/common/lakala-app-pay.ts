@@ -145,6 +145,25 @@ export function open(answer: PayResult | null | undefined, options: LakalaOpenOp
   return true
 }
 
+/**
+ * Arms the check of a cashier payment whose cashier page is gone already (the app was
+ * started anew while it was open) and runs it at once, as coming back from the cashier
+ * would have. A check already pending for another payment is replaced, as by `open`.
+ */
+export function resume(order_no: string, options: Omit<LakalaOpenOptions, 'order_no'> = {}): boolean {
+  if (!order_no) return false
+  lakala_check = {
+    order_no,
+    check_url: options.check_url,
+    check_data: record(options.check_data) ?? {},
+    success: options.success,
+    fail: options.fail,
+    counter_url: '',
+  }
+  runCheck()
+  return true
+}
+
 /** Forgets `check` unless a newer `open` has taken its place. */
 function settle(check: LakalaCheck): void {
   if (lakala_check === check) lakala_check = null
