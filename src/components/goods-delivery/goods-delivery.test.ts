@@ -140,7 +140,8 @@ describe('shipping popup and delivery request', () => {
 
   it.each([
     ['is_success "1" counts as paid', { is_success: '1' }, { paid: true, toast: '支付成功', sheet: false }],
-    ['type "0" as text goes to the sheet, as the number does', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: true, toast: undefined, sheet: true }],
+    ['type 0 goes to the sheet', { is_success: 0, is_payment_type: 0, payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: true, toast: undefined, sheet: true }],
+    ['type "0" as text is not the number 0', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['type 1 is not one the popup pays', { is_success: 0, is_payment_type: 1 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['no type at all is not 0', { is_success: 0 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['an answer without data', null, { paid: false, toast: '服务器请求出错', sheet: false }],

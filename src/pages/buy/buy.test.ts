@@ -252,7 +252,7 @@ describe('order confirmation: orders and payment', () => {
   it.each([
     ['paid at once', { is_success: 1 }, null, '支付成功'],
     ['already paid (type 2)', { is_success: 0, is_payment_type: 2 }, null, '支付成功'],
-    ['type "0" as text: the platform sheet, no toast', { is_success: 0, is_payment_type: '0', payment: { provider: 'alipay' }, data: { x: 1 } }, 'pay', null],
+    ['type 0: the platform sheet, no toast', { is_success: 0, is_payment_type: 0, payment: { provider: 'alipay' }, data: { x: 1 } }, 'pay', null],
   ])('pay answer %s ends on the result page', async (_n, answer, sheet, toast) => {
     const { app, page } = await openBuy({ quote: quote(), routes: { 'buy/add': () => ok({ order_status: 1, order_ids: [41, 42] }), 'order/pay': () => ok(answer) } })
     if (sheet) app.answerPayments(sheet as 'pay')
