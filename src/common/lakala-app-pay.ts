@@ -120,6 +120,18 @@ function subscribe(): void {
   })
 }
 
+/** The one pending check, replacing any before it. */
+function arm(order_no: string, options: LakalaOpenOptions, counter_url: string): void {
+  lakala_check = {
+    order_no,
+    check_url: options.check_url,
+    check_data: record(options.check_data) ?? {},
+    success: options.success,
+    fail: options.fail,
+    counter_url,
+  }
+}
+
 export function open(answer: PayResult | null | undefined, options: LakalaOpenOptions = {}): boolean {
   const counter_url = counterUrlOf(answer)
   // A cashier only ever opens over http or https.
@@ -132,14 +144,7 @@ export function open(answer: PayResult | null | undefined, options: LakalaOpenOp
     showToast('支付订单号为空')
     return false
   }
-  lakala_check = {
-    order_no,
-    check_url: options.check_url,
-    check_data: record(options.check_data) ?? {},
-    success: options.success,
-    fail: options.fail,
-    counter_url,
-  }
+  arm(order_no, options, counter_url)
   subscribe()
   open_web_view(counter_url)
   return true
@@ -152,14 +157,7 @@ export function open(answer: PayResult | null | undefined, options: LakalaOpenOp
  */
 export function resume(order_no: string, options: Omit<LakalaOpenOptions, 'order_no'> = {}): boolean {
   if (!order_no) return false
-  lakala_check = {
-    order_no,
-    check_url: options.check_url,
-    check_data: record(options.check_data) ?? {},
-    success: options.success,
-    fail: options.fail,
-    counter_url: '',
-  }
+  arm(order_no, options, '')
   runCheck()
   return true
 }

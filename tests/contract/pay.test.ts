@@ -10,7 +10,7 @@ import { bootApp, disposeApp, sent, type TestApp } from '../harness'
 import { ANY, TEXT, callOrder, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call } from '../harness/backend'
 import { openPool, sheetOpen, payWith } from '../harness/reward-stubs'
-import { openSignedIn, lotterySheetOpen, lotteryPayWith } from '../harness/lottery-stubs'
+import { lotteryAtCashier } from '../harness/lottery-stubs'
 import { bootTicketApp, openTicketPool } from '../harness/ticket-pool-stubs'
 import { openShipping, pickAddress, confirm } from '../harness/delivery-steps'
 import { ok } from '../../server/envelope'
@@ -21,7 +21,6 @@ import { rewardSlice } from '../../server/reward/store'
 import { walletOf } from '../../server/wallet'
 import { addWarehouseUnits } from '../../server/warehouse'
 import { PENDING_KEY } from '../../src/pages/secondary-page/reward/result-polling'
-import { LOTTERY_PENDING_KEY } from '../../src/pages/lottery-page/draw-result'
 import type { PendingPay } from '../../src/common/pending-pay'
 
 afterEach(disposeApp)
@@ -91,10 +90,7 @@ describe('the app sends and reads', () => {
 
   it('谷赏 page back from the cashier: "再查一次" after -300 checks again with the same body, then asks for the result', async () => {
     const app = await bootApp()
-    const page = await openSignedIn(app)
-    await lotterySheetOpen(app, page, 1)
-    await lotteryPayWith(app, page, 2)
-    const rec = app.storage[LOTTERY_PENDING_KEY] as PendingPay
+    const { record: rec } = await lotteryAtCashier(app)
     markPaid(app.backend.state, rec.order_no)
     app.backend.faults.code.set('order/paycheck', { code: -300, msg: '暂未支付', times: 1 })
     app.answerModals(true)

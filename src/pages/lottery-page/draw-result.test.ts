@@ -2,7 +2,7 @@
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { openLottery, openSignedIn, lotterySheetOpen, lotteryPayWith } from '../../../tests/harness/lottery-stubs'
+import { openLottery, lotteryAtCashier } from '../../../tests/harness/lottery-stubs'
 import { ok, fail } from '../../../server/envelope'
 import { markPaid, paymentsView } from '../../../server/cashier'
 import { LOTTERY_PENDING_KEY } from './draw-result'
@@ -16,10 +16,7 @@ const record = (over: Partial<PendingPay> = {}): PendingPay => ({ order_id: '7',
 describe('a draw paid at the cashier', () => {
   it('writes the pending record before the cashier opens; back from it, the payment is confirmed and the result page opens', async () => {
     const app = await bootApp()
-    const page = await openSignedIn(app)
-    await lotterySheetOpen(app, page, 3)
-    await lotteryPayWith(app, page, 2)
-    const stored = app.storage[LOTTERY_PENDING_KEY] as PendingPay
+    const { page, record: stored } = await lotteryAtCashier(app, 3)
     expect(stored).toMatchObject({ buy_num: 3, pool_id: '201', order_no: paymentsView(app.backend.state).at(-1)!.order_no })
     expect(app.topRoute()).toBe('pages/web-view/web-view')
     expect(page.is_show_pay_popup).toBe(false)
@@ -65,14 +62,15 @@ describe('a draw paid at the cashier', () => {
 })
 
 describe('back from the cashier: one check under "确认支付中..."', () => {
-  /** A draw of 3 paid at the cashier; the user is back on the page when this returns. */
-  async function backFromCashier(o: { paid: boolean; modals: boolean[] }) {
+  /**
+   * A draw of 3 at the cashier; the user is back on the page when this returns. `late`: the
+   * cashier took the money, but its word reaches the backend only after the first check.
+   */
+  async function backFromCashier(o: { paid: boolean; late?: boolean; modals: boolean[] }) {
     const app = await bootApp()
-    const page = await openSignedIn(app)
-    await lotterySheetOpen(app, page, 3)
-    await lotteryPayWith(app, page, 2)
-    const stored = app.storage[LOTTERY_PENDING_KEY] as PendingPay
+    const { page, record: stored } = await lotteryAtCashier(app, 3)
     if (o.paid) markPaid(app.backend.state, stored.order_no)
+    if (o.late) app.backend.faults.code.set('order/paycheck', { code: -300, msg: '暂未支付', times: 1 })
     app.answerModals(...o.modals)
     void app.rt.navigateBack()
     await app.advance(10)
@@ -90,17 +88,7 @@ describe('back from the cashier: one check under "确认支付中..."', () => {
   })
 
   it('not paid (-300): asks "暂未查询到支付成功，是否再查一次？"; "再查一次" asks again and, paid by then, opens the result page', async () => {
-    const app = await bootApp()
-    const page = await openSignedIn(app)
-    await lotterySheetOpen(app, page, 3)
-    await lotteryPayWith(app, page, 2)
-    const stored = app.storage[LOTTERY_PENDING_KEY] as PendingPay
-    // The cashier took the money, but its word arrives after the first check.
-    markPaid(app.backend.state, stored.order_no)
-    app.backend.faults.code.set('order/paycheck', { code: -300, msg: '暂未支付', times: 1 })
-    app.answerModals(true)
-    void app.rt.navigateBack()
-    await app.advance(10)
+    const { app, stored } = await backFromCashier({ paid: true, late: true, modals: [true] })
     expect(app.modals.map((m) => [m.title, m.content, m.confirmText, m.cancelText])).toEqual([['支付确认', '暂未查询到支付成功，是否再查一次？', '再查一次', '稍后查看']])
     expect(sent(app, 'order/paycheck')).toEqual([{ order_no: stored.order_no }, { order_no: stored.order_no }])
     expect(app.storage[LOTTERY_PENDING_KEY]).toBeUndefined()
