@@ -1,5 +1,5 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import { baseUrl, closeBrowser, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState, previewSwitch } from './browser'
 import { freshPhone, post } from './road'
 
 afterAll(closeBrowser)
@@ -42,6 +42,25 @@ describe('external cashier in the browser', () => {
     // Back from the result page lands on the page that paid.
     await page.goBack()
     await page.waitForURL((u) => u.pathname === '/')
+    await context.close()
+  })
+
+  it('a payment the first check cannot see yet: "暂未查询到支付成功，是否再查一次？", then "再查一次" finds it paid', async () => {
+    const { page, context, cashier, answer } = await signedInWithPayment()
+    // The cashier took the money; its word reaches the backend only after the first check.
+    await previewSwitch('faults', { faults: ['code=wallet/recharge/paycheck:-300:暂未支付:1'] })
+    await cashier.getByText('确认支付', { exact: true }).click()
+    await expect.poll(() => cashier.getByText('支付成功').isVisible()).toBe(true)
+    await cashier.getByText('返回商户', { exact: true }).click()
+
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.getByText('暂未查询到支付成功，是否再查一次？').isVisible()).toBe(true)
+    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('支付确认')
+    expect((await checks()).length).toBe(1)
+    await dialog.getByText('再查一次', { exact: true }).click()
+    await page.waitForURL(/\/pages\/paytips\/paytips\?code=9000$/)
+    await expect.poll(() => page.locator('.paytips__msg').textContent()).toBe('支付成功')
+    expect(await checks()).toEqual([1, 2].map(() => ({ key: 'wallet/recharge/paycheck', body: { order_no: answer.data.order_no } })))
     await context.close()
   })
 

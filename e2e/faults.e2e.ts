@@ -43,18 +43,22 @@ describe('faults on the road of one draw', () => {
     await context.close()
   })
 
-  it('a pay check that answers -300 twice before 0 still opens the result once', async () => {
+  it('back from the cashier unpaid, the one pay check answers -300: "支付失败", no result is asked for, the record is gone', async () => {
     const { page, context } = await freshPhone({ session: true, resultDelay: 0 })
     const before = (await wallet()).normal_money
     await openPool(page)
     await openSheet(page)
     await chooseCashier(page)
-    await previewSwitch('faults', { faults: ['code=order/paycheck:-300:支付未完成:2'] })
     await page.locator('.sheet__panel').getByText('确定', { exact: true }).click()
-    await payAtCashier(page)
-    await revealPrize(page)
-    expect((await previewState<unknown[]>('log', 'key=order/paycheck')).length).toBeGreaterThanOrEqual(3)
-    await expectNothingLost({ paidOrders: 1, balanceBefore: before, debit: 0 })
+    await page.waitForURL(/\/pages\/web-view\/web-view/)
+    await page.frameLocator('iframe.web-view__frame').getByText('暂不支付', { exact: true }).click()
+    await expect.poll(() => page.getByText('支付失败', { exact: true }).isVisible()).toBe(true)
+    expect(new URL(page.url()).pathname).toBe('/pages/secondary-page/reward/reward')
+    expect(await page.evaluate(() => localStorage.getItem('zv:reward_lakala_pay_pending'))).toBeNull()
+    await page.waitForTimeout(3500)
+    expect(await previewState<unknown[]>('log', 'key=order/paycheck')).toHaveLength(1)
+    expect(await previewState<unknown[]>('log', 'key=reward/rewardresult')).toEqual([])
+    await expectNothingLost({ paidOrders: 0, balanceBefore: before, debit: 0 })
     await context.close()
   })
 

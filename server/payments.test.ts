@@ -101,7 +101,7 @@ describe('paid means drawn', () => {
     expect(done).toMatchObject({ ok: false, msg: '库存不足，支付金额已原路退回' })
     expect(findPayment(b.state, pay.data.order_no)).toMatchObject({ status: 'refunded', frozen: 0 })
     expect(order.status).toBe(3)
-    expect((await as[1]<{ code: number; msg: string }>('reward/rewardresult', { order_id: String(mine) })).data).toMatchObject({ code: 300, goods_id: '' })
+    expect((await as[1]<{ code: number; msg: string }>('reward/rewardresult', { order_id: String(mine) })).data).toMatchObject({ code: 101, goods_id: '' })
     expect(await as[1]('order/paycheck', { order_no: pay.data.order_no })).toMatchObject({ code: -1, msg: '库存不足，支付金额已原路退回' })
     expectAddsUp({ stock: 9, wallets: { 1: 1000, 2: 100000 }, outside: new Set([mine]) })
   })

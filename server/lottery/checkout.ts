@@ -338,14 +338,19 @@ function settleOrder(s: State, order: LotteryOrder): void {
   ls.results.set(order.id, { goods_ids: won.map((w) => w.goods_id), ready_at: now + rewardSlice(s).resultDelay })
 }
 
+/** A draw result is ready at code 200 alone; this one code stands for every other state. */
+const NOT_READY = 101
+
 /** `prize/lottery`: code 200 with the won goods once every order is drawn and its result ready. */
 export function lotteryResultOf(s: State, user: User, orderIds: string): Record<string, unknown> {
   const orders = ordersOf(s, user, orderIds)
-  if (orders.some((o) => o.status === 3)) return { code: 300, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
-  if (orders.some((o) => o.status === 2)) return { code: 301, msg: '订单已关闭', goods_id: '' }
+  // Refunded or closed orders are never drawn: the result stays not ready, so the page waits
+  // to its end; the pay check and the cashier page are where the reason is told.
+  if (orders.some((o) => o.status === 3)) return { code: NOT_READY, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
+  if (orders.some((o) => o.status === 2)) return { code: NOT_READY, msg: '订单已关闭', goods_id: '' }
   const results = orders.map((o) => lotterySlice(s).results.get(o.id))
-  if (results.some((r) => !r)) return { code: 100, msg: '等待支付结果', goods_id: '' }
-  if (results.some((r) => r!.ready_at > Date.now())) return { code: 101, msg: '开赏中', goods_id: '' }
+  if (results.some((r) => !r)) return { code: NOT_READY, msg: '等待支付结果', goods_id: '' }
+  if (results.some((r) => r!.ready_at > Date.now())) return { code: NOT_READY, msg: '开赏中', goods_id: '' }
   return { code: 200, msg: '开赏成功', goods_id: results.flatMap((r) => r!.goods_ids).join(',') }
 }
 

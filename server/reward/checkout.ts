@@ -409,6 +409,9 @@ function settleOrder(s: State, order: RewardOrder): void {
   rs.results.set(order.id, { order_id: order.id, goods_ids: goodsIds, ready_at: Date.now() + rs.resultDelay })
 }
 
+/** A draw result is ready at code 200 alone; this one code stands for every other state. */
+const NOT_READY = 101
+
 /**
  * The `draw_result` of order ids ("7" or "7,8"): code 200 with the won goods once every
  * order is paid and its draw is ready, another code until then.
@@ -416,10 +419,12 @@ function settleOrder(s: State, order: RewardOrder): void {
 export function drawResultOf(s: State, user: User, orderIds: string): Record<string, unknown> {
   const rs = rewardSlice(s)
   const orders = ordersOf(rs, user, orderIds)
-  if (orders.some((o) => o.status === 3)) return { code: 300, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
-  if (orders.some((o) => o.status === 2)) return { code: 301, msg: '订单已关闭', goods_id: '' }
+  // Refunded or closed orders are never drawn: the result stays not ready, so the page waits
+  // to its end; the pay check and the cashier page are where the reason is told.
+  if (orders.some((o) => o.status === 3)) return { code: NOT_READY, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
+  if (orders.some((o) => o.status === 2)) return { code: NOT_READY, msg: '订单已关闭', goods_id: '' }
   const results = orders.map((o) => rs.results.get(o.id))
-  if (results.some((r) => !r)) return { code: 100, msg: '等待支付结果', goods_id: '' }
-  if (results.some((r) => r!.ready_at > Date.now())) return { code: 101, msg: '开赏中', goods_id: '' }
+  if (results.some((r) => !r)) return { code: NOT_READY, msg: '等待支付结果', goods_id: '' }
+  if (results.some((r) => r!.ready_at > Date.now())) return { code: NOT_READY, msg: '开赏中', goods_id: '' }
   return { code: 200, msg: '开赏成功', goods_id: results.flatMap((r) => r!.goods_ids).join(',') }
 }

@@ -172,6 +172,23 @@ describe('opening the cashier and checking the payment', () => {
     expect(app.loadings).toEqual(['show:确认支付中...', 'hide'])
   })
 
+  it('resume checks a payment whose cashier page is gone at once, with the same outcomes, and opens nothing', async () => {
+    const { app, lk, pp } = await start()
+    const { p } = cashierAnswer(app)
+    markPaid(app.backend.state, p.order_no)
+    app.backend.faults.code.set('wallet/recharge/paycheck', { code: -300, msg: '暂未支付', times: 1 })
+    const success = vi.fn()
+    app.answerModals(true)
+    expect(lk.resume('', { check_url: pp.payCheckUrl('recharge'), success })).toBe(false)
+    expect(lk.resume(p.order_no, { check_url: pp.payCheckUrl('recharge'), success })).toBe(true)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/index/index')
+    expect(app.modals.map((m) => m.content)).toEqual(['暂未查询到支付成功，是否再查一次？'])
+    expect(checks(app).map((e) => e.body)).toEqual([{ order_no: p.order_no }, { order_no: p.order_no }])
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(lk.pendingOrderNo()).toBe('')
+  })
+
   it('two opens before the user comes back send one check, for the second order, with the second callbacks', async () => {
     const { app, lk, pp } = await start()
     const a = cashierAnswer(app)

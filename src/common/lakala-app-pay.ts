@@ -120,6 +120,18 @@ function subscribe(): void {
   })
 }
 
+/** The one pending check, replacing any before it. */
+function arm(order_no: string, options: LakalaOpenOptions, counter_url: string): void {
+  lakala_check = {
+    order_no,
+    check_url: options.check_url,
+    check_data: record(options.check_data) ?? {},
+    success: options.success,
+    fail: options.fail,
+    counter_url,
+  }
+}
+
 export function open(answer: PayResult | null | undefined, options: LakalaOpenOptions = {}): boolean {
   const counter_url = counterUrlOf(answer)
   // A cashier only ever opens over http or https.
@@ -132,16 +144,21 @@ export function open(answer: PayResult | null | undefined, options: LakalaOpenOp
     showToast('支付订单号为空')
     return false
   }
-  lakala_check = {
-    order_no,
-    check_url: options.check_url,
-    check_data: record(options.check_data) ?? {},
-    success: options.success,
-    fail: options.fail,
-    counter_url,
-  }
+  arm(order_no, options, counter_url)
   subscribe()
   open_web_view(counter_url)
+  return true
+}
+
+/**
+ * Arms the check of a cashier payment whose cashier page is gone already (the app was
+ * started anew while it was open) and runs it at once, as coming back from the cashier
+ * would have. A check already pending for another payment is replaced, as by `open`.
+ */
+export function resume(order_no: string, options: Omit<LakalaOpenOptions, 'order_no'> = {}): boolean {
+  if (!order_no) return false
+  arm(order_no, options, '')
+  runCheck()
   return true
 }
 

@@ -85,15 +85,13 @@ export function payAnswerSettled(answer: PayResult | null | undefined): boolean 
 }
 
 /**
- * The answer's `is_payment_type` (0 pay on the phone, 1 offline, 2 already settled) by
- * value: the number and its digit text alike. Null for anything else, absence included,
- * so a missing type never passes for 0.
+ * The answer's `is_payment_type` (0 pay on the phone, 1 offline, 2 already settled): the
+ * pages that read it compare it strictly, so only a whole JSON number counts; its digit
+ * text, and absence, give null, so neither passes for 0.
  */
 export function payAnswerType(answer: PayResult | null | undefined): number | null {
   const v = answer?.is_payment_type
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
-  return null
+  return typeof v === 'number' && Number.isInteger(v) ? v : null
 }
 
 export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResult, row: Row, options: PayOptions = {}): Promise<void> {

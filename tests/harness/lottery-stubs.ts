@@ -7,6 +7,8 @@ import { prizePoolRoutes } from '../../server/handlers/prize-pool'
 import type { Ctx } from '../../server/context'
 import type { Envelope } from '../../server/types'
 import type { LotteryPage } from '../../src/pages/lottery-page/page-types'
+import { LOTTERY_PENDING_KEY } from '../../src/pages/lottery-page/draw-result'
+import type { PendingPay } from '../../src/common/pending-pay'
 
 export const LOTTERY_ROUTE = '/pages/lottery-page/lottery-page'
 
@@ -68,4 +70,12 @@ export async function lotteryPayWith(app: TestApp, page: LotteryPage, index: num
   await app.advance(10)
   page.confirm_pay()
   await app.advance(10)
+}
+
+/** A signed-in draw of `value` sent to the cashier (payment index 2): the web view is on top, the record stored. */
+export async function lotteryAtCashier(app: TestApp, value = 1): Promise<{ page: LotteryPage; record: PendingPay }> {
+  const page = await openSignedIn(app)
+  await lotterySheetOpen(app, page, value)
+  await lotteryPayWith(app, page, 2)
+  return { page, record: app.storage[LOTTERY_PENDING_KEY] as PendingPay }
 }

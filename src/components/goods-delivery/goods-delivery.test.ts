@@ -1,77 +1,15 @@
 // @vitest-environment jsdom
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach } from 'vitest'
-import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
+import { disposeApp, sent } from '../../../tests/harness'
+import { openShipping, pickAddress, confirm, HOME } from '../../../tests/harness/delivery-steps'
 import { ok } from '../../../server/envelope'
 import { postageRule } from '../../../server/postage'
 import { configSwitches } from '../../../server/seed/config'
 import { markPaid, paymentsView } from '../../../server/cashier'
-import type { Handler } from '../../../server/context'
 import { deliveryFeeOf, siteNeedsAddress } from '../cart/delivery-request'
-import type { DeliveryConfirmation } from './delivery-types'
 
 afterEach(disposeApp)
-
-interface Popup {
-  popup_status: boolean
-  address: Record<string, unknown> | null
-  payment_list: Array<{ id: number }>
-  payment_id: number
-  params: Record<string, unknown>
-  delivery_fee: string | number
-  confirm_event(): void
-  payment_event(item: { id: number }): void
-  address_event(): void
-}
-
-interface Cart {
-  $refs: Record<string, unknown>
-  open_selection_type: number
-  delivery_params: Record<string, unknown>
-  delivery_data: Record<string, unknown>
-  setData(r: Record<string, unknown>): void
-  change_selection_type(mode: number): void
-  changeNavigation(i: number): void
-  nav_operation_confirmation(t: number): Promise<void>
-  delivery_request_event(c: DeliveryConfirmation): Promise<void>
-}
-
-const HOME = { id: 1, alias: '家', name: '林小满', tel: '13800000000', province_name: '广东省', city_name: '深圳市', county_name: '南山区', address: '高新南一道 18 号 创维大厦 12 楼' }
-const ADDRESS_KEY = 'cache_buy_user_address_select_key'
-
-/** The warehouse tab with the first reward pool (3 units) picked, confirmed, and the shipping popup open. */
-async function openShipping(o: { storage?: Record<string, unknown>; routes?: Record<string, Handler> } = {}) {
-  const app = await bootApp({ storage: o.storage })
-  if (o.routes) app.backend.routes = { ...app.backend.routes, ...o.routes }
-  await app.signIn()
-  const page = await app.open<{ $refs: Record<string, unknown> }>('/pages/cart-page/cart-page')
-  await app.advance(10)
-  const cart = page.$refs.cart as Cart
-  const lists = cart.$refs.cart_popup as { poolCartIsSelect(i: number): void; selected_order_goods_info_id: unknown[] }
-  cart.changeNavigation(2)
-  cart.change_selection_type(2)
-  lists.poolCartIsSelect(0)
-  await app.settle()
-  const chosen = [...lists.selected_order_goods_info_id]
-  await cart.nav_operation_confirmation(1)
-  await app.settle()
-  ;(cart.$refs.confirmation as { makeSelection(): void }).makeSelection()
-  await app.settle()
-  const popup = cart.$refs.goods_delivery as Popup
-  return { app, cart, popup, chosen }
-}
-
-/** Picks the address as the address list would: stored first, then the event. */
-async function pickAddress(app: TestApp, address: Record<string, unknown> = HOME) {
-  app.rt.setStorageSync(ADDRESS_KEY, address)
-  app.rt.$emit('componentReturn')
-  await app.settle()
-}
-
-async function confirm(app: TestApp, popup: Popup) {
-  popup.confirm_event()
-  await app.settle()
-}
 
 describe('the postage rule', () => {
   it.each([
@@ -140,7 +78,8 @@ describe('shipping popup and delivery request', () => {
 
   it.each([
     ['is_success "1" counts as paid', { is_success: '1' }, { paid: true, toast: '支付成功', sheet: false }],
-    ['type "0" as text goes to the sheet, as the number does', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: true, toast: undefined, sheet: true }],
+    ['type 0 goes to the sheet', { is_success: 0, is_payment_type: 0, payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: true, toast: undefined, sheet: true }],
+    ['type "0" as text is not the number 0', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 }, order_id: 9 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['type 1 is not one the popup pays', { is_success: 0, is_payment_type: 1 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['no type at all is not 0', { is_success: 0 }, { paid: false, toast: '支付类型有误', sheet: false }],
     ['an answer without data', null, { paid: false, toast: '服务器请求出错', sheet: false }],

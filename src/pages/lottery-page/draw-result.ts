@@ -1,6 +1,11 @@
 /**
- * After a draw order is paid: the pending record of a cashier payment, confirmed when the
- * page is shown again, and the wait for the draw result, which ends on the result page.
+ * After a draw order is paid: the cashier payment, confirmed by the shared cashier support
+ * when the user comes back from the cashier page, and the wait for the draw result, which
+ * ends on the result page.
+ *
+ * Beside the support's check, which lives in memory, the page keeps a record of the
+ * payment in storage: when the app was started anew while the cashier was open, the next
+ * show within 30 minutes arms the check again and runs it once.
  *
  * The result poll asks every second for 10 s through the guarded client, so a request
  * still running makes the next ticks idle; an answer on its way when the time is up still
@@ -9,13 +14,15 @@
 import { getApp, navigateTo } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { requestLotteryResult } from '@/api/prizeApi'
-import type { PayResult } from '@/common/lakala-app-pay'
-import { PendingPayCheck, dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { open as lakala_open, resume as lakala_resume, pendingOrderNo, type PayResult } from '@/common/lakala-app-pay'
+import { payCheckUrl } from '@/common/pay-procedure'
+import { dropPending, pendingOf, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
 import { defineMethods } from './page-types'
 
 export const LOTTERY_PENDING_KEY = 'lottery_lakala_pay_pending'
 const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
 const POLL_INTERVAL = 1000
+const READY = 200
 
 const app = () => getApp<GlobalData>().globalData
 
@@ -35,13 +42,37 @@ export function drawResultData() {
 }
 
 export const drawResultMethods = defineMethods({
-  /** Written just before the cashier opens; false (after a toast) when the answer names no pay order. */
-  lotteryPaySavePending(payData: PayResult, orderIds: string): PendingPay | false {
-    const record = pendingFromPay(payData, { order_id: orderIds, buy_num: this.buy_info.buy_num, pool_id: this.buy_info.prize_pool_id })
-    if (!record) return false
-    storePending(LOTTERY_PENDING_KEY, record)
-    this.setData({ lottery_pay_pending: record })
-    return record
+  /**
+   * Hands a cashier answer to the cashier support, the record written first; false when
+   * nothing opened (the support has said why).
+   */
+  lotteryCashierOpen(payData: PayResult, orderIds: string): boolean {
+    const record = pendingOf(payData, { order_id: orderIds, buy_num: this.buy_info.buy_num, pool_id: this.buy_info.prize_pool_id })
+    if (record) {
+      storePending(LOTTERY_PENDING_KEY, record)
+      this.setData({ lottery_pay_pending: record })
+    }
+    // Without an order number there is no record, and the support refuses with its toast.
+    const opened = lakala_open(payData, record ? this.lotteryCashierCheck(record) : {})
+    if (!opened) this.lotteryPayClearPending()
+    return opened
+  },
+
+  /** What the check does with its outcome: paid, the result poll; otherwise the guard is free. */
+  lotteryCashierCheck(record: PendingPay) {
+    return {
+      check_url: payCheckUrl('order'),
+      success: () => {
+        this.lotteryPayClearPending()
+        this.release()
+        if (this.$timers.active) this.request_lottery_result({ order_id: record.order_id }, record.buy_num)
+      },
+      // Also "稍后查看": nothing of the page's own is shown, the record is done with.
+      fail: () => {
+        this.lotteryPayClearPending()
+        this.release()
+      },
+    }
   },
 
   lotteryPayPending(): PendingPay | null {
@@ -53,40 +84,17 @@ export const drawResultMethods = defineMethods({
     this.setData({ lottery_pay_pending: null })
   },
 
-  /** The page's confirmation loop, made on first use. */
-  lotteryPayCheck(): PendingPayCheck {
-    const l = this.timers
-    l.check ??= new PendingPayCheck(this.$timers, {
-      current: () => this.lotteryPayPending(),
-      paid: (record) => {
-        this.lotteryPayClearPending()
-        this.request_lottery_result({ order_id: record.order_id }, record.buy_num)
-      },
-      signedOut: () => this.lotteryPayClearPending(),
-      notPaid: (text) => {
-        this.lotteryPayClearPending()
-        this.release()
-        app().showToast(text)
-      },
-    })
-    return l.check
-  },
-
-  /** On every show: confirm a payment left at the cashier. */
+  /** On every show: a payment whose check was lost with a restart is checked once now. */
   lotteryPayResumeCheck(): void {
     const record = this.lotteryPayPending()
-    const loop = this.lotteryPayCheck()
-    if (!record || loop.running) return
+    // Its check is still armed: it runs when the cashier page closes, or runs already.
+    if (!record || pendingOrderNo() === record.order_no) return
     if (!app().get_user_cache_info() || pendingStale(record)) {
       this.lotteryPayClearPending()
       return
     }
     this.setData({ lottery_pay_pending: record })
-    loop.start(record)
-  },
-
-  lotteryPayStopCheck(): void {
-    this.timers.check?.stop()
+    lakala_resume(record.order_no, this.lotteryCashierCheck(record))
   },
 
   /** Waits for the draw of paid orders, then opens the result page once. */
@@ -129,7 +137,7 @@ export const drawResultMethods = defineMethods({
       // the client has shown its toast; the next tick asks again
       return
     }
-    if (!this.$timers.active || poll.opened || Number(answer?.code) !== 200) return
+    if (!this.$timers.active || poll.opened || Number(answer?.code) !== READY) return
     poll.opened = true
     end()
     const nav = await navigateTo({ url: lotteryResultUrl(answer?.goods_id, buyNum) })

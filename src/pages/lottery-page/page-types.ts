@@ -8,7 +8,6 @@ import type { countdownData, countdownMethods } from './sale-countdown'
 import type { purchaseData, purchaseMethods } from './purchase'
 import type { drawResultData, drawResultMethods } from './draw-result'
 import type { extrasData, extrasMethods } from './extras'
-import type { PendingPayCheck } from '@/common/pending-pay'
 import { restartSlotTimeout } from '@/common/timer-slot'
 
 export type LotteryData = ReturnType<typeof poolData> &
@@ -46,8 +45,6 @@ export interface PageTimers {
   quoteSeq: number
   /** The draw-result poll: runs on while another page is on top, until unload. */
   poll: TimerHandle | null
-  /** The pending cashier payment's confirmation. */
-  check: PendingPayCheck | null
   /** The free trial's latch and the restock notice's shake. */
   trialLatch: TimerHandle | null
   shake: TimerHandle | null
@@ -56,7 +53,7 @@ export interface PageTimers {
 }
 
 export function newTimers(): PageTimers {
-  return { countdown: null, refreshStop: null, left: 0, buyLatch: null, confirmLatch: null, quoteSeq: 0, poll: null, check: null, trialLatch: null, shake: null, recordsSeq: 0 }
+  return { countdown: null, refreshStop: null, left: 0, buyLatch: null, confirmLatch: null, quoteSeq: 0, poll: null, trialLatch: null, shake: null, recordsSeq: 0 }
 }
 
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */

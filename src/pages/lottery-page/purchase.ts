@@ -323,9 +323,8 @@ export const purchaseMethods = defineMethods({
 
   async wxpay_handle(data: PayResult, orderIds: string): Promise<void> {
     if (is_lakala_app_pay(data)) {
-      if (!this.lotteryPaySavePending(data, orderIds)) return this.release()
+      if (!this.lotteryCashierOpen(data, orderIds)) return this.release()
       this.orderPaid()
-      app().open_web_view(String((data.data as { counter_url?: unknown } | undefined)?.counter_url ?? ''))
       return
     }
     const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: payAmountOf(data) })

@@ -47,7 +47,8 @@ describe('order list', () => {
   it.each([
     ['is_success 1', { is_success: 1 }, { paid: true, toast: '支付成功' }],
     ['type 2 (already settled)', { is_success: 0, is_payment_type: 2 }, { paid: true, toast: '支付成功' }],
-    ['type "2" as text, compared by value', { is_success: 0, is_payment_type: '2' }, { paid: true, toast: '支付成功' }],
+    ['type "2" as text is no type: compared strictly', { is_success: 0, is_payment_type: '2' }, { paid: false, toast: '支付类型有误' }],
+    ['type "0" as text is no type either', { is_success: 0, is_payment_type: '0', payment: { payment: 'Alipay', provider: 'alipay' }, data: { p: 1 } }, { paid: false, toast: '支付类型有误' }],
     ['an unknown type', { is_success: 0, is_payment_type: 7 }, { paid: false, toast: '支付类型有误' }],
     ['no type at all', { is_success: 0 }, { paid: false, toast: '支付类型有误' }],
   ])('resumes the note and pays: %s', async (_n, answer, want) => {
@@ -57,6 +58,7 @@ describe('order list', () => {
     expect(app.toasts.at(-1)?.title).toBe(want.toast)
     expect(Number(row(page, UNPAID).operate_data?.is_pay)).toBe(want.paid ? 0 : 1)
     if (want.paid) expect(row(page, UNPAID)).toMatchObject({ status: 7, status_name: '已购买' })
+    else expect(app.payments).toEqual([])
   })
 
   it('an offline answer marks the listed orders and shows the server text in a one-button dialog', async () => {

@@ -5,7 +5,7 @@
 import type { request } from '@/common/request'
 import type { OwnedTimers, TimerHandle } from '@/runtime'
 import { restartSlotTimeout } from '@/common/timer-slot'
-import type { PendingPayCheck } from '@/common/pending-pay'
+import type { RewardPayConfirm } from './pay-confirm'
 import type { poolData, poolMethods } from './pool'
 import type { countdownData, countdownMethods } from './countdowns'
 import type { presenceData, presenceMethods } from './presence'
@@ -68,7 +68,7 @@ export interface PageTimers {
   cashier: TimerHandle | null
   presence: TimerHandle | null
   /** The pending-payment confirmation: runs on while the cashier is on top, stopped on hide. */
-  check: PendingPayCheck | null
+  check: RewardPayConfirm | null
   /** The draw-result poll: runs on while another page is on top, until unload. */
   poll: TimerHandle | null
   /** Number of the latest quote request; older answers are dropped. */

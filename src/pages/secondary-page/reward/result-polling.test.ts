@@ -51,46 +51,46 @@ describe('pending cashier payment', () => {
   ])('a record %s', async (_n, age, signedIn, checks) => {
     const { app } = await showWithPending({ rec: record({ create_time: Date.now() - age * MIN }), signedIn, paycheck: () => fail(-300, '暂未支付') })
     expect(sent(app, 'order/paycheck')).toHaveLength(checks)
-    expect(app.storage[PENDING_KEY] === undefined).toBe(checks === 0)
-    expect(toasts(app)).toEqual([])
+    expect(app.storage[PENDING_KEY]).toBeUndefined()
+    expect(toasts(app)).toEqual(checks ? ['支付失败'] : [])
   })
 
   it.each([
+    ['-300 (not paid)', () => fail(-300, '暂未支付'), ['支付失败']],
     ['-400', () => fail(-400, '登录失效'), []],
     ['another code', () => fail(-6, '订单已关闭'), ['订单已关闭']],
     ['another code without a message', () => fail(-6, ''), ['支付失败']],
-  ])('a pay check answering %s ends the loop and forgets the record', async (_n, paycheck, expected) => {
-    let n = 0
-    const { app, page } = await showWithPending({ paycheck: () => (++n === 1 ? fail(-300, '暂未支付') : paycheck()) })
+  ])('the first pay check answering %s ends the loop at once and forgets the record', async (_n, paycheck, expected) => {
+    const { app, page } = await showWithPending({ paycheck })
     page.setData({ confirm_pay_flag: true })
+    expect(toasts(app)).toEqual(expected)
     await app.advance(10000)
-    expect(sent(app, 'order/paycheck')).toHaveLength(2)
+    expect(sent(app, 'order/paycheck')).toHaveLength(1)
     expect(app.storage[PENDING_KEY]).toBeUndefined()
+    expect(page.lakala_reward_pay_pending).toBeNull()
+    expect(page.lakala_reward_pay_timer).toBeNull()
     expect(toasts(app)).toEqual(expected)
     expect(sent(app, 'reward/RewardResult')).toEqual([])
-    if (expected.length) expect(page.confirm_pay_flag).toBe(false)
   })
 
-  it('"not paid yet" keeps asking every 3 s; the window ending on it says "支付失败" and forgets the record', async () => {
-    const { app, page } = await showWithPending({ paycheck: () => fail(-300, '暂未支付') })
-    await app.advance(3000)
-    expect(sent(app, 'order/paycheck')).toHaveLength(2)
-    expect(toasts(app)).toEqual([])
-    await app.advance(60000)
-    expect(sent(app, 'order/paycheck')).toHaveLength(21)
+  it('"not paid" also clears the order-in-progress flag set while the check was out', async () => {
+    const { app, page } = await showWithPending({
+      paycheck: (() => new Promise((r) => setTimeout(() => r(fail(-300, '暂未支付')), 500))) as unknown as () => ReturnType<typeof ok>,
+    })
+    page.setData({ confirm_pay_flag: true })
+    await app.advance(600)
     expect(toasts(app)).toEqual(['支付失败'])
-    expect(app.storage[PENDING_KEY]).toBeUndefined()
-    expect(page.lakala_reward_pay_timer).toBeNull()
+    expect(page.confirm_pay_flag).toBe(false)
   })
 
-  it('"not paid yet" turning into paid within the window opens the result', async () => {
+  it('checks without an answer keep asking every 3 s; paid within the window opens the result', async () => {
     let n = 0
-    const { app } = await showWithPending({ paycheck: () => (++n < 4 ? fail(-300, '暂未支付') : ok({ status: 1 })) })
+    const { app } = await showWithPending({ paycheck: () => (++n < 4 ? (null as unknown as ReturnType<typeof ok>) : ok({ status: 1 })) })
     await app.advance(9000)
     expect(sent(app, 'order/paycheck')).toHaveLength(4)
     await app.advance(1000)
     expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
-    expect(toasts(app)).toEqual([])
+    expect(toasts(app)).not.toContain('支付失败')
   })
 
   it('checks without an answer for a minute: about twenty tries, "暂未确认支付结果，请稍后重试", the record kept for the next show', async () => {
@@ -111,7 +111,7 @@ describe('pending cashier payment', () => {
   })
 
   it('hide stops the loop; the next show starts a fresh window', async () => {
-    const { app, page } = await showWithPending({ paycheck: () => fail(-300, '暂未支付') })
+    const { app, page } = await showWithPending({ paycheck: () => null as unknown as ReturnType<typeof ok> })
     await app.open('/pages/how-to-play-reward/how-to-play-reward')
     expect(page.lakala_reward_pay_timer).toBeNull()
     await app.advance(9000)
@@ -124,7 +124,10 @@ describe('pending cashier payment', () => {
 })
 
 describe('the cashier road', () => {
-  it('writes the record before the cashier opens; back unpaid it keeps asking, paid it goes on to the result', async () => {
+  it.each([
+    ['paid: the result page opens', true],
+    ['not paid: "支付失败", the record gone and "确定" free again', false],
+  ])('writes the record before the cashier opens; back from it one check decides, %s', async (_n, paid) => {
     const app = await bootApp()
     await app.signIn()
     const page = await app.open<RewardPage>(ROUTE + '?pool_id=1')
@@ -140,17 +143,24 @@ describe('the cashier road', () => {
     expect(rec).toMatchObject({ order_id: '1', buy_num: 1, pool_id: '1' })
     expect(app.topRoute()).toBe('pages/web-view/web-view')
 
+    if (paid) markPaid(app.backend.state, rec.order_no)
     await app.rt.navigateBack({ delta: 1 })
     await app.advance(10)
     expect(sent(app, 'order/paycheck')).toEqual([{ order_no: rec.order_no }])
-    markPaid(app.backend.state, rec.order_no)
-    await app.advance(3000)
-    expect(sent(app, 'order/paycheck')).toHaveLength(2)
+    expect(app.storage[PENDING_KEY]).toBeUndefined()
     // The draw is ready after the backend's delay.
-    await app.advance(2000)
-    expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
-    expect(app.rt.topEntry()?.query).toMatchObject({ stock: '1', buy_num: '1', orderId: '1', pool_id: '1' })
+    await app.advance(5000)
+    expect(sent(app, 'order/paycheck')).toHaveLength(1)
     expect(page.confirm_pay_flag).toBe(false)
+    if (paid) {
+      expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
+      expect(app.rt.topEntry()?.query).toMatchObject({ stock: '1', buy_num: '1', orderId: '1', pool_id: '1' })
+      expect(toasts(app)).not.toContain('支付失败')
+    } else {
+      expect(app.topRoute()).toBe('pages/secondary-page/reward/reward')
+      expect(toasts(app).at(-1)).toBe('支付失败')
+      expect(sent(app, 'reward/RewardResult')).toEqual([])
+    }
   })
 })
 
@@ -247,15 +257,17 @@ describe('draw result poll', () => {
     expect(app.topRoute()).toBe('pages/secondary-page/reward/reward')
   })
 
-  it('an order the server refunded ends the poll at once with its message and reloads the page', async () => {
-    const { app, page } = await polling(() => ok({ code: 300, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }))
+  it.each([[300], [301], [100], [0]])('a result code %s is not ready, whatever the server means by it: the poll runs to its end', async (code) => {
+    const { app, page } = await polling(() => ok({ code, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }))
     page.setData({ confirm_pay_flag: true })
     page.request_lottery_result('7', 1, '1')
+    await app.advance(10000)
+    expect(sent(app, 'reward/rewardresult')).toHaveLength(10)
+    expect(toasts(app)).toEqual([])
+    expect(page.confirm_pay_flag).toBe(true)
     await app.advance(1000)
-    expect(toasts(app).at(-1)).toBe('赏品库存不足，支付金额已原路退回')
+    expect(toasts(app)).toEqual(['请求抽赏结果出错!'])
     expect(page.confirm_pay_flag).toBe(false)
-    await app.advance(5000)
-    expect(sent(app, 'reward/rewardresult')).toHaveLength(1)
     expect(app.topRoute()).toBe('pages/secondary-page/reward/reward')
   })
 })

@@ -3,23 +3,24 @@
  * confirmation when the page is shown again, then the wait for the draw result, which
  * ends on the result page.
  *
- * The confirmation loop sends one pay check at a time, at once and then every 3 s for
- * 60 s; the record lives in storage too, so a payment left open when the app closed is
- * confirmed at the next show of any reward page within 30 minutes. The result poll asks
- * every second for 10 s; its requests may overlap, and the first ready answer wins.
+ * The confirmation loop (`pay-confirm.ts`) sends one pay check at a time; the record lives
+ * in storage too, so a payment left open when the app closed is confirmed at the next show
+ * of any reward page within 30 minutes. The result poll asks every second for 10 s; its
+ * requests may overlap, and the first ready answer wins. Only `code` 200 is ready: any
+ * other code, whatever the server means by it, is waited out to the poll's end.
  */
 import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
 import type { PayResult } from '@/common/lakala-app-pay'
-import { PendingPayCheck, dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { RewardPayConfirm } from './pay-confirm'
 import { defineMethods, stopTimer } from './page-types'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
 const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
 const POLL_INTERVAL = 1000
-/** Result codes of an order the server refunded (300) or closed (301): it will never be drawn. */
-const CLOSED_ORDER_CODES = [300, 301]
+const READY = 200
 
 export type RewardLakalaPayPending = PendingPay
 
@@ -73,9 +74,9 @@ export const resultPollingMethods = defineMethods({
   },
 
   /** The page's confirmation loop, made on first use. */
-  lakalaRewardPayCheck(): PendingPayCheck {
+  lakalaRewardPayCheck(): RewardPayConfirm {
     const l = this.timers
-    l.check ??= new PendingPayCheck(
+    l.check ??= new RewardPayConfirm(
       this.$timers,
       {
         current: () => this.lakala_reward_pay_get_pending(),
@@ -166,16 +167,7 @@ export const resultPollingMethods = defineMethods({
       g().showToast('获取抽赏结果失败~')
       return
     }
-    const state = Number(res.data?.code)
-    if (CLOSED_ORDER_CODES.includes(state)) {
-      // The server will never draw this order (refunded or closed): waiting on would only time out.
-      end()
-      this.setData({ confirm_pay_flag: false })
-      g().showToast(String(res.data?.msg || '订单已关闭'))
-      this.init()
-      return
-    }
-    if (state !== 200) return
+    if (Number(res.data?.code) !== READY) return
     end()
     const r = await navigateTo({ url: resultUrl(String(res.data?.goods_id ?? ''), wait.buy_num, wait.order_id, wait.pool_id) })
     if (r.ok) this.setData({ confirm_pay_flag: false, isBack: false })

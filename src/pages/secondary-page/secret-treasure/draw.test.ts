@@ -141,7 +141,7 @@ describe('waiting for the result', () => {
     expect(app.navigations.filter((n) => n.route === 'pages/lottery-tips/lottery-tips')).toHaveLength(1)
   })
 
-  it('asks once a second, then gives up past 10 s with the sheet closed, and a fresh tap draws again', async () => {
+  it('asks once a second, then gives up past 10 s with the sheet still open and ticked, and "确定" draws again', async () => {
     const app = await bootTicketApp()
     app.answer('ticketpool/addorder', () => ok(55))
     answerResults(app, [101])
@@ -161,10 +161,10 @@ describe('waiting for the result', () => {
     expect(sent(app, 'ticketpool/ticketpoolresult')).toHaveLength(10)
     expect(lastToast(app)).toBe('请求抽赏结果出错!')
     expect(app.loadings.at(-1)).toBe('hide')
-    expect(page).toMatchObject({ is_show_pay_popup: false, notice_checkbox_value: false, is_lottery_drawing: false })
+    expect(page).toMatchObject({ is_show_pay_popup: true, notice_checkbox_value: true, is_lottery_drawing: false })
+    expect(sheetText(app)).not.toBeNull()
     expect(sent(app, 'ticketpool/addorder')).toHaveLength(1)
 
-    await openSheet(app, page, '1')
     page.confirm_pay()
     await app.advance(10)
     expect(sent(app, 'ticketpool/addorder')).toHaveLength(2)

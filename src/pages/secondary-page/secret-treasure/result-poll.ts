@@ -44,8 +44,7 @@ export const resultPollMethods = defineMethods({
         hideLoading()
         app().showToast('请求抽赏结果出错!')
         this.init()
-        // Another draw takes a fresh tap on a draw button, the sheet starting unticked.
-        this.closePaySheet()
+        // The sheet stays open with its agreement ticked: "确定" draws again.
         this.setData({ is_lottery_drawing: false })
         return
       }
