@@ -1,5 +1,5 @@
 /** Backend wrappers of the sign-in page, the registration agreement and the mobile-binding popup. */
-import { request as httpRequest, requestRaw, type HttpResponse } from '@/runtime'
+import { requestRaw, type HttpResponse } from '@/runtime'
 import { callApi, type ApiOptions, type Envelope } from '@/common/request'
 import { get_request_url } from '@/app/request-url'
 import type { UserRecord } from '@/app/user'
@@ -107,26 +107,3 @@ interface BindingMobileData {
   code: string | null
 }
 export const bindingMobile = (data: BindingMobileData) => callApi<{ mobile?: string } | null>('user', 'bindingMobile', data)
-
-/**
- * Asks the backend who a token belongs to. A record that arrives in a link proves nothing;
- * only its token, confirmed here, does. Sent beside the request client because the
- * token to check is not the stored one; answers the backend's record, or null.
- */
-export async function confirmToken(token: string): Promise<UserRecord | null> {
-  if (!token) return null
-  try {
-    const res = await httpRequest<Envelope<UserRecord>>({
-      url: get_request_url('tokenuserinfo', 'user'),
-      method: 'POST',
-      data: {},
-      header: { 'content-type': 'application/json', Authorization: 'Bearer ' + token },
-    })
-    const env = res.data
-    if (!env || typeof env !== 'object' || Number(env.code) !== 0) return null
-    const rec = env.data
-    return rec && typeof rec === 'object' && rec.id !== undefined && rec.id !== null ? rec : null
-  } catch {
-    return null
-  }
-}
