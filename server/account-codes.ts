@@ -2,9 +2,10 @@
  * Verification codes of the preview backend: picture codes kept per verification session,
  * and SMS codes kept per purpose and mobile number.
  *
- * Browsers cannot send a Cookie header from script, so the session a picture belongs to
- * travels in a header of our own: the picture's answer carries `X-Verify-Session` with a
- * cookie-like pair, and the SMS request sends the pair back in the same header.
+ * A picture's session is a cookie the picture's answer sets (HttpOnly, so no script reads
+ * it); the SMS-code requests bring it back. The sign-in and registration forms do not
+ * carry it, so a picture is also noted under the device uuid of the address it was asked
+ * with, and those forms are checked against the device's latest picture of their type.
  *
  * No SMS gateway here: the code is printed on the backend's console and kept in the
  * state, where tests and the admin view read it.
@@ -12,7 +13,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { slice, type State } from './state'
 
-export const VERIFY_SESSION_HEADER = 'x-verify-session'
 export const VERIFY_SESSION_NAME = 'zv_verify'
 
 export type ImageCodeType = 'user_login' | 'user_reg' | 'user_forget' | 'user_bind'
@@ -51,30 +51,43 @@ interface SmsSent {
 
 interface AccountCodes {
   images: Map<string, ImageCode>
+  /** The latest picture session of a device and type ("uuid:type"). */
+  devices: Map<string, string>
   sms: Map<string, SmsCode>
   /** Every SMS "sent", newest last. */
   outbox: SmsSent[]
 }
 
 export function accountCodes(s: State): AccountCodes {
-  return slice(s, 'account-codes', () => ({ images: new Map(), sms: new Map(), outbox: [] }))
+  return slice(s, 'account-codes', () => ({ images: new Map(), devices: new Map(), sms: new Map(), outbox: [] }))
 }
 
-/** A new picture code; answers the session id the picture's header carries. */
-export function issueImageCode(s: State, type: ImageCodeType): { session: string; code: string } {
+const deviceKey = (device: string, type: ImageCodeType) => `${device}:${type}`
+
+/** A new picture code, noted under the asking device too when it names one; answers the session its cookie carries. */
+export function issueImageCode(s: State, type: ImageCodeType, device = ''): { session: string; code: string } {
   const session = randomBytes(16).toString('hex')
   let code = ''
   for (let i = 0; i < 4; i++) code += IMAGE_ALPHABET[randomInt(IMAGE_ALPHABET.length)]
-  const images = accountCodes(s).images
-  images.set(session, { type, code, expiresAt: Date.now() + IMAGE_TTL })
+  const codes = accountCodes(s)
+  codes.images.set(session, { type, code, expiresAt: Date.now() + IMAGE_TTL })
+  if (device) codes.devices.set(deviceKey(device, type), session)
   // Sessions nobody comes back for pile up otherwise.
-  if (images.size > 2000) for (const [k, v] of images) if (v.expiresAt <= Date.now()) images.delete(k)
+  if (codes.images.size > 2000) {
+    for (const [k, v] of codes.images) if (v.expiresAt <= Date.now()) codes.images.delete(k)
+    for (const [k, v] of codes.devices) if (!codes.images.has(v)) codes.devices.delete(k)
+  }
   return { session, code }
 }
 
-/** Reads the session id out of the header the app sends back ("zv_verify=<id>", maybe among other pairs). */
+/** The Set-Cookie value of a picture's session: for the backend's own API path, never readable by a script. */
+export function sessionCookie(session: string, path: string, secure: boolean): string {
+  return `${VERIFY_SESSION_NAME}=${session}; Max-Age=${IMAGE_TTL / 1000}; Path=${path}; HttpOnly; SameSite=Strict${secure ? '; Secure' : ''}`
+}
+
+/** Reads the session id out of the request's Cookie header ("zv_verify=<id>", maybe among other pairs). */
 export function sessionOf(headers: Record<string, string>): string {
-  const raw = headers[VERIFY_SESSION_HEADER] ?? ''
+  const raw = headers.cookie ?? ''
   for (const pair of raw.split(';')) {
     const [k, v = ''] = pair.split('=')
     if (k.trim() === VERIFY_SESSION_NAME) return v.trim()
@@ -93,6 +106,19 @@ export function checkImageCode(s: State, session: string, typed: string, types: 
   images.delete(session)
   if (!rec || rec.expiresAt <= Date.now() || !types.includes(rec.type)) return false
   return rec.code.toLowerCase() === typed.trim().toLowerCase()
+}
+
+/** Checks a typed code against the device's latest picture of one of the types; spent like a session's. */
+export function checkDeviceImageCode(s: State, device: string, typed: string, types: ImageCodeType[]): boolean {
+  if (!device) return false
+  const devices = accountCodes(s).devices
+  for (const type of types) {
+    const session = devices.get(deviceKey(device, type))
+    if (!session) continue
+    devices.delete(deviceKey(device, type))
+    return checkImageCode(s, session, typed, types)
+  }
+  return false
 }
 
 /** The code of a live session (tests read the picture's text here). */

@@ -29,7 +29,7 @@ import { shopCartView } from './shop-cart'
 import { configSwitches } from './seed/config'
 
 const PAY_KINDS: PayKind[] = ['order', 'reward', 'lottery', 'delivery', 'recharge', 'vip']
-import { accountCodes } from './account-codes'
+import { accountCodes, imageCodeOf } from './account-codes'
 import { isLoopback } from './loopback'
 import { makeNextTicketWin, ticketsView } from './ticket-pool/ledger'
 import { boxOf, ticketOrders } from './ticket-pool/orders'
@@ -44,6 +44,8 @@ const STATE_READERS: Record<string, Reader> = {
   users: (b) => [...b.state.users.values()].map((u) => ({ id: u.id, mobile: u.mobile, nickname: u.nickname, status: u.status })),
   // The SMS codes the preview "sent" (there is no gateway), newest last; `mobile` narrows them.
   sms: (b, q) => accountCodes(b.state).outbox.filter((m) => !q.get('mobile') || m.mobile === q.get('mobile')),
+  // ?session=<id>: the code of a live picture (the id is its cookie's value).
+  'image-code': (b, q) => imageCodeOf(b.state, q.get('session') ?? ''),
   log: (b, q) => {
     const key = q.get('key')
     return b.log.filter((e) => !key || e.key === endpointKey(key)).map((e) => ({ key: e.key, body: e.body }))
@@ -196,6 +198,25 @@ export function adminResponder(backend: PreviewBackend) {
       if (![0, 1, 2, 3].includes(level) || !Number.isInteger(site)) return jsonResponse({ code: -1, msg: 'category_show_level 0 to 3, common_site_type a whole number' }, 400)
       sw.category_show_level = level
       sw.common_site_type = site
+      return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/sign-in') {
+      // The sign-in page's picture-code switches and the outside-account provider stand-in's tile, until the next reset.
+      let body: { login_img?: unknown; register_img?: unknown; sms_img?: unknown; provider?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const sw = configSwitches(backend.state)
+      const flag = (v: unknown, was: number) => (v === undefined ? was : v ? 1 : 0)
+      sw.home_user_login_img_verify_state = flag(body.login_img, sw.home_user_login_img_verify_state)
+      sw.home_user_register_img_verify_state = flag(body.register_img, sw.home_user_register_img_verify_state)
+      sw.common_img_verify_state = flag(body.sms_img, sw.common_img_verify_state)
+      if (body.provider !== undefined) {
+        const login_url = `${backend.origin}/preview/thirdpartylogin/authorize?type=preview${body.provider === 'force' ? '&force=1' : ''}`
+        sw.plugins_thirdpartylogin_data = body.provider ? { preview: { name: '体验平台', bg_color: '#6f5bd3', login_url, icon: '' } } : {}
+      }
       return jsonResponse({ code: 0 })
     }
     if (path === '/__preview/reset') {

@@ -41,11 +41,11 @@ describe('stand-in pages that hand out codes', () => {
     expect(answer.headers).toMatchObject({ 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" })
   })
 
-  it('the outside-account provider hands the app its state back with the record', async () => {
+  it('the outside-account provider comes back with the record alone, echoing nothing the app sent', async () => {
     const consent = await send(b, '/preview/thirdpartylogin/authorize?type=preview&device=abc&state=s1a2')
-    expect(consent.text).toContain('state=s1a2')
+    expect(consent.text).not.toContain('s1a2')
     const back = await send(b, '/preview/thirdpartylogin/authorize?type=preview&device=abc&state=s1a2&allow=1')
-    expect(back.headers.location).toMatch(/^\/pages\/secondary-page\/login\/login\?thirdpartylogin=[^&]+&state=s1a2$/)
+    expect(back.headers.location).toMatch(/^\/pages\/secondary-page\/login\/login\?thirdpartylogin=[^&]+$/)
   })
 })
 

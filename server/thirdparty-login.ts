@@ -1,9 +1,10 @@
 /**
  * The preview's stand-in for a provider of the outside-account plugin: a consent page of
  * our own that sends the browser back to the sign-in page with the account's record in
- * the `thirdpartylogin` query. The record proves nothing by itself: a record taken as the
- * user carries a token the app confirms with the backend, and a record to be bound
- * carries a one-time ticket that only the backend can redeem.
+ * the `thirdpartylogin` query and nothing else, as the plugin's providers do. A record
+ * taken as the user carries the token the backend knows it by; a record to be bound
+ * carries a one-time ticket that only the backend can redeem. The app takes a record only
+ * when its own browser began that sign-in.
  */
 import { randomBytes } from 'node:crypto'
 import { addUser, issueTokens, slice, type State, type User } from './state'
@@ -68,7 +69,7 @@ export function providerRecord(s: State, identity: ThirdpartyIdentity, force: bo
     u = addUser(s, { nickname: identity.nickname, avatar: identity.avatar, is_mandatory_bind_mobile: 1 }, '')
     bindIdentity(u, identity)
   }
-  return { ...userRecord(s, u, issueTokens(s, u.id)), platform_name: identity.platform_name, is_force_bind_user: 0 }
+  return { ...userRecord(s, u, issueTokens(s, u.id)), platform: identity.platform, platform_name: identity.platform_name, is_force_bind_user: 0 }
 }
 
 const escapeHtml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -82,20 +83,18 @@ function html(body: string): PreviewResponse {
   }
 }
 
-/** GET /preview/thirdpartylogin/authorize?type=T&state=S[&force=1][&allow=1] */
+/** GET /preview/thirdpartylogin/authorize?type=T[&force=1][&device=D][&allow=1] */
 export function thirdpartyAuthorizePage(s: State, q: Record<string, string>): PreviewResponse {
   const platform = (q.type ?? '').replace(/[^a-z0-9_]/gi, '').slice(0, 20) || 'preview'
   const device = (q.device ?? '').replace(/[^a-z0-9]/gi, '').slice(0, 24) || 'device'
   const force = q.force === '1'
-  // The app's one-time state goes back untouched with the record: the app takes no record without it.
-  const state = (q.state ?? '').replace(/[^a-z0-9_-]/gi, '').slice(0, 64)
   const name = '体验平台'
   if (q.allow !== '1') {
-    const allow = `?type=${encodeURIComponent(platform)}&force=${force ? 1 : 0}&device=${encodeURIComponent(device)}&state=${encodeURIComponent(state)}&allow=1`
+    const allow = `?type=${encodeURIComponent(platform)}&force=${force ? 1 : 0}&device=${encodeURIComponent(device)}&allow=1`
     return html(`<h2>${escapeHtml(name)}授权</h2><p>Zorvik 申请使用你的${escapeHtml(name)}账号信息（昵称、头像）登录。</p><a class="yes" href="${allow}">允许</a><a class="no" href="${LOGIN_ROUTE}">拒绝</a>`)
   }
   const identity: ThirdpartyIdentity = { platform, platform_name: name, openid: `${platform}-openid-${device}`, nickname: `${name}用户${device.slice(-4)}`, avatar: '' }
   const record = providerRecord(s, identity, force)
   const b64 = Buffer.from(JSON.stringify(record), 'utf8').toString('base64')
-  return { status: 302, headers: { location: `${LOGIN_ROUTE}?thirdpartylogin=${encodeURIComponent(b64)}&state=${encodeURIComponent(state)}`, 'cache-control': 'no-store' }, body: '' }
+  return { status: 302, headers: { location: `${LOGIN_ROUTE}?thirdpartylogin=${encodeURIComponent(b64)}`, 'cache-control': 'no-store' }, body: '' }
 }

@@ -14,12 +14,12 @@ import { configSwitches } from '../seed/config'
 import { takePhoneCode } from '../outside-auth'
 import {
   IMAGE_CODE_TYPES,
-  VERIFY_SESSION_HEADER,
-  VERIFY_SESSION_NAME,
+  checkDeviceImageCode,
   checkImageCode,
   imageCodeSvg,
   issueImageCode,
   sendSmsCode,
+  sessionCookie,
   sessionOf,
   smsWait,
   takeSmsCode,
@@ -50,8 +50,16 @@ function passwordProblem(pwd: string): string | null {
 
 const on = (v: unknown) => Number(v) === 1
 
+const PICTURE_REFUSED = '图片验证码错误'
+
+/** An SMS-code request: the picture of the session its cookie names. */
 function imageCodeRefused(ctx: Ctx, types: ImageCodeType[]): Envelope | null {
-  return checkImageCode(ctx.state, sessionOf(ctx.headers), str(ctx.body.verify), types) ? null : fail(-1, '图片验证码错误')
+  return checkImageCode(ctx.state, sessionOf(ctx.headers), str(ctx.body.verify), types) ? null : fail(-1, PICTURE_REFUSED)
+}
+
+/** A sign-in or registration form, which carries no cookie: the latest picture of the device the address names. */
+function formImageCodeRefused(ctx: Ctx, types: ImageCodeType[]): Envelope | null {
+  return checkDeviceImageCode(ctx.state, str(ctx.query.uuid), str(ctx.body.verify), types) ? null : fail(-1, PICTURE_REFUSED)
 }
 
 function sendTo(ctx: Ctx, purpose: SmsPurpose, mobile: string): Envelope {
@@ -95,17 +103,18 @@ function withHash(u: User, hash: string): User {
 const isEnvelope = (v: User | Envelope): v is Envelope => 'code' in v && 'msg' in v
 
 export const accountRoutes: Routes = {
-  // A picture code; the session it belongs to comes back in our own header.
+  // A picture code; the session it belongs to is the cookie of this answer.
   'user/userverifyentry': (ctx) => {
     const type = str(ctx.query.type) as ImageCodeType
     if (!IMAGE_CODE_TYPES.includes(type)) return fail(-1, '验证码类型有误')
-    const { session, code } = issueImageCode(ctx.state, type)
+    const { session, code } = issueImageCode(ctx.state, type, str(ctx.query.uuid))
+    const path = ctx.req.url.split('?')[0]
     return new RawAnswer({
       status: 200,
       headers: {
         'content-type': 'image/svg+xml',
         'cache-control': 'no-store',
-        [VERIFY_SESSION_HEADER]: `${VERIFY_SESSION_NAME}=${session}; Max-Age=300`,
+        'set-cookie': sessionCookie(session, path, ctx.origin.startsWith('https:')),
       },
       body: imageCodeSvg(code),
     })
@@ -166,7 +175,7 @@ export const accountRoutes: Routes = {
       const pwd = str(ctx.body.pwd)
       if (!pwd) return fail(-1, '请输入密码')
       if (on(sw.home_user_login_img_verify_state)) {
-        const refused = imageCodeRefused(ctx, ['user_login'])
+        const refused = formImageCodeRefused(ctx, ['user_login'])
         if (refused) return refused
       }
       const client = ctx.req.remote ?? ''
@@ -203,7 +212,7 @@ export const accountRoutes: Routes = {
       const problem = passwordProblem(pwd)
       if (problem) return fail(-1, problem)
       if (on(sw.home_user_register_img_verify_state)) {
-        const refused = imageCodeRefused(ctx, ['user_reg'])
+        const refused = formImageCodeRefused(ctx, ['user_reg'])
         if (refused) return refused
       }
       if (findUserByLogin(s, accounts)) return fail(-1, '用户名已存在')

@@ -8,45 +8,68 @@ import { issueOAuthCode } from '../outside-auth'
 
 type Backend = ReturnType<typeof createPreviewBackend>
 
-const api = (s: string, extra = '') => {
+const api = (s: string, extra = '', uuid = '') => {
   // "plugin/controller/action" goes in the plugin form of the address.
   const parts = s.split('/')
   const path = parts.length === 3 ? `plugins/index&pluginsname=${parts[0]}&pluginscontrol=${parts[1]}&pluginsaction=${parts[2]}` : s
-  return `/api.php?s=/${path}&system_type=default&application=app&application_client_type=android&token=&uuid=&ajax=ajax${extra}`
+  return `/api.php?s=/${path}&system_type=default&application=app&application_client_type=android&token=&uuid=${uuid}&ajax=ajax${extra}`
 }
 
-async function post(b: Backend, action: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
-  const res = await b.handle({ method: 'POST', url: api(action), headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+async function post(b: Backend, action: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}, uuid = '') {
+  const res = await b.handle({ method: 'POST', url: api(action, '', uuid), headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
   return JSON.parse(String(res.body)) as { code: number; msg: string; data: Record<string, unknown> }
 }
 
 const bearer = (b: Backend, userId: number) => ({ authorization: 'Bearer ' + issueTokens(b.state, userId).token })
 
-async function picture(b: Backend, type: string) {
-  const res = await b.handle({ method: 'GET', url: api('user/userverifyentry', `&type=${type}&t=1`), headers: {}, body: '' })
-  const header = res.headers['x-verify-session'] ?? ''
-  const session = /zv_verify=([0-9a-f]+)/.exec(header)?.[1] ?? ''
-  return { res, header: `zv_verify=${session}`, code: imageCodeOf(b.state, session) ?? '' }
+/** A picture code as a device asks for it; `cookie` is the pair its Set-Cookie hands over. */
+async function picture(b: Backend, type: string, uuid = '') {
+  const res = await b.handle({ method: 'GET', url: api('user/userverifyentry', `&type=${type}&t=1`, uuid), headers: {}, body: '' })
+  const session = /^zv_verify=([0-9a-f]+);/.exec(res.headers['set-cookie'] ?? '')?.[1] ?? ''
+  return { res, cookie: `zv_verify=${session}`, code: imageCodeOf(b.state, session) ?? '' }
 }
 
 describe('preview accounts', () => {
-  it('serves a picture code with its session header; each session serves one check of its own type', async () => {
+  it('serves a picture code with its session as an HttpOnly cookie of the API path; each session serves one check of its own type', async () => {
     const b = createPreviewBackend()
     configSwitches(b.state).common_img_verify_state = 1
     const p = await picture(b, 'user_reg')
     expect(p.res.headers['content-type']).toBe('image/svg+xml')
+    expect(p.res.headers['set-cookie']).toMatch(/^zv_verify=[0-9a-f]{32}; Max-Age=300; Path=\/api\.php; HttpOnly; SameSite=Strict$/)
+    expect(p.res.headers).not.toHaveProperty('x-verify-session')
     expect(String(p.res.body)).toContain('<svg')
     expect(p.code).toMatch(/^[A-Z2-9]{4}$/)
-    const send = (verify: string, header: string) => post(b, 'user/regverifysend', { accounts: '13700000009', type: 'sms', verify }, { 'x-verify-session': header })
-    expect((await send('XXXX', p.header)).msg).toBe('图片验证码错误')
+    const send = (verify: string, cookie: string) => post(b, 'user/regverifysend', { accounts: '13700000009', type: 'sms', verify }, { cookie: `theme=dark; ${cookie}` })
+    expect((await send('XXXX', p.cookie)).msg).toBe('图片验证码错误')
     // Spent by the wrong try.
-    expect((await send(p.code, p.header)).msg).toBe('图片验证码错误')
+    expect((await send(p.code, p.cookie)).msg).toBe('图片验证码错误')
     const login = await picture(b, 'user_login')
-    expect((await send(login.code, login.header)).msg).toBe('图片验证码错误')
+    expect((await send(login.code, login.cookie)).msg).toBe('图片验证码错误')
+    // A header of our own names no session.
+    const own = await picture(b, 'user_reg')
+    expect((await post(b, 'user/regverifysend', { accounts: '13700000009', type: 'sms', verify: own.code }, { 'x-verify-session': own.cookie })).msg).toBe('图片验证码错误')
     const next = await picture(b, 'user_reg')
-    expect((await send(next.code.toLowerCase(), next.header)).code).toBe(0)
+    expect((await send(next.code.toLowerCase(), next.cookie)).code).toBe(0)
     expect((await post(b, 'base/common')).code).toBe(0)
     expect((await b.handle({ method: 'GET', url: api('user/userverifyentry', '&type=nope'), headers: {}, body: '' })).headers['content-type']).toContain('json')
+  })
+
+  it.each([
+    ['sign-in', 'user/login', 'home_user_login_img_verify_state', 'user_login', { accounts: '13800000000', pwd: 'demo-pass-1', type: 'username' }],
+    ['registration', 'user/reg', 'home_user_register_img_verify_state', 'user_reg', { accounts: 'pic_fan', pwd: 'secret-1', type: 'username' }],
+  ] as const)('%s with a picture code checks the latest picture of the device its address names, without a cookie', async (_n, endpoint, switchName, type, form) => {
+    const b = createPreviewBackend({ settings: { demoPassword: 'demo-pass-1' } })
+    configSwitches(b.state)[switchName] = 1
+    const unlike = (code: string, latest: string) => (code === latest ? 'XXXX' : code)
+    const stale = await picture(b, type, 'dev-a')
+    let latest = await picture(b, type, 'dev-a')
+    expect((await post(b, endpoint, { ...form, verify: unlike(stale.code, latest.code) }, {}, 'dev-a')).msg).toBe('图片验证码错误')
+    // That try spent dev-a's picture; another device's picture is no good here either.
+    const other = await picture(b, type, 'dev-b')
+    latest = await picture(b, type, 'dev-a')
+    expect((await post(b, endpoint, { ...form, verify: unlike(other.code, latest.code) }, {}, 'dev-a')).msg).toBe('图片验证码错误')
+    latest = await picture(b, type, 'dev-a')
+    expect((await post(b, endpoint, { ...form, verify: latest.code }, {}, 'dev-a')).code).toBe(0)
   })
 
   it('sends one SMS per number a minute, and a code stops working after five wrong tries', async () => {

@@ -1,11 +1,8 @@
 /** Backend wrappers of the sign-in page, the registration agreement and the mobile-binding popup. */
-import { request as httpRequest, requestRaw, type HttpResponse } from '@/runtime'
-import { callApi, type ApiOptions, type Envelope } from '@/common/request'
+import { requestRaw, type HttpResponse } from '@/runtime'
+import { callApi, type Envelope } from '@/common/request'
 import { get_request_url } from '@/app/request-url'
 import type { UserRecord } from '@/app/user'
-
-/** Our stand-in for the image code's cookie: the backend issues it with the picture and reads it on the SMS request. */
-export const VERIFY_SESSION_HEADER = 'X-Verify-Session'
 
 export type SmsSendAction = 'appmobilebindverifysend' | 'loginverifysend' | 'regverifysend' | 'forgetpwdverifysend'
 
@@ -20,9 +17,14 @@ interface VerifySendData {
   [field: string]: unknown
 }
 
-/** Asks the backend to send an SMS code; the picture's session goes along when there is one. */
-export function verifySend(action: SmsSendAction, data: VerifySendData, session: string): Promise<Envelope | null> {
-  return callApi('user', action, data, session ? { header: { [VERIFY_SESSION_HEADER]: session } } : {})
+/**
+ * Asks the backend to send an SMS code. The picture's session is the cookie its answer
+ * set: the request goes with the backend's cookies, and with the pairs the page read off
+ * the picture's answer as its Cookie header where the runtime shows them (a browser hides
+ * them and sends its own).
+ */
+export function verifySend(action: SmsSendAction, data: VerifySendData, cookie: string): Promise<Envelope | null> {
+  return callApi('user', action, data, { withCredentials: true, ...(cookie ? { header: { Cookie: cookie } } : {}) })
 }
 
 /** The address of a fresh picture code of the given type: handed to the picture loader, not sent by the client. */
@@ -30,9 +32,9 @@ export function imageVerifyUrl(type: string, seconds: number): string {
   return get_request_url('userverifyentry', 'user', undefined, `type=${encodeURIComponent(type)}&t=${seconds}`)
 }
 
-/** The picture itself, as bytes with the answer's headers; made without the request client (no token, no envelope). */
+/** The picture itself, as bytes with the answer's headers; made without the request client (no token, no envelope), keeping the cookie it sets. */
 export function imageVerifyFetch(url: string): Promise<HttpResponse<ArrayBuffer>> {
-  return requestRaw({ url })
+  return requestRaw({ url, withCredentials: true })
 }
 
 /**
@@ -92,8 +94,9 @@ interface AppleLoginData {
 /** The outside account a third-party sign-in left for binding, as the backend handed it over. */
 type ThirdpartyBindData = { [field: string]: unknown }
 
-export const userLogin = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'login', data, opts)
-export const userReg = (data: AccountFormData, opts?: ApiOptions) => callApi<UserRecord>('user', 'reg', data, opts)
+// The picture code typed into these forms goes as `verify`; the picture's cookie does not go with them.
+export const userLogin = (data: AccountFormData) => callApi<UserRecord>('user', 'login', data)
+export const userReg = (data: AccountFormData) => callApi<UserRecord>('user', 'reg', data)
 export const userForgetPwd = (data: AccountFormData) => callApi('user', 'forgetpwd', data)
 export const appMobileBind = (data: AccountFormData) => callApi<UserRecord>('user', 'appmobilebind', data)
 export const oneKeyUserMobileBind = (data: OneKeyMobileBindData) => callApi<UserRecord>('user', 'onekeyusermobilebind', data)
@@ -107,26 +110,3 @@ interface BindingMobileData {
   code: string | null
 }
 export const bindingMobile = (data: BindingMobileData) => callApi<{ mobile?: string } | null>('user', 'bindingMobile', data)
-
-/**
- * Asks the backend who a token belongs to. A record that arrives in a link proves nothing;
- * only its token, confirmed here, does. Sent beside the request client because the
- * token to check is not the stored one; answers the backend's record, or null.
- */
-export async function confirmToken(token: string): Promise<UserRecord | null> {
-  if (!token) return null
-  try {
-    const res = await httpRequest<Envelope<UserRecord>>({
-      url: get_request_url('tokenuserinfo', 'user'),
-      method: 'POST',
-      data: {},
-      header: { 'content-type': 'application/json', Authorization: 'Bearer ' + token },
-    })
-    const env = res.data
-    if (!env || typeof env !== 'object' || Number(env.code) !== 0) return null
-    const rec = env.data
-    return rec && typeof rec === 'object' && rec.id !== undefined && rec.id !== null ? rec : null
-  } catch {
-    return null
-  }
-}

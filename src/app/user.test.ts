@@ -62,20 +62,17 @@ describe('user and login state', () => {
     expect(app.topRoute()).toBe('pages/index/index')
   })
 
-  it('re_get_user_info signs out but keeps the agreement, the device id and the configuration', async () => {
+  it('re_get_user_info clears the whole storage: the login, the agreement, the device id, the configuration and feature keys', async () => {
     const app = await bootApp()
     await app.advance(100)
-    const uuid = app.globalData.request_uuid()
+    app.globalData.request_uuid()
     await app.signIn()
     app.rt.setStorageSync('cache_page_pay_key', { order_ids: '1' })
+    app.rt.setStorageSync('cache_shop_launch_info_key', { referrer: '2' })
+    expect(app.storage).toMatchObject({ cache_privacy_agreed_v1: true, cache_user_uuid_key: expect.any(String), cache_config_info_key: expect.anything() })
     app.globalData.re_get_user_info({}, 'successBingdingModbile')
-    const s = app.storage
-    expect(s.cache_shop_user_info_key).toBeUndefined()
-    expect(s.token).toBeUndefined()
-    expect(s.cache_page_pay_key).toBeUndefined()
-    expect(s.cache_privacy_agreed_v1).toBe(true)
-    expect(s.cache_user_uuid_key).toBe(uuid)
-    expect(s.cache_config_info_key).toBeTruthy()
+    expect(app.storage).toEqual({})
+    expect(app.globalData.is_privacy_agreed()).toBe(false)
     await app.settle()
     expect(app.rt.topEntry()?.query.event_callback).toBe('successBingdingModbile')
   })

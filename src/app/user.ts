@@ -1,5 +1,5 @@
 /** The signed-in user's record, the sign-in gate and the ways a login is cleared. */
-import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, reLaunch, switchTab, topEntry } from '../runtime'
+import { getStorageSync, removeStorageSync, clearStorageSync, reLaunch, switchTab, topEntry } from '../runtime'
 import { appData } from './data'
 import { get_config } from './config'
 import { showToast } from './ui'
@@ -93,18 +93,14 @@ export function is_login_check(res: { code?: unknown } | null | undefined, page?
   return true
 }
 
-/** Keys that outlive a sign-out: the agreement, the device id and the configuration. */
-const KEPT_ON_RELOGIN = () => [appData.cache_privacy_agreed_key, appData.cache_user_uuid_key, appData.cache_config_info_key]
-
 /**
- * Makes the user sign in again after a mobile binding. Clears every stored key except the
- * privacy agreement, the device uuid and the configuration: wiping those would show the
- * privacy popup again and leave the app without configuration until the next download.
+ * Makes the user sign in again after a mobile binding. Clears the whole storage: the login,
+ * the configuration, the privacy agreement, the device uuid and every feature key. Where
+ * the runtime keeps its own privacy state the agreement is written again at the next check;
+ * elsewhere the privacy popup asks again, and the configuration is downloaded anew.
  */
 export function re_get_user_info(page?: unknown, method?: string): false {
-  const kept = KEPT_ON_RELOGIN().map((k) => [k, getStorageSync(k)] as const)
   clearStorageSync()
-  for (const [k, v] of kept) if (v !== '') setStorageSync(k, v)
   login_to_auth(page, method)
   return false
 }

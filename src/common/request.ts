@@ -33,6 +33,8 @@ export interface RequestOptions {
   skipErrorToast?: boolean
   timeout?: number
   dataType?: 'json' | 'text'
+  /** Send and keep the backend's cookies (the runtime sends them to the backend's own host only). */
+  withCredentials?: boolean
 }
 
 const codeOK = 0
@@ -91,6 +93,7 @@ async function send(opts: RequestOptions, attempt: 0 | 1): Promise<Envelope | nu
     const res = await httpRequest({
       timeout: opts.timeout ?? 10000,
       dataType: opts.dataType,
+      withCredentials: opts.withCredentials,
       url: opts.url ?? '',
       method: opts.method ?? 'GET',
       data: opts.data ?? {},

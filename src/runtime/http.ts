@@ -2,7 +2,11 @@
  * HTTP for the app: JSON requests with a time-out, raw GETs that expose the response
  * headers, and downloads. Everything goes through one transport so tests can answer
  * in-process; the default transport is the browser's fetch.
+ *
+ * Requests carry no cookies unless the caller asks (`withCredentials`), and even then only
+ * to the backend's own origin: a cookie the backend set never travels to another host.
  */
+import { settingsOrigin } from './env'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' | 'TRACE' | 'CONNECT'
 
@@ -18,6 +22,8 @@ interface HttpRequest {
   timeout: number
   /** 'json' parses the body (falling back to the text), 'text' keeps it, 'arraybuffer' gives bytes. */
   responseType: 'json' | 'text' | 'arraybuffer'
+  /** 'include' only for a request that asked for it and goes to the backend's own origin. */
+  credentials: 'include' | 'omit'
 }
 
 export interface HttpResponse<T = unknown> {
@@ -55,7 +61,7 @@ async function fetchTransport(req: HttpRequest): Promise<{ status: number; heade
       headers: req.headers,
       body: NO_BODY.has(req.method) ? undefined : req.body,
       signal: ctrl.signal,
-      credentials: 'omit',
+      credentials: req.credentials,
     })
     const headers: Record<string, string> = {}
     res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
@@ -95,6 +101,16 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 
 export const DEFAULT_TIMEOUT = 10000
 
+/** Cookies go with a request only when asked, and only to the origin of the backend setting. */
+function credentialsFor(url: string, asked: boolean | undefined): 'include' | 'omit' {
+  if (!asked) return 'omit'
+  try {
+    return new URL(url).origin === new URL(settingsOrigin()).origin ? 'include' : 'omit'
+  } catch {
+    return 'omit'
+  }
+}
+
 function toQuery(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
@@ -123,6 +139,8 @@ export interface RequestOptions {
   header?: Record<string, string>
   timeout?: number
   dataType?: 'json' | 'text'
+  /** Send and keep the backend's cookies (ignored for any other host). */
+  withCredentials?: boolean
 }
 
 /**
@@ -143,7 +161,8 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<HttpRe
     body = encodeBody(opts.data, headerValue(headers, 'content-type'))
   }
   const timeout = opts.timeout ?? DEFAULT_TIMEOUT
-  const res = await withTimeout(transport({ url, method, headers, body, timeout, responseType: 'text' }), timeout)
+  const credentials = credentialsFor(url, opts.withCredentials)
+  const res = await withTimeout(transport({ url, method, headers, body, timeout, responseType: 'text', credentials }), timeout)
   const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body)
   let data: T | string = text
   if ((opts.dataType ?? 'json') === 'json') {
@@ -157,10 +176,11 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<HttpRe
 }
 
 /** A GET whose body is handed back as bytes together with the response headers. */
-export async function requestRaw(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<HttpResponse<ArrayBuffer>> {
+export async function requestRaw(opts: { url: string; header?: Record<string, string>; timeout?: number; withCredentials?: boolean }): Promise<HttpResponse<ArrayBuffer>> {
   const timeout = opts.timeout ?? DEFAULT_TIMEOUT
+  const credentials = credentialsFor(opts.url, opts.withCredentials)
   const res = await withTimeout(
-    transport({ url: opts.url, method: 'GET', headers: { ...(opts.header ?? {}) }, timeout, responseType: 'arraybuffer' }),
+    transport({ url: opts.url, method: 'GET', headers: { ...(opts.header ?? {}) }, timeout, responseType: 'arraybuffer', credentials }),
     timeout,
   )
   const body = typeof res.body === 'string' ? new TextEncoder().encode(res.body).buffer : res.body

@@ -34,7 +34,7 @@ export { getApp, appShow, appHide, type AppShell, type LaunchOptions } from './a
 export { runtimePrivacy, setPrivacyProvider, quitApp, appClosed, type PrivacyProvider } from './privacy'
 export { getLaunchLink, setLaunchLink, onNewIntent, deliverNewIntent } from './launch'
 export { requestPayment, setPaymentSheet, type PaymentRequest, type PaymentOutcome, type PaymentSheet } from './payment'
-export { oauthLogin, setOAuthDriver, getPhoneNumberCode, setPhoneNumberDriver, beginOutsideSignIn, takeOutsideSignInState, type OAuthProvider, type OAuthOutcome, type PhoneNumberOutcome } from './oauth'
+export { oauthLogin, setOAuthDriver, getPhoneNumberCode, setPhoneNumberDriver, beginOutsideSignIn, takeOutsideSignIn, type OAuthProvider, type OAuthOutcome, type PhoneNumberOutcome } from './oauth'
 export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from './share'
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress, listenWebView, webViewOriginTrusted, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'

@@ -8,7 +8,7 @@
  */
 import { showModal } from './ui'
 import { request } from './http'
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { getSessionStorageSync, getStorageSync, removeSessionStorageSync, removeStorageSync, setSessionStorageSync, setStorageSync } from './storage'
 import { settingsOrigin } from './env'
 
 export type OAuthProvider = 'weixin' | 'apple'
@@ -87,9 +87,15 @@ export function getPhoneNumberCode(): Promise<PhoneNumberOutcome> {
   return phone()
 }
 
-const SIGN_IN_STATE_KEY = 'zv_outside_sign_in_state'
+const SIGN_IN_NOTE_KEY = 'zv_outside_sign_in'
 /** A provider's web sign-in that takes longer than this is begun again. */
-const SIGN_IN_STATE_TTL = 10 * 60 * 1000
+const SIGN_IN_NOTE_TTL = 5 * 60 * 1000
+
+interface SignInNote {
+  provider: string
+  nonce: string
+  until: number
+}
 
 function randomHex(bytes: number): string {
   const a = new Uint8Array(bytes)
@@ -98,20 +104,30 @@ function randomHex(bytes: number): string {
 }
 
 /**
- * A one-time random state for an outside sign-in the app begins: stored here, sent to the
- * provider, and handed back with the account's record. A record arriving without it was
- * not asked for by this app (a link someone else made) and is dropped.
+ * Notes that this browser starts a provider's web sign-in now. The provider comes back
+ * with the account's record alone (nothing of ours is echoed), so the note is what tells a
+ * return we asked for from a link someone else made. It lives in session storage, which a
+ * tab opened by hand does not share (the provider's tab, opened from here, starts with a
+ * copy), with its nonce also in local storage, so that the first return spends it for
+ * every copy.
  */
-export function beginOutsideSignIn(): string {
-  const state = randomHex(16)
-  setStorageSync(SIGN_IN_STATE_KEY, { state, until: Date.now() + SIGN_IN_STATE_TTL })
-  return state
+export function beginOutsideSignIn(provider: string): void {
+  const nonce = randomHex(16)
+  setStorageSync(SIGN_IN_NOTE_KEY, nonce)
+  setSessionStorageSync(SIGN_IN_NOTE_KEY, { provider, nonce, until: Date.now() + SIGN_IN_NOTE_TTL } satisfies SignInNote)
 }
 
-/** Whether `state` is the one this app stored; spent either way, so it serves one record. */
-export function takeOutsideSignInState(state: string): boolean {
-  const stored = getStorageSync<{ state?: unknown; until?: unknown }>(SIGN_IN_STATE_KEY)
-  if (!stored) return false
-  removeStorageSync(SIGN_IN_STATE_KEY)
-  return typeof stored === 'object' && typeof stored.state === 'string' && !!state && stored.state === state && Number(stored.until) > Date.now()
+/**
+ * Whether a returning record may be taken: this browser began a sign-in minutes ago and
+ * it was not spent, and a record that names its provider names the one begun. Spent
+ * either way, so one sign-in serves one record.
+ */
+export function takeOutsideSignIn(provider: string | undefined): boolean {
+  const note = getSessionStorageSync<Partial<SignInNote>>(SIGN_IN_NOTE_KEY)
+  const live = getStorageSync<string>(SIGN_IN_NOTE_KEY)
+  removeSessionStorageSync(SIGN_IN_NOTE_KEY)
+  removeStorageSync(SIGN_IN_NOTE_KEY)
+  if (!note || typeof note !== 'object' || typeof note.nonce !== 'string' || !note.nonce || note.nonce !== live) return false
+  if (!(Number(note.until) > Date.now())) return false
+  return !provider || provider === note.provider
 }

@@ -3,6 +3,10 @@
  * booleans) and kept as JSON text in the browser's localStorage under our own prefix,
  * so clearing the app's storage never touches another site's keys.
  * A missing key reads as the empty text, as pages expect.
+ *
+ * Session storage (`...SessionStorageSync`) holds notes that must not outlive this
+ * browsing session or reach another tab the user opens by hand (a window this app opens
+ * itself starts with a copy).
  */
 
 interface StorageBackend {
@@ -14,9 +18,9 @@ interface StorageBackend {
 
 const PREFIX = 'zv:'
 
-function browserBackend(): StorageBackend | null {
+function browserBackend(area: 'localStorage' | 'sessionStorage'): StorageBackend | null {
   try {
-    const ls = globalThis.localStorage
+    const ls = globalThis[area]
     if (!ls) return null
     return {
       getItem: (k) => ls.getItem(PREFIX + k),
@@ -48,21 +52,43 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StorageBac
   }
 }
 
-let backend: StorageBackend = browserBackend() ?? memoryBackend()
+let backend: StorageBackend = browserBackend('localStorage') ?? memoryBackend()
+let session: StorageBackend = browserBackend('sessionStorage') ?? memoryBackend()
 
 /** Replaces the backend (tests use an in-memory one). */
 export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend.getItem(key)
+/** Replaces the session backend (tests use an in-memory one). */
+export function setSessionStorageBackend(next: StorageBackend): void {
+  session = next
+}
+
+function readJson<T>(raw: string | null): T | '' {
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
   } catch {
     return ''
   }
+}
+
+export function getSessionStorageSync<T = unknown>(key: string): T | '' {
+  return readJson<T>(session.getItem(key))
+}
+
+/** Throws when the value cannot be stored, like `setStorageSync`. */
+export function setSessionStorageSync(key: string, value: unknown): void {
+  session.setItem(key, JSON.stringify(value === undefined ? '' : value))
+}
+
+export function removeSessionStorageSync(key: string): void {
+  session.removeItem(key)
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return readJson<T>(backend.getItem(key))
 }
 
 /** Throws when the value cannot be stored (quota, or a value JSON cannot hold). */

@@ -50,6 +50,8 @@ export interface LocationScript {
 export interface BootOptions {
   /** Stored values before start (keys as stored). */
   storage?: Record<string, unknown>
+  /** Session-storage values before start. */
+  sessionStorage?: Record<string, unknown>
   /** Store the privacy agreement first (default true). */
   agreed?: boolean
   /** Route and query of the first page (default the entry page). */
@@ -89,6 +91,9 @@ export interface TestApp {
   answerScans(...texts: Array<string | null>): void
   root: HTMLElement
   storage: Record<string, unknown>
+  sessionStorage: Record<string, unknown>
+  /** The backend's cookies the app holds, by name, as a browser keeps them for requests sent with credentials. */
+  cookies: Map<string, string>
   /** Lets promises and Vue's rendering settle, with timers advanced by `ms`. */
   advance(ms?: number): Promise<void>
   settle(): Promise<void>
@@ -113,6 +118,25 @@ export interface TestApp {
 
 let current: TestApp | null = null
 
+/** The request's own Cookie pairs, then the jar's pairs it does not name. */
+function withJar(given: string | undefined, jar: Map<string, string>): string {
+  const pairs = (given ?? '').split(';').map((p) => p.trim()).filter(Boolean)
+  const named = new Set(pairs.map((p) => p.split('=')[0]))
+  for (const [name, value] of jar) if (!named.has(name)) pairs.push(`${name}=${value}`)
+  return pairs.join('; ')
+}
+
+/** Takes the pair of a Set-Cookie header into the jar; Max-Age 0 or less removes it. */
+function keepCookies(jar: Map<string, string>, header: string | undefined): void {
+  if (!header) return
+  const [pair, ...attributes] = header.split(';').map((p) => p.trim())
+  const eq = pair.indexOf('=')
+  if (eq <= 0) return
+  const maxAge = attributes.find((a) => /^max-age=/i.test(a))
+  if (maxAge && Number(maxAge.split('=')[1]) <= 0) jar.delete(pair.slice(0, eq))
+  else jar.set(pair.slice(0, eq), pair.slice(eq + 1))
+}
+
 export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   current?.dispose()
   if (!o.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -129,11 +153,21 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   const mem = rt.memoryBackend(initial)
   rt.setStorageBackend(mem)
 
+  const session = rt.memoryBackend(o.sessionStorage ?? {})
+  rt.setSessionStorageBackend(session)
+
+  // As a browser does: a request sent with credentials carries the cookies earlier such
+  // answers set, and keeps the ones its answer sets; other requests neither send nor keep any.
+  // A Cookie header the app sets itself passes as a native runtime would send it.
+  const cookies = new Map<string, string>()
   rt.setTransport(async (req) => {
     const u = new URL(req.url)
     const headers: Record<string, string> = { host: u.host }
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
+    if (req.credentials === 'include') headers.cookie = withJar(headers.cookie, cookies)
+    if (!headers.cookie) delete headers.cookie
     const res = await backend.handle({ method: req.method, url: u.pathname + u.search, headers, body: req.body ?? '' })
+    if (req.credentials === 'include') keepCookies(cookies, res.headers['set-cookie'])
     const body = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body)
     return { status: res.status, headers: res.headers, body }
   })
@@ -272,6 +306,10 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     get storage() {
       return mem.dump()
     },
+    get sessionStorage() {
+      return session.dump()
+    },
+    cookies,
     async advance(ms = 0) {
       if (o.realTimers) await new Promise((r) => setTimeout(r, ms))
       else {

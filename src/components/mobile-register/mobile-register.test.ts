@@ -43,7 +43,8 @@ describe('mobile-binding consent popup', () => {
     expect(w.emitted('confirm_pay')).toHaveLength(1)
     expect(vm.popup_status).toBe(false)
     expect(app.storage.token).toBeUndefined()
-    expect(app.storage.cache_privacy_agreed_v1).toBe(true)
+    // The whole storage goes, the agreement with it.
+    expect(app.storage.cache_privacy_agreed_v1).toBeUndefined()
     expect(app.topRoute()).toBe('pages/secondary-page/login/login')
     expect(app.rt.topEntry()?.query.event_callback).toBe('successBingdingModbile')
     vm.successBingdingModbile()

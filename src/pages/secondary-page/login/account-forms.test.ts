@@ -66,7 +66,7 @@ describe('account forms', () => {
     expect(app.topRoute()).toBe('pages/secondary-page/login/login')
   })
 
-  it('password sign-in with the picture code on asks for it and sends the picture session with the form', async () => {
+  it('password sign-in with the picture code on asks for it and sends the typed code, never the picture\'s cookie', async () => {
     const { app, page } = await bootLogin({ config: { home_user_login_type: ['username'], home_user_login_img_verify_state: 1 } })
     page.setData({ agreement_status: true })
     page.formLogin({ accounts: '13800000000', pwd: DEMO_PASSWORD, verify: '' })
@@ -76,7 +76,10 @@ describe('account forms', () => {
     const code = (app.backend.state.slices.get('account-codes') as { images: Map<string, { code: string }> }).images.get(session)?.code ?? ''
     page.formLogin({ accounts: '13800000000', pwd: DEMO_PASSWORD, verify: code })
     await app.settle()
-    expect(loginLog(app, 'user/login')[0].headers['x-verify-session']).toBe(page.verify_image_cookie)
+    const sent = loginLog(app, 'user/login')[0]
+    expect(sent.body.verify).toBe(code)
+    expect(sent.headers).not.toHaveProperty('cookie')
+    expect(sent.headers).not.toHaveProperty('x-verify-session')
     expect(app.storage.cache_shop_user_info_key).toMatchObject({ id: 1 })
   })
 

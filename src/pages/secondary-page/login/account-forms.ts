@@ -4,8 +4,7 @@ import type { UserRecord } from '@/app/user'
 import type { FieldRule } from '@/app/ui'
 import { is_privacy_agreed } from '@/app/launch'
 import { request_uuid } from '@/app/request-url'
-import type { RequestOptions } from '@/common/request'
-import { appMobileBind, oneKeyUserMobileBind, userForgetPwd, userLogin, userReg, VERIFY_SESSION_HEADER } from '@/api/login'
+import { appMobileBind, oneKeyUserMobileBind, userForgetPwd, userLogin, userReg } from '@/api/login'
 import { app, isOn, type FormValues, type LoginVm } from './login-data'
 
 const BACK_TO_LOGIN_WAIT = 3000
@@ -61,14 +60,6 @@ export const formMethods = {
     return is_privacy_agreed() ? request_uuid() : ''
   },
 
-  /**
-   * The picture code's session goes with a password sign-in or registration that has a
-   * picture code, so the backend can check the code typed into the form.
-   */
-  image_session_options(this: LoginVm, with_image: boolean): RequestOptions {
-    return with_image && this.verify_image_cookie ? { header: { [VERIFY_SESSION_HEADER]: this.verify_image_cookie } } : {}
-  },
-
   submit_start_handle(this: LoginVm, title: string): void {
     showLoading({ title })
     this.setData({ form_submit_loading: true })
@@ -108,7 +99,7 @@ export const formMethods = {
     const { openid, unionid } = openidPair(this.user)
     if (this.user && openid) Object.assign(data, { openid, unionid, android_openid: openid, android_unionid: unionid })
     this.submit_start_handle('登录中...')
-    userLogin(data, this.image_session_options(withImage)).then(
+    userLogin(data).then(
       (res) => this.user_success_handle(res),
       () => this.submit_failed_handle(),
     )
@@ -126,7 +117,7 @@ export const formMethods = {
     data.type = type.replace(/^reg_/, '')
     data.referrer = this.referrer_value()
     this.submit_start_handle('注册中...')
-    userReg(data, this.image_session_options(withImage)).then(
+    userReg(data).then(
       (res) => this.user_success_handle(res),
       () => this.submit_failed_handle(),
     )

@@ -42,6 +42,8 @@ export interface ThirdpartyRecord {
   avatar?: string
   nickname?: string
   platform_name?: string
+  /** The provider type, where the backend names it. */
+  platform?: string
   token?: string
   [field: string]: unknown
 }

@@ -61,7 +61,7 @@ export const startMethods = {
       } catch {
         record = null
       }
-      if (record && typeof record === 'object' && !Array.isArray(record)) this.plugins_thirdpartylogin_link_handle(record as ThirdpartyRecord, query.state ?? '')
+      if (record && typeof record === 'object' && !Array.isArray(record)) this.plugins_thirdpartylogin_link_handle(record as ThirdpartyRecord)
     }
     this.init()
   },

@@ -11,6 +11,7 @@ export const DEMO_PASSWORD = 'demo-pass-1'
 interface LoginBoot {
   config?: Partial<ConfigSwitches>
   storage?: Record<string, unknown>
+  sessionStorage?: Record<string, unknown>
   /** Query text of the sign-in page (or made from the backend's state). */
   query?: string | ((state: State) => string)
   /** Restart on the sign-in page (alone on the stack) instead of opening it on top of home. */
@@ -24,7 +25,7 @@ interface LoginBoot {
 export async function bootLogin(o: LoginBoot = {}): Promise<{ app: TestApp; page: LoginVm }> {
   const backend = createPreviewBackend({ settings: { demoPassword: DEMO_PASSWORD } })
   Object.assign(configSwitches(backend.state), o.config ?? {})
-  const app = await bootApp({ backend, storage: o.storage })
+  const app = await bootApp({ backend, storage: o.storage, sessionStorage: o.sessionStorage })
   await app.advance(400)
   if (o.signedIn) await app.signIn()
   if (o.below) await app.open(o.below)

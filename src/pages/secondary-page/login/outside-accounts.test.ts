@@ -4,7 +4,8 @@ import { issueOAuthCode } from '../../../../server/outside-auth'
 import { providerRecord } from '../../../../server/thirdparty-login'
 import { base64Encode } from '@/common/base64'
 import { wechat_app_login_user_data } from './outside-accounts'
-import { bootLogin, loginLog, DEMO_PASSWORD } from './login.fixture'
+import { bootLogin, loginLog, DEMO_PASSWORD, LOGIN_URL } from './login.fixture'
+import { send } from '../../../../tests/harness/backend'
 
 afterEach(disposeApp)
 
@@ -16,10 +17,14 @@ function consent(app: TestApp, provider: 'weixin' | 'apple', extra: Record<strin
   })
 }
 
-const STATE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
-const linkRecord = (rec: Record<string, unknown>, state = STATE) => 'thirdpartylogin=' + encodeURIComponent(base64Encode(JSON.stringify(rec))) + (state ? '&state=' + state : '')
-/** The state the app stored before it left for the provider. */
-const left = (state = STATE) => ({ zv_outside_sign_in_state: { state, until: Date.now() + 60000 } })
+/** The return of a provider's web sign-in: the record alone in the query. */
+const linkRecord = (rec: Record<string, unknown>) => 'thirdpartylogin=' + encodeURIComponent(base64Encode(JSON.stringify(rec)))
+const NONCE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
+/** What this browser noted when it began a provider's sign-in: the note in session storage, its nonce in local storage. */
+const began = (o: { provider?: string; until?: number; nonce?: string | null } = {}) => ({
+  sessionStorage: { zv_outside_sign_in: { provider: o.provider ?? 'preview', nonce: NONCE, until: o.until ?? Date.now() + 60000 } },
+  storage: o.nonce === null ? {} : { zv_outside_sign_in: o.nonce ?? NONCE },
+})
 const identity = { platform: 'preview', platform_name: '体验平台', openid: 'preview-openid-x', nickname: '体验用户', avatar: '' }
 
 describe('outside accounts', () => {
@@ -96,46 +101,62 @@ describe('outside accounts', () => {
     expect(app.storage.cache_shop_user_info_key).toMatchObject({ openid: 'A', android_openid: 'B' })
   })
 
-  it('a forged record in the link is not taken as the user', async () => {
-    const forged = { id: 1, nickname: '赏池收藏家', mobile: '13800000000', token: 'made-up', is_force_bind_user: 0 }
-    const { app, page } = await bootLogin({ query: linkRecord(forged), storage: left() })
-    await app.settle()
-    expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(1)
-    expect(app.storage.cache_shop_user_info_key).toBeUndefined()
-    expect(page.current_opt_form).toBe('login')
-    expect(page.error_msg).toBe('第三方账号登录信息无效，请重新登录')
-  })
 })
 
 describe('outside-account plugin', () => {
-  it('a live record from the link becomes the user as the backend knows it', async () => {
-    const { app, page } = await bootLogin({ query: (state) => linkRecord({ ...providerRecord(state, identity, false), nickname: 'changed in the link' }), storage: left() })
+  it('a return this browser began is the user as it came: stored without a token pair and without asking the backend again', async () => {
+    const { app, page } = await bootLogin({ query: (state) => linkRecord({ ...providerRecord(state, identity, false), nickname: '链接里的昵称' }), ...began() })
     await app.settle()
-    expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(1)
-    expect(app.storage.cache_shop_user_info_key).toMatchObject({ nickname: '体验用户', preview_openid: 'preview-openid-x' })
+    expect(app.backend.log.map((e) => e.key)).not.toContain('user/tokenuserinfo')
+    expect(app.storage.cache_shop_user_info_key).toMatchObject({ nickname: '链接里的昵称', preview_openid: 'preview-openid-x', platform: 'preview', is_force_bind_user: 0 })
     expect(app.storage.token).toBeUndefined()
+    expect(app.storage.refresh_token).toBeUndefined()
+    expect(page.error_msg).toBeNull()
     expect([page.current_opt_form, page.current_opt_type]).toEqual(['bind', 'bind'])
-    expect(app.findText('体验用户').length).toBeGreaterThan(0)
+    expect(app.findText('链接里的昵称').length).toBeGreaterThan(0)
   })
 
   it.each([
-    ['no state', '', left()],
-    ['another state', 'ffffffffffffffffffffffffffffffff', left()],
-    ['a state the app never stored', STATE, {}],
-    ['a state gone stale', STATE, { zv_outside_sign_in_state: { state: STATE, until: Date.now() - 1 } }],
-  ])('a live record of another account with %s is dropped with a short message; nobody is signed in', async (_n, state, storage) => {
-    const { app, page } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, identity, false), state), storage })
-    await app.settle()
-    expect(loginLog(app, 'user/tokenuserinfo')).toHaveLength(0)
-    expect(app.storage.cache_shop_user_info_key).toBeUndefined()
-    expect(page.plugins_thirdpartylogin_user).toBeNull()
-    expect(page.error_msg).toBe('第三方登录已失效，请重新发起登录')
+    ['no sign-in begun here', {}],
+    ['a sign-in begun with another provider', began({ provider: 'other' })],
+    ['a sign-in begun too long ago', began({ until: Date.now() - 1 })],
+    ['a note whose sign-in another tab has already taken', began({ nonce: null })],
+    ['a note of another sign-in', began({ nonce: 'ffffffffffffffffffffffffffffffff' })],
+  ])('with %s, a link carrying another account signs nobody in and binds nothing', async (_n, noted) => {
+    for (const force of [false, true]) {
+      const { app, page } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, { ...identity, openid: 'attacker-openid' }, force)), ...noted })
+      await app.settle()
+      expect(app.storage.cache_shop_user_info_key).toBeUndefined()
+      expect(page.plugins_thirdpartylogin_user).toBeNull()
+      expect(app.findText('登录帐号将自动绑定')).toEqual([])
+      expect(page.error_msg).toBe('第三方登录已失效，请重新发起登录')
+      expect(app.sessionStorage.zv_outside_sign_in).toBeUndefined()
+      disposeApp()
+    }
   })
 
-  it('the stored state serves one record: the same link opened again is dropped', async () => {
-    const { app } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, identity, false)), storage: left() })
+  it('one sign-in serves one record: the same link opened again is dropped', async () => {
+    const { app } = await bootLogin({ query: (s) => linkRecord(providerRecord(s, identity, false)), ...began() })
     expect(app.storage.cache_shop_user_info_key).toMatchObject({ preview_openid: 'preview-openid-x' })
-    expect(app.storage.zv_outside_sign_in_state).toBeUndefined()
+    expect(app.sessionStorage.zv_outside_sign_in).toBeUndefined()
+    expect(app.storage.zv_outside_sign_in).toBeUndefined()
+    app.rt.removeStorageSync('cache_shop_user_info_key')
+    const again = await app.open(LOGIN_URL + '?' + linkRecord(providerRecord(app.backend.state, identity, false)))
+    expect(app.storage.cache_shop_user_info_key).toBeUndefined()
+    expect((again as { error_msg: string }).error_msg).toBe('第三方登录已失效，请重新发起登录')
+  })
+
+  it('a tile begins the sign-in here and the provider stand-in\'s return, record alone, signs in', async () => {
+    const tile = { bg_color: '#333', login_url: 'http://localhost:8080/preview/thirdpartylogin/authorize?type=preview&device=phone9', icon: '' }
+    const { app, page } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: tile } } })
+    page.setData({ agreement_status: true })
+    page.plugins_thirdpartylogin_event('preview')
+    expect(app.sessionStorage.zv_outside_sign_in).toMatchObject({ provider: 'preview', until: Date.now() + 5 * 60 * 1000 })
+    const back = await send(app.backend, tile.login_url.replace('http://localhost:8080', '') + '&allow=1')
+    expect(back.headers.location).toMatch(/^\/pages\/secondary-page\/login\/login\?thirdpartylogin=[^&]+$/)
+    await app.open(back.headers.location)
+    expect(app.storage.cache_shop_user_info_key).toMatchObject({ preview_openid: 'preview-openid-phone9', platform: 'preview' })
+    expect(app.top<typeof page>().current_opt_form).toBe('bind')
   })
 
   it('a record to bind: banner, then a password sign-in binds it to that account and leaves', async () => {
@@ -169,16 +190,20 @@ describe('outside-account plugin', () => {
 
   it('tiles open the provider outside the app only with the agreement; "取消" reopens the page without the record', async () => {
     const tile = { bg_color: '#333', login_url: 'http://localhost:8080/preview/thirdpartylogin/authorize?type=preview&force=1', icon: '' }
-    const { app, page } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: tile, bad: { ...tile, login_url: 'javascript:alert(1)' } } }, query: linkRecord({ ...identity, is_force_bind_user: 1, bind_ticket: 't' }), storage: left() })
+    const { app, page } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: tile, bad: { ...tile, login_url: 'javascript:alert(1)' } } }, query: linkRecord({ ...identity, is_force_bind_user: 1, bind_ticket: 't' }), ...began() })
     expect(app.root.querySelectorAll('.login__tile')).toHaveLength(2)
     page.plugins_thirdpartylogin_event('preview')
     expect(app.toasts.at(-1)?.title).toBe('请先同意协议')
     page.setData({ agreement_status: true })
     page.plugins_thirdpartylogin_event('bad')
+    expect(app.sessionStorage.zv_outside_sign_in).toBeUndefined()
     page.plugins_thirdpartylogin_event('preview')
-    const stored = (app.storage.zv_outside_sign_in_state as { state: string }).state
-    expect(stored).toMatch(/^[0-9a-f]{32}$/)
-    expect(app.device.filter((d) => d.kind === 'openExternal').map((d) => d.value)).toEqual([`${tile.login_url}&state=${stored}`])
+    const note = app.sessionStorage.zv_outside_sign_in as { provider: string; nonce: string }
+    expect(note.provider).toBe('preview')
+    expect(note.nonce).toMatch(/^[0-9a-f]{32}$/)
+    expect(app.storage.zv_outside_sign_in).toBe(note.nonce)
+    // The provider's address as configured: nothing of ours rides along.
+    expect(app.device.filter((d) => d.kind === 'openExternal').map((d) => d.value)).toEqual([tile.login_url])
 
     await app.tapText('取消')
     const fresh = app.top<typeof page>()

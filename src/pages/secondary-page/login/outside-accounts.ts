@@ -1,9 +1,9 @@
 /** Sign-in with outside accounts: WeChat, Apple and the providers of the outside-account plugin. */
-import { showLoading, hideLoading, oauthLogin, openExternal, redirectTo, setStorageSync, beginOutsideSignIn, takeOutsideSignInState, type OAuthOutcome } from '@/runtime'
+import { showLoading, hideLoading, oauthLogin, openExternal, redirectTo, setStorageSync, beginOutsideSignIn, takeOutsideSignIn, type OAuthOutcome } from '@/runtime'
 import type { UserRecord } from '@/app/user'
 import type { Envelope } from '@/common/request'
 import { isWebLink } from '@/common/link-check'
-import { appleLogin, confirmToken, thirdpartyBind, wechatLogin } from '@/api/login'
+import { appleLogin, thirdpartyBind, wechatLogin } from '@/api/login'
 import { app, LOGIN_ROUTE, type LoginVm, type ThirdpartyRecord } from './login-data'
 import { tapValue } from './login-start'
 import type { TapEvent } from '@/app/ui'
@@ -155,16 +155,19 @@ export const outsideMethods = {
   plugins_thirdpartylogin_event(this: LoginVm, e: TapEvent | string): void {
     const g = app()
     if (!this.agreement_status) return g.showToast('请先同意协议')
-    const url = this.plugins_thirdpartylogin_data?.[tapValue(e)]?.login_url ?? ''
-    // The provider's web sign-in comes back to this page with the account in the query,
-    // and with the state stored now: only such a record is taken.
+    const provider = tapValue(e)
+    const url = this.plugins_thirdpartylogin_data?.[provider]?.login_url ?? ''
     if (!isWebLink(url)) return
-    openExternal(`${url}${url.includes('?') ? '&' : '?'}state=${encodeURIComponent(beginOutsideSignIn())}`)
+    // The provider comes back to this page with the account in the query and nothing else:
+    // only a return this browser noted before it left is taken.
+    beginOutsideSignIn(provider)
+    openExternal(url)
   },
 
-  /** A record that came in a link counts only with the state this app stored before it left for the provider. */
-  plugins_thirdpartylogin_link_handle(this: LoginVm, record: ThirdpartyRecord, state: string): void {
-    if (!takeOutsideSignInState(state)) {
+  /** A record that came in a link counts only when this browser began that sign-in a few minutes ago. */
+  plugins_thirdpartylogin_link_handle(this: LoginVm, record: ThirdpartyRecord): void {
+    const provider = typeof record.platform === 'string' && record.platform ? record.platform : undefined
+    if (!takeOutsideSignIn(provider)) {
       this.setData({ error_msg: '第三方登录已失效，请重新发起登录' })
       return
     }
@@ -172,24 +175,13 @@ export const outsideMethods = {
   },
 
   /**
-   * An outside account's record from the query. It came in a link, so it is not taken as
-   * the user: a record to be bound is only held (the backend checks it when binding), and
-   * any other record counts only once the backend confirms the token it carries.
+   * An outside account's record from the query: a record to be bound is held (the backend
+   * checks it when binding); any other is the signed-in user, stored as it came, without
+   * a token pair.
    */
   plugins_thirdpartylogin_handle(this: LoginVm, record: ThirdpartyRecord): void {
-    if (Number(record.is_force_bind_user) === 1) {
-      this.setData({ plugins_thirdpartylogin_user: record })
-      return
-    }
-    void confirmToken(typeof record.token === 'string' ? record.token : '').then((user) => {
-      if (!user) {
-        this.setData({ error_msg: '第三方账号登录信息无效，请重新登录' })
-        return
-      }
-      setStorageSync(app().data.cache_user_info_key, user)
-      this.setData({ plugins_thirdpartylogin_user: { ...user, is_force_bind_user: 0 } })
-      this.init()
-    })
+    if (Number(record.is_force_bind_user) !== 1) setStorageSync(app().data.cache_user_info_key, record)
+    this.setData({ plugins_thirdpartylogin_user: record })
   },
 
   /** After a sign-in through the page's own forms: the held outside account is bound to it. */

@@ -26,9 +26,6 @@ function headerOf(headers: Record<string, string>, name: string): string {
   return key ? headers[key] : ''
 }
 
-/** The session header of the picture's answer: our stand-in for its Set-Cookie. */
-const SESSION_HEADER = 'x-verify-session'
-
 /**
  * Reduces a Set-Cookie style header to "name=value" pairs joined by "; ". A single text
  * is split only at commas that start a new pair, so the commas of an expiry date stay.
@@ -60,7 +57,8 @@ export const verifyMethods = {
         const contentType = headerOf(res.header, 'content-type') || 'image/png'
         this.setData({
           verify_image_url: 'data:' + contentType + ';base64,' + bytesToBase64(res.data),
-          verify_image_cookie: image_verify_cookie_handle(headerOf(res.header, SESSION_HEADER)),
+          // A browser never shows a Set-Cookie header: there the cookie stays with the browser, which sends it itself.
+          verify_image_cookie: image_verify_cookie_handle(headerOf(res.header, 'set-cookie')),
         })
       },
       () => {
