@@ -23,7 +23,7 @@ describe('the shop tab', () => {
 
     await page.getByRole('tab', { name: '毛绒' }).click()
     await expect.poll(async () => (await titles(page)).some((t) => t.includes('抱枕'))).toBe(true)
-    expect(await page.locator('.goods-row').count()).toBe(4)
+    expect(await page.locator('.goods-row').count()).toBe(5)
 
     // The tab sends the direction its arrow shows, and the rows come in that order.
     const price = page.getByRole('button', { name: '价格' })
@@ -32,14 +32,14 @@ describe('the shop tab', () => {
       const left = await page.locator('.goods-columns__column').nth(0).locator('.goods-row__price').allTextContents()
       const right = await page.locator('.goods-columns__column').nth(1).locator('.goods-row__price').allTextContents()
       const order = dealt(left, right).map(low)
-      return order.every((v, i) => i === 0 || order[i - 1] <= v) && order.length === 4
+      return order.every((v, i) => i === 0 || order[i - 1] <= v) && order.length === 5
     }).toBe(true)
     expect(await price.locator('img').getAttribute('src')).toContain('sort-asc-icon-new.png')
 
     await page.getByRole('button', { name: '筛选' }).click()
     await page.getByPlaceholder('最高价格').fill('100')
     await page.getByRole('button', { name: '确认筛选' }).click()
-    await expect.poll(() => page.locator('.goods-row').count()).toBe(3)
+    await expect.poll(() => page.locator('.goods-row').count()).toBe(4)
     expect((await prices(page)).every((p) => p <= 100)).toBe(true)
 
     const first = (await titles(page))[0]

@@ -36,7 +36,7 @@ describe('the goods search page', () => {
     expect(asked).toEqual(['asc'])
 
     await page.getByRole('button', { name: '筛选', exact: true }).click()
-    await expect.poll(() => page.getByText(/筛选出 18 条数据/).isVisible()).toBe(true)
+    await expect.poll(() => page.getByText(/筛选出 19 条数据/).isVisible()).toBe(true)
     await page.getByRole('button', { name: '抱枕靠垫' }).click()
     await page.getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(() => page.locator('.goods-card').count()).toBe(3)

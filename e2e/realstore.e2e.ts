@@ -31,6 +31,11 @@ describe('real stores in the browser', () => {
     await page.waitForURL((u) => u.pathname === '/pages/plugins/realstore/detail/detail')
     await expect.poll(() => page.locator('.store__row').count()).toBeGreaterThan(0)
     expect(await page.getByRole('tab', { name: '人气周边' }).isVisible()).toBe(true)
+    // A sold-out goods shows its message where the quantity steps would be.
+    const soldOut = page.locator('.store__row').filter({ hasText: '日向翔阳' })
+    await expect.poll(() => soldOut.locator('.store__row-error').textContent()).toBe('已售罄')
+    expect(await soldOut.getByRole('button', { name: /增加|减少/ }).count()).toBe(0)
+    expect(await page.locator('.store__row').filter({ hasText: '鬼灭之刃 日轮刀钥匙扣' }).getByRole('button', { name: /增加/ }).count()).toBe(1)
 
     const loads: Array<Record<string, unknown>> = []
     page.on('request', (r) => {

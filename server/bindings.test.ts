@@ -12,15 +12,16 @@ const call = <T = Record<string, unknown>>(s: string, body: Record<string, unkno
 const plugin = <T = Record<string, unknown>>(action: string, body: Record<string, unknown> = {}) => call<T>('plugins/index&pluginsname=binding&pluginscontrol=index&pluginsaction=' + action, body)
 const encode = (v: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(v), 'utf8').toString('base64'))
 type Line = [number, number, Array<{ type: string; value: string }>?]
-const buy = (binding_id: number | undefined, ...l: Line[]) => ({
+const buyWith = (extra: Record<string, unknown>, ...l: Line[]) => ({
   buy_type: 'goods',
   goods_data: encode(l.map(([goods_id, stock, spec]) => ({ goods_id, stock, spec: spec ?? '' }))),
-  ...(binding_id === undefined ? {} : { binding_id }),
+  ...extra,
   address_id: null,
   payment_id: 1,
   site_model: 0,
   is_points: 0,
 })
+const buy = (...l: Line[]) => buyWith({}, ...l)
 
 interface Quote {
   goods_list: Array<{ id: number; order_base: { total_price: string } }>
@@ -38,23 +39,23 @@ beforeEach(() => {
 
 describe('bundle prices at checkout', () => {
   // Bundle 1: fixed, 99.00 for 303 (39), 305 (28) and 306 (66). Bundle 2: free choice at 0.8 of 302 (89), 50061 (59), 305, 306.
+  // The request names no bundle: the lines alone make the package.
   it.each([
-    ['a fixed bundle bought whole', buy(1, [303, 1], [305, 1], [306, 1]), '99.00'],
-    ['a fixed bundle with a goods left out', buy(1, [303, 1], [305, 1]), '67.00'],
-    ['a free choice of two', buy(2, [302, 1], TOWEL), '118.40'],
-    ['a free choice of one', buy(2, [302, 1]), '89.00'],
-    ['more than the package quantity', buy(2, [302, 2], TOWEL), '237.00'],
-    ['the same goods twice', buy(2, [305, 1], [305, 1]), '56.00'],
-    ['a goods of another bundle', buy(2, [302, 1], [303, 1]), '128.00'],
-    ['no bundle named', buy(undefined, [302, 1], TOWEL), '148.00'],
-    ['a bundle that does not exist', buy(99, [302, 1], TOWEL), '148.00'],
+    ['a fixed bundle bought whole', buy([303, 1], [305, 1], [306, 1]), '99.00'],
+    ['a fixed bundle with a goods left out', buy([303, 1], [305, 1]), '67.00'],
+    ['a free choice of two', buy([302, 1], TOWEL), '118.40'],
+    ['a free choice of one', buy([302, 1]), '89.00'],
+    ['more than the package quantity', buy([302, 2], TOWEL), '237.00'],
+    ['the same goods twice', buy([305, 1], [305, 1]), '56.00'],
+    ['goods of two bundles that form neither', buy([302, 1], [303, 1]), '128.00'],
+    ['a bundle id sent along, which is not read', buyWith({ binding_id: 1 }, [302, 1], TOWEL), '118.40'],
   ])('%s', async (_n, body, expected) => {
     expect(await total(body)).toBe(expected)
   })
 
   it('spreads the bundle price over the warehouses so the orders add up to it, and the balance pays exactly that', async () => {
     // Bundle 5 at 0.85: 307 (99) and 310 (25) ship from the blind-box warehouse, 302 (89) from the official one.
-    const body = buy(5, LABUBU, [310, 1], [302, 1])
+    const body = buy(LABUBU, [310, 1], [302, 1])
     const q = (await call<Quote>('buy/index', body)).data
     expect(q.base.total_price).toBe('181.05')
     const parts = q.goods_list.map((g) => Math.round(Number(g.order_base.total_price) * 100))

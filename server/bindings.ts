@@ -62,7 +62,7 @@ interface PricedLine {
 
 /**
  * What the lines cost together as this bundle, in cents, or null when they are not one of
- * its packages (they are then priced as ordinary goods).
+ * its packages.
  */
 export function bundleTotal(b: BundleSeed, lines: PricedLine[]): number | null {
   const ids = lines.map((l) => l.goods.id)
@@ -73,4 +73,19 @@ export function bundleTotal(b: BundleSeed, lines: PricedLine[]): number | null {
   const price = toCents(b.price)
   if (price > 0) return price
   return Number(b.rate) > 0 ? rateCents(normal, b.rate) : normal
+}
+
+/**
+ * The bundle price of goods lines bought together, in cents: the cheapest package of any bundle
+ * the lines form, or null when they form none (they are then priced as ordinary goods). The
+ * order confirmation names no bundle; only the bundle page hands over several goods lines, so
+ * the lines themselves tell the package.
+ */
+export function packagePrice(lines: PricedLine[]): number | null {
+  let best: number | null = null
+  for (const b of BUNDLES) {
+    const total = bundleTotal(b, lines)
+    if (total !== null && (best === null || total < best)) best = total
+  }
+  return best
 }

@@ -134,6 +134,34 @@ const OTHER_GOODS: GoodsDraft[] = [
     box_sizes: BLIND_BOX,
   },
   { id: 50052, ip: '葬送的芙莉莲', title: '葬送的芙莉莲 芙莉莲 1/7 比例手办', price: '699.00', images: 'goods/figure-frieren.png', levels: [{ name: '版本', values: [{ name: '普通版' }, { name: '豪华版' }] }], skuTable: [[['普通版'], '699.00', 8], [['豪华版'], '899.00', 3]] },
+  // Three levels: colour, size, edition. A pink 25cm is sold out in both editions, so after 粉白
+  // the size level offers 15cm and 35cm only; a black 25cm gift box is gone too.
+  {
+    id: 50102,
+    ip: '三丽鸥',
+    title: '三丽鸥 库洛米 毛绒公仔',
+    price: '59.00',
+    images: 'goods/plush-kuromi.png',
+    levels: [
+      { name: '颜色', values: [{ name: '黑紫' }, { name: '粉白' }] },
+      { name: '尺寸', values: [{ name: '15cm' }, { name: '25cm' }, { name: '35cm' }] },
+      { name: '版本', values: [{ name: '常规版' }, { name: '礼盒版' }] },
+    ],
+    skuTable: [
+      [['黑紫', '15cm', '常规版'], '59.00', 20],
+      [['黑紫', '15cm', '礼盒版'], '89.00', 5],
+      [['黑紫', '25cm', '常规版'], '99.00', 30],
+      [['黑紫', '25cm', '礼盒版'], '129.00', 0],
+      [['黑紫', '35cm', '常规版'], '139.00', 18],
+      [['黑紫', '35cm', '礼盒版'], '169.00', 3],
+      [['粉白', '15cm', '常规版'], '59.00', 12],
+      [['粉白', '15cm', '礼盒版'], '89.00', 4],
+      [['粉白', '25cm', '常规版'], '99.00', 0],
+      [['粉白', '25cm', '礼盒版'], '129.00', 0],
+      [['粉白', '35cm', '常规版'], '139.00', 9],
+      [['粉白', '35cm', '礼盒版'], '169.00', 2],
+    ],
+  },
   { id: 50061, ip: '排球少年', title: '排球少年!! 乌野高校 应援毛巾', price: '59.00', images: 'goods/towel-karasuno.png', levels: [{ name: '颜色', values: [{ name: '黑橙' }, { name: '白橙' }] }], skuTable: [[['黑橙'], '59.00', 22], [['白橙'], '59.00', 15]] },
   { id: 50070, ip: '宝可梦', title: '宝可梦 皮卡丘 抱枕 40cm', price: '99.00', images: 'goods/pillow-pikachu.png', levels: [{ name: '尺寸', values: [{ name: '40cm' }, { name: '60cm' }] }], skuTable: [[['40cm'], '99.00', 16], [['60cm'], '159.00', 5]] },
   // On sale but sold out: lists show it with its message.

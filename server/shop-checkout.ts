@@ -5,8 +5,7 @@
  * ships them (a store cart checkout, `buy_type` "cart": the caller's cart lines of one
  * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
- * Goods lines sent with a `binding_id` that form one of that bundle's packages cost the
- * bundle's price (`bindings.ts`).
+ * Goods lines that together form a bundle's package cost the bundle's price (`bindings.ts`).
  */
 import type { State, User } from './state'
 import { ApiError } from './envelope'
@@ -22,7 +21,7 @@ import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
 import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
 import { cartLinesOf, lineSku, removeFromCart } from './shop-cart'
 import { storeCartRefusal, storeOf, storeTypeCode } from './seed/realstores'
-import { bundleTotal, findBundle } from './bindings'
+import { packagePrice } from './bindings'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
@@ -179,7 +178,7 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
     if (!mine.length) continue
     groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), bundle_off: 0, coupon: null, coupon_price: 0, deduction: 0 })
   }
-  if (!store) applyBundle(groups, body.binding_id)
+  if (!store) applyBundle(groups)
   const used = new Set<number>()
   for (const g of groups) {
     const id = int(body[`coupon_id_${g.warehouse.id}`])
@@ -207,15 +206,13 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
 }
 
 /**
- * Goods lines that form a package of the bundle `binding_id` cost the bundle's price,
- * spread over the groups in proportion to their goods (the last group takes the rounding).
- * Lines that are no such package keep their normal prices.
+ * Goods lines that form a bundle's package cost the bundle's price, spread over the groups in
+ * proportion to their goods (the last group takes the rounding). Lines that are no such
+ * package keep their normal prices.
  */
-function applyBundle(groups: Group[], bindingId: unknown): void {
-  const bundle = int(bindingId) > 0 ? findBundle(int(bindingId)) : null
-  if (!bundle) return
+function applyBundle(groups: Group[]): void {
   const lines = groups.flatMap((g) => g.lines.map((l) => ({ goods: l.goods, stock: l.stock, total: cents(l.sku.price) * l.stock })))
-  const priced = bundleTotal(bundle, lines)
+  const priced = packagePrice(lines)
   const normal = groups.reduce((n, g) => n + g.total, 0)
   if (priced === null || normal <= 0) return
   let left = priced

@@ -46,6 +46,41 @@ describe('shop goods', () => {
   })
 })
 
+describe('a goods with three option levels', () => {
+  const KUROMI = 50102
+  const encode = (v: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(v), 'utf8').toString('base64'))
+  const chosen = pairs(['颜色', '粉白'], ['尺寸', '35cm'], ['版本', '礼盒版'])
+
+  it('is listed by the shop, opens its levels one answer at a time and prices each full variant', async () => {
+    const list = await api<{ data: Array<{ id: number; specifications: { choose: Array<{ name: string }> } }> }>('search/datalist', { wd: '库洛米' })
+    expect(list.data.data.map((g) => [g.id, g.specifications.choose.map((l) => l.name)])).toEqual([[KUROMI, ['颜色', '尺寸', '版本']]])
+    const next = async (...v: Array<[string, string]>) => (await api<{ spec_type: string[] }>('goods/spectype', { id: KUROMI, spec: JSON.stringify(pairs(...v)) })).data.spec_type
+    // The pink 25cm is sold out in both editions, the black 25cm gift box too.
+    expect(await next(['颜色', '粉白'])).toEqual(['15cm', '35cm'])
+    expect(await next(['颜色', '黑紫'])).toEqual(['15cm', '25cm', '35cm'])
+    expect(await next(['颜色', '黑紫'], ['尺寸', '25cm'])).toEqual(['常规版'])
+    expect((await api('goods/spectype', { id: KUROMI, spec: JSON.stringify(chosen) })).code).toBe(-1)
+    const detail = await api<{ spec_base: Record<string, unknown> }>('goods/specdetail', { id: KUROMI, spec: JSON.stringify(chosen), stock: 1 })
+    const stock = await api<{ spec_base: Record<string, unknown> }>('goods/stock', { id: KUROMI, spec: chosen, stock: 2 })
+    expect([detail.data.spec_base, stock.data.spec_base]).toEqual([
+      { price: '169.00', original_price: '', inventory: 2, buy_min_number: 1, buy_max_number: 0 },
+      { price: '169.00', original_price: '', inventory: 2, buy_min_number: 1, buy_max_number: 0 },
+    ])
+  })
+
+  it('is bought by the variant: the quote prices it, the order takes its stock and no other', async () => {
+    const body = { buy_type: 'goods', goods_data: encode([{ goods_id: KUROMI, stock: 2, spec: chosen }]), address_id: null, payment_id: 1, site_model: 0 }
+    const quote = await api<{ base: { total_price: string } }>('buy/index', body)
+    expect(quote.data.base.total_price).toBe('338.00')
+    expect((await api('buy/index', { ...body, goods_data: encode([{ goods_id: KUROMI, stock: 3, spec: chosen }]) })).msg).toContain('库存不足，剩余2件')
+    const add = await api<{ order_ids: number[] }>('buy/add', body)
+    expect(add.code).toBe(0)
+    const after = await api<{ spec_base: { inventory: number } }>('goods/stock', { id: KUROMI, spec: chosen, stock: 1 })
+    const other = await api<{ spec_base: { inventory: number } }>('goods/stock', { id: KUROMI, spec: pairs(['颜色', '粉白'], ['尺寸', '35cm'], ['版本', '常规版']), stock: 1 })
+    expect([after.data.spec_base.inventory, other.data.spec_base.inventory]).toEqual([0, 9])
+  })
+})
+
 describe('cart/save', () => {
   it('adds units within stock and limits, counting what the cart holds already', async () => {
     // A user whose cart starts empty, so the totals are this test's own.

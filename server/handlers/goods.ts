@@ -67,7 +67,7 @@ export function optionsOf(ctx: Ctx, g: ShopGoods) {
   const img = (p: string) => uploadUrl(ctx.origin, p)
   const one = g.levels.length === 1 && g.own_stock_level
   return {
-    option_levels: {
+    specifications: {
       choose: g.levels.map((l) => ({
         name: l.name,
         value: l.values.map((v) => ({

@@ -60,12 +60,18 @@ export const BUY_USE_TYPES: BuyUseType[] = [
 
 const FEED_IDS = FEED_GOODS.map((_, i) => 301 + i)
 
+/** A stand of the catalogue that is on sale but sold out: the store lists it with its message and no steps. */
+const SOLD_OUT_STAND = 50094
+
+/** What every store sells: the feed goods, with the sold-out stand early enough to show on the first page. */
+const STORE_GOODS = [...FEED_IDS.slice(0, 3), SOLD_OUT_STAND, ...FEED_IDS.slice(3)]
+
 /** The feed goods cut into two categories of two sub-categories each. */
 export function storeGoodsCategories(): StoreGoodsCategory[] {
   const quarter = Math.max(1, Math.ceil(FEED_IDS.length / 4))
   const part = (k: number) => FEED_IDS.slice(k * quarter, (k + 1) * quarter)
   return [
-    { id: 41, name: '人气周边', items: [{ id: 411, name: '吧唧徽章', goods: part(0) }, { id: 412, name: '立牌挂件', goods: part(1) }] },
+    { id: 41, name: '人气周边', items: [{ id: 411, name: '吧唧徽章', goods: part(0) }, { id: 412, name: '立牌挂件', goods: [...part(1), SOLD_OUT_STAND] }] },
     { id: 42, name: '新品上架', items: [{ id: 421, name: '盲盒', goods: part(2) }, { id: 422, name: '手办', goods: part(3) }] },
   ]
 }
@@ -103,7 +109,7 @@ function seedStores(): StoreSeed[] {
       buy_use_type_list: i === 4 ? [] : BUY_USE_TYPES,
       default_buy_use_type: i === 0 ? 3 : -1,
       tables: i === 0 ? [{ id: 11, name: 'A区', code: '08' }] : i === 1 ? [{ id: 21, name: '吧台', code: '02' }] : [],
-      goods: FEED_IDS,
+      goods: STORE_GOODS,
       // The flagship asks 199 yuan for eating in; the Guangzhou store, without types, 39 for every order.
       starting_price: i === 0 ? 199 : i === 4 ? 39 : 0,
       starting_price_limit_type_list: i === 0 ? ['1'] : [],

@@ -53,6 +53,7 @@ export const GOODS_CATEGORY: Record<number, number> = {
   309: 131,
   50011: 132,
   301: 211,
+  50102: 211,
   302: 221,
   50023: 221,
   50070: 221,

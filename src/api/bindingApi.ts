@@ -43,7 +43,7 @@ export interface BindingGoods {
   is_error?: number | string
   error_msg?: string
   is_exist_many_spec?: number | string
-  option_levels?: { choose?: SpecLevel[] }
+  specifications?: { choose?: SpecLevel[] }
   buy_min_number?: number | string
   buy_max_number?: number | string
   user_cart_count?: number | string

@@ -6,7 +6,7 @@ describe('contract paths', () => {
   it.each([
     ['data.list[].specifications.choose[].name', ['颜色', '尺码']],
     ['data.list[].specifications', [{ choose: [{ name: '颜色' }, { name: '尺码' }] }, { choose: [] }]],
-    ['data.list[].option_levels', []],
+    ['data.list[].spec_base', []],
     ['data.missing[].x', []],
   ])('%s', (path, values) => {
     expect(valuesAt(answer, path)).toEqual(values)

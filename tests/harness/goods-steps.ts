@@ -55,7 +55,7 @@ export function fixtureGoods(over: Partial<Goods> = {}): Goods {
     buy_min_number: 1,
     buy_max_number: 0,
     is_exist_many_spec: 0,
-    option_levels: { choose: [] },
+    specifications: { choose: [] },
     spec_base: [],
     parameters: { detail: [] },
     content_web: '',

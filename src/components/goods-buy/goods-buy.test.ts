@@ -72,7 +72,8 @@ describe('quantity check', () => {
     ['an empty field proposes one', {}, 0, [''], 1, []],
     ['a typed zero proposes one', { buy_min_number: 1 }, 0, ['0'], 1, []],
     ['below the minimum the quantity becomes the minimum', { buy_min_number: 3 }, 0, [-1], 3, ['起购3件']],
-    ['with boxes of 6 a minimum of 2 units is one box', { buy_min_number: 2 }, 1, [-1, -1], 1, ['起购2件']],
+    ['with boxes of 6 a minimum of 2 raises the quantity to 2 boxes, not to units', { buy_min_number: 2 }, 1, [-1, -1], 2, ['起购2件']],
+    ['a typed 1 raised to the minimum of 8 boxes of 6 passes the stock and is refused', { buy_min_number: 8, inventory: '30' }, 1, ['1'], 8, ['起购8件', '库存数量30件']],
     ['boxes of 6 count as units against the maximum', { buy_max_number: 10 }, 1, [1], 1, ['限购10件']],
     ['boxes of 12 count as units against the stock', { inventory: '30' }, 2, [1, 1], 2, ['库存数量30件']],
     ['a minimum that breaks the maximum says both and keeps the quantity', { buy_min_number: 8, buy_max_number: 6 }, 0, [-1], 8, ['起购8件', '限购6件']],
@@ -92,7 +93,7 @@ describe('quantity check', () => {
     expect(toastTexts(app)).toEqual(toasts)
   })
 
-  it('draws the box chips against the stock and sends units with each quantity', async () => {
+  it('draws the box chips against the stock and sends the quantity in boxes with each step', async () => {
     const app = await signedIn()
     answerGoods(app, fixtureGoods({ spec_base: chips, inventory: '10' }))
     const { popup } = await openPopup(app, 'id=900')
@@ -110,7 +111,23 @@ describe('quantity check', () => {
 
     popup.goods_buy_number_event(-1)
     await app.advance(0)
-    expect(sent(app, 'goods/stock').at(-1)).toMatchObject({ id: 900, spec: [], stock: 6 })
+    expect(sent(app, 'goods/stock').at(-1)).toMatchObject({ id: 900, spec: [], stock: 1 })
+  })
+
+  type AnswerCase = [name: string, limits: Partial<Goods>, answer: Record<string, unknown>, sentStock: number, quantity: number]
+  it.each<AnswerCase>([
+    ['a variant minimum raises the quantity to itself, not to a count of boxes', {}, { buy_min_number: 4 }, 1, 4],
+    ['a variant maximum is held against the quantity, not against its units', { buy_min_number: 3 }, { buy_max_number: 10 }, 3, 3],
+    ['a variant maximum below the quantity lowers it to the maximum itself', { buy_min_number: 3 }, { buy_max_number: 2 }, 3, 2],
+  ])('with boxes of 6, %s', async (_name, limits, answer, sentStock, quantity) => {
+    const app = await signedIn()
+    answerGoods(app, fixtureGoods({ spec_base: chips, ...limits }))
+    app.answer('goods/stock', () => ok({ spec_base: { price: '10.00', original_price: '0.00', inventory: 100, ...answer } }))
+    const { popup } = await openPopup(app, 'id=900')
+    popup.spec_select_event(1, 6)
+    await app.advance(0)
+    expect(sent(app, 'goods/stock').at(-1)).toMatchObject({ stock: sentStock })
+    expect(popup.buy_number).toBe(quantity)
   })
 
   it('fails every proposal on a goods out of stock, and "确定" goes no further', async () => {
@@ -138,7 +155,7 @@ describe('confirm', () => {
     popup.spec_select_event(1, 6)
     popup.goods_buy_number_event(1)
     await app.advance(0)
-    expect(sent(app, 'goods/stock').at(-1)).toMatchObject({ stock: 12 })
+    expect(sent(app, 'goods/stock').at(-1)).toMatchObject({ stock: 2 })
     await popup.spec_confirm_event()
     await app.advance(0)
     expect(boughtLine(app)).toEqual({

@@ -46,7 +46,7 @@ export interface Goods {
   buy_min_number?: Num
   buy_max_number?: Num
   is_exist_many_spec?: Num
-  option_levels?: { choose?: SpecLevel[] }
+  specifications?: { choose?: SpecLevel[] }
   spec_base?: Array<{ title: string; value: Num[] }>
   parameters?: { detail?: Array<{ name: string; value: string }> }
   content_web?: string
@@ -83,4 +83,4 @@ export interface GoodsDetailAnswer {
 }
 
 /** The option levels a goods record carries, with the values of each level. */
-export const optionLevels = (goods: Goods): SpecLevel[] => goods.option_levels?.choose ?? []
+export const optionLevels = (goods: Goods): SpecLevel[] => goods.specifications?.choose ?? []

@@ -1,6 +1,8 @@
 /**
- * The quantity rules of the goods-buy popup. The quantity counts boxes of the chosen size;
- * every limit and every stock counts units, so each check multiplies by the box size.
+ * The quantity rules of the goods-buy popup. The quantity counts boxes of the chosen size
+ * and the limits and the stock count units, so the checks of a proposal multiply by the box
+ * size; a quantity raised to the minimum becomes the minimum itself, in boxes, and the
+ * limits of a server answer are applied to the quantity as it stands, box size aside.
  */
 interface QuantityLimits {
   /** Least units per purchase (0: none). */
@@ -21,17 +23,12 @@ interface QuantityVerdict {
   toasts: string[]
 }
 
-const boxOf = (box: number) => (box > 0 ? box : 1)
-
-/** The fewest boxes that reach `min` units. */
-const boxesFor = (min: number, box: number) => Math.ceil(min / boxOf(box))
-
 export function checkQuantity(proposed: number, current: number, l: QuantityLimits): QuantityVerdict {
-  const box = boxOf(l.box)
+  const box = l.box > 0 ? l.box : 1
   const toasts: string[] = []
   let q = proposed
   if (l.min > 0 && q * box < l.min) {
-    q = boxesFor(l.min, box)
+    q = l.min
     toasts.push('起购' + l.min + l.unit)
   }
   if (l.max > 0 && q * box > l.max) return { ok: false, quantity: current, toasts: [...toasts, '限购' + l.max + l.unit] }
@@ -40,11 +37,10 @@ export function checkQuantity(proposed: number, current: number, l: QuantityLimi
 }
 
 /** Keeps a quantity inside a variant's limits without a message (answers of the server). */
-export function clampQuantity(q: number, min: number, max: number, box: number): number {
-  const b = boxOf(box)
+export function clampQuantity(q: number, min: number, max: number): number {
   let out = q
-  if (out * b < min) out = boxesFor(min, b)
-  if (max > 0 && out * b > max) out = Math.max(1, Math.floor(max / b))
+  if (out < min) out = min
+  if (max > 0 && out > max) out = max
   return out
 }
 

@@ -92,14 +92,16 @@ describe('bundle detail', () => {
     page.buy_event()
     await app.until(() => app.topRoute() === 'pages/buy/buy')
     const bought = boughtLine(app)
-    expect(bought?.params).toMatchObject({ buy_type: 'goods', binding_id: 2 })
+    expect(bought?.params).toEqual({ buy_type: 'goods', goods_data: expect.any(String) })
     expect(bought?.lines).toEqual([
       { goods_id: 302, stock: 1, spec: '' },
       { goods_id: 50061, stock: 1, spec: [{ type: '颜色', value: '黑橙' }] },
     ])
-    // The order confirmation hands the bundle on to its quote.
+    // The quote prices the lines as the bundle the page estimated, from the lines alone.
     await app.until(() => sent(app, 'buy/index').length > 0)
-    expect(sent(app, 'buy/index')[0]).toMatchObject({ buy_type: 'goods', binding_id: 2 })
+    expect(sent(app, 'buy/index')[0]).not.toHaveProperty('binding_id')
+    await app.settle()
+    expect(app.findText('￥118.40').length).toBeGreaterThan(0)
   })
 
   it('frames a goods that cannot be bought with its message and stops a fixed bundle at it', async () => {

@@ -39,7 +39,10 @@ export function bundleBuyEntries(type: unknown, goods: WalkGoods[]): { entries: 
   return { entries }
 }
 
-/** The order confirmation for these lines, priced as the bundle. */
-export function bundleBuyUrl(entries: BuyEntry[], binding_id: number | string): string {
-  return '/pages/buy/buy?data=' + encodeTransport({ buy_type: 'goods', goods_data: encodeTransport(entries), binding_id })
+/**
+ * The order confirmation for these lines. Only a bundle hands over several goods lines at once,
+ * so the lines themselves tell the backend which package it prices; no bundle id goes along.
+ */
+export function bundleBuyUrl(entries: BuyEntry[]): string {
+  return '/pages/buy/buy?data=' + encodeTransport({ buy_type: 'goods', goods_data: encodeTransport(entries) })
 }

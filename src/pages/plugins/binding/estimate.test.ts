@@ -41,17 +41,17 @@ describe('bundle purchase walk', () => {
     expect(bundleBuyEntries(type, list)).toEqual({ toast })
   })
 
-  it('orders each goods at its minimum (once without one), with its option or the empty text, and hands the bundle on', () => {
+  it('orders each goods at its minimum (once without one), with its option or the empty text, and hands on only the lines', () => {
     const walk = bundleBuyEntries('1', [goods(7, { buy_min_number: '3', is_exist_many_spec: 1, spec_choice_data: SPEC }), goods(8, { is_error: 1 }), goods(9)])
     const entries: BuyEntry[] = [
       { goods_id: 7, stock: 3, spec: SPEC },
       { goods_id: 9, stock: 1, spec: '' },
     ]
     expect(walk).toEqual({ entries })
-    const url = bundleBuyUrl(entries, 2)
+    const url = bundleBuyUrl(entries)
     expect(url.startsWith('/pages/buy/buy?data=')).toBe(true)
-    const params = decodeTransport<{ buy_type: string; goods_data: string; binding_id: number }>(url.slice('/pages/buy/buy?data='.length))
-    expect(params).toMatchObject({ buy_type: 'goods', binding_id: 2 })
+    const params = decodeTransport<{ buy_type: string; goods_data: string }>(url.slice('/pages/buy/buy?data='.length))
+    expect(params).toEqual({ buy_type: 'goods', goods_data: expect.any(String) })
     expect(decodeTransport(params!.goods_data)).toEqual(entries)
   })
 })

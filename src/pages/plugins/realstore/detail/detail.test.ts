@@ -100,6 +100,31 @@ describe('store page', () => {
     expect(page.data_list.map((r) => r.id)).toEqual([421])
   })
 
+  it.each([
+    ['an orderable row', 0, '', true],
+    ['a sold-out row', 1, '已售罄', false],
+    ['a row refused with a text flag', '1', '门店暂不供应', false],
+    ['a row whose flag reads 0 as a text', '0', '', true],
+  ])('%s shows the quantity steps or its message in their place', async (_name, is_error, is_error_msg, steps) => {
+    const app = await bootApp()
+    app.answer('realstore/detail/datalist', () => ok({ data: [{ id: 50094, title: '日向翔阳 亚克力立牌', min_price: '45.00', is_error, is_error_msg, buy_number: 0 }], total: 1, page_total: 1 }))
+    await app.open<DetailPage>(DETAIL + '?id=1')
+    await app.settle()
+    const row = app.root.querySelector('.store__row') as HTMLElement
+    expect(row.querySelectorAll('.store-stepper').length > 0).toBe(steps)
+    expect(row.querySelector('.store__row-error')?.textContent ?? null).toBe(steps ? null : is_error_msg)
+  })
+
+  it('lists the seeded sold-out stand with its message and without steps', async () => {
+    const app = await bootApp()
+    const page = await app.open<DetailPage>(DETAIL + '?id=1')
+    await app.settle()
+    const row = [...app.root.querySelectorAll('.store__row')].find((r) => r.textContent?.includes('日向翔阳')) as HTMLElement
+    expect(page.data_list.find((r) => r.id === 50094)).toMatchObject({ is_error: 1, is_error_msg: '已售罄' })
+    expect(row.querySelector('.store__row-error')?.textContent).toBe('已售罄')
+    expect(row.querySelector('.store-stepper')).toBeNull()
+  })
+
   it('the back arrow alone on the stack goes to the home tab', async () => {
     const app = await bootApp({ firstUrl: DETAIL + '?id=1' })
     await app.settle()
