@@ -8,7 +8,7 @@ import type { BuyQuote, CouponGroupData, CouponItem, DatetimeAnswer, DatetimeInf
  * The keys a purchase link may set. Everything else the page writes itself (address,
  * payment, coupons, the 次元点 box), so a link cannot preset a deduction or a coupon.
  */
-const BUY_PARAM_KEYS = ['buy_type', 'goods_data', 'is_all_box', 'spec_num', 'ids', 'buy_use_type_index', 'realstore_id', 'tablecode_id', 'binding_id']
+const BUY_PARAM_KEYS = ['buy_type', 'goods_data', 'is_all_box', 'spec_num', 'ids', 'buy_use_type_index', 'realstore_id', 'tablecode_id']
 
 /** The request map of a `data` link value: URI, Base64 of UTF-8, JSON; null when it does not decode. */
 export function decodeBuyParams(data: unknown): Record<string, unknown> | null {
