@@ -174,9 +174,8 @@ export const categorySearchMixin = defineComponent({
 
     /** "重置": keyword, chips and sort back to their start, and a confirmed price range dropped too. */
     map_remove_event() {
-      const post = this.post_data
-      post.wd = ''
-      delete post.search_price
+      // A range or a category condition the request already holds stays until the next confirmation.
+      this.post_data.wd = ''
       this.setData({
         search_map_list: clearChips(this.search_map_list),
         search_nav_sort_list: startSortList(),

@@ -212,7 +212,8 @@ describe('goods-category search request', () => {
     await app.advance(20)
     const reset = lists(app).at(-1)!
     expect(reset).toMatchObject({ wd: '', order_by_field: 'default', order_by_type: 'asc', goods_params_values: '', category_id: 1 })
-    expect(reset.search_price).toBeUndefined()
+    // "重置" leaves the confirmed range in the request.
+    expect(reset.search_price).toMatchObject({ min_price: '20', active: 1 })
   })
 
   it('the keyword search asks page, keyword and category, and its later pages ask the same', async () => {
