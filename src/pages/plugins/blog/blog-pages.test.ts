@@ -21,12 +21,16 @@ interface Block {
   setData(r: Record<string, unknown>): void
 }
 
+/** The comment block now on the page. */
+function blockOnPage(): Block {
+  const el = document.querySelector('.blog-comments') as (HTMLElement & { __vueParentComponent?: { proxy: Block } }) | null
+  return el?.__vueParentComponent?.proxy as Block
+}
+
 async function openPost(app: TestApp, id = 1): Promise<{ page: { data: BlogPost | null }; block: Block }> {
   const page = await app.open<{ data: BlogPost | null; $: { subTree: unknown } }>('/pages/plugins/blog/detail/detail?id=' + id)
   await app.settle()
-  const el = document.querySelector('.blog-comments') as (HTMLElement & { __vueParentComponent?: { proxy: Block } }) | null
-  const block = el?.__vueParentComponent?.proxy as Block
-  return { page, block }
+  return { page, block: blockOnPage() }
 }
 
 const typeText = (block: Block, text: string, cursor = text.length) => block.setData({ input_comments_value: text, input_comments_cursor: cursor, input_comments_length_value: Math.max(0, 500 - text.length) })
@@ -139,6 +143,20 @@ describe('blog comments', () => {
     expect(comment.reply_comments_list!.length).toBe(first + 1)
     expect(Number(comment.is_comments_list_submit)).toBe(0)
     expect(block.data.comments_list!.slice(1).every((c) => c.page === undefined)).toBe(true)
+  })
+
+  it('a pull-down reloads the post but keeps the comment block, with what the user is typing in it', async () => {
+    const app = await bootApp()
+    await app.signIn()
+    const { block } = await openPost(app)
+    typeText(block, '写到一半')
+    app.rt.startPullDownRefresh()
+    await app.settle()
+    expect(sent(app, 'blog/index/detail')).toHaveLength(2)
+    const after = blockOnPage()
+    expect(after).toBe(block)
+    expect(after.input_comments_value).toBe('写到一半')
+    expect((document.querySelector('.blog-comments textarea') as HTMLTextAreaElement | null)?.value).toBe('写到一半')
   })
 
   it('asks a visitor to sign in before a reply, a send or a thumbs-up', async () => {
