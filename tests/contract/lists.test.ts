@@ -10,7 +10,7 @@ import { ANY, bodiesSent, expectAnswers, expectSent, type ContractRow } from '..
 import { call } from '../harness/backend'
 import { createPreviewBackend } from '../../server/app'
 import { issueTokens } from '../../server/state'
-import type { Envelope } from '../../server/envelope'
+import type { Envelope } from '../../server/types'
 
 afterEach(disposeApp)
 
