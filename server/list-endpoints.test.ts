@@ -2,21 +2,15 @@ import { describe, it, expect } from 'vitest'
 import { createPreviewBackend } from './app'
 import { applyFaultText, createFaults } from './faults'
 import { LIST_ENDPOINTS, LIST_REFUSAL_MSG } from './list-endpoints'
-import { call } from '../tests/harness/backend'
-
-/** The address of an endpoint key, in the plugin form for "plugin/controller/action". */
-const address = (key: string) => {
-  const parts = key.split('/')
-  return parts.length === 3 ? `plugins/index&pluginsname=${parts[0]}&pluginscontrol=${parts[1]}&pluginsaction=${parts[2]}` : key
-}
+import { call, endpointOf } from '../tests/harness/backend'
 
 describe('refused lists', () => {
   it.each(Object.entries(LIST_ENDPOINTS))('"refuse-list=%s" refuses %s, and only that', async (name, endpoint) => {
     const b = createPreviewBackend()
     expect(b.routes[endpoint.toLowerCase()], `${endpoint} is no route`).toBeTypeOf('function')
     applyFaultText(b.faults, `refuse-list=${name}`)
-    expect(await call(b, address(endpoint), { page: 1 })).toMatchObject({ code: -1, msg: LIST_REFUSAL_MSG })
-    expect(await call(b, address(endpoint), { page: 1 })).toMatchObject({ code: -1 })
+    expect(await call(b, endpointOf(endpoint), { page: 1 })).toMatchObject({ code: -1, msg: LIST_REFUSAL_MSG })
+    expect(await call(b, endpointOf(endpoint), { page: 1 })).toMatchObject({ code: -1 })
     expect((await call(b, 'base/common')).code).toBe(0)
   })
 

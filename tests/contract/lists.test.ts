@@ -7,7 +7,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../harness'
 import { ANY, bodiesSent, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
-import { call } from '../harness/backend'
+import { call, endpointOf } from '../harness/backend'
 import { createPreviewBackend } from '../../server/app'
 import { issueTokens } from '../../server/state'
 import type { Envelope } from '../../server/types'
@@ -71,12 +71,6 @@ function threePages(app: TestApp, endpoint: string) {
   })
 }
 
-/** The address of an endpoint key, in the plugin form for "plugin/controller/action". */
-const address = (key: string) => {
-  const parts = key.split('/')
-  return parts.length === 3 ? `plugins/index&pluginsname=${parts[0]}&pluginscontrol=${parts[1]}&pluginsaction=${parts[2]}` : key
-}
-
 describe('paged lists: what the pages send', () => {
   it.each(LISTS.map((l) => [l.row.endpoint, l] as const))('%s: first load, next page, pull-down', async (_e, { route, signedIn, row, pulls }) => {
     const app = await bootApp()
@@ -102,6 +96,6 @@ describe('paged lists: what the preview answers', () => {
     const b = createPreviewBackend()
     const { token } = issueTokens(b.state, 1)
     const sends = Object.fromEntries(Object.entries(row.sends ?? {}).filter(([, v]) => typeof v !== 'function'))
-    expectAnswers(await call(b, address(row.endpoint), sends, { token }), row)
+    expectAnswers(await call(b, endpointOf(row.endpoint), sends, { token }), row)
   })
 })
