@@ -3,6 +3,7 @@
  * failures a phone meets. Endpoints are named "controller/action" (plugin actions as
  * "plugin/controller/action"), in any letter case.
  */
+import { listEndpoint, LIST_REFUSAL_MSG } from './list-endpoints'
 
 interface CodeFault {
   code: number
@@ -62,6 +63,7 @@ export function takeCode(f: Faults, key: string): CodeFault | null {
  * Reads a fault written as on the command line:
  *   refuse-renewal | drop-renewal | expire-tokens
  *   slow=base/common:3000 | drop=reward/add[:times] | code=reward/add:-1:库存不足[:times]
+ *   refuse-list=chests[:msg]   (a list of `LIST_ENDPOINTS` answers code -1 with msg, until cleared)
  * Answers the name of an action to run at once ("expire-tokens"), or null.
  */
 export function applyFaultText(f: Faults, text: string): 'expire-tokens' | null {
@@ -88,6 +90,12 @@ export function applyFaultText(f: Faults, text: string): 'expire-tokens' | null 
     case 'code': {
       const [ep, code, msg, times] = rest.split(':')
       f.code.set(endpointKey(ep), { code: Number(code) || -1, msg: msg || '操作失败', times: times ? Number(times) : undefined })
+      return null
+    }
+    case 'refuse-list': {
+      const at = rest.indexOf(':')
+      const [name, msg] = at < 0 ? [rest, ''] : [rest.slice(0, at), rest.slice(at + 1)]
+      f.code.set(endpointKey(listEndpoint(name)), { code: -1, msg: msg || LIST_REFUSAL_MSG })
       return null
     }
     default:

@@ -114,5 +114,7 @@ export function spendFrozen(s: State, userId: number, amount: number): void {
 }
 
 export function walletLog(s: State, userId: number): WalletLogEntry[] {
+  // The seeded history is written with the wallet: a log asked for first must show it too.
+  walletOf(s, userId)
   return walletSlice(s).log.filter((e) => e.user_id === userId)
 }

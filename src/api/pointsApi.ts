@@ -90,10 +90,10 @@ export const pointItemRecordList = (data: { page: number }) => callApi<RecordPag
 
 export const pointItemDetail = (data: { item_id: string }) => callApi<ItemDetailAnswer>('PointShop', 'PointItemDetail', data)
 
-/** Refusals come back as answers: the popup says itself what went wrong. */
-export const pointItemLimit = (data: { item_id: number | string }) => callApi<ItemLimitAnswer>('PointShop', 'PointItemLimit', data, { skipErrorToast: true })
+/** A refusal's reason (stock left, points short) is the request client's toast, over the popup's own. */
+export const pointItemLimit = (data: { item_id: number | string }) => callApi<ItemLimitAnswer>('PointShop', 'PointItemLimit', data)
 
-export const pointShopBuy = (data: { buy_num: number; item_id: number | string }) => callApi<{ order_id?: number | string }>('PointShop', 'Buy', data, { skipErrorToast: true })
+export const pointShopBuy = (data: { buy_num: number; item_id: number | string }) => callApi<{ order_id?: number | string }>('PointShop', 'Buy', data)
 
 export const pointShopBuyResult = (data: { order_id: string }) => callApi<BuyResultRow[]>('PointShop', 'PointShopBuyResult', data)
 

@@ -6,14 +6,15 @@ afterEach(disposeApp)
 
 type Answer = { code: number; msg: string; data: { data: unknown[]; total: number; page_total: number } } | null
 
-/** A list page whose answers the test hands out one by one. */
-async function listHost() {
+/** A list page whose answers the test hands out one by one; `paging` is its own ways. */
+async function listHost(paging: Record<string, unknown> = {}) {
   const app = await bootApp()
   const { listPagingMixin } = await import('./list-paging')
   const asked: number[] = []
   const pending: Array<(a: Answer) => void> = []
   const Host = defineComponent({
     mixins: [listPagingMixin],
+    data: () => ({ list_paging: paging }),
     methods: {
       list_request(page: number) {
         asked.push(page)
@@ -26,6 +27,8 @@ async function listHost() {
     data_list: unknown[]
     data_page: number
     data_list_loding_status: number
+    data_list_loding_msg: string
+    data_total: number
     data_bottom_line_status: boolean
     get_data_list(m?: number): Promise<void>
     scroll_lower(): void
@@ -72,7 +75,7 @@ describe('list paging', () => {
     expect(vm.data_list.map((r) => (r as { id: number }).id)).toEqual([10, 11])
   })
 
-  it('an empty later page keeps the rows and the page number; no answer marks the list empty', async () => {
+  it('an empty later page keeps the rows and the page number; by default no answer marks the list empty', async () => {
     const { vm, asked, answer } = await listHost()
     void vm.get_data_list()
     await answer(ok(rows(3), 3))
@@ -127,5 +130,58 @@ describe('list paging', () => {
     await app.settle()
     expect(vm.data_list.map((r) => (r as { id: number }).id)).toEqual([20, 21, 22])
     expect(vm.data_page).toBe(2)
+  })
+})
+
+type Seen = { status: number; rows: number; bottom: boolean; msg: string; total: number }
+const seen = (vm: Awaited<ReturnType<typeof listHost>>['vm']): Seen => ({
+  status: vm.data_list_loding_status,
+  rows: vm.data_list.length,
+  bottom: vm.data_bottom_line_status,
+  msg: vm.data_list_loding_msg,
+  total: vm.data_total,
+})
+
+describe('list paging: the ways a list states for itself', () => {
+  // Two pages shown (5 rows, bottom line up after page 2 of 2), then one more load.
+  async function afterTwoPages(paging: Record<string, unknown>) {
+    const host = await listHost(paging)
+    void host.vm.get_data_list()
+    await host.answer(ok(rows(3), 2))
+    host.vm.scroll_lower()
+    await host.answer(ok(rows(2, 4), 2))
+    return host
+  }
+  const SHOWN = { rows: 5, bottom: true, msg: '', total: 2 }
+  const CLEARED = { rows: 0, bottom: false }
+
+  it.each([
+    // paging, load: 'refresh' (page 1) or 'next' (page 3, forced), answer, what shows after
+    ['defaults: refused', {}, 'refresh', null, { ...SHOWN, status: 0 }],
+    ['defaults: empty page 1', {}, 'refresh', ok([], 0), { ...SHOWN, ...CLEARED, status: 0 }],
+    ['defaults: empty later page', {}, 'next', ok([], 2), { ...SHOWN, status: 0 }],
+    ['refused "keep": the loading state stays', { refused: 'keep' }, 'refresh', null, { ...SHOWN, status: 1 }],
+    ['quiet list: nothing changes at all', { loading_state: false, refused: 'keep' }, 'refresh', null, { ...SHOWN, status: 3 }],
+    ['empty page 1 "keep"', { empty_first: 'keep' }, 'refresh', ok([], 0), { ...SHOWN, status: 0 }],
+    ['empty later page "clear"', { empty_later: 'clear' }, 'next', ok([], 2), { ...SHOWN, ...CLEARED, status: 0 }],
+    ['empty message and count', { empty_msg: '没有相关数据', empty_total_zero: true }, 'next', ok([], 2), { ...SHOWN, status: 0, msg: '没有相关数据', total: 0 }],
+    ['unreadable, any ways: error, rows kept', { loading_state: false, refused: 'keep' }, 'next', { code: 0, msg: '', data: null } as unknown as Answer, { ...SHOWN, status: 2, msg: '服务器请求出错' }],
+  ])('%s', async (_n, paging, load, answer, want) => {
+    const { vm, answer: give } = await afterTwoPages(paging)
+    if (load === 'refresh') vm.list_refresh_handle()
+    else void vm.get_data_list(1)
+    await give(answer)
+    expect(seen(vm)).toEqual(want)
+  })
+
+  it.each([
+    ['loading state on', {}, 1],
+    ['loading state off', { loading_state: false }, 3],
+  ])('while a page loads, %s', async (_n, paging, status) => {
+    const { vm, answer } = await afterTwoPages(paging)
+    vm.list_refresh_handle()
+    expect(vm.data_list_loding_status).toBe(status)
+    await answer(ok(rows(1), 1))
+    expect(seen(vm)).toEqual({ status: 3, rows: 1, bottom: true, msg: '', total: 1 })
   })
 })

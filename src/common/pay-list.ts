@@ -54,8 +54,6 @@ export const payListMixin = defineComponent({
       const host = this as unknown as PayListHost
       const first = this.load_status === 0
       if (outcome !== 'refused' || host.pay_refused_counts) this.setData({ load_status: 1 })
-      // A refused load with nothing on screen says so rather than loading on.
-      if (outcome === 'refused' && host.data_list.length === 0) this.setData({ data_list_loding_status: 2, data_list_loding_msg: '请求失败' })
       if (first && outcome === 'rows' && page <= 1) this.pay_resume_handle()
     },
     /** The note the creating page left: taken once; the popup opens when its record is listed. */

@@ -40,6 +40,12 @@ export interface CallOptions {
   remote?: string
 }
 
+/** The endpoint `call` takes for an endpoint key: "plugin/controller/action" in the plugin form, "controller/action" as it is. */
+export function endpointOf(key: string): string {
+  const parts = key.split('/')
+  return parts.length === 3 ? `plugins/index&pluginsname=${parts[0]}&pluginscontrol=${parts[1]}&pluginsaction=${parts[2]}` : key
+}
+
 /** The address of an endpoint ("reward/add"); a text starting with "/" is taken as the address itself. */
 export const apiUrl = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/api.php?s=/${endpoint}`)
 

@@ -73,7 +73,8 @@ export function appendNew<T extends { id: number | string }>(shown: T[], rows: T
   return [...shown, ...added]
 }
 
-/** The page a "more" control asks for: the post brought page 1, a counter moves once its page arrived. */
+/** The page a "more" control asks for: 1 the first time, then one past the last asked (answered or not). */
 export function nextPage(owner: { page?: number }): number {
-  return (Number(owner.page) || 1) + 1
+  const asked = Number(owner.page)
+  return Number.isFinite(asked) && asked > 0 ? asked + 1 : 1
 }

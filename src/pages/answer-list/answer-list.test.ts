@@ -75,24 +75,29 @@ describe('Q&A square', () => {
     expect(page.data_bottom_line_status).toBe(true)
   })
 
-  it('a pull-down whose page 1 comes back empty empties the list', async () => {
+  it('a pull-down whose page 1 comes back empty keeps the rows shown and only sets the status to 0', async () => {
     const { app, page } = await openSquare()
+    const shown = page.data_list.length
+    expect(shown).toBeGreaterThan(0)
     app.answer('answer/square', () => ok({ data: [], total: 0, page_total: 0 }))
     page.list_refresh_handle()
     await app.settle()
-    expect(page.data_list).toEqual([])
-    expect(app.findText('没有相关数据')).toHaveLength(1)
+    expect(page.data_list).toHaveLength(shown)
+    expect(page.data_list_loding_status).toBe(0)
+    expect(app.findText('没有相关数据')).toHaveLength(0)
   })
 
   it.each([
     ['an empty square', (a: TestApp) => a.answer('answer/square', () => ok({ data: [], total: 0, page_total: 0 })), 0, '没有相关数据', null],
-    ['a refused request', (a: TestApp) => a.backend.faults.code.set('answer/square', { code: -1, msg: '系统繁忙' }), 2, '处理错误', '系统繁忙'],
+    // Refused: only the pull-down stops; the loading block stays until the next load.
+    ['a refused request', (a: TestApp) => a.backend.faults.code.set('answer/square', { code: -1, msg: '系统繁忙' }), 1, null, '系统繁忙'],
     ['an answer without its rows', (a: TestApp) => a.answer('answer/square', () => ok({ total: 3 })), 2, '处理错误', '服务器请求出错'],
   ])('%s on the first show', async (_n, setup, status, text, toast) => {
     const { app, page } = await openSquare(setup)
     await app.advance(1500)
     expect(page.data_list_loding_status).toBe(status)
-    expect(app.findText(text)).toHaveLength(1)
+    if (text) expect(app.findText(text)).toHaveLength(1)
+    else expect([...app.findText('没有相关数据'), ...app.findText('处理错误')]).toHaveLength(0)
     if (toast) expect(app.toasts.map((t) => t.title)).toContain(toast)
   })
 })

@@ -85,7 +85,7 @@ describe('order list', () => {
     else expect(app.toasts.at(-1)?.title).toBe('支付失败')
   })
 
-  it('a first answer without rows leaves the note for later; a refused first load shows the error state', async () => {
+  it('a first answer without rows leaves the note for later; a refused first load shows the empty state', async () => {
     const app = await bootApp({ storage: { [NOTE_KEY]: { order_ids: UNPAID } } })
     await app.signIn()
     app.backend.routes = { ...app.backend.routes, 'order/index': () => ok({ data: [], total: 0, page_total: 0 }) }
@@ -95,8 +95,9 @@ describe('order list', () => {
     await app.rt.navigateBack({ delta: 1 })
     app.backend.routes = { ...app.backend.routes, 'order/index': () => fail(-1, '订单服务维护中') }
     const page = await app.open<OrderPage>('/pages/user-order/user-order')
-    expect(page.data_list_loding_status).toBe(2)
-    expect(app.findText('请求失败')).toHaveLength(1)
+    expect(page.data_list_loding_status).toBe(0)
+    expect(app.findText('没有相关数据')).toHaveLength(1)
+    expect(app.findText('请求失败')).toHaveLength(0)
   })
 
   it('cancels only after the dialog is confirmed, then hides the button', async () => {
@@ -114,12 +115,13 @@ describe('order list', () => {
     expect(app.findText('取消')).toHaveLength(0)
   })
 
-  it('an empty later page keeps the rows; a pull-down refresh reloads page 1', async () => {
+  it('an empty later page empties the whole list; a pull-down refresh reloads page 1', async () => {
     const { app, page } = await openList()
     app.backend.routes = { ...app.backend.routes, 'order/index': () => ok({ data: [], total: 7, page_total: 2 }) }
     await page.get_data_list()
     await app.settle()
-    expect(page.data_list).toHaveLength(5)
+    expect(page.data_list).toHaveLength(0)
+    expect(page.data_list_loding_status).toBe(0)
     page.list_refresh_handle()
     await app.settle()
     expect(sent(app, 'order/index').map((b) => b.page)).toEqual([1, 2, 1])

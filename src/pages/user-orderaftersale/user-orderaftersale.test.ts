@@ -99,10 +99,24 @@ describe('after-sales list', () => {
     expect(app.root.querySelector('.aftersale-goods__spec')).toBeNull()
   })
 
-  it('keeps the rows of earlier pages when a later page comes back empty', async () => {
-    const { page } = await openList('', (p) => (p === 1 ? [record(1, 0)] : []))
+  it('a later page without rows empties the whole list and says "没有相关数据"', async () => {
+    const { app, page } = await openList('', (p) => (p === 1 ? [record(1, 0)] : []))
     await page.get_data_list()
-    expect(page.data_list.map((r) => r.id)).toEqual([1])
+    await app.settle()
+    expect(page.data_list).toEqual([])
+    expect(app.findText('没有相关数据')).toHaveLength(1)
+  })
+
+  it('a tap on the chosen tab reloads its page 1, replacing the rows', async () => {
+    let round = 0
+    const { app, page } = await openList('?status=1', (p) => [record(p === 1 ? 10 + round++ : 99, 1)])
+    expect(page.data_list.map((r) => r.id)).toEqual([10])
+    await app.tapText('待退货')
+    expect(sent(app, 'orderaftersale/index').map((b) => [b.page, b.status])).toEqual([
+      [1, '1'],
+      [1, '1'],
+    ])
+    expect(page.data_list.map((r) => r.id)).toEqual([11])
   })
 
   it('cancels in place: the row reads "已取消" without its button, in the tab it was listed in', async () => {

@@ -101,14 +101,18 @@ describe('my chests', () => {
     expect(app.topRoute()).toBe('pages/secondary-page/login/login')
   })
 
-  it('a show after the first reloads page 1, so a chest changed in the detail shows its new state', async () => {
-    const { app } = await openList()
-    await app.tapText('1/3')
-    await app.settle()
-    expect(app.topRoute()).toBe('pages/treasure-user-info/treasure-user-info')
-    void app.rt.navigateBack({ delta: 1 })
-    await app.settle()
-    expect(sent(app, 'treasure/getUserTreasure').map((b) => b.page)).toEqual([1, 1])
+  it('a show after the first loads on from the current page: back from a chest the next page is appended, then nothing', async () => {
+    const chest = (id: number) => ({ id, image: '', opened_image: '', share_num: 1, open_num: 3, get_point: 0 })
+    const { app, page } = await openList((a) => a.answer('treasure/getUserTreasure', (ctx) => ok({ data: [chest(Number(ctx.body.page) * 10)], total: 2, page_total: 2 })))
+    for (let round = 0; round < 2; round++) {
+      await app.tapText('1/3')
+      await app.settle()
+      expect(app.topRoute()).toBe('pages/treasure-user-info/treasure-user-info')
+      void app.rt.navigateBack({ delta: 1 })
+      await app.settle()
+    }
+    expect(sent(app, 'treasure/getUserTreasure').map((b) => b.page)).toEqual([1, 2])
+    expect(page.data_list.map((r) => r.id)).toEqual([10, 20])
   })
 
   it('goes home when it was opened from the point-shop result, else back', async () => {

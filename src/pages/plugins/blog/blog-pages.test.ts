@@ -21,12 +21,16 @@ interface Block {
   setData(r: Record<string, unknown>): void
 }
 
+/** The comment block now on the page. */
+function blockOnPage(): Block {
+  const el = document.querySelector('.blog-comments') as (HTMLElement & { __vueParentComponent?: { proxy: Block } }) | null
+  return el?.__vueParentComponent?.proxy as Block
+}
+
 async function openPost(app: TestApp, id = 1): Promise<{ page: { data: BlogPost | null }; block: Block }> {
   const page = await app.open<{ data: BlogPost | null; $: { subTree: unknown } }>('/pages/plugins/blog/detail/detail?id=' + id)
   await app.settle()
-  const el = document.querySelector('.blog-comments') as (HTMLElement & { __vueParentComponent?: { proxy: Block } }) | null
-  const block = el?.__vueParentComponent?.proxy as Block
-  return { page, block }
+  return { page, block: blockOnPage() }
 }
 
 const typeText = (block: Block, text: string, cursor = text.length) => block.setData({ input_comments_value: text, input_comments_cursor: cursor, input_comments_length_value: Math.max(0, 500 - text.length) })
@@ -125,7 +129,7 @@ describe('blog comments', () => {
     expect([comment.reply_comments_list![1].is_give_thumbs, Number(comment.reply_comments_list![1].give_thumbs_count)]).toEqual([0, count])
   })
 
-  it('more replies: the first asks page 2, a refused load is asked again, ids already shown are not added twice', async () => {
+  it('more replies: the first asks page 1, a refused load still moves the counter, ids already shown are not added twice', async () => {
     const app = await bootApp()
     const { block } = await openPost(app)
     const comment = block.data.comments_list![0]
@@ -135,10 +139,24 @@ describe('blog comments', () => {
     const again = comment.reply_comments_list![0]
     app.answer('blog/index/commentsreplylist', () => ok({ data: [again, { id: 99001, user_name: '新人', content: '新回复' }], page: 2, page_total: 2 }))
     await block.comments_list_reply_event(block.data.id, comment.id, 0)
-    expect(sent(app, 'blog/index/commentsreplylist').map((b) => b.page)).toEqual([2, 2])
+    expect(sent(app, 'blog/index/commentsreplylist').map((b) => b.page)).toEqual([1, 2])
     expect(comment.reply_comments_list!.length).toBe(first + 1)
     expect(Number(comment.is_comments_list_submit)).toBe(0)
     expect(block.data.comments_list!.slice(1).every((c) => c.page === undefined)).toBe(true)
+  })
+
+  it('a pull-down reloads the post but keeps the comment block, with what the user is typing in it', async () => {
+    const app = await bootApp()
+    await app.signIn()
+    const { block } = await openPost(app)
+    typeText(block, '写到一半')
+    app.rt.startPullDownRefresh()
+    await app.settle()
+    expect(sent(app, 'blog/index/detail')).toHaveLength(2)
+    const after = blockOnPage()
+    expect(after).toBe(block)
+    expect(after.input_comments_value).toBe('写到一半')
+    expect((document.querySelector('.blog-comments textarea') as HTMLTextAreaElement | null)?.value).toBe('写到一半')
   })
 
   it('asks a visitor to sign in before a reply, a send or a thumbs-up', async () => {

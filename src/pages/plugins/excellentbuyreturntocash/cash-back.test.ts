@@ -61,16 +61,16 @@ describe('cash-back list', () => {
     expect(app.navigations.at(-1)?.route).toBe('pages/user-order-detail/user-order-detail')
   })
 
-  it('a refused first load is not left loading; an empty later page keeps the rows', async () => {
+  it('a refused first load stays in the loading state; an empty later page empties the list', async () => {
     const refused = await open<ProfitPage>(LIST, (a) => a.backend.faults.code.set('excellentbuyreturntocash/profit/index', { code: -1, msg: '系统繁忙' }))
-    expect(refused.page.data_list_loding_status).toBe(0)
+    expect(refused.page.data_list_loding_status).toBe(1)
     disposeApp()
     const { app, page } = await open<ProfitPage>(LIST, (a) =>
       a.answer('excellentbuyreturntocash/profit/index', (ctx) => ok(Number(ctx.body.page) === 1 ? { data: [record({})], total: 2, page_total: 2 } : { data: [], total: 2, page_total: 2 })),
     )
     page.scroll_lower()
     await app.advance(0)
-    expect([page.data_list.length, page.data_list_loding_status]).toEqual([1, 0])
+    expect([page.data_list.length, page.data_list_loding_status]).toEqual([0, 0])
   })
 })
 

@@ -55,32 +55,35 @@ describe('label goods list', () => {
     expect(sent(app, 'label/index/detailgoodslist')).toHaveLength(asked)
   })
 
-  it('a show after a goods page asks page 1 again under the same sort and shows no row twice', async () => {
+  it('each show after a goods page appends the next page under the same sort; past the last it keeps the rows', async () => {
     const app = await bootApp()
     const page = await openLabel(app, 1)
     await app.tapText('最新')
     await app.settle()
-    page.scroll_lower()
-    await app.settle()
-    expect(page.data_list).toHaveLength(8)
-    await app.open('/pages/goods-detail/goods-detail?id=301')
-    await app.settle()
-    await app.rt.navigateBack({})
-    await app.settle()
-    expect(sent(app, 'label/index/detailgoodslist').at(-1)).toEqual({ id: '1', page: 1, ov: 'new-desc' })
+    expect(page.data_list).toHaveLength(6)
+    for (let round = 0; round < 2; round++) {
+      await app.open('/pages/goods-detail/goods-detail?id=301')
+      await app.settle()
+      await app.rt.navigateBack({})
+      await app.settle()
+    }
+    expect(sent(app, 'label/index/detailgoodslist').slice(-2)).toEqual([
+      { id: '1', page: 2, ov: 'new-desc' },
+      { id: '1', page: 3, ov: 'new-desc' },
+    ])
     const ids = page.data_list.map((g) => g.id)
     expect(new Set(ids).size).toBe(ids.length)
-    expect(ids).toHaveLength(6)
+    expect(ids).toHaveLength(8)
   })
 
-  it('a label without goods shows its chip, a count of 0 and the plain empty text; a missing label asks for no goods', async () => {
+  it('a label without goods shows its chip, a count of 0 and "标签数据不存在"; a missing label asks for no goods', async () => {
     const app = await bootApp()
     const page = await openLabel(app, 3)
     expect(app.findText('限定').length).toBeGreaterThan(0)
     expect(app.findText('共有0条相关商品')).toHaveLength(1)
     expect(page.data_total).toBe(0)
-    expect(app.findText('没有相关数据')).toHaveLength(1)
-    expect(app.findText('标签数据不存在')).toHaveLength(0)
+    expect(app.findText('标签数据不存在')).toHaveLength(1)
+    expect(app.findText('没有相关数据')).toHaveLength(0)
 
     const app2 = await bootApp()
     await openLabel(app2, 99)

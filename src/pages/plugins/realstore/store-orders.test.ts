@@ -92,14 +92,23 @@ describe('store order lists', () => {
     expect(app.findText('暂无物流信息')).toHaveLength(0)
   })
 
-  it('a refused first load ends in the empty state; an empty later page keeps the rows', async () => {
+  it.each([
+    [ALLOT, 'realstore/orderallot/index'],
+    [BATCH, 'realstore/batchorder/index'],
+    [CARDS, 'realstore/frequencycard/index'],
+    [USED, 'realstore/frequencycard/usedlist'],
+  ])('%s: a refused first load stays in the loading state, not "no data"', async (route, endpoint) => {
     const app = await bootApp()
     await app.signIn()
-    app.backend.faults.code.set('realstore/batchorder/index', { code: -1, msg: '系统繁忙', times: 1 })
-    const { page } = await open<ListPage<BatchOrderRow>>(BATCH, app)
-    expect([page.data_list_loding_status, page.data_list.length]).toEqual([0, 0])
-    expect(app.findText('没有相关数据').length).toBeGreaterThan(0)
+    app.backend.faults.code.set(endpoint, { code: -1, msg: '系统繁忙', times: 1 })
+    const { page } = await open<ListPage<unknown>>(route, app)
+    expect([page.data_list_loding_status, page.data_list.length]).toEqual([1, 0])
+    expect(app.findText('没有相关数据')).toHaveLength(0)
+  })
 
+  it('an empty later page keeps the rows', async () => {
+    const app = await bootApp()
+    await app.signIn()
     const rows = [{ add_time: 't', name: 'a', status_name: 's' }]
     app.answer('realstore/batchorder/index', (ctx) => ok(Number(ctx.body.page) === 1 ? { data: rows, total: 2, page_total: 2 } : page_([], 2)))
     const second = await open<ListPage<BatchOrderRow>>(BATCH, app)

@@ -29,12 +29,12 @@ describe('notice list', () => {
     expect(page.data_list.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
   })
 
-  it('a refused opening call shows the error state instead of loading; a pull-down then loads the list', async () => {
+  it('a refused opening call asks for no page and stays loading; a pull-down then loads the list', async () => {
     const app = await bootApp()
     app.answer('article/index', () => fail(-1, '维护中'))
     const page = await app.open<NoticeList>(ROUTE + '?id=2')
     await app.settle()
-    expect(page.data_list_loding_status).toBe(2)
+    expect(page.data_list_loding_status).toBe(1)
     expect(sent(app, 'article/datalist')).toEqual([])
     app.rt.startPullDownRefresh()
     await app.settle()

@@ -124,6 +124,16 @@ describe('messages page', () => {
     expect(page.data_list).toHaveLength(20)
   })
 
+  it('a pull-down whose first page comes back empty leaves the messages on screen, under their headers', async () => {
+    const { app, page } = await openMessages([[msg('甲', '2026-12-30 10:00:00'), msg('乙', '2026-12-29 08:00:00')]])
+    serve(app, [[]])
+    page.list_refresh_handle()
+    await app.settle()
+    expect(page.data_list_loding_status).toBe(0)
+    expect(shown(app).map((m) => m[1])).toEqual(['甲', '乙'])
+    expect(app.findText('没有相关数据')).toHaveLength(0)
+  })
+
   it('no messages: the empty block with "没有相关数据"', async () => {
     const { app, page } = await openMessages([[]])
     expect(page.data_list_loding_status).toBe(0)
@@ -131,16 +141,18 @@ describe('messages page', () => {
   })
 
   it.each([
-    ['a refused request', (app: TestApp) => app.backend.faults.code.set('message/index', { code: -1, msg: '系统繁忙' }), '系统繁忙'],
-    ['an answer without its list', (app: TestApp) => app.answer('message/index', () => ok([])), '服务器请求出错'],
-  ])('%s with nothing shown ends in the error block, not loading for good', async (_n, fault, toast) => {
+    // Refused: the request client says why; the list keeps its loading block until the next load.
+    ['a refused request', (app: TestApp) => app.backend.faults.code.set('message/index', { code: -1, msg: '系统繁忙' }), '系统繁忙', 1, null],
+    ['an answer without its list', (app: TestApp) => app.answer('message/index', () => ok([])), '服务器请求出错', 2, '处理错误'],
+  ])('%s with nothing shown', async (_n, fault, toast, status, text) => {
     const app = await bootApp()
     await app.signIn()
     fault(app)
     const page = await app.open<MessagePage>(ROUTE)
     await app.advance(1500)
-    expect(page.data_list_loding_status).toBe(2)
-    expect(app.findText('处理错误')).toHaveLength(1)
+    expect(page.data_list_loding_status).toBe(status)
+    if (text) expect(app.findText(text)).toHaveLength(1)
+    else expect([...app.findText('处理错误'), ...app.findText('没有相关数据')]).toHaveLength(0)
     expect(app.toasts.map((t) => t.title)).toContain(toast)
   })
 

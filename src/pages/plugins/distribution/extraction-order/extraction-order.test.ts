@@ -1,12 +1,14 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
 import { extractionSlice } from '../../../../../server/extraction'
+import { fail, ok } from '../../../../../server/envelope'
 import type { ExtractionOrderRow } from '../../../../api/distributionApi'
 
 afterEach(disposeApp)
 
 interface OrdersPage {
   data_list: ExtractionOrderRow[]
+  data_list_loding_status: number
   nav_status_index: number
   is_show_take_popup: boolean
   extraction_code: string
@@ -35,6 +37,20 @@ const type = (page: OrdersPage, text: string) => {
 }
 
 describe('pick-up orders', () => {
+  it.each([
+    ['refused: the empty state after the reason', () => fail(-1, '提货点已停用'), 0, '没有相关数据', '提货点已停用'],
+    ['an answer without its rows: the error state', () => ok({ total: 3 }), 2, '服务器请求出错', '服务器请求出错'],
+  ])('a first load %s', async (_n, answer, status, text, toast) => {
+    const app = await bootApp()
+    await app.signIn()
+    app.answer('distribution/extraction/order', answer)
+    const page = await app.open<OrdersPage>(ROUTE)
+    await app.advance(1500)
+    expect(page.data_list_loding_status).toBe(status)
+    expect(app.findText(text)).toHaveLength(1)
+    expect(app.toasts.map((t) => t.title)).toContain(toast)
+  })
+
   it.each([
     ['?status=0', 1],
     ['?status=1', 2],

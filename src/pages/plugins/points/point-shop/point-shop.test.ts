@@ -136,6 +136,27 @@ describe('point shop', () => {
     expect(sent(app, 'PointShop/Buy')).toEqual([])
   })
 
+  it.each([
+    ['the points fall short (the item page passes no balance)', 4, null, '您的积分不足'],
+    ['the stock ran low meanwhile', 1, '剩余库存2个', '剩余库存2个'],
+  ])('an exchange the server refuses tells its reason: %s', async (_n, item_id, refusal, reason) => {
+    const app = await bootApp()
+    await app.signIn()
+    const detail = await app.open<{ open_point_item_buy_popup(): void }>('/pages/plugins/points/point-shop-item-detail/point-shop-item-detail?item_id=' + item_id)
+    await app.settle()
+    detail.open_point_item_buy_popup()
+    await app.settle()
+    if (refusal) app.backend.faults.code.set('pointshop/buy', { code: -1, msg: refusal })
+    app.answerModals(true)
+    await popupOf(detail as unknown as ShopPage).spec_confirm_event()
+    await app.advance(1500)
+    expect(sent(app, 'PointShop/Buy')).toHaveLength(1)
+    const said = app.toasts.map((t) => t.title)
+    expect(said.at(-1)).toBe(reason)
+    expect(said).not.toContain('兑换失败~')
+    expect(popupOf(detail as unknown as ShopPage).popup_status).toBe(false)
+  })
+
   it('opened without a cached user: sign-in, and nothing is asked', async () => {
     const app = await bootApp()
     await app.open(ROUTE)

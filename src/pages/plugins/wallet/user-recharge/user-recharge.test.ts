@@ -71,7 +71,7 @@ describe('top-up records', () => {
     ['the note record is on page 1: the popup opens for it', {}, { popup: true, kept: false, status: 3 }],
     ['the record is not among the rows: note gone, no popup', { query: '?status=1' }, { popup: false, kept: false, status: 3 }],
     ['an empty first answer: the note stays', { setup: (a: TestApp) => a.answer(LIST, () => ok({ data: [], total: 0, page_total: 0 })) }, { popup: false, kept: true, status: 0 }],
-    ['a refused first answer: the note stays, the error state shows', { setup: (a: TestApp) => a.answer(LIST, () => fail(-1, '维护中')) }, { popup: false, kept: true, status: 2 }],
+    ['a refused first answer: the note stays, the empty state shows', { setup: (a: TestApp) => a.answer(LIST, () => fail(-1, '维护中')) }, { popup: false, kept: true, status: 0 }],
   ])('resume: %s', async (_n, o, want) => {
     const { app, page } = await openRecords({ ...o, note: { order_ids: String(UNPAID) } })
     expect(page.is_show_payment_popup).toBe(want.popup)
