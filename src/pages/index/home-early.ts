@@ -1,11 +1,14 @@
 /**
  * The home page's own first loads, asked as soon as the entry runs when the app opens on
- * the home page: they depend neither on the configuration nor on the zones, and the page
- * takes their answers when it asks for the same things (src/api/early-answers.ts).
+ * the home page, in the page's own order: the zones first, then, once they have answered,
+ * the recommend tab's five loads together (none when the zones yield no answer or a lost
+ * login). None depends on the configuration, and the page takes their answers when it asks
+ * for the same things (src/api/early-answers.ts).
  */
-import { holdAnswers } from '@/api/early-answers'
+import { holdAnswers, alsoHold } from '@/api/early-answers'
 import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch } from '@/api/indexApi'
-import { recommendFeedBody } from './recommend/recommend-data'
+import { getThemeByKey } from '@/api/commonApi'
+import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-data'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
 
@@ -13,12 +16,22 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path.split('?')[0])
 }
 
-export function startHomeLoads(): void {
-  holdAnswers(() => {
-    void getHomeNavSpecialZone()
+function startRecommendLoads(): void {
+  alsoHold(() => {
     void index()
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
     void productSearch(recommendFeedBody(1))
+    void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
+  })
+}
+
+export function startHomeLoads(): void {
+  let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
+  holdAnswers(() => {
+    zones = getHomeNavSpecialZone()
+  })
+  void zones.then((res) => {
+    if (res && Number(res.code) !== -400) startRecommendLoads()
   })
 }

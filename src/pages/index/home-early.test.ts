@@ -1,0 +1,60 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { callOrder } from '../../../tests/harness/contract'
+import { ok } from '../../../server/envelope'
+
+afterEach(disposeApp)
+
+const ZONES = 'specialzone/gethomenavspecialzone'
+const RECOMMEND = ['index/index', 'recommendtitle/recommendtitlelist', 'index/indexpagerecommended', 'search/productsearch', 'miniapppagetheme/getthemebykey']
+
+/** An app on another page, its log cleared, with the zones answered by `zones` once released. */
+async function appWithZones(zones: () => unknown): Promise<{ app: TestApp; release: () => void }> {
+  const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category' })
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((r) => (release = r))
+  app.answer(ZONES, async () => (await gate, zones()) as never)
+  app.backend.log.length = 0
+  return { app, release }
+}
+
+describe('the home page loads asked before the app mounts', () => {
+  it('ask the zones alone, then the recommend tab’s five together once the zones have answered', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads } = await import('./home-early')
+    startHomeLoads()
+    await app.settle()
+    expect(callOrder(app, [ZONES, ...RECOMMEND])).toEqual([ZONES])
+    release()
+    await app.settle()
+    const order = callOrder(app, [ZONES, ...RECOMMEND])
+    expect(order[0]).toBe(ZONES)
+    expect(order.slice(1).sort()).toEqual([...RECOMMEND].sort())
+  })
+
+  it.each([
+    ['a failure code', () => ({ code: -1, msg: '服务繁忙', data: null })],
+    ['a lost login', () => ({ code: -400, msg: '登录失效', data: '' })],
+  ])('ask nothing more when the zones answer %s', async (_, zones) => {
+    const { app, release } = await appWithZones(zones)
+    const { startHomeLoads } = await import('./home-early')
+    startHomeLoads()
+    release()
+    await app.advance(1000)
+    expect(callOrder(app, RECOMMEND)).toEqual([])
+  })
+
+  it('hand their answers to the page: the recommend tab asks none of them again', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads } = await import('./home-early')
+    const { index, productSearch } = await import('@/api/indexApi')
+    const { getThemeByKey } = await import('@/api/commonApi')
+    const { recommendFeedBody } = await import('./recommend/recommend-data')
+    startHomeLoads()
+    release()
+    await app.settle()
+    const asked = app.backend.log.length
+    await Promise.all([index(), productSearch(recommendFeedBody(1)), getThemeByKey({ theme_key: 'index' })])
+    expect(app.backend.log.length).toBe(asked)
+  })
+})
