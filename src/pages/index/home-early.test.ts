@@ -19,29 +19,37 @@ async function appWithZones(zones: () => unknown): Promise<{ app: TestApp; relea
 }
 
 describe('the home page loads asked before the app mounts', () => {
-  it('ask the zones alone, then the recommend tab’s five together once the zones have answered', async () => {
+  it('ask the zones alone, then the recommend tab’s five together once the zones have answered, and only then mount', async () => {
     const { app, release } = await appWithZones(() => ok([]))
     const { startHomeLoads } = await import('./home-early')
-    startHomeLoads()
+    const mountedWith: string[][] = []
+    startHomeLoads(() => mountedWith.push(callOrder(app, [ZONES, ...RECOMMEND])))
     await app.settle()
     expect(callOrder(app, [ZONES, ...RECOMMEND])).toEqual([ZONES])
+    expect(mountedWith).toEqual([])
     release()
     await app.settle()
     const order = callOrder(app, [ZONES, ...RECOMMEND])
     expect(order[0]).toBe(ZONES)
     expect(order.slice(1).sort()).toEqual([...RECOMMEND].sort())
+    // The recommend loads were under way when the app was told to mount, and it was told once.
+    expect(mountedWith).toHaveLength(1)
+    expect(mountedWith[0].slice(1).sort()).toEqual([...RECOMMEND].sort())
   })
 
   it.each([
     ['a failure code', () => ({ code: -1, msg: '服务繁忙', data: null })],
     ['a lost login', () => ({ code: -400, msg: '登录失效', data: '' })],
-  ])('ask nothing more when the zones answer %s', async (_, zones) => {
+    ['nothing within the time-out', () => new Promise(() => undefined)],
+  ])('ask nothing more when the zones answer %s, and mount all the same', async (_, zones) => {
     const { app, release } = await appWithZones(zones)
     const { startHomeLoads } = await import('./home-early')
-    startHomeLoads()
+    let mounts = 0
+    startHomeLoads(() => mounts++)
     release()
-    await app.advance(1000)
+    await app.advance(10500)
     expect(callOrder(app, RECOMMEND)).toEqual([])
+    expect(mounts).toBe(1)
   })
 
   it('hand their answers to the page: the recommend tab asks none of them again', async () => {

@@ -26,12 +26,24 @@ function startRecommendLoads(): void {
   })
 }
 
-export function startHomeLoads(): void {
+/**
+ * Asks the zones, and once they have answered (or failed) the recommend tab's loads; then
+ * `ready` runs, with those loads under way. The app is mounted from `ready`: drawing the
+ * first screen while the answers come in holds their reading back behind it, so the
+ * first cards come sooner when the page is drawn once its data is on the way.
+ */
+export function startHomeLoads(ready: () => void = () => undefined): void {
   let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
   holdAnswers(() => {
     zones = getHomeNavSpecialZone()
   })
-  void zones.then((res) => {
-    if (res && Number(res.code) !== -400) startRecommendLoads()
-  })
+  void zones
+    .catch(() => null)
+    .then((res) => {
+      try {
+        if (res && Number(res.code) !== -400) startRecommendLoads()
+      } finally {
+        ready()
+      }
+    })
 }
