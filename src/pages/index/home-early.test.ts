@@ -52,6 +52,22 @@ describe('the home page loads asked before the app mounts', () => {
     expect(mounts).toBe(1)
   })
 
+  it('mount at the latest after a short wait when the zones take long, and load the recommend tab once they answer', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads, FIRST_DRAW_WAIT_MS } = await import('./home-early')
+    let mounts = 0
+    startHomeLoads(() => mounts++)
+    await app.advance(FIRST_DRAW_WAIT_MS - 100)
+    expect(mounts).toBe(0)
+    await app.advance(200)
+    expect(mounts).toBe(1)
+    expect(callOrder(app, RECOMMEND)).toEqual([])
+    release()
+    await app.settle()
+    expect(callOrder(app, RECOMMEND).sort()).toEqual([...RECOMMEND].sort())
+    expect(mounts).toBe(1)
+  })
+
   it('hand their answers to the page: the recommend tab asks none of them again', async () => {
     const { app, release } = await appWithZones(() => ok([]))
     const { startHomeLoads } = await import('./home-early')

@@ -27,12 +27,27 @@ function startRecommendLoads(): void {
 }
 
 /**
+ * The longest the first screen waits for the zones: a zone answer that hangs must not keep
+ * the app undrawn (and its tab bar out of reach) until the request's own time-out.
+ */
+export const FIRST_DRAW_WAIT_MS = 2500
+
+/**
  * Asks the zones, and once they have answered (or failed) the recommend tab's loads; then
  * `ready` runs, with those loads under way. The app is mounted from `ready`: drawing the
  * first screen while the answers come in holds their reading back behind it, so the
- * first cards come sooner when the page is drawn once its data is on the way.
+ * first cards come sooner when the page is drawn once its data is on the way. `ready` runs
+ * once, at the latest after `FIRST_DRAW_WAIT_MS`; the recommend loads still follow the zones.
  */
 export function startHomeLoads(ready: () => void = () => undefined): void {
+  let told = false
+  const tell = () => {
+    if (told) return
+    told = true
+    clearTimeout(cap)
+    ready()
+  }
+  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
   let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
   holdAnswers(() => {
     zones = getHomeNavSpecialZone()
@@ -43,7 +58,7 @@ export function startHomeLoads(ready: () => void = () => undefined): void {
       try {
         if (res && Number(res.code) !== -400) startRecommendLoads()
       } finally {
-        ready()
+        tell()
       }
     })
 }
