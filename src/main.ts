@@ -8,19 +8,28 @@ import { rewardLaunchPool, startRewardLoads } from './pages/secondary-page/rewar
 
 const start = () => void startZorvik({ mountTo: '#app' })
 
-/** The first page's own loads that can leave before the app is mounted, if it has any. */
+// The browser sends requests only once the running task ends; mounting is the longest
+// step of the start, so it comes in a later task, with the first page's loads under way.
+const mountNext = () => inNextTask(start)
+
+/**
+ * The first page's own loads that can leave before the app is mounted, if it has any; each
+ * mounts the app once its loads are under way. The home page's recommend loads wait for
+ * the zones' answer, and so does the mount.
+ */
 function earlyLoads(): (() => void) | null {
   const { path, search } = launchAddress()
-  if (opensOnHome(path)) return startHomeLoads
+  if (opensOnHome(path)) return () => startHomeLoads(mountNext)
   const pool = rewardLaunchPool(path, search)
-  return pool ? () => startRewardLoads(pool) : null
+  return pool
+    ? () => {
+        startRewardLoads(pool)
+        mountNext()
+      }
+    : null
 }
 
 setSettingsOrigin(settings.requestUrl)
 const early = earlyLoads()
-if (early) {
-  early()
-  // The browser sends requests only once the running task ends; mounting is the longest
-  // step of the start, so it comes in the next task, with the first page's loads under way.
-  inNextTask(start)
-} else start()
+if (early) early()
+else start()

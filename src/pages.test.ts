@@ -14,7 +14,7 @@ describe('route table', () => {
     expect(table[0].path).toBe('/pages/index/index')
     expect(PAGE_CONFIG.pages[0]).toBe('pages/index/index')
     expect(table.filter((r) => r.window.navigationStyle === 'custom')).toHaveLength(54)
-    expect(table.filter((r) => r.window.enablePullDownRefresh)).toHaveLength(78)
+    expect(table.filter((r) => r.window.enablePullDownRefresh)).toHaveLength(77)
     expect(table.filter((r) => r.window.disableScroll)).toHaveLength(18)
     expect(table.filter((r) => r.meta.isTabBar).map((r) => r.path).sort()).toEqual(
       PAGE_CONFIG.tabBar.map((t) => '/' + t.pagePath).sort(),

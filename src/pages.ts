@@ -56,7 +56,7 @@ export const ROUTES: Row[] = [
   ['/pages/secondary-page/reward/reward', '一番赏界面', ['custom', 'noscroll', 'nobounce']],
 
   // Lottery and ticket pools
-  ['/pages/lottery-page/lottery-page', '谷赏', ['custom', 'pull', 'noscroll']],
+  ['/pages/lottery-page/lottery-page', '谷赏', ['custom', 'noscroll']],
   ['/pages/how-to-play-prize/how-to-play-prize', '玩法说明', ['custom']],
   ['/pages/secondary-page/how-to-treasure-land/how-to-treasure-land', '宝藏岛说明界面', ['custom']],
   ['/pages/secondary-page/secret-treasure/secret-treasure', '秘宝池', ['custom', 'noscroll']],

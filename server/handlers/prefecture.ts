@@ -14,9 +14,11 @@ export const prefectureRoutes: Routes = {
         selected_icon: pagesImage(ctx.origin, `index/zone-${z.id}-icon.png`),
       })),
     ),
+  // Asked without an id (a zone page opened by a bare route), the first zone is the default.
   'specialzone/getspecialzonebyid': (ctx) => {
-    const id = int(ctx.body.id)
-    const z = homeCatalogue(ctx.state).zones.find((x) => x.id === id)
+    const zones = homeCatalogue(ctx.state).zones
+    const given = ctx.body.id !== undefined && ctx.body.id !== null && ctx.body.id !== ''
+    const z = given ? zones.find((x) => x.id === int(ctx.body.id)) : zones[0]
     if (!z) return fail(-1, '专区不存在')
     return ok({
       id: z.id,

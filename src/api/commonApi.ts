@@ -11,6 +11,7 @@ import { callApi, type ApiOptions, type Envelope } from '@/common/request'
 import { request as httpRequest } from '@/runtime'
 import { toast } from '@/common/utils'
 import { settings } from '@/settings'
+import { askOnce } from './early-answers'
 
 /** The theme of a page; only `animation_img` (the petal picture) is read. */
 export interface MiniAppPageTheme {
@@ -22,8 +23,9 @@ interface ThemeByKeyData {
   theme_key?: string
 }
 
+/** The home page's theme may be asked before the app mounts (early-answers.ts). */
 export function getThemeByKey(data: ThemeByKeyData = {}): Promise<Envelope<MiniAppPageTheme | null> | null> {
-  return callApi('MiniAppPageTheme', 'GetThemeByKey', data)
+  return askOnce('MiniAppPageTheme', 'GetThemeByKey', data)
 }
 
 export interface FullGiftRuleItem {

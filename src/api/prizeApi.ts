@@ -75,7 +75,7 @@ export const getPrizeCouponData = (data: PrizeBuyInfo) => callApi<CheckoutQuote>
 /** Creates a lottery draw order waiting for payment. */
 export const addPrizeOrder = (data: PrizeBuyInfo) => callApi<PrizeOrderAnswer>('prize', 'add', { ...data })
 
-/** A prize of a pool, with its odds; the odds of those in stock come with their prize id. */
+/** A prize of a pool, with its odds; an odds entry of those in stock may carry its prize id. */
 export interface PrizeDetailItem {
   id?: number | string
   images?: string

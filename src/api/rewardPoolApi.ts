@@ -4,8 +4,8 @@ import type { PoolCard } from '@/components/pool-item/pool-card'
 
 interface PoolListData {
   page: number
-  /** The pool type tab (0: all). */
-  type: number
+  /** The pool type tab (0: all); a type from the page's query stays the text it came as. */
+  type: number | string
 }
 
 interface PoolListAnswer {

@@ -1,11 +1,14 @@
 /**
  * The home page's own first loads, asked as soon as the entry runs when the app opens on
- * the home page: they depend neither on the configuration nor on the zones, and the page
- * takes their answers when it asks for the same things (src/api/early-answers.ts).
+ * the home page, in the page's own order: the zones first, then, once they have answered,
+ * the recommend tab's five loads together (none when the zones yield no answer or a lost
+ * login). None depends on the configuration, and the page takes their answers when it asks
+ * for the same things (src/api/early-answers.ts).
  */
-import { holdAnswers } from '@/api/early-answers'
+import { holdAnswers, alsoHold } from '@/api/early-answers'
 import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch } from '@/api/indexApi'
-import { recommendFeedBody } from './recommend/recommend-data'
+import { getThemeByKey } from '@/api/commonApi'
+import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-data'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
 
@@ -13,12 +16,49 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path.split('?')[0])
 }
 
-export function startHomeLoads(): void {
-  holdAnswers(() => {
-    void getHomeNavSpecialZone()
+function startRecommendLoads(): void {
+  alsoHold(() => {
     void index()
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
     void productSearch(recommendFeedBody(1))
+    void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
   })
+}
+
+/**
+ * The longest the first screen waits for the zones: a zone answer that hangs must not keep
+ * the app undrawn (and its tab bar out of reach) until the request's own time-out.
+ */
+export const FIRST_DRAW_WAIT_MS = 2500
+
+/**
+ * Asks the zones, and once they have answered (or failed) the recommend tab's loads; then
+ * `ready` runs, with those loads under way. The app is mounted from `ready`: drawing the
+ * first screen while the answers come in holds their reading back behind it, so the
+ * first cards come sooner when the page is drawn once its data is on the way. `ready` runs
+ * once, at the latest after `FIRST_DRAW_WAIT_MS`; the recommend loads still follow the zones.
+ */
+export function startHomeLoads(ready: () => void = () => undefined): void {
+  let told = false
+  const tell = () => {
+    if (told) return
+    told = true
+    clearTimeout(cap)
+    ready()
+  }
+  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
+  let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
+  holdAnswers(() => {
+    zones = getHomeNavSpecialZone()
+  })
+  void zones
+    .catch(() => null)
+    .then((res) => {
+      try {
+        if (res && Number(res.code) !== -400) startRecommendLoads()
+      } finally {
+        tell()
+      }
+    })
 }

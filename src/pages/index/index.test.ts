@@ -122,7 +122,7 @@ describe('home tabs', () => {
     expect(home.zoneList).toHaveLength(2)
   })
 
-  it('loads the recommend tab beside the zones, and moves to a tab the server names once the zones are in', async () => {
+  it('loads the recommend tab once the zones are in, and moves to a tab the server names counting them', async () => {
     let answerZones: () => void = () => undefined
     const zonesIn = new Promise<void>((r) => (answerZones = r))
     const backend = backendWith({
@@ -131,13 +131,14 @@ describe('home tabs', () => {
     })
     const app = await bootApp({ backend })
     const home = app.top<Home>()
-    expect(count(app, 'index/index')).toBe(1)
-    expect(count(app, 'search/productsearch', (b) => b.product_type === 4)).toBe(1)
-    // Position 3 is the second zone: the move waits for the zone tabs.
-    expect(home.current).toBe(1)
+    expect(count(app, 'index/index')).toBe(0)
+    expect(count(app, 'search/productsearch', (b) => b.product_type === 4)).toBe(0)
     answerZones()
     await app.settle()
+    expect(count(app, 'index/index')).toBe(1)
+    expect(count(app, 'search/productsearch', (b) => b.product_type === 4)).toBe(1)
     await app.advance(300)
+    // Position 3 is the second zone.
     expect(home.tabs[home.current]).toMatchObject({ name: 'prefecture', id: 41 })
   })
 

@@ -27,6 +27,26 @@ describe('the prize odds popup', () => {
     expect(text(app, '.detail__margin')).toContain('当前余量:5.56%')
   })
 
+  const prizes = [
+    { id: 1, title: '甲', probability: '25.00', images: 'a.png' },
+    { id: 2, title: '乙', probability: '25.00', images: 'b.png' },
+    { id: 3, title: '丙', probability: '50.00', images: 'c.png' },
+  ]
+  it.each([
+    ['by place when the entries carry no id', [{ title: '甲', probability: '40.00' }, { title: '乙', probability: '60.00' }], ['40.00', '60.00', '50.00']],
+    ['by id when they carry one: the sold-out second prize keeps its own', [{ id: 1, title: '甲', probability: '40.00' }, { id: 3, title: '丙', probability: '60.00' }], ['40.00', '25.00', '60.00']],
+    ['by id, in any order', [{ id: 3, probability: '70.00' }, { id: 1, probability: '30.00' }], ['30.00', '25.00', '70.00']],
+  ])('merges the odds in stock %s', async (_, inStock, shown) => {
+    const app = await bootApp()
+    app.answer('prize/getPrizeDetailed', () => ok({ show_image: 'pool.png', prize_detail_list: prizes, prize_pool_probability: { prize_probability: inStock, prize_pool_margin: '80.00' } }))
+    const page = await openLottery(app, 'id=212')
+    page.popup_prize_detail()
+    await app.advance(10)
+    expect(page.prize_detail_list.map((p) => p.probability)).toEqual(shown)
+    expect(page.prize_detail_list.map((p) => p.images)).toEqual(['a.png', 'b.png', 'c.png'])
+    expect([...app.root.querySelectorAll('.detail__line')].filter((_, i) => i % 2 === 0).map((l) => l.textContent!.trim())).toEqual(shown.map((p) => `获得概率:${p}%`))
+  })
+
   it('without odds in stock says every prize is drawn alike, each with its own odds and the pool’s price', async () => {
     const app = await bootApp()
     const page = await openLottery(app, 'id=201&category_id=11')

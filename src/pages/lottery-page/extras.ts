@@ -27,13 +27,17 @@ const hasId = (id: unknown): id is Num => id !== undefined && id !== null && id 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /**
- * Each prize with its odds now: the entry of the in-stock list with the same prize id.
- * The in-stock list leaves sold-out prizes out, so matching by place would shift odds onto
- * other prizes; a prize without a match keeps its own fields.
+ * Each prize with its odds now, the fields of the odds entry winning: the entry at the same
+ * place in the in-stock list. An entry that carries a prize id goes to the prize with that
+ * id instead, wherever it stands: the in-stock list leaves sold-out prizes out, so by place
+ * a sold-out prize would take the odds of the prize after it. A prize without an entry
+ * keeps its own fields.
  */
 export function mergeOdds(list: PrizeDetailItem[], odds: PrizeDetailItem[]): PrizeDetailItem[] {
-  return list.map((row) => {
-    const hit = hasId(row.id) ? odds.find((o) => hasId(o.id) && String(o.id) === String(row.id)) : undefined
+  return list.map((row, i) => {
+    const byId = hasId(row.id) ? odds.find((o) => hasId(o.id) && String(o.id) === String(row.id)) : undefined
+    const atPlace = odds[i]
+    const hit = byId ?? (atPlace && typeof atPlace === 'object' && !hasId(atPlace.id) ? atPlace : undefined)
     return hit ? { ...row, ...hit } : row
   })
 }

@@ -14,6 +14,16 @@ const slide = async (app: TestApp, page: { showPayBtnChange(): void; swiperChang
 }
 
 describe('the pool list and the current pool', () => {
+  it('offers no pull-down: a pull neither starts a refresh nor asks anything', async () => {
+    const app = await bootApp()
+    await openLottery(app, 'id=201&category_id=11')
+    const asked = app.backend.log.length
+    expect(app.rt.startPullDownRefresh()).toBe(false)
+    await app.advance(1000)
+    expect(app.backend.log.length).toBe(asked)
+    expect(app.rt.topEntry()?.ui.refreshing).toBeFalsy()
+  })
+
   it.each([
     ['no query: the first pool of the catalogue', '', undefined, {}, 0, 'Chiikawa 吧唧盲抽'],
     ['an id in the category', 'id=209&category_id=13', undefined, { category_id: '13', current_id: '209' }, 1, '咒术回战 吧唧'],

@@ -60,7 +60,7 @@ describe('reward pool list page', () => {
     await app.signIn()
     pagedPools(app)
     const list = await app.open<ListPage>(ROUTE + '?type=7')
-    expect(sent(app, 'ticketpool/ticketpoollist')).toEqual([{ page: 1, type: 7 }])
+    expect(sent(app, 'ticketpool/ticketpoollist')).toEqual([{ page: 1, type: '7' }])
     expect(sent(app, 'reward/index')).toEqual([])
     const grey = [...app.root.querySelectorAll('.pool-list__type')].map((el) => el.classList.contains('pool-list__type--grey'))
     expect(grey).toEqual([true, true, true, true, true, true, true, false])

@@ -106,3 +106,6 @@ export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: Poo
 export function recommendFeedBody(page: number): ProductSearchData & { page: number } {
   return { limit: FEED_PAGE_SIZE, page, product_type: 4, order_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
 }
+
+/** The page theme of the recommend tab (its petals). */
+export const RECOMMEND_THEME_KEY = 'index'

@@ -89,12 +89,14 @@ describe('recommend tab', () => {
     [{ type: 1, target_value: '3' }, 3, 'pages/index/index'],
     [{ type: 2, target_value: '/pages/design/design?id=1' }, 1, 'pages/design/design'],
     [{ type: 2, target_value: '/pages/nope/nope' }, 1, 'pages/index/index'],
-    [{ type: 2, target_value: 'https://example.com/' }, 1, 'pages/index/index'],
+    [{ type: 2, target_value: 'https://example.com/' }, 1, 'pages/web-view/web-view'],
+    [{ type: 2, target_value: 'javascript:alert(1)' }, 1, 'pages/index/index'],
   ])('the move instruction %o ends on tab %s of %s', async (move, tabAt, route) => {
     const { app, home } = await recommendApp(homeAnswer({ home_page_info: { code: '0', data: move } }))
     await app.advance(300)
     expect(home.current).toBe(tabAt)
     expect(app.topRoute()).toBe(route)
+    if (route.includes('web-view')) expect(app.rt.topEntry()?.query.url).toBe(move.target_value)
   })
 
   it('shows the big new-user image first, the small one after the big one is closed for good', async () => {

@@ -2,6 +2,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
 import { rewardSlice, type DrawRecord } from '../../../../server/reward/store'
 import { bootRewardApp, openPool, lastToast } from '../../../../tests/harness/reward-stubs'
+import { rewardRoutes } from '../../../../server/handlers/reward'
+import type { Envelope } from '../../../../server/types'
 
 afterEach(disposeApp)
 
@@ -53,6 +55,24 @@ describe('invite and help pool on the reward page', () => {
     await app.advance(10)
     expect(lastToast(app)).toBe('购买次数已经用完啦~')
     expect(sent(app, 'reward/getcoupondata')).toHaveLength(quotes)
+  })
+
+  it.each([7, '7'])('a pool of type %o draws through the invite bar alone', async (type) => {
+    const app = await bootRewardApp()
+    const detail = rewardRoutes['reward/getrewardpooldetail']
+    app.answer('reward/GetRewardPoolDetail', async (ctx) => {
+      const env = (await detail(ctx)) as Envelope<{ reward_pool: Record<string, unknown> }>
+      return { ...env, data: { ...env.data, reward_pool: { ...env.data.reward_pool, type } } }
+    })
+    const page = await openPool(app, 6)
+    expect(app.root.querySelectorAll('.invite-bar')).toHaveLength(1)
+    expect(app.root.querySelector('.bar__strip')).toBeNull()
+    expect(app.root.querySelector('.bar__box')).toBeNull()
+    expect(app.root.querySelectorAll('.groups .card')).toHaveLength(6)
+    ;(app.root.querySelector('.invite-bar button') as HTMLElement).click()
+    await app.advance(10)
+    expect(page.is_show_pay_popup).toBe(true)
+    expect(page.buy_info.buy_num).toBe(1)
   })
 
   it('an ordinary pool has the live banner and the gift box with the 60 s item', async () => {

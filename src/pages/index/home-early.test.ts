@@ -1,0 +1,84 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { callOrder } from '../../../tests/harness/contract'
+import { ok } from '../../../server/envelope'
+
+afterEach(disposeApp)
+
+const ZONES = 'specialzone/gethomenavspecialzone'
+const RECOMMEND = ['index/index', 'recommendtitle/recommendtitlelist', 'index/indexpagerecommended', 'search/productsearch', 'miniapppagetheme/getthemebykey']
+
+/** An app on another page, its log cleared, with the zones answered by `zones` once released. */
+async function appWithZones(zones: () => unknown): Promise<{ app: TestApp; release: () => void }> {
+  const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category' })
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((r) => (release = r))
+  app.answer(ZONES, async () => (await gate, zones()) as never)
+  app.backend.log.length = 0
+  return { app, release }
+}
+
+describe('the home page loads asked before the app mounts', () => {
+  it('ask the zones alone, then the recommend tab’s five together once the zones have answered, and only then mount', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads } = await import('./home-early')
+    const mountedWith: string[][] = []
+    startHomeLoads(() => mountedWith.push(callOrder(app, [ZONES, ...RECOMMEND])))
+    await app.settle()
+    expect(callOrder(app, [ZONES, ...RECOMMEND])).toEqual([ZONES])
+    expect(mountedWith).toEqual([])
+    release()
+    await app.settle()
+    const order = callOrder(app, [ZONES, ...RECOMMEND])
+    expect(order[0]).toBe(ZONES)
+    expect(order.slice(1).sort()).toEqual([...RECOMMEND].sort())
+    // The recommend loads were under way when the app was told to mount, and it was told once.
+    expect(mountedWith).toHaveLength(1)
+    expect(mountedWith[0].slice(1).sort()).toEqual([...RECOMMEND].sort())
+  })
+
+  it.each([
+    ['a failure code', () => ({ code: -1, msg: '服务繁忙', data: null })],
+    ['a lost login', () => ({ code: -400, msg: '登录失效', data: '' })],
+    ['nothing within the time-out', () => new Promise(() => undefined)],
+  ])('ask nothing more when the zones answer %s, and mount all the same', async (_, zones) => {
+    const { app, release } = await appWithZones(zones)
+    const { startHomeLoads } = await import('./home-early')
+    let mounts = 0
+    startHomeLoads(() => mounts++)
+    release()
+    await app.advance(10500)
+    expect(callOrder(app, RECOMMEND)).toEqual([])
+    expect(mounts).toBe(1)
+  })
+
+  it('mount at the latest after a short wait when the zones take long, and load the recommend tab once they answer', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads, FIRST_DRAW_WAIT_MS } = await import('./home-early')
+    let mounts = 0
+    startHomeLoads(() => mounts++)
+    await app.advance(FIRST_DRAW_WAIT_MS - 100)
+    expect(mounts).toBe(0)
+    await app.advance(200)
+    expect(mounts).toBe(1)
+    expect(callOrder(app, RECOMMEND)).toEqual([])
+    release()
+    await app.settle()
+    expect(callOrder(app, RECOMMEND).sort()).toEqual([...RECOMMEND].sort())
+    expect(mounts).toBe(1)
+  })
+
+  it('hand their answers to the page: the recommend tab asks none of them again', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads } = await import('./home-early')
+    const { index, productSearch } = await import('@/api/indexApi')
+    const { getThemeByKey } = await import('@/api/commonApi')
+    const { recommendFeedBody } = await import('./recommend/recommend-data')
+    startHomeLoads()
+    release()
+    await app.settle()
+    const asked = app.backend.log.length
+    await Promise.all([index(), productSearch(recommendFeedBody(1)), getThemeByKey({ theme_key: 'index' })])
+    expect(app.backend.log.length).toBe(asked)
+  })
+})
