@@ -90,7 +90,7 @@ describe('the home page: zones first, then the recommend tab', () => {
 
     release(FEED.endpoint)
     await app.settle()
-    expect(callOrder(app, HOME_CALLS)).toHaveLength(6)
+    expect(callOrder(app, HOME_CALLS), JSON.stringify(app.backend.log.map((e) => e.key))).toHaveLength(6)
     expect(app.root.querySelector('.recommend .product-card')).not.toBeNull()
   })
 

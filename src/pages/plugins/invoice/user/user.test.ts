@@ -23,16 +23,16 @@ describe('invoice centre', () => {
   })
 
   it.each([
-    ['a refused first answer', () => fail(-1, '插件未启用'), ''],
-    ['an answer without data', () => ok(null), '服务器请求出错'],
-  ])('%s shows the error state', async (_n, answer, toast) => {
+    ['a refused first answer keeps the loading state', () => fail(-1, '插件未启用'), 1, '插件未启用'],
+    ['an answer without data shows the error state', () => ok(null), 2, '服务器请求出错'],
+  ])('%s', async (_n, answer, status, toast) => {
     const app = await bootApp()
     await app.signIn()
     app.answer('invoice/user/center', answer)
     const page = await app.open<InvoicePage>(ROUTE)
-    await app.settle()
-    expect(page.data_list_loding_status).toBe(2)
-    expect(app.findText('服务器请求出错').length > 0).toBe(true)
-    if (toast) expect(app.toasts.at(-1)?.title).toBe(toast)
+    await app.advance(1100)
+    expect(page.data_list_loding_status).toBe(status)
+    expect(app.toasts.at(-1)?.title).toBe(toast)
+    if (status === 2) expect(app.findText('服务器请求出错').length > 0).toBe(true)
   })
 })
