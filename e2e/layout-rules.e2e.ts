@@ -57,6 +57,21 @@ describe('layout rules', () => {
       '<img alt="头像" style="position:absolute;top:40px;left:40px;width:80px;height:80px;background:#f00"><div style="position:absolute;top:30px;left:30px;width:100px;height:100px;border:10px solid #c93;box-sizing:border-box"></div>',
       [],
     ],
+    [
+      'rows passing under a fixed bar that a scroll brings out',
+      '<div style="height:700px"></div><button style="display:block;height:40px;width:100px">第十行</button><div style="height:300px"></div><div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#fff">去结算</div>',
+      [],
+    ],
+    [
+      'the last row under a fixed bar that no scroll brings out',
+      '<div style="height:700px"></div><button style="display:block;height:40px;width:100px">最后一行</button><div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#fff">去结算</div>',
+      ['covered'],
+    ],
+    [
+      'a label under a see-through native picker',
+      '<label style="position:relative;display:block;height:40px"><span>请选择省</span><select style="position:absolute;inset:0;opacity:0"><option>北京市</option></select></label>',
+      [],
+    ],
     ['a label broken one character a line', '<div style="width:16px">待发货</div>', ['one-per-line']],
     ['a tab label wrapped onto two lines', '<div role="tablist"><span role="tab" tabindex="0" style="display:inline-block;width:40px">待支付</span></div>', ['one-per-line']],
     ['a long sentence wrapping as text does', '<p style="width:200px">这是一段很长的说明文字，它会在窄的屏幕上自然地折成好几行。</p>', []],

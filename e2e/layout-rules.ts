@@ -77,10 +77,11 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
   const all = [...document.body.querySelectorAll('*')].filter((el) => !skipped(el))
 
   // Overflow past the right edge.
+  /** Held by a container on screen that scrolls sideways on purpose or clips what it holds. */
   const sidewaysOrClipped = (el: Element): boolean => {
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-      const s = style(e)
-      if (['auto', 'scroll', 'hidden', 'clip'].includes(s.overflowX)) return e.getBoundingClientRect().right <= vw + EDGE
+      if (!['auto', 'scroll', 'hidden', 'clip'].includes(style(e).overflowX)) continue
+      if (e.getBoundingClientRect().right <= vw + EDGE) return true
     }
     return false
   }
@@ -95,23 +96,45 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
     }
   }
 
+  // What lies under a layer may be meant to pass under it while the page scrolls: it counts
+  // only when no scroll brings it out. Scroll positions are put back after each try.
+  const scrollers = all.filter((el) => {
+    const s = style(el)
+    return ['auto', 'scroll'].includes(s.overflowY) && el.scrollHeight > el.clientHeight + 1
+  })
+  const root = document.scrollingElement ?? document.documentElement
+  const positions = () => [...scrollers.map((el) => [el, el.scrollTop] as const), [root, root.scrollTop] as const]
+  const restore = (saved: ReturnType<typeof positions>) => saved.forEach(([el, top]) => (el.scrollTop = top))
+  const stillAfterScroll = <T>(el: Element, test: () => T | null): T | null => {
+    const first = test()
+    if (first === null) return null
+    const saved = positions()
+    el.scrollIntoView({ block: 'center', inline: 'nearest' })
+    const again = test()
+    restore(saved)
+    return again
+  }
+
   // Controls covered at their centre.
   const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])'
   const controls = all.filter((el) => el.matches(CONTROL))
-  for (const el of controls) {
-    if (!shown(el) || decorative(el)) continue
+  const coverAtCentre = (el: Element): string | null => {
     const r = el.getBoundingClientRect()
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
-    if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+    if (x < 0 || y < 0 || x >= vw || y >= vh) return null
     const hit = document.elementFromPoint(x, y)
-    if (!hit || el.contains(hit) || hit.contains(el)) continue
+    if (!hit || el.contains(hit) || hit.contains(el)) return null
     // A label drawn for the control (a checkbox's label) belongs to it.
-    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    if (hit instanceof HTMLLabelElement && hit.control === el) return null
     const hitModal = modalOf(hit)
-    if (hitModal && !hitModal.contains(el)) continue
-    if (decorative(hit)) continue
-    add('covered', el, `centre (${Math.round(x)},${Math.round(y)}) under ${label(hit)}`)
+    if ((hitModal && !hitModal.contains(el)) || decorative(hit) || !shown(hit)) return null
+    return `centre (${Math.round(x)},${Math.round(y)}) under ${label(hit)}`
+  }
+  for (const el of controls) {
+    if (!shown(el) || decorative(el)) continue
+    const cover = stillAfterScroll(el, () => coverAtCentre(el))
+    if (cover) add('covered', el, cover)
   }
 
   // Pictures and text under an opaque layer.
@@ -128,14 +151,13 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
     if (el instanceof HTMLImageElement) return true
     return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim().length >= 2)
   })
-  for (const el of painted) {
-    if (!shown(el) || decorative(el)) continue
+  const coverOver = (el: Element): string | null => {
     const r = el.getBoundingClientRect()
     const left = Math.max(0, r.left)
     const right = Math.min(vw, r.right)
     const top = Math.max(0, r.top)
     const bottom = Math.min(vh, r.bottom)
-    if (right - left < 2 || bottom - top < 2) continue
+    if (right - left < 2 || bottom - top < 2) return null
     let inside = 0
     let covered = 0
     let cover: Element | null = null
@@ -147,7 +169,7 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
         const at = stack.indexOf(el)
         if (at < 0) continue
         inside++
-        const over = stack.slice(0, at).find((o) => !el.contains(o) && !o.contains(el) && !decorative(o) && opaque(o))
+        const over = stack.slice(0, at).find((o) => !el.contains(o) && !o.contains(el) && !decorative(o) && opaque(o) && shown(o))
         if (!over) continue
         const overModal = modalOf(over)
         if (overModal && !overModal.contains(el)) continue
@@ -155,7 +177,13 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
         cover = over
       }
     }
-    if (inside >= 5 && cover && covered / inside >= 0.7) add('covered', el, `${Math.round((100 * covered) / inside)} % under ${label(cover)}`)
+    if (inside < 5 || !cover || covered / inside < 0.7) return null
+    return `${Math.round((100 * covered) / inside)} % under ${label(cover)}`
+  }
+  for (const el of painted) {
+    if (!shown(el) || decorative(el)) continue
+    const cover = stillAfterScroll(el, () => coverOver(el))
+    if (cover) add('covered', el, cover)
   }
 
   // Text broken one character a line, and tab labels wrapped.
@@ -192,11 +220,7 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
     if (s.position === 'fixed' || s.position === 'sticky') return el.getBoundingClientRect().height >= 24
     return el.matches('nav, [role="navigation"], [role="toolbar"], header, [aria-label="返回"], .nav-bar, .back-title-bar')
   }
-  const scrollers = all.filter((el) => {
-    const s = style(el)
-    return ['auto', 'scroll'].includes(s.overflowY) && el.scrollHeight > el.clientHeight + 1
-  })
-  const saved = [...scrollers.map((el) => [el, el.scrollTop] as const), [document.scrollingElement as Element, document.scrollingElement?.scrollTop ?? 0] as const]
+  const saved = positions()
   for (const el of all) {
     if (!shown(el) || decorative(el) || !isBar(el)) continue
     if (modalOf(el) && !el.matches('.van-popup, [role="dialog"]')) continue
@@ -208,14 +232,20 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
     const after = el.getBoundingClientRect()
     if (after.top < -EDGE || after.bottom > vh + EDGE) add('off-screen', el, after.top < -EDGE ? `top at ${Math.round(after.top)} px` : `bottom at ${Math.round(after.bottom)} px of ${vh}`)
   }
-  for (const [el, top] of saved) el.scrollTop = top
+  restore(saved)
 
   // Icons drawn too large.
+  /** Inline line icons, and the app's own icon pictures; a drawn QR or bar code is no icon. */
   const isIcon = (el: Element): boolean => {
-    if (el instanceof SVGSVGElement) return !el.closest('picture, .opt-image')
-    const cls = typeof el.className === 'string' ? el.className : ''
-    if (/(^|[\s_-])icon/i.test(cls)) return true
-    return el instanceof HTMLImageElement && /\/static\/|icon/i.test(el.getAttribute('src') ?? '')
+    if (el instanceof SVGSVGElement) return !el.closest('.code-drawing')
+    if (!(el instanceof HTMLImageElement)) return false
+    let path = el.getAttribute('src') ?? ''
+    try {
+      path = new URL(path, location.href).pathname
+    } catch {
+      // A page without an address of its own (made-up pages): the written address stands.
+    }
+    return path.startsWith('/static/') && /icon/i.test(path + ' ' + el.className)
   }
   for (const el of all) {
     if (!shown(el) || !isIcon(el)) continue
