@@ -2,7 +2,7 @@
  * After-sale applications on the lines of shop orders: refund only (type 0) or refund with
  * the goods sent back (type 1). A line has at most one application in progress; a new one
  * may start only when the line has none or its latest was cancelled. What can still be
- * claimed is the line's paid amount less what other applications claim or were paid, and
+ * claimed is the line's paid share less what other applications claim or were paid, and
  * its pieces less those already on their way back.
  */
 import { slice, type State } from './state'
@@ -132,12 +132,29 @@ export function latestOfLine(s: State, userId: number, detailId: number): Afters
   return mine.reduce<Aftersale | null>((best, a) => (!best || a.id > best.id ? a : best), null)
 }
 
+/**
+ * What each line of a paid order was paid, in cents: the order's payment (balance and 次元点
+ * deduction alike; the coupon and a bundle price are what it paid less than the goods' own
+ * prices) spread over the lines by their goods' prices. Each share is rounded down and the last
+ * line takes what is left, so the shares add up to the payment and none is below zero.
+ */
+function paidShares(o: ShopOrder): number[] {
+  const weights = o.items.map((l) => l.price * l.buy_number)
+  const whole = weights.reduce((n, w) => n + w, 0)
+  let left = o.pay_price
+  return weights.map((w, i) => {
+    const share = i === weights.length - 1 ? left : whole > 0 ? Math.floor((o.pay_price * w) / whole) : 0
+    left -= share
+    return share
+  })
+}
+
 /** What a new application on the line may still claim: cents and pieces. */
 export function remainingOf(s: State, userId: number, o: ShopOrder, detailId: number): { price: number; quantity: number } {
   const line = lineOf(o, detailId)
   if (!line || !isPaid(o)) return { price: 0, quantity: 0 }
   const claims = aftersaleSlice(s).list.filter((a) => a.user_id === userId && a.order_detail_id === detailId && CLAIMING.includes(a.status))
-  const price = line.price * line.buy_number - claims.reduce((n, a) => n + a.price, 0)
+  const price = paidShares(o)[o.items.indexOf(line)] - claims.reduce((n, a) => n + a.price, 0)
   const quantity = line.buy_number - claims.reduce((n, a) => n + (a.type === 1 ? a.number : 0), 0)
   return { price: Math.max(0, price), quantity: Math.max(0, quantity) }
 }

@@ -15,7 +15,7 @@ import { walletOf } from './wallet'
 import { configSwitches } from './seed/config'
 import { couponDiscount, couponEntry, findUserCoupon, usableCoupons, type UserCoupon } from './coupons'
 import { findShopGoods, findSku, type ShopGoods, type Sku } from './shop-catalogue'
-import { addShopOrder, type OrderLine, type ShopOrder } from './shop-orders'
+import { addShopOrder, tieBundle, type OrderLine, type ShopOrder } from './shop-orders'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
 import { specPairs, chosenNames, type SpecPair } from './handlers/goods'
 import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
@@ -66,6 +66,8 @@ interface Checkout {
   site_type: number
   address: Record<string, unknown> | null
   balance: number
+  /** The groups' totals are shares of one bundle price. */
+  bundled: boolean
 }
 
 /** `goods_data`: a JSON list of lines, Base64 of its UTF-8, URI-encoded (or already decoded once). */
@@ -178,7 +180,7 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
     if (!mine.length) continue
     groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), bundle_off: 0, coupon: null, coupon_price: 0, deduction: 0 })
   }
-  if (!store) applyBundle(groups)
+  const bundled = !store && applyBundle(groups)
   const used = new Set<number>()
   for (const g of groups) {
     const id = int(body[`coupon_id_${g.warehouse.id}`])
@@ -202,7 +204,7 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
     }
   }
   const site_type = configSwitches(s).common_site_type
-  return { groups, cart_ids, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance }
+  return { groups, cart_ids, site_type, address: addressOf(s, user, site_type, int(body.address_id), origin), balance, bundled }
 }
 
 /**
@@ -210,11 +212,11 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
  * proportion to their goods (the last group takes the rounding). Lines that are no such
  * package keep their normal prices.
  */
-function applyBundle(groups: Group[]): void {
+function applyBundle(groups: Group[]): boolean {
   const lines = groups.flatMap((g) => g.lines.map((l) => ({ goods: l.goods, stock: l.stock, total: cents(l.sku.price) * l.stock })))
   const priced = packagePrice(lines)
   const normal = groups.reduce((n, g) => n + g.total, 0)
-  if (priced === null || normal <= 0) return
+  if (priced === null || normal <= 0) return false
   let left = priced
   groups.forEach((g, i) => {
     const share = i === groups.length - 1 ? left : Math.round((priced * g.total) / normal)
@@ -222,6 +224,7 @@ function applyBundle(groups: Group[]): void {
     g.bundle_off = g.total - share
     g.total = share
   })
+  return true
 }
 
 const due = (g: Group) => g.total - g.coupon_price - g.deduction
@@ -319,6 +322,8 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
       realstore_id: str(body.buy_type) === 'cart' ? g.warehouse.id : 0,
     })
   })
+  // Split over warehouses, the bundle price holds only while its orders are paid together.
+  if (c.bundled) tieBundle(orders)
   if (c.cart_ids.length) removeFromCart(s, user.id, c.cart_ids)
   return orders
 }

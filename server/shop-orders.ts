@@ -8,7 +8,7 @@
  */
 import { slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
-import { markCouponUsed } from './coupons'
+import { couponDiscount, findUserCoupon, markCouponUsed } from './coupons'
 import { findShopGoods, findSku } from './shop-catalogue'
 import { addPickupOrder } from './extraction'
 
@@ -67,6 +67,12 @@ export interface ShopOrder {
   ship_time: number
   /** The user whose pick-up point the order is collected at (model 2); 0 for the shop's own points. */
   pickup_point_user_id: number
+  /**
+   * The orders of one checkout whose goods form a bundle's package together (this one's id
+   * among them). `total_price` is then this order's share of the bundle price, which holds only
+   * while they are paid together.
+   */
+  bundle_ids?: number[]
   /** Variant stock a checkout took for the order; given back when it is cancelled. */
   stock_taken: Array<{ goods_id: number; spec: string[]; count: number }>
   /** The store whose cart was checked out; the store serves the order once it is paid. */
@@ -222,6 +228,7 @@ export function cancelOrder(s: State, order: ShopOrder): boolean {
     if (sku) sku.inventory += t.count
   }
   order.stock_taken = []
+  if (order.bundle_ids) breakBundle(s, order)
   return true
 }
 
@@ -240,4 +247,52 @@ export function deleteOrders(s: State, orders: ShopOrder[]): boolean {
 
 export function ordersView(s: State, userId: number): ShopOrder[] {
   return ordersOf(s, userId)
+}
+
+/** Ties the orders of one checkout that share a bundle's price. */
+export function tieBundle(orders: ShopOrder[]): void {
+  if (orders.length < 2) return
+  const ids = orders.map((o) => o.id)
+  for (const o of orders) o.bundle_ids = ids
+}
+
+const bundleOf = (s: State, o: ShopOrder): ShopOrder[] => (o.bundle_ids ?? []).map((id) => findOrder(s, o.user_id, id)).filter((x): x is ShopOrder => x !== null)
+
+/** A payment of `paying` keeps the bundle price of `o` only when it takes every order of the bundle, all still unpaid. */
+function paysWholeBundle(s: State, o: ShopOrder, paying: ShopOrder[]): boolean {
+  const ids = new Set(paying.map((x) => x.id))
+  return (o.bundle_ids ?? []).every((id) => ids.has(id) && findOrder(s, o.user_id, id)?.status === 1)
+}
+
+/**
+ * The order at its goods' own prices. Its coupon is counted again on that total (a rate coupon
+ * takes more off a higher total; it was valid when the order was made); the 次元点 deduction
+ * stays, as it still fits under the higher total.
+ */
+function ownPrices(s: State, o: ShopOrder): Pick<ShopOrder, 'total_price' | 'coupon_price'> {
+  const total = totalOf(o.items)
+  const coupon = o.coupon_id ? findUserCoupon(s, o.user_id, o.coupon_id) : null
+  const off = coupon ? couponDiscount(coupon, total, 'shop', o.add_time) : 0
+  return { total_price: total, coupon_price: off > 0 ? off : Math.min(o.coupon_price, total) }
+}
+
+/** The order as a payment of `paying` charges it: its bundle share, or its own prices when paid apart from its bundle. */
+export function chargedIn(s: State, o: ShopOrder, paying: ShopOrder[]): ShopOrder {
+  return !o.bundle_ids || paysWholeBundle(s, o, paying) ? o : { ...o, ...ownPrices(s, o) }
+}
+
+/**
+ * Once an order of a bundle is paid apart or cancelled, the bundle price is gone for all of it:
+ * its unpaid orders cost their own prices from then on.
+ */
+function breakBundle(s: State, o: ShopOrder): void {
+  for (const x of bundleOf(s, o)) {
+    if (x.status === 1) Object.assign(x, ownPrices(s, x))
+    delete x.bundle_ids
+  }
+}
+
+/** Before a payment of `paying` settles: the orders it pays apart from their bundles take their own prices, as charged. */
+export function priceAsPaid(s: State, paying: ShopOrder[]): void {
+  for (const o of paying) if (o.bundle_ids && !paysWholeBundle(s, o, paying)) breakBundle(s, o)
 }

@@ -15,7 +15,7 @@ import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, pa
 import { platformPayData, payLogOf } from '../platform-pay'
 import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
-import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, chargedIn, priceAsPaid, STATUS_NAMES, type ShopOrder } from '../shop-orders'
 import { findUserCoupon } from '../coupons'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
 import { lineIdOf } from '../aftersales'
@@ -144,7 +144,7 @@ function orderPay(ctx: Ctx) {
   if (!unpaid.length) return ok({ ...base, is_success: 0, is_payment_type: 2 }, '订单已支付')
   if (!method) return fail('请选择支付方式')
   couponsStillFree(ctx, unpaid)
-  const amount = unpaid.reduce((n, o) => n + amountDue(o), 0)
+  const amount = amountOf(ctx.state, unpaid)
   // The 次元点 deduction is spent with a balance payment, and held while an outside one is open.
   const deduction = unpaid.reduce((n, o) => n + o.deduction, 0)
   if (amount === 0 || method.payment === 'WalletPay') {
@@ -152,6 +152,7 @@ function orderPay(ctx: Ctx) {
     if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
     const trade_no = `WLT${Date.now()}${unpaid[0].id}`
     closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
+    priceAsPaid(ctx.state, unpaid)
     for (const o of unpaid) paidOrder(ctx.state, o, { payment_name: method.name, trade_no })
     return ok({ ...base, is_success: 1, is_payment_type: 0 }, '支付成功')
   }
@@ -170,6 +171,9 @@ function orderPay(ctx: Ctx) {
   if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_ids: base.order_ids, order_no: payment.order_no })
   return ok({ ...base, is_success: 0, is_payment_type: 0, data: platformPayData(payment, ctx.origin), order_no: payment.order_no, $pay_log: payLogOf(payment) })
 }
+
+/** What is left to pay for these orders paid together: a bundle's price holds only when they take the whole bundle. */
+const amountOf = (s: Parameters<typeof findOrder>[0], orders: ShopOrder[]) => orders.reduce((n, o) => n + amountDue(chargedIn(s, o, orders)), 0)
 
 /** A coupon pays off one order only: refused once it was used, or when two of these orders carry it. */
 function couponsStillFree(ctx: Ctx, orders: ShopOrder[]): void {
@@ -207,10 +211,9 @@ payRules('order', {
 })
 
 onPaid('order', (s, p) => {
-  for (const id of p.orderIds) {
-    const o = findOrder(s, p.userId, Number(id))
-    if (o) paidOrder(s, o, { payment_name: ORDER_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付', trade_no: p.order_no })
-  }
+  const orders = ordersOfPayment(s, p)
+  priceAsPaid(s, orders)
+  for (const o of orders) paidOrder(s, o, { payment_name: ORDER_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付', trade_no: p.order_no })
 })
 
 /** Which record a payment's trade number paid: an order, or the postage of a delivery. */

@@ -3,6 +3,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { caller } from '../../tests/harness/backend'
+import { walletOf } from '../wallet'
+import { markPaid } from '../cashier'
 
 let b: PreviewBackend
 let token: string
@@ -10,6 +12,7 @@ const call = caller(() => b, () => token)
 
 interface Row {
   id: number
+  order_detail_id: number
   status: number
   type: number
   order_no: string
@@ -107,5 +110,64 @@ describe('after-sales of the preview', () => {
     expect(served.status).toBe(200)
     expect(served.headers['content-type']).toMatch(/^image\//)
     expect(Buffer.from(served.body).equals(bytes)).toBe(true)
+  })
+})
+
+describe('refunds of what a line was paid', () => {
+  type Spec = Array<{ type: string; value: string }>
+  const encode = (v: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(v), 'utf8').toString('base64'))
+  const LABUBU: Spec = [{ type: '系列', value: '坐坐派对' }, { type: '版本', value: '常规版' }]
+  /** Buys one of each goods and pays the orders together (balance, or the cashier for payment 3); answers their lines. */
+  async function bought(goods: Array<[number, Spec?]>, extra: Record<string, unknown> = {}) {
+    const body = { buy_type: 'goods', goods_data: encode(goods.map(([goods_id, spec]) => ({ goods_id, stock: 1, spec: spec ?? '' }))), address_id: null, payment_id: 1, site_model: 0, is_points: 0, ...extra }
+    const ids = (await call<{ order_ids: number[] }>('buy/add', body)).data.order_ids
+    const pay = await call<{ order_no?: string }>('order/pay', { ids: ids.join(','), payment_id: body.payment_id })
+    if (pay.data.order_no) markPaid(b.state, pay.data.order_no)
+    const lines = []
+    for (const id of ids) {
+      const items = (await call<{ data: { items: Array<{ order_detail_id: number }> } }>('order/detail', { id })).data.data.items
+      lines.push(...items.map((l) => ({ order_id: id, order_detail_id: l.order_detail_id })))
+    }
+    return lines
+  }
+  const refundPrice = async (line: { order_id: number; order_detail_id: number }) => (await context(line)).data.returned_data.refund_price
+  const claimedOn = async (line: { order_detail_id: number }) =>
+    (await list()).filter((r) => r.order_detail_id === line.order_detail_id && r.status !== 5).reduce((n, r) => n + Math.round(Number(r.price) * 100), 0)
+  const burst = (n: number, f: (i: number) => ReturnType<typeof create>) => Promise.all(Array.from({ length: n }, (_, i) => f(i)))
+
+  // 302 costs 89.00, 303 39.00, 307 99.00. Coupons of the demo user: 107 takes 3.00 off, 106 10.00
+  // from 59.00, 103 is 9.5折 from 50.00. The balance is 5000.00 unless the case sets it.
+  it.each([
+    ['a coupon on a one-line order', [[303]], { coupon_id_1: 107 }, null, ['36.00']],
+    ['a coupon spread over two lines by their prices', [[302], [303]], { coupon_id_1: 106 }, null, ['82.04', '35.96']],
+    ['a rate coupon, 50.00 of 次元点 and the rest paid outside', [[302], [303]], { coupon_id_1: 103, use_wallet: 1, payment_id: 3 }, 5000, ['84.55', '37.05']],
+    ['a bundle over two warehouses paid together', [[302], [307, LABUBU]], {}, null, ['75.65', '84.15']],
+  ] as Array<[string, Array<[number, Spec?]>, Record<string, unknown>, number | null, string[]]>)('caps each line at its paid share: %s', async (_n, goods, extra, balance, expected) => {
+    if (balance !== null) walletOf(b.state, 1).normal_money = balance
+    const lines = await bought(goods, extra)
+    const caps = []
+    for (const l of lines) caps.push(await refundPrice(l))
+    expect(caps).toEqual(expected)
+  })
+
+  it('refuses the list price of a coupon-paid line, and applications one after another never claim more than it was paid', async () => {
+    const [line] = await bought([[303]], { coupon_id_1: 107 })
+    expect(await create({ ...line, price: '39.00' })).toMatchObject({ code: -1, msg: '退款金额不能大于36.00元' })
+
+    expect((await burst(20, () => create({ ...line, price: '36.00' }))).filter((r) => r.code === 0)).toHaveLength(1)
+    expect(await refundPrice(line)).toBe('0.00')
+    await call('orderaftersale/cancel', { id: ((await context(line)).data.new_aftersale_data as Row).id })
+    expect(await refundPrice(line)).toBe('36.00')
+    expect((await burst(20, (i) => create({ ...line, price: i % 2 ? '36.00' : '20.00' }))).filter((r) => r.code === 0)).toHaveLength(1)
+    expect(await claimedOn(line)).toBe(2000)
+    expect(await refundPrice(line)).toBe('16.00')
+  })
+
+  it('claims on every line of a coupon-paid order at once add up to what the order was paid', async () => {
+    const lines = await bought([[302], [303]], { coupon_id_1: 106 })
+    // Each line asked for its list price first, then for its share.
+    const answers = await burst(20, (i) => create({ ...lines[i % 2], price: ['89.00', '39.00', '82.04', '35.96'][i % 4] }))
+    expect(answers.filter((r) => r.code === 0)).toHaveLength(2)
+    expect((await claimedOn(lines[0])) + (await claimedOn(lines[1]))).toBe(11800)
   })
 })
