@@ -5,7 +5,7 @@
  * for, drawn at the shape its page gives it.
  */
 import { C } from './svg'
-import { button, roundIcon, lineIcon, choice, title, tag, tile, background, panel, bar, petal, digit, qr, logo, stamp, hangTag } from './shapes'
+import { button, roundIcon, lineIcon, choice, title, tag, tile, background, panel, openFrame, bar, petal, digit, qr, logo, stamp, hangTag } from './shapes'
 import { revealStill, revealAnimation } from './reveal'
 import { banner } from './items'
 import type { IconName } from './icons'
@@ -81,9 +81,10 @@ const entries: Record<string, Draw> = {
   'pages/treasure/close-icon.png': btn('关闭', 300, 88, 'white'),
   'pages/rank-active/current-rank-gift.png': tg('奖品', 120, 60, 'pink'),
   'pages/rank-active/rank-rule-new.png': tg('规则', 120, 60, 'violet'),
-  'pages/rank-active/rank-top-one-background.png': frame(234, 202, 'yellow'),
-  'pages/rank-active/rank-top-two-background.png': frame(200, 177, 'violet'),
-  'pages/rank-active/rank-top-three-background.png': frame(200, 177, 'mint'),
+  // The podium lays each avatar and name in the frame's opening.
+  'pages/rank-active/rank-top-one-background.png': () => openFrame(234, 202, 'yellow'),
+  'pages/rank-active/rank-top-two-background.png': () => openFrame(200, 177, 'violet'),
+  'pages/rank-active/rank-top-three-background.png': () => openFrame(200, 177, 'mint'),
   'pages/rank-list/day.png': tg('日榜', 100, 48, 'pink'),
   'pages/rank-list/week.png': tg('周榜', 100, 48, 'violet'),
   'pages/rank-list/month.png': tg('月榜', 100, 48, 'mint'),

@@ -114,6 +114,21 @@ export function panel(w: number, h: number, tone: Tone = 'pink', heading = ''): 
   return svg(w, h, body, { defs: linear('g', t.from, t.to, false) })
 }
 
+/**
+ * A frame with a see-through opening: a tone border with sparkles on it and nothing inside,
+ * so whatever a page lays in the opening (an avatar, a name) reads on the page's own ground.
+ */
+export function openFrame(w: number, h: number, tone: Tone = 'pink'): string {
+  const t = TONES[tone]
+  const b = Math.max(6, Math.min(w, h) * 0.05)
+  const rad = Math.min(w, h) * 0.1
+  const ring = (x: number, y: number, rw: number, rh: number, rr: number) =>
+    `M${r(x + rr)} ${r(y)}H${r(x + rw - rr)}Q${r(x + rw)} ${r(y)} ${r(x + rw)} ${r(y + rr)}V${r(y + rh - rr)}Q${r(x + rw)} ${r(y + rh)} ${r(x + rw - rr)} ${r(y + rh)}H${r(x + rr)}Q${r(x)} ${r(y + rh)} ${r(x)} ${r(y + rh - rr)}V${r(y + rr)}Q${r(x)} ${r(y)} ${r(x + rr)} ${r(y)}Z`
+  let body = `<path fill-rule="evenodd" fill="url(#g)" stroke="${t.edge}" stroke-width="1" d="${ring(0.5, 0.5, w - 1, h - 1, rad)}${ring(b, b, w - 2 * b, h - 2 * b, Math.max(1, rad - b))}"/>`
+  body += sparkle(w - b / 2, b / 2, b * 0.9, C.yellow) + sparkle(b / 2, h - b / 2, b * 0.7, C.white)
+  return svg(w, h, body, { defs: linear('g', t.from, t.to, false) })
+}
+
 /** A thin bar or divider line, rounded, in the tone. */
 export function bar(w: number, h: number, tone: Tone = 'pink'): string {
   const t = TONES[tone]

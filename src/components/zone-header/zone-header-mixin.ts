@@ -4,7 +4,7 @@
  * `zoneLoad` answers whether a zone came, so the owner goes on with its own requests.
  */
 import { defineComponent } from 'vue'
-import { getApp, getImageInfo } from '@/runtime'
+import { getApp, getImageInfo, getWindowInfo } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { LOGIN_LOST_TEXT } from '@/common/prize-feed'
@@ -40,6 +40,16 @@ export const zoneHeaderMixin = defineComponent({
       void this.getElementHeight()
       return true
     },
+    /**
+     * The screen in px. The app reads it at launch only once the privacy policy is agreed; a user
+     * who agrees in this session leaves it empty until the next start, and a banner measured
+     * against an empty width would fold the header to nothing. The window stands in for it then.
+     */
+    zoneScreen(): { width: number; height: number } {
+      const d = g().data
+      const win = getWindowInfo()
+      return { width: Number(d.screenWidth) || win.windowWidth, height: Number(d.screenHeight) || win.windowHeight }
+    },
     async getElementHeight() {
       if (this.isVideo) {
         this.setData({ bannerHeight: VIDEO_BANNER_HEIGHT })
@@ -49,7 +59,7 @@ export const zoneHeaderMixin = defineComponent({
       try {
         const info = await getImageInfo(this.zone.banner_url)
         if (!this.$timers.active) return
-        this.setData({ bannerHeight: pictureBannerHeight(info, Number(g().data.screenWidth) || 0), pinned: false })
+        this.setData({ bannerHeight: pictureBannerHeight(info, this.zoneScreen().width), pinned: false })
       } catch {
         // the size could not be read: the banner keeps its height
       }

@@ -57,8 +57,17 @@ describe('help pages and the user-level page', () => {
     await app.open(VIP_LEVEL)
     for (const text of ['我的等级', '升级还需100成长值', 'LV6 所需成长值:100', '我的权益', '未解锁权益']) expect(app.findText(text)).toHaveLength(1)
     for (const text of ['5点次元点', '满10免3优惠劵', '等级标识']) expect(app.findText(text)).toHaveLength(2)
-    expect((app.root.querySelector('.zv-page .vip-level__bar') as HTMLElement).style.marginTop).toBe('calc(48px - calc(30 * 100vw / 750))')
+    // The DOM stand-in of these tests drops max(); the bar's own margin is read from the page.
+    expect(app.top<{ bar_top: string }>().bar_top).toBe('max(0px, calc(48px - calc(30 * 100vw / 750)))')
     expect(app.backend.log.slice(asked)).toEqual([])
+  })
+
+  it('the user-level badge frame shows the level mark, not an empty square', async () => {
+    const app = await bootApp()
+    await app.open(VIP_LEVEL)
+    const pictures = [...app.root.querySelectorAll('.zv-page .vip-card__badge img')]
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0].getAttribute('src')).toBe('/static/images/common/level-badge.png')
   })
 
   it.each([MENU, AFTER_SALES, CERTIFICATION, VIP_LEVEL])('back from %s alone goes to the home tab, else one page back', async (route) => {

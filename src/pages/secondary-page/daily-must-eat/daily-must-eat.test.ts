@@ -79,6 +79,19 @@ describe('daily must-eat rankings', () => {
     if (toast) expect(toastTitles(app)).toContain(toast)
   })
 
+  it.each<[string, string, string[]]>([
+    ['prize', '鬼灭之刃周边随机抽取\\n每抽必得一件', ['鬼灭之刃周边随机抽取', '每抽必得一件']],
+    ['prize', '一行\\n\\n三行', ['一行', '', '三行']],
+    ['prize', '', []],
+    // A reward pool's description is one line, shown as it came.
+    ['reward', '开赏\\n无限城', ['开赏\\n无限城']],
+  ])('a %s entry described %j shows the lines %j', async (kind, desc, lines) => {
+    const ranking = entries(4).map((e, i) => (i === 3 ? { ...e, simple_desc: desc } : e))
+    await openWith(() => ({ prize_data: part(ranking), reward_data: part(ranking) }))
+    const row = board(kind).querySelector('.must-eat__row') as HTMLElement
+    expect([...row.querySelectorAll('.must-eat__desc-line')].map((l) => l.textContent)).toEqual(lines)
+  })
+
   it('the switch picture moves to the reward ranking and back, from the right edge then the left', async () => {
     const { app, page } = await openWith(() => ({ prize_data: part(entries(1)), reward_data: part(entries(1, 50)) }))
     const sw = () => document.querySelector('.must-eat__switch') as HTMLElement

@@ -52,6 +52,22 @@ describe('zone page', () => {
     expect([page.pinned, page.listOffset]).toEqual([true, 17])
   })
 
+  it.each<[string, number | '', number]>([
+    ['measured at launch', 390, 390],
+    // Agreed to the privacy policy in this session: the app has not read the screen yet.
+    ['not measured yet', '', 0],
+  ])('a banner picture of 750 by 400 is as high as the width allows when the screen is %s', async (_n, screenWidth, measured) => {
+    const app = await bootApp()
+    app.rt.setImageInfoDriver((src) => Promise.resolve({ width: 750, height: 400, path: src }))
+    app.globalData.data.screenWidth = screenWidth
+    const page = await app.open<ZonePage & { bannerHeight: number }>('/pages/secondary-page/prefecture/prefecture?id=12')
+    await app.settle()
+    const width = measured || window.innerWidth
+    expect(width).toBeGreaterThan(0)
+    expect(page.bannerHeight).toBeCloseTo((width * 400) / 750)
+    expect(page.pinned).toBe(false)
+  })
+
   it('shows 暂无数据 in a shorter box for a zone without products', async () => {
     const backend = createPreviewBackend()
     backend.routes = { ...backend.routes, 'specialzone/getspecialzonebyid': () => ok({ title: '空', event_value: '没有这种东西', banner_url: '' }) }
