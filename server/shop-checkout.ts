@@ -6,6 +6,8 @@
  * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
  * Goods lines that together form a bundle's package cost the bundle's price (`bindings.ts`).
+ * An order holds its stock and its coupon from `buy/add` until it is paid, cancelled or
+ * closed unpaid.
  */
 import type { State, User } from './state'
 import { ApiError } from './envelope'
@@ -13,7 +15,7 @@ import { int, str } from './context'
 import { cents, yuan } from './money'
 import { walletOf } from './wallet'
 import { configSwitches } from './seed/config'
-import { couponDiscount, couponEntry, findUserCoupon, usableCoupons, type UserCoupon } from './coupons'
+import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from './coupons'
 import { findShopGoods, findSku, type ShopGoods, type Sku } from './shop-catalogue'
 import { addShopOrder, type OrderLine, type ShopOrder } from './shop-orders'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
@@ -295,7 +297,7 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
   const orders = c.groups.map((g) => {
     const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: cents(l.sku.price), buy_number: l.stock }))
     for (const l of g.lines) l.sku.inventory -= l.stock
-    return addShopOrder(s, {
+    const order = addShopOrder(s, {
       user_id: user.id,
       order_model: c.site_type === 2 ? 2 : 0,
       pickup_point_user_id: pickupUser,
@@ -318,6 +320,9 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
       stock_taken: g.lines.map((l) => ({ goods_id: l.goods.id, spec: [...l.sku.spec], count: l.stock })),
       realstore_id: str(body.buy_type) === 'cart' ? g.warehouse.id : 0,
     })
+    // Held by the order until it is paid (then spent) or cancelled or closed (then given back).
+    if (g.coupon) markCouponUsed(s, user.id, g.coupon.id, order.id)
+    return order
   })
   if (c.cart_ids.length) removeFromCart(s, user.id, c.cart_ids)
   return orders
