@@ -6,7 +6,7 @@
  * warehouse ("已购买"), 1 they wait for dispatch ("待发货"), 2 they wait at a pick-up
  * point ("待取货"), 3 they are sent by express at once ("已发货", with a tracking number).
  *
- * An unpaid order holds its stock and its coupon until it is paid,
+ * An unpaid order holds its stock, its coupon and its flash-sale pieces until it is paid,
  * cancelled or closed: it closes as cancelled ("已取消") once its time to pay is up.
  */
 import { now, slice, type State } from './state'
@@ -14,6 +14,7 @@ import { addWarehouseUnits } from './warehouse'
 import { markCouponUsed, releaseCoupon } from './coupons'
 import { findShopGoods, findSku } from './shop-catalogue'
 import { addPickupOrder } from './extraction'
+import { releaseFlashSale } from './flash-sale'
 import { payDeadline } from './unpaid-time-limit'
 
 type OrderModel = 0 | 1 | 2 | 3
@@ -217,7 +218,7 @@ export function settleOrder(s: State, order: ShopOrder, how: { payment_name: str
   }
 }
 
-/** Only an unpaid order can be cancelled; answers whether it was. The stock and coupon it held go back. */
+/** Only an unpaid order can be cancelled; answers whether it was. The stock, coupon and flash-sale pieces it held go back. */
 export function cancelOrder(s: State, order: ShopOrder): boolean {
   if (order.status !== 1) return false
   order.status = 5
@@ -229,6 +230,7 @@ export function cancelOrder(s: State, order: ShopOrder): boolean {
   }
   order.stock_taken = []
   if (order.coupon_id) releaseCoupon(s, order.user_id, order.coupon_id, order.id)
+  releaseFlashSale(s, order.id)
   return true
 }
 
