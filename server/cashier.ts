@@ -177,7 +177,7 @@ export function createPayment(s: State, n: NewPayment): Payment {
   return payment
 }
 
-const TIME_UP = '支付已超时，订单已关闭'
+const TIME_UP = '支付已超时'
 
 /** A payment by its number; an open ticket past its time to pay is closed as it is found. */
 export function findPayment(s: State, order_no: string): Payment | null {

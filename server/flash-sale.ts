@@ -9,7 +9,7 @@
  * limit and the sale's stock while the order waits for payment and once it is paid; an
  * order that is cancelled or closes unpaid gives its claim back.
  */
-import { now, slice, type State } from './state'
+import { existingSlice, now, slice, type State } from './state'
 import { cents } from './money'
 import type { ShopGoods, Sku } from './shop-catalogue'
 
@@ -56,9 +56,8 @@ export function flashSale(s: State): SaleSlice {
 
 /** The sale while it runs; null before its first show and after its end. */
 function runningSale(s: State): SaleSlice | null {
-  if (!s.slices.has(KEY)) return null
-  const sale = flashSale(s)
-  return now(s) < sale.ends_at ? sale : null
+  const sale = existingSlice<SaleSlice>(s, KEY)
+  return sale && now(s) < sale.ends_at ? sale : null
 }
 
 const saleGoodsOf = (goodsId: number) => FLASH_SALE_GOODS.find((g) => g.goods_id === goodsId) ?? null
@@ -92,9 +91,8 @@ export function claimFlashSale(s: State, orderId: number, userId: number, goodsI
 
 /** An order that will not be paid gives its claims back. */
 export function releaseFlashSale(s: State, orderId: number): void {
-  if (!s.slices.has(KEY)) return
-  const sale = flashSale(s)
-  sale.claims = sale.claims.filter((c) => c.order_id !== orderId)
+  const sale = existingSlice<SaleSlice>(s, KEY)
+  if (sale) sale.claims = sale.claims.filter((c) => c.order_id !== orderId)
 }
 
 /** The time state the page shows. */

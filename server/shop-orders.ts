@@ -9,7 +9,7 @@
  * An unpaid order holds its stock, its coupon and its flash-sale pieces until it is paid,
  * cancelled or closed: it closes as cancelled ("已取消") once its time to pay is up.
  */
-import { now, slice, type State } from './state'
+import { existingSlice, now, slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
 import { markCouponUsed, releaseCoupon } from './coupons'
 import { findShopGoods, findSku } from './shop-catalogue'
@@ -152,8 +152,10 @@ function seedOrders(s: State): OrderSlice {
   return { orders, nextId: 1001 + SEED.length }
 }
 
+const ORDER_SLICE = 'shop-orders'
+
 function orderSlice(s: State): OrderSlice {
-  return slice(s, 'shop-orders', seedOrders)
+  return slice(s, ORDER_SLICE, seedOrders)
 }
 
 /** A new unpaid order of a checkout, with its own id and number. */
@@ -239,7 +241,7 @@ export const orderDeadline = (s: State, o: ShopOrder): number => payDeadline(s, 
 
 /** Closes the unpaid orders whose time to pay is up, as a cancel would; answers their ids. */
 export function closeOverdueOrders(s: State, at: number): number[] {
-  const due = orderSlice(s).orders.filter((o) => o.status === 1 && orderDeadline(s, o) <= at)
+  const due = (existingSlice<OrderSlice>(s, ORDER_SLICE)?.orders ?? []).filter((o) => o.status === 1 && orderDeadline(s, o) <= at)
   for (const o of due) cancelOrder(s, o)
   return due.map((o) => o.id)
 }

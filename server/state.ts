@@ -126,6 +126,11 @@ export function addUser(s: State, u: Partial<SeedUser> & { username?: string; mo
   return user
 }
 
+/** A feature's part of the state if it was ever asked for (a sweep over it must not seed it). */
+export function existingSlice<T>(s: State, key: string): T | undefined {
+  return s.slices.get(key) as T | undefined
+}
+
 /** A feature's own part of the state, made on first use. */
 export function slice<T>(s: State, key: string, init: (s: State) => T): T {
   if (!s.slices.has(key)) s.slices.set(key, init(s))

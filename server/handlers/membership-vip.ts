@@ -9,7 +9,7 @@
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
 import { ApiError, ok, page } from '../envelope'
-import { now, slice, type State } from '../state'
+import { existingSlice, now, slice, type State } from '../state'
 import { yuan } from '../money'
 import { dateText } from '../coupons'
 import { imageUrl } from './reward'
@@ -119,8 +119,10 @@ export function addMonths(from: number, months: number): number {
   return d.getTime()
 }
 
+const VIP_SLICE = 'membership-vip'
+
 function vipSlice(s: State): VipSlice {
-  return slice(s, 'membership-vip', () => {
+  return slice(s, VIP_SLICE, () => {
     const start = now(s)
     const order = (id: number, level_id: number, period: number, status: VipOrder['status'], daysAgo: number): VipOrder => {
       const price = LEVELS[level_id - 1].rules.find((r) => r.number === period)!.price
@@ -253,7 +255,7 @@ payRules('vip', {
 // Unpaid orders past their time to pay close; their tickets pay no more.
 onOverdue((s, at) => {
   const closed: number[] = []
-  for (const o of vipSlice(s).orders) {
+  for (const o of existingSlice<VipSlice>(s, VIP_SLICE)?.orders ?? []) {
     if (o.status !== 0 || payDeadline(s, o.add_time) > at) continue
     o.status = 3
     o.upd_time = at
