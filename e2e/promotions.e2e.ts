@@ -1,11 +1,16 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser } from './browser'
+import { baseUrl, closeBrowser, previewState } from './browser'
 import { freshPhone, closeHomeNotices } from './road'
 
 afterAll(closeBrowser)
 
 const prices = async (page: Page) => (await page.locator('.goods-card__price').allTextContents()).map((t) => Number(t.match(/[\d.]+/)?.[0]))
+
+const KEYRING = '鬼灭之刃 日轮刀钥匙扣'
+const keyringStock = async () => (await previewState<Array<{ inventory: number }>>('shop-goods', 'id=303'))[0].inventory
+const balance = async () => (await previewState<{ normal_money: number }>('wallet', 'user=1')).normal_money
+const shopOrders = () => previewState<Array<{ id: number; status: number; total_price: number; items: Array<{ goods_id: number; price: number; buy_number: number }> }>>('shop-orders', 'user=1')
 
 describe('promotion pages in the browser', () => {
   it('the flash sale from the user centre shows its goods at flash prices with the chip, under a ticking countdown', async () => {
@@ -22,6 +27,45 @@ describe('promotion pages in the browser', () => {
     const first = await clock.textContent()
     await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first)
     expect(await clock.textContent()).toMatch(/^0[12]:\d\d:\d\d$/)
+    await context.close()
+  })
+
+  it('a flash-sale goods opened from the sale is bought at its flash price, once', async () => {
+    const { page, context } = await freshPhone({ session: true })
+    const before = { stock: await keyringStock(), money: await balance(), orders: (await shopOrders()).length }
+    await page.goto(baseUrl() + '/pages/plugins/seckill/index/index')
+    const card = page.locator('.goods-card').filter({ hasText: KEYRING })
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.locator('.goods-card__price').textContent()).toContain('19.90')
+    await card.locator('.goods-card__body').click()
+    await page.waitForURL((u) => u.pathname === '/pages/goods-detail/goods-detail' && u.searchParams.get('id') === '303')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    const dialog = page.getByRole('dialog', { name: KEYRING })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    await page.waitForURL(/\/pages\/buy\/buy\?data=/)
+    await expect.poll(() => page.getByText('合计：').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('￥19.90').last().isVisible()).toBe(true)
+    await expect.poll(() => page.getByRole('button', { name: /余额支付/ }).getAttribute('aria-pressed')).toBe('true')
+    await page.getByRole('button', { name: '提交订单' }).click()
+    await page.waitForURL(/\/pages\/goods-tips\/goods-tips\?/)
+    await expect.poll(() => page.getByText(`${KEYRING} x 1`).isVisible()).toBe(true)
+
+    const after = await shopOrders()
+    expect(after).toHaveLength(before.orders + 1)
+    expect(after[0]).toMatchObject({ status: 7, total_price: 1990, items: [{ goods_id: 303, price: 1990, buy_number: 1 }] })
+    expect(before.money - (await balance())).toBe(1990)
+    expect(await keyringStock()).toBe(before.stock - 1)
+
+    // The sale's limit is one piece: the next checkout of it is refused with the server's reason.
+    await page.goto(baseUrl() + '/pages/goods-detail/goods-detail?id=303')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/\/pages\/buy\/buy\?data=/)
+    await expect.poll(() => page.getByText(`${KEYRING} 每人限购1件`).isVisible()).toBe(true)
+    expect(await shopOrders()).toHaveLength(before.orders + 1)
     await context.close()
   })
 

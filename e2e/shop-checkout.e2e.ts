@@ -1,6 +1,6 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, previewState } from './browser'
+import { baseUrl, closeBrowser, previewState, previewSwitch } from './browser'
 import { freshPhone } from './road'
 
 afterAll(closeBrowser)
@@ -40,6 +40,19 @@ async function toCheckout(page: Page): Promise<void> {
 }
 
 describe('shop checkout in the browser', () => {
+  it('an unpaid order closes once its time to pay is up: the list no longer offers "取消"', async () => {
+    const { page, context } = await freshPhone({ session: true })
+    await page.goto(baseUrl() + '/pages/user-order/user-order')
+    const card = page.locator('.order-card').filter({ hasText: '间谍过家家 阿尼亚 表情徽章套组' })
+    await expect.poll(() => card.getByRole('button', { name: '取消' }).count()).toBe(1)
+    await previewSwitch('clock', { minutes: 31 })
+    await page.reload()
+    await expect.poll(() => card.isVisible()).toBe(true)
+    expect(await card.getByRole('button', { name: '取消' }).count()).toBe(0)
+    expect((await orders()).find((o) => o.id === 1007)).toMatchObject({ status: 5 })
+    await context.close()
+  })
+
   it('buys with the default address and the balance, lands on the result page and finds the goods in the warehouse', async () => {
     const { page, context } = await freshPhone({ session: true })
     const before = { stock: await stock(), money: (await wallet()).normal_money }

@@ -6,7 +6,8 @@ import type { PreviewBackend } from './app'
 import { jsonResponse } from './app'
 import { applyFaultText, endpointKey, resetFaults } from './faults'
 import type { PreviewRequest, PreviewResponse } from './types'
-import { issueTokens } from './state'
+import { issueTokens, now } from './state'
+import { closeOverdue } from './unpaid-time-limit'
 import { userRecord } from './handlers/user'
 import { createPayment, cashierPayResult, paymentsView, type PayKind } from './cashier'
 import { rewardSlice, sessionInventory, sessionInitInventory } from './reward/store'
@@ -110,6 +111,7 @@ export function adminResponder(backend: PreviewBackend) {
     if (!isLoopback(req.remote)) return { status: 403, headers: { 'content-type': 'text/plain' }, body: 'forbidden' }
     const q = new URLSearchParams(search)
     if (path === '/__preview/state') {
+      closeOverdue(backend.state)
       const reader = STATE_READERS[q.get('what') ?? '']
       return reader ? jsonResponse({ code: 0, data: reader(backend, q) }) : jsonResponse({ code: -1, msg: 'unknown view' }, 404)
     }
@@ -218,6 +220,19 @@ export function adminResponder(backend: PreviewBackend) {
         sw.plugins_thirdpartylogin_data = body.provider ? { preview: { name: '体验平台', bg_color: '#6f5bd3', login_url, icon: '' } } : {}
       }
       return jsonResponse({ code: 0 })
+    }
+    if (path === '/__preview/clock') {
+      // Moves the preview's clock forward {minutes}, until the next reset: unpaid orders past their time close at once.
+      let body: { minutes?: unknown }
+      try {
+        body = JSON.parse(req.body || '{}') as typeof body
+      } catch {
+        return jsonResponse({ code: -1, msg: 'bad json' }, 400)
+      }
+      const minutes = Number(body.minutes)
+      if (!Number.isFinite(minutes) || minutes <= 0) return jsonResponse({ code: -1, msg: 'minutes must be a number above 0' }, 400)
+      backend.advanceClock(minutes * 60_000)
+      return jsonResponse({ code: 0, data: { now: now(backend.state) } })
     }
     if (path === '/__preview/reset') {
       backend.reset()

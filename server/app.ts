@@ -2,13 +2,14 @@
  * The preview backend as one function from request to response, so the HTTP server and
  * the in-process test transport run the very same code.
  */
-import { createState, expireAccessTokens, type BackendSettings, type State } from './state'
+import { advanceClock, createState, expireAccessTokens, type BackendSettings, type State } from './state'
 import { createFaults, endpointKey, takeCode, takeDrop, resetFaults, type Faults } from './faults'
 import { parseApiUrl, parseQuery } from './router'
 import { makeCtx, type Routes } from './context'
 import { ApiError, RawAnswer, fail } from './envelope'
 import { ROUTES } from './handlers'
 import { previewPages } from './preview-pages'
+import { closeOverdue } from './unpaid-time-limit'
 import type { Envelope, PreviewRequest, PreviewResponse } from './types'
 
 export interface PreviewBackend {
@@ -28,6 +29,8 @@ export interface PreviewBackend {
   /** Keeps whole bodies, secrets included, in the log (in-process tests read what the app sent). */
   fullLog: boolean
   expireTokens(userId?: number): void
+  /** Moves the preview's clock forward; unpaid orders whose time to pay has run out close at once. */
+  advanceClock(ms: number): void
   reset(): void
 }
 
@@ -114,6 +117,10 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     expireTokens(userId?: number) {
       expireAccessTokens(backend.state, userId)
     },
+    advanceClock(ms: number) {
+      advanceClock(backend.state, ms)
+      closeOverdue(backend.state)
+    },
     reset() {
       backend.state = createState(opts.settings)
       resetFaults(backend.faults)
@@ -141,6 +148,8 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     if (!handler) return jsonResponse(fail(-1, `接口不存在: ${target.key}`))
     let env: Envelope
     try {
+      // Orders whose time to pay ran out close before anything reads them.
+      closeOverdue(backend.state)
       const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, backend.origin))
       if (answer instanceof RawAnswer) return answer.response
       env = answer

@@ -9,13 +9,17 @@
  * - a newer payment of the same records replaces it, and a replaced ticket pays nothing;
  * - a feature refuses a ticket whose records can no longer be paid (`payRules`: an order
  *   cancelled, or paid already through another channel) before any money moves;
+ * - a ticket made with a time to pay (`expiresAt`: its records close then) pays nothing
+ *   after it;
  * - a ticket that paid answers "paid" again without a second charge;
  * - when what was paid for can no longer be given at the moment the payment completes
  *   (a handler of `onPaid` answers the reason), the money goes back: the balance part to
- *   the wallet, the outside part is marked refunded.
+ *   the wallet, the outside part is marked refunded. So does a platform's notice of a
+ *   payment that can no longer be taken (closed, replaced, refused): the platform has
+ *   taken the money already, where the cashier page asks before it takes any.
  */
 import { randomBytes } from 'node:crypto'
-import { slice, type State } from './state'
+import { now, slice, type State } from './state'
 import type { Handler } from './context'
 import { str } from './context'
 import { ok, fail, ApiError } from './envelope'
@@ -43,6 +47,8 @@ export interface Payment {
   /** Why a payment was refused or refunded, for the cashier page and the pay check. */
   reason: string
   created_at: number
+  /** When the ticket stops paying (its records close); 0 for a ticket without a time to pay. */
+  expires_at: number
   paid_at: number
   refunded_at: number
 }
@@ -118,6 +124,8 @@ interface NewPayment {
   orderIds?: Array<number | string>
   /** Cents of the balance to set aside until the payment completes. */
   frozen?: number
+  /** When the ticket stops paying (the time to pay of its records). */
+  expiresAt?: number
 }
 
 const shares = (p: Payment, kind: PayKind, ids: Array<number | string>) => p.kind === kind && p.orderIds.some((id) => ids.some((x) => String(x) === String(id)))
@@ -144,7 +152,8 @@ export function createPayment(s: State, n: NewPayment): Payment {
   const ids = n.orderIds ?? []
   closePayments(s, n.kind, ids, 'replaced', '该支付链接已被新的支付替换，请返回应用重新发起支付')
   c.seq += 1
-  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
+  const at = now(s)
+  const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
   const order_no = `LKL${stamp}${String(c.seq).padStart(4, '0')}`
   const frozen = Math.max(0, Math.round(n.frozen ?? 0))
   if (!freezeWallet(s, n.userId, frozen, `支付单 ${order_no} 次元点抵扣`)) throw new ApiError(-1, '次元点余额不足')
@@ -159,7 +168,8 @@ export function createPayment(s: State, n: NewPayment): Payment {
     orderIds: ids,
     status: 'unpaid',
     reason: '',
-    created_at: Date.now(),
+    created_at: at,
+    expires_at: n.expiresAt ?? 0,
     paid_at: 0,
     refunded_at: 0,
   }
@@ -167,8 +177,17 @@ export function createPayment(s: State, n: NewPayment): Payment {
   return payment
 }
 
+const TIME_UP = '支付已超时'
+
+/** A payment by its number; an open ticket past its time to pay is closed as it is found. */
 export function findPayment(s: State, order_no: string): Payment | null {
-  return cashier(s).payments.get(order_no) ?? null
+  const p = cashier(s).payments.get(order_no) ?? null
+  if (p && p.status === 'unpaid' && p.expires_at && now(s) >= p.expires_at) {
+    p.status = 'cancelled'
+    p.reason = TIME_UP
+    giveBackFrozen(s, p)
+  }
+  return p
 }
 
 interface Completion {
@@ -183,25 +202,36 @@ const REFUSALS: Record<Exclude<PaymentStatus, 'unpaid' | 'paid'>, string> = {
   refunded: '该支付已退款',
 }
 
+interface CompletionOptions {
+  /** The outside party has taken the money already (a platform's notice): what cannot be settled is refunded, not refused. */
+  taken?: boolean
+}
+
 /**
  * The outside party completes a payment: refused for a stale or spent ticket and for
  * records that can no longer be paid; otherwise paid once and settled, or refunded when
  * the goods can no longer be given. `ticket`, when given, must be the payment's own.
  */
-export function completePayment(s: State, order_no: string, ticket?: unknown): Completion {
+export function completePayment(s: State, order_no: string, ticket?: unknown, o: CompletionOptions = {}): Completion {
   const p = findPayment(s, order_no)
   if (!p || (ticket !== undefined && ticket !== p.ticket)) return { ok: false, msg: '支付订单不存在或已失效', payment: null }
   if (p.status === 'paid') return { ok: true, msg: '订单已支付', payment: p }
-  if (p.status !== 'unpaid') return { ok: false, msg: p.reason || REFUSALS[p.status], payment: p }
-  const refused = RULES.get(p.kind)?.refuse(s, p) ?? null
+  if (p.status === 'refunded') return { ok: false, msg: p.reason || REFUSALS.refunded, payment: p }
+  const refused = p.status !== 'unpaid' ? p.reason || REFUSALS[p.status] : (RULES.get(p.kind)?.refuse(s, p) ?? null)
+  if (refused && o.taken) {
+    refund(s, p, refused)
+    return { ok: false, msg: p.reason, payment: p }
+  }
   if (refused) {
-    p.status = 'cancelled'
-    p.reason = refused
-    giveBackFrozen(s, p)
+    if (p.status === 'unpaid') {
+      p.status = 'cancelled'
+      p.reason = refused
+      giveBackFrozen(s, p)
+    }
     return { ok: false, msg: refused, payment: p }
   }
   p.status = 'paid'
-  p.paid_at = Date.now()
+  p.paid_at = now(s)
   for (const fn of PAID_HANDLERS.get(p.kind) ?? []) {
     const why = fn(s, p)
     if (typeof why === 'string' && why) {
@@ -217,7 +247,7 @@ export function completePayment(s: State, order_no: string, ticket?: unknown): C
 function refund(s: State, p: Payment, why: string): void {
   p.status = 'refunded'
   p.reason = `${why}，支付金额已原路退回`
-  p.refunded_at = Date.now()
+  p.refunded_at = now(s)
   giveBackFrozen(s, p)
 }
 
@@ -246,9 +276,9 @@ export function cashierPayResult(p: Payment, origin: string) {
 function paidStateOf(s: State, p: Payment): PaidState {
   if (p.status === 'refunded') return 'refunded'
   const rules = RULES.get(p.kind)
-  if (rules) return rules.state(s, p)
-  if (p.status === 'paid') return 'paid'
-  return p.status === 'unpaid' ? 'unpaid' : 'closed'
+  const state = rules ? rules.state(s, p) : p.status === 'paid' ? 'paid' : p.status === 'unpaid' ? 'unpaid' : 'closed'
+  // A ticket closed while its records still wait (its time ran out) pays no more: they wait for a new one.
+  return state === 'unpaid' && p.status === 'cancelled' ? 'closed' : state
 }
 
 /**

@@ -202,6 +202,16 @@ export function markCouponUsed(s: State, userId: number, id: number, orderId: nu
   }
 }
 
+/** Gives back a coupon an unpaid order held, once the order is cancelled or closes. */
+export function releaseCoupon(s: State, userId: number, id: number, orderId: number): void {
+  const c = findUserCoupon(s, userId, id)
+  if (c && c.status === 1 && c.used_order_id === orderId) {
+    c.status = 0
+    c.used_order_id = 0
+    c.used_time = 0
+  }
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 export function dateText(ms: number): string {
   const d = new Date(ms)

@@ -62,10 +62,11 @@ export function previewPages(getState: () => State, o: PreviewPagesOptions = {})
       // Asked from the web view's frame, whose origin is opaque.
       return withHeaders(json({ code: done.ok ? 0 : -1, msg: done.payment ? done.msg : '收银台订单不存在或已失效' }), { 'access-control-allow-origin': '*' })
     }
-    // The stand-in platform sheet's notice that a payment was made (as the platform tells the merchant).
+    // The stand-in platform sheet's notice that a payment was made (as the platform tells the
+    // merchant): the money is taken, so one that can no longer be settled is refunded.
     if (path === '/preview/platform/pay' && req.method === 'POST') {
       const q = parseQuery(search)
-      const done = completePayment(getState(), q.no ?? '', q.t ?? '')
+      const done = completePayment(getState(), q.no ?? '', q.t ?? '', { taken: true })
       return json({ code: done.ok ? 0 : -1, msg: done.msg })
     }
     if (path === '/preview/article' && req.method === 'GET') return noticeArticlePage()

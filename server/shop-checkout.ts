@@ -6,6 +6,10 @@
  * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
  * Goods lines that together form a bundle's package cost the bundle's price (`bindings.ts`).
+ * While the flash sale runs its goods cost the flash price, within its per-user limit and
+ * its own stock (`flash-sale.ts`); a flash price does not combine with a bundle's.
+ * An order holds its stock, its coupon and its flash-sale pieces from `buy/add` until it is
+ * paid, cancelled or closed unpaid.
  */
 import type { State, User } from './state'
 import { ApiError } from './envelope'
@@ -13,7 +17,7 @@ import { int, str } from './context'
 import { cents, yuan } from './money'
 import { walletOf } from './wallet'
 import { configSwitches } from './seed/config'
-import { couponDiscount, couponEntry, findUserCoupon, usableCoupons, type UserCoupon } from './coupons'
+import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from './coupons'
 import { findShopGoods, findSku, type ShopGoods, type Sku } from './shop-catalogue'
 import { addShopOrder, tieBundle, type OrderLine, type ShopOrder } from './shop-orders'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward/checkout'
@@ -22,6 +26,7 @@ import { addressesOf, pickUpPoints, USER_POINT_ID } from './handlers/address'
 import { cartLinesOf, lineSku, removeFromCart } from './shop-cart'
 import { storeCartRefusal, storeOf, storeTypeCode } from './seed/realstores'
 import { packagePrice } from './bindings'
+import { claimFlashSale, flashPrice, flashSaleRefusal } from './flash-sale'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
@@ -45,6 +50,9 @@ interface BuyLine {
   sku: Sku
   spec: SpecPair[]
   stock: number
+  /** Cents a piece: the variant's price, or its flash price while the sale runs. */
+  price: number
+  flash: boolean
 }
 
 interface Group {
@@ -112,7 +120,7 @@ function readStoreCart(s: State, user: User, body: Record<string, unknown>): Req
   const lines = picked.map((l): BuyLine => {
     const found = lineSku(s, l) ?? fail('规格不存在')
     if (found.goods.is_shelves !== 1) fail(`${found.goods.title} 已下架`)
-    return { goods: found.goods, sku: found.sku, spec: l.spec, stock: l.stock }
+    return { goods: found.goods, sku: found.sku, spec: l.spec, stock: l.stock, price: cents(found.sku.price), flash: false }
   })
   const total = lines.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0) / 100
   const refusal = storeCartRefusal(st, total, storeTypeCode(st, body.buy_use_type_index))
@@ -122,9 +130,9 @@ function readStoreCart(s: State, user: User, body: Record<string, unknown>): Req
 
 function readRequest(s: State, user: User, body: Record<string, unknown>): Request {
   const type = str(body.buy_type)
-  if (type === 'cart') return checkLimits(readStoreCart(s, user, body))
-  if (type !== 'goods') fail('购买类型有误')
-  return checkLimits({ lines: readGoodsLines(s, body), store: null, cart_ids: [] })
+  if (type !== 'cart' && type !== 'goods') fail('购买类型有误')
+  const req = type === 'cart' ? readStoreCart(s, user, body) : { lines: readGoodsLines(s, body), store: null, cart_ids: [] }
+  return checkFlashSale(s, user, checkLimits(req))
 }
 
 /** The lines of `goods_data` checked against the catalogue as it stands: on sale, a real variant. */
@@ -137,7 +145,7 @@ function readGoodsLines(s: State, body: Record<string, unknown>): BuyLine[] {
     const sku = findSku(goods, chosenNames(goods, spec)) ?? fail('规格不存在')
     const stock = int(r.stock)
     if (!(stock >= 1 && stock <= 9999)) fail('购买数量有误')
-    return { goods, sku, spec, stock }
+    return { goods, sku, spec, stock, price: cents(sku.price), flash: false }
   })
 }
 
@@ -151,6 +159,27 @@ function checkLimits(req: Request): Request {
     if (units < sku.buy_min_number) fail(`${goods.title} 起购${sku.buy_min_number}${unit}`)
     if (sku.buy_max_number > 0 && units > sku.buy_max_number) fail(`${goods.title} 限购${sku.buy_max_number}${unit}`)
     if (units > sku.inventory) fail(`${goods.title} 库存不足，剩余${sku.inventory}${unit}`)
+  }
+  return req
+}
+
+/**
+ * Goods of a running flash sale cost the flash price, and their pieces (over every line and
+ * variant of the goods) must fit the user's limit, counting the user's orders of the sale
+ * not cancelled or closed, and the sale's stock left.
+ */
+function checkFlashSale(s: State, user: User, req: Request): Request {
+  const units = new Map<ShopGoods, number>()
+  for (const l of req.lines) {
+    const price = flashPrice(s, l.goods, l.sku)
+    if (price === null) continue
+    l.price = price
+    l.flash = true
+    units.set(l.goods, (units.get(l.goods) ?? 0) + l.stock)
+  }
+  for (const [goods, n] of units) {
+    const refusal = flashSaleRefusal(s, user.id, goods, n)
+    if (refusal) fail(refusal)
   }
   return req
 }
@@ -178,9 +207,10 @@ function checkout(s: State, user: User, body: Record<string, unknown>, origin: s
   for (const w of store ? [store] : WAREHOUSES) {
     const mine = store ? lines : lines.filter((l) => warehouseOf(l.goods) === w)
     if (!mine.length) continue
-    groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0), bundle_off: 0, coupon: null, coupon_price: 0, deduction: 0 })
+    groups.push({ warehouse: w, lines: mine, total: mine.reduce((n, l) => n + l.price * l.stock, 0), bundle_off: 0, coupon: null, coupon_price: 0, deduction: 0 })
   }
-  const bundled = !store && applyBundle(groups)
+  // A flash-sale price takes no bundle price on top.
+  const bundled = !store && !lines.some((l) => l.flash) && applyBundle(groups)
   const used = new Set<number>()
   for (const g of groups) {
     const id = int(body[`coupon_id_${g.warehouse.id}`])
@@ -244,7 +274,7 @@ export function shopQuote(s: State, user: User, body: Record<string, unknown>, o
         goods_id: l.goods.id,
         title: l.goods.title,
         images: img('static/upload/images/' + l.goods.images),
-        price: l.sku.price,
+        price: yuan(l.price),
         stock: l.stock,
         spec: l.spec,
         inventory_unit: l.goods.inventory_unit,
@@ -296,9 +326,9 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
   const pointId = c.site_type === 2 ? int(c.address?.id) : 0
   const pickupUser = pointId > USER_POINT_ID ? pointId - USER_POINT_ID : 0
   const orders = c.groups.map((g) => {
-    const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: cents(l.sku.price), buy_number: l.stock }))
+    const items: OrderLine[] = g.lines.map((l) => ({ goods_id: l.goods.id, title: l.goods.title, images: 'static/upload/images/' + l.goods.images, spec: l.spec, price: l.price, buy_number: l.stock }))
     for (const l of g.lines) l.sku.inventory -= l.stock
-    return addShopOrder(s, {
+    const order = addShopOrder(s, {
       user_id: user.id,
       order_model: c.site_type === 2 ? 2 : 0,
       pickup_point_user_id: pickupUser,
@@ -321,6 +351,10 @@ export function addShopOrders(s: State, user: User, body: Record<string, unknown
       stock_taken: g.lines.map((l) => ({ goods_id: l.goods.id, spec: [...l.sku.spec], count: l.stock })),
       realstore_id: str(body.buy_type) === 'cart' ? g.warehouse.id : 0,
     })
+    // Held by the order until it is paid (then spent) or cancelled or closed (then given back).
+    if (g.coupon) markCouponUsed(s, user.id, g.coupon.id, order.id)
+    for (const l of g.lines) if (l.flash) claimFlashSale(s, order.id, user.id, l.goods.id, l.stock)
+    return order
   })
   // Split over warehouses, the bundle price holds only while its orders are paid together.
   if (c.bundled) tieBundle(orders)

@@ -5,12 +5,17 @@
  * `order_model` says what happens once an order is paid: 0 the goods go into the
  * warehouse ("已购买"), 1 they wait for dispatch ("待发货"), 2 they wait at a pick-up
  * point ("待取货"), 3 they are sent by express at once ("已发货", with a tracking number).
+ *
+ * An unpaid order holds its stock, its coupon and its flash-sale pieces until it is paid,
+ * cancelled or closed: it closes as cancelled ("已取消") once its time to pay is up.
  */
-import { slice, type State } from './state'
+import { existingSlice, now, slice, type State } from './state'
 import { addWarehouseUnits } from './warehouse'
-import { couponDiscount, findUserCoupon, markCouponUsed } from './coupons'
+import { couponDiscount, findUserCoupon, markCouponUsed, releaseCoupon } from './coupons'
 import { findShopGoods, findSku } from './shop-catalogue'
 import { addPickupOrder } from './extraction'
+import { releaseFlashSale } from './flash-sale'
+import { payDeadline } from './unpaid-time-limit'
 
 type OrderModel = 0 | 1 | 2 | 3
 
@@ -88,6 +93,7 @@ const HOUR = 3600 * 1000
 const IMG = 'static/upload/images/goods/'
 
 type SeedOrder = Omit<ShopOrder, 'id' | 'order_no' | 'user_id' | 'total_price' | 'coupon_id' | 'coupon_price' | 'deduction' | 'stock_taken' | 'pickup_point_user_id' | 'pay_price' | 'add_time' | 'pay_time' | 'ship_time' | 'trade_no' | 'is_under_line' | 'warehouse_name' | 'express_name'> & {
+  /** Hours before now that the order was made. */
   hours: number
   express_name?: string
 }
@@ -103,7 +109,8 @@ const line = (goods_id: number, title: string, image: string, price: number, buy
 
 /** The demo user's order history, newest first once listed. */
 const SEED: SeedOrder[] = [
-  { hours: 1, order_model: 0, status: 1, payment_id: 1, payment_name: '', express_number: '', items: [line(50045, '间谍过家家 阿尼亚 表情徽章套组', 'badge-anya.png', 3900, 2, [['款式', '全6款']])] },
+  // Made minutes ago: still within its time to pay.
+  { hours: 5 / 60, order_model: 0, status: 1, payment_id: 1, payment_name: '', express_number: '', items: [line(50045, '间谍过家家 阿尼亚 表情徽章套组', 'badge-anya.png', 3900, 2, [['款式', '全6款']])] },
   { hours: 30, order_model: 3, status: 3, payment_id: 2, payment_name: '支付宝', express_name: '顺丰速运', express_number: 'SF1428736590214', items: [line(50052, '葬送的芙莉莲 芙莉莲 1/7 比例手办', 'figure-frieren.png', 69900, 1, [['版本', '普通版']])] },
   { hours: 52, order_model: 0, status: 7, payment_id: 1, payment_name: '余额支付', express_number: '', items: [line(50011, '鬼灭之刃 炭治郎 帆布托特包', 'tote-tanjiro.png', 8900, 2), line(50023, '咒术回战 五条悟 眼罩造型抱枕', 'pillow-gojo.png', 12900)] },
   { hours: 75, order_model: 2, status: 2, payment_id: 3, payment_name: '拉卡拉收银台', express_number: '', items: [line(50061, '排球少年!! 乌野高校 应援毛巾', 'towel-karasuno.png', 5900, 1, [['颜色', '黑橙']])] },
@@ -120,11 +127,11 @@ export function orderNo(id: number, at: number): string {
 
 const totalOf = (items: OrderLine[]) => items.reduce((n, l) => n + l.price * l.buy_number, 0)
 
-function seedOrders(): OrderSlice {
-  const now = Date.now()
+function seedOrders(s: State): OrderSlice {
+  const at = now(s)
   const orders = SEED.map((o, i): ShopOrder => {
     const id = 1001 + (SEED.length - 1 - i)
-    const add_time = now - o.hours * HOUR
+    const add_time = Math.round(at - o.hours * HOUR)
     const paid = o.status !== 1 && o.status !== 5
     const total = totalOf(o.items)
     return {
@@ -151,15 +158,17 @@ function seedOrders(): OrderSlice {
   return { orders, nextId: 1001 + SEED.length }
 }
 
+const ORDER_SLICE = 'shop-orders'
+
 function orderSlice(s: State): OrderSlice {
-  return slice(s, 'shop-orders', seedOrders)
+  return slice(s, ORDER_SLICE, seedOrders)
 }
 
 /** A new unpaid order of a checkout, with its own id and number. */
 export function addShopOrder(s: State, o: Omit<ShopOrder, 'id' | 'order_no' | 'add_time'>): ShopOrder {
   const sl = orderSlice(s)
   const id = sl.nextId++
-  const add_time = Date.now()
+  const add_time = now(s)
   const order: ShopOrder = { ...o, id, order_no: orderNo(id, add_time), add_time }
   sl.orders.push(order)
   return order
@@ -192,18 +201,18 @@ function trackingNumber(order: ShopOrder): string {
 /** Settles a paid order once: its status by model, and the goods into the warehouse for model 0. */
 export function settleOrder(s: State, order: ShopOrder, how: { payment_name: string; trade_no: string }): void {
   if (order.status !== 1) return
-  const now = Date.now()
+  const at = now(s)
   order.status = PAID_STATUS[order.order_model]
   order.pay_price = amountDue(order) + order.deduction
   if (order.coupon_id) markCouponUsed(s, order.user_id, order.coupon_id, order.id)
-  order.pay_time = now
+  order.pay_time = at
   order.payment_name = how.payment_name
   order.trade_no = how.trade_no
   order.is_under_line = false
   if (order.order_model === 3) {
     order.express_name = '顺丰速运'
     order.express_number = trackingNumber(order)
-    order.ship_time = now
+    order.ship_time = at
   }
   if (order.order_model === 2 && order.pickup_point_user_id) {
     addPickupOrder(s, { point_user_id: order.pickup_point_user_id, order_user_id: order.user_id, order_no: order.order_no, pay_price: order.pay_price, shop_order_id: order.id })
@@ -217,7 +226,7 @@ export function settleOrder(s: State, order: ShopOrder, how: { payment_name: str
   }
 }
 
-/** Only an unpaid order can be cancelled; answers whether it was. The stock it took goes back. */
+/** Only an unpaid order can be cancelled; answers whether it was. The stock, coupon and flash-sale pieces it held go back. */
 export function cancelOrder(s: State, order: ShopOrder): boolean {
   if (order.status !== 1) return false
   order.status = 5
@@ -229,7 +238,19 @@ export function cancelOrder(s: State, order: ShopOrder): boolean {
   }
   order.stock_taken = []
   if (order.bundle_ids) breakBundle(s, order)
+  if (order.coupon_id) releaseCoupon(s, order.user_id, order.coupon_id, order.id)
+  releaseFlashSale(s, order.id)
   return true
+}
+
+/** When an unpaid order closes. One marked for an offline payment closes too, or marking orders so would hold their stock for ever. */
+export const orderDeadline = (s: State, o: ShopOrder): number => payDeadline(s, o.add_time)
+
+/** Closes the unpaid orders whose time to pay is up, as a cancel would; answers their ids. */
+export function closeOverdueOrders(s: State, at: number): number[] {
+  const due = (existingSlice<OrderSlice>(s, ORDER_SLICE)?.orders ?? []).filter((o) => o.status === 1 && orderDeadline(s, o) <= at)
+  for (const o of due) cancelOrder(s, o)
+  return due.map((o) => o.id)
 }
 
 /**
@@ -272,7 +293,9 @@ function paysWholeBundle(s: State, o: ShopOrder, paying: ShopOrder[]): boolean {
 function ownPrices(s: State, o: ShopOrder): Pick<ShopOrder, 'total_price' | 'coupon_price'> {
   const total = totalOf(o.items)
   const coupon = o.coupon_id ? findUserCoupon(s, o.user_id, o.coupon_id) : null
-  const off = coupon ? couponDiscount(coupon, total, 'shop', o.add_time) : 0
+  // The unpaid order holds its coupon since checkout: it is priced as the coupon still free.
+  const held = coupon && coupon.status === 1 && coupon.used_order_id === o.id ? { ...coupon, status: 0 } : coupon
+  const off = held ? couponDiscount(held, total, 'shop', o.add_time) : 0
   return { total_price: total, coupon_price: off > 0 ? off : Math.min(o.coupon_price, total) }
 }
 

@@ -44,6 +44,8 @@ export interface BackendSettings {
   /** Client credentials the address-parsing stand-in accepts. */
   addressParseClientId: string
   addressParseClientSecret: string
+  /** Minutes an unpaid shop, VIP or top-up payment stays open before it closes. */
+  unpaidOrderMinutes: number
 }
 
 export interface State {
@@ -53,9 +55,29 @@ export interface State {
   accessTokens: Map<string, TokenRecord>
   refreshTokens: Map<string, TokenRecord>
   slices: Map<string, unknown>
+  /** How far the preview's clock runs ahead of the machine's (ms); moved forward by the clock switch. */
+  clockOffset: number
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'zorvik2026'
+
+export const DEFAULT_UNPAID_ORDER_MINUTES = 30
+
+/** A whole or decimal number of minutes above 0 from the environment, else undefined. */
+function minutesSetting(v: string | undefined): number | undefined {
+  const n = Number(v)
+  return v && Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+/** The preview's time: every time that decides an expiry is read here, so the clock switch moves them together. */
+export function now(s: State): number {
+  return Date.now() + s.clockOffset
+}
+
+/** Moves the preview's clock forward (never back: what has closed stays closed). */
+export function advanceClock(s: State, ms: number): void {
+  if (Number.isFinite(ms) && ms > 0) s.clockOffset += ms
+}
 
 export function createState(settings: Partial<BackendSettings> = {}): State {
   const s: State = {
@@ -65,12 +87,14 @@ export function createState(settings: Partial<BackendSettings> = {}): State {
       refreshTtl: settings.refreshTtl ?? 30 * 24 * 3600 * 1000,
       addressParseClientId: settings.addressParseClientId ?? process.env.PREVIEW_ADDRESS_PARSE_CLIENT_ID ?? '',
       addressParseClientSecret: settings.addressParseClientSecret ?? process.env.PREVIEW_ADDRESS_PARSE_CLIENT_SECRET ?? '',
+      unpaidOrderMinutes: settings.unpaidOrderMinutes ?? minutesSetting(process.env.PREVIEW_UNPAID_ORDER_MINUTES) ?? DEFAULT_UNPAID_ORDER_MINUTES,
     },
     users: new Map(),
     nextUserId: 1,
     accessTokens: new Map(),
     refreshTokens: new Map(),
     slices: new Map(),
+    clockOffset: 0,
   }
   for (const u of seedUsers()) addUser(s, u, u.password ?? s.settings.demoPassword)
   return s
@@ -94,12 +118,17 @@ export function addUser(s: State, u: Partial<SeedUser> & { username?: string; mo
     is_mandatory_bind_mobile: u.is_mandatory_bind_mobile ?? 0,
     referrer: u.referrer ?? 0,
     number_code: u.number_code ?? String(800000000000 + id),
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: Math.floor(now(s) / 1000),
     openids: {},
     status: 'normal',
   }
   s.users.set(id, user)
   return user
+}
+
+/** A feature's part of the state if it was ever asked for (a sweep over it must not seed it). */
+export function existingSlice<T>(s: State, key: string): T | undefined {
+  return s.slices.get(key) as T | undefined
 }
 
 /** A feature's own part of the state, made on first use. */
@@ -116,8 +145,8 @@ function newToken(): string {
 const SWEEP_EVERY = 200
 let issuedSinceSweep = 0
 
-export function pruneTokens(s: State, now = Date.now()): void {
-  for (const map of [s.accessTokens, s.refreshTokens]) for (const [t, rec] of map) if (rec.expiresAt <= now) map.delete(t)
+export function pruneTokens(s: State, at = now(s)): void {
+  for (const map of [s.accessTokens, s.refreshTokens]) for (const [t, rec] of map) if (rec.expiresAt <= at) map.delete(t)
 }
 
 /** A fresh token pair; a renewal passes the session it continues. */
@@ -128,9 +157,9 @@ export function issueTokens(s: State, userId: number, session = newToken()): { t
   }
   const token = newToken()
   const refresh_token = newToken()
-  const now = Date.now()
-  s.accessTokens.set(token, { userId, expiresAt: now + s.settings.accessTtl, session })
-  s.refreshTokens.set(refresh_token, { userId, expiresAt: now + s.settings.refreshTtl, session })
+  const at = now(s)
+  s.accessTokens.set(token, { userId, expiresAt: at + s.settings.accessTtl, session })
+  s.refreshTokens.set(refresh_token, { userId, expiresAt: at + s.settings.refreshTtl, session })
   return { token, refresh_token }
 }
 
@@ -147,7 +176,7 @@ export function sessionOfToken(s: State, token: string): string {
 export function userOfToken(s: State, token: string): User | null {
   if (!token) return null
   const rec = s.accessTokens.get(token)
-  if (!rec || rec.expiresAt <= Date.now()) {
+  if (!rec || rec.expiresAt <= now(s)) {
     if (rec) s.accessTokens.delete(token)
     return null
   }

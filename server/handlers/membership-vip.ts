@@ -3,17 +3,19 @@
  * cashier module (kind `vip`), and each user's membership. A purchase or a renewal only
  * makes an unpaid order; the membership starts or grows when its payment completes, once:
  * paying an order again replaces its open ticket, a paid, cancelled or deleted order
- * refuses any ticket still out (and a ticket completing after that is refunded).
+ * refuses any ticket still out (and a ticket completing after that is refunded). An unpaid
+ * order closes ("已关闭") once its time to pay is up.
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
 import { ApiError, ok, page } from '../envelope'
-import { slice, type State } from '../state'
+import { existingSlice, now, slice, type State } from '../state'
 import { yuan } from '../money'
 import { dateText } from '../coupons'
 import { imageUrl } from './reward'
 import { createPayment, closePayments, onPaid, payRules, type Payment } from '../cashier'
 import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../online-pay'
+import { onOverdue, payDeadline } from '../unpaid-time-limit'
 
 const PAGE_SIZE = 10
 const DAY_MS = 86400000
@@ -117,12 +119,14 @@ export function addMonths(from: number, months: number): number {
   return d.getTime()
 }
 
+const VIP_SLICE = 'membership-vip'
+
 function vipSlice(s: State): VipSlice {
-  return slice(s, 'membership-vip', () => {
-    const now = Date.now()
+  return slice(s, VIP_SLICE, () => {
+    const start = now(s)
     const order = (id: number, level_id: number, period: number, status: VipOrder['status'], daysAgo: number): VipOrder => {
       const price = LEVELS[level_id - 1].rules.find((r) => r.number === period)!.price
-      const at = now - daysAgo * DAY_MS
+      const at = Math.round(start - daysAgo * DAY_MS)
       return {
         id,
         user_id: 1,
@@ -139,8 +143,9 @@ function vipSlice(s: State): VipSlice {
         upd_time: at + (status === 0 ? 0 : 3600000),
       }
     }
-    // The demo user held 白银 for a month, which ran out ten days ago.
-    const orders = [order(1, 1, 1, 1, 40), order(2, 2, 12, 3, 30), order(3, 3, 3, 2, 12), order(4, 2, 1, 0, 1)]
+    // The demo user held 白银 for a month, which ran out ten days ago; the unpaid order was made
+    // minutes ago, within its time to pay.
+    const orders = [order(1, 1, 1, 1, 40), order(2, 2, 12, 3, 30), order(3, 3, 3, 2, 12), order(4, 2, 1, 0, 5 / 1440)]
     const members = new Map<number, Membership>([[1, { level_id: 1, period: 1, price: 1500, expire_time: addMonths(orders[0].add_time, 1) }]])
     return { orders, nextId: 5, members, tickets: new Set() }
   })
@@ -189,9 +194,9 @@ function orderDetail(o: VipOrder) {
 function newOrder(ctx: Ctx, userId: number, level_id: number, period: number, price: number, type: 0 | 1) {
   const vs = vipSlice(ctx.state)
   const id = vs.nextId++
-  const now = Date.now()
-  const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)
-  vs.orders.push({ id, user_id: userId, order_no: `V${stamp}${String(id).padStart(4, '0')}`, level_id, period, price, pay_price: 0, status: 0, type, payment_id: 0, payment_name: '', add_time: now, upd_time: now })
+  const at = now(ctx.state)
+  const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
+  vs.orders.push({ id, user_id: userId, order_no: `V${stamp}${String(id).padStart(4, '0')}`, level_id, period, price, pay_price: 0, status: 0, type, payment_id: 0, payment_name: '', add_time: at, upd_time: at })
   return ok({ id }, '创建成功')
 }
 
@@ -245,6 +250,18 @@ payRules('vip', {
     if (!o || o.status === 2 || o.status === 3) return 'closed'
     return o.status === 1 ? 'paid' : 'unpaid'
   },
+})
+
+// Unpaid orders past their time to pay close; their tickets pay no more.
+onOverdue((s, at) => {
+  const closed: number[] = []
+  for (const o of existingSlice<VipSlice>(s, VIP_SLICE)?.orders ?? []) {
+    if (o.status !== 0 || payDeadline(s, o.add_time) > at) continue
+    o.status = 3
+    o.upd_time = at
+    closed.push(o.id)
+  }
+  closePayments(s, 'vip', closed, 'cancelled', '订单超时未支付，已关闭')
 })
 
 onPaid('vip', (s, p) => {
@@ -303,7 +320,7 @@ export const membershipVipRoutes: Routes = {
     const method = ONLINE_PAYMENTS.find((m) => m.id === int(ctx.body.payment_id)) ?? fail('支付方式有误')
     o.payment_id = method.id
     // A new ticket replaces the order's open one: an old cashier link no longer pays.
-    const payment = createPayment(ctx.state, { kind: 'vip', userId: user.id, amount: yuan(o.price), subject: '会员开通', orderIds: [o.id] })
+    const payment = createPayment(ctx.state, { kind: 'vip', userId: user.id, amount: yuan(o.price), subject: '会员开通', orderIds: [o.id], expiresAt: payDeadline(ctx.state, o.add_time) })
     vipSlice(ctx.state).tickets.add(payment.order_no)
     return ok(onlinePayAnswer(ctx, method, payment))
   },
@@ -323,7 +340,7 @@ export const membershipVipRoutes: Routes = {
     const o = findOrder(ctx.state, user.id, ctx.body.id) ?? fail('订单不存在')
     if (o.status !== 0) return fail('只有待支付的订单可以取消')
     o.status = 2
-    o.upd_time = Date.now()
+    o.upd_time = now(ctx.state)
     closePayments(ctx.state, 'vip', [o.id], 'cancelled', '订单已取消，无法支付')
     return ok(null, '取消成功')
   },

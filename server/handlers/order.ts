@@ -15,8 +15,10 @@ import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, pa
 import { platformPayData, payLogOf } from '../platform-pay'
 import { traceOf, carrierIcon } from '../express-trace'
 import { imageUrl } from './reward'
-import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, chargedIn, priceAsPaid, STATUS_NAMES, type ShopOrder } from '../shop-orders'
+import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, chargedIn, priceAsPaid, closeOverdueOrders, orderDeadline, STATUS_NAMES, type ShopOrder } from '../shop-orders'
 import { findUserCoupon } from '../coupons'
+import { now, type State } from '../state'
+import { onOverdue } from '../unpaid-time-limit'
 import { findDelivery, findDeliveryByTradeNo } from '../shipments'
 import { lineIdOf } from '../aftersales'
 import { subOrdersOf, findSubOrder, batchesOf, cardsOf, allotToStore } from '../order-addons'
@@ -150,7 +152,7 @@ function orderPay(ctx: Ctx) {
   if (amount === 0 || method.payment === 'WalletPay') {
     const debit = deduction + (method.payment === 'WalletPay' ? amount : 0)
     if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
-    const trade_no = `WLT${Date.now()}${unpaid[0].id}`
+    const trade_no = `WLT${now(ctx.state)}${unpaid[0].id}`
     closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
     priceAsPaid(ctx.state, unpaid)
     for (const o of unpaid) paidOrder(ctx.state, o, { payment_name: method.name, trade_no })
@@ -167,13 +169,27 @@ function orderPay(ctx: Ctx) {
   }
   // The method chosen now is the one a later cashier or platform notice settles with.
   for (const o of unpaid) o.payment_id = method.id
-  const payment = createPayment(ctx.state, { kind: 'order', userId: user.id, amount: yuan(amount), subject: '商品订单', orderIds: unpaid.map((o) => o.id), frozen: deduction })
+  const payment = createPayment(ctx.state, {
+    kind: 'order',
+    userId: user.id,
+    amount: yuan(amount),
+    subject: '商品订单',
+    orderIds: unpaid.map((o) => o.id),
+    frozen: deduction,
+    expiresAt: Math.min(...unpaid.map((o) => orderDeadline(ctx.state, o))),
+  })
   if (method.payment === 'LakalaApp') return ok({ ...cashierPayResult(payment, ctx.origin), order_ids: base.order_ids, order_no: payment.order_no })
   return ok({ ...base, is_success: 0, is_payment_type: 0, data: platformPayData(payment, ctx.origin), order_no: payment.order_no, $pay_log: payLogOf(payment) })
 }
 
 /** What is left to pay for these orders paid together: a bundle's price holds only when they take the whole bundle. */
 const amountOf = (s: Parameters<typeof findOrder>[0], orders: ShopOrder[]) => orders.reduce((n, o) => n + amountDue(chargedIn(s, o, orders)), 0)
+
+/** The order's coupon is still its own: held by it since checkout (or free), not spent on something else. */
+function couponStillHeld(s: State, o: ShopOrder): boolean {
+  const c = findUserCoupon(s, o.user_id, o.coupon_id)
+  return !!c && (c.status === 0 || c.used_order_id === o.id)
+}
 
 /** A coupon pays off one order only: refused once it was used, or when two of these orders carry it. */
 function couponsStillFree(ctx: Ctx, orders: ShopOrder[]): void {
@@ -182,7 +198,7 @@ function couponsStillFree(ctx: Ctx, orders: ShopOrder[]): void {
     if (!o.coupon_id) continue
     if (seen.has(o.coupon_id)) fail('同一张优惠券只能用于一个订单')
     seen.add(o.coupon_id)
-    if (findUserCoupon(ctx.state, o.user_id, o.coupon_id)?.status !== 0) fail('优惠券已使用，请重新下单')
+    if (!couponStillHeld(ctx.state, o)) fail('优惠券已使用，请重新下单')
   }
 }
 
@@ -200,7 +216,7 @@ payRules('order', {
     if (!orders.length || orders.some((o) => o.status === 5)) return '订单已取消，无法支付'
     if (orders.every((o) => o.status !== 1)) return '订单已支付，请勿重复支付'
     if (orders.some((o) => o.status !== 1)) return '订单状态已变化，请返回应用重新发起支付'
-    if (orders.some((o) => o.coupon_id && findUserCoupon(s, o.user_id, o.coupon_id)?.status !== 0)) return '优惠券已使用，请重新下单'
+    if (orders.some((o) => o.coupon_id && !couponStillHeld(s, o))) return '优惠券已使用，请重新下单'
     return null
   },
   state(s, p) {
@@ -209,6 +225,9 @@ payRules('order', {
     return orders.every((o) => o.status !== 1) ? 'paid' : 'unpaid'
   },
 })
+
+// Unpaid orders past their time to pay close as cancelled; their tickets pay no more.
+onOverdue((s, at) => closePayments(s, 'order', closeOverdueOrders(s, at), 'cancelled', '订单超时未支付，已自动关闭'))
 
 onPaid('order', (s, p) => {
   const orders = ordersOfPayment(s, p)

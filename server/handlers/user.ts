@@ -1,7 +1,7 @@
 import type { Routes } from '../context'
 import { str } from '../context'
 import { ok, fail } from '../envelope'
-import { issueTokens, type State, type User } from '../state'
+import { issueTokens, now, type State, type User } from '../state'
 
 /** The user record the app caches after a sign-in (tokens included). */
 export function userRecord(s: State, u: User, tokens?: { token: string; refresh_token: string }): Record<string, unknown> {
@@ -35,7 +35,7 @@ export const userRoutes: Routes = {
     const refresh = str(ctx.body.refresh_token)
     const rec = refresh ? s.refreshTokens.get(refresh) : undefined
     const user = rec ? s.users.get(rec.userId) : undefined
-    if (!rec || rec.expiresAt <= Date.now() || !user || user.status !== 'normal') return fail(-400, '登录已过期，请重新登录')
+    if (!rec || rec.expiresAt <= now(s) || !user || user.status !== 'normal') return fail(-400, '登录已过期，请重新登录')
     s.refreshTokens.delete(refresh)
     return ok(issueTokens(s, user.id, rec.session), '刷新成功')
   },

@@ -2,16 +2,19 @@
  * The 次元点 wallet plugin: the balance with its log, and top-up records paid through the
  * cashier module. A top-up is credited once, when its payment completes: paying a record
  * again replaces its open ticket, a paid or deleted record refuses any ticket still out.
+ * A ticket stops paying once its time to pay is up; the record stays unpaid, to be paid
+ * with a new ticket or deleted.
  */
 import type { Ctx, Routes } from '../context'
 import { int, str } from '../context'
 import { ApiError, ok, page } from '../envelope'
-import { slice, type State } from '../state'
+import { now, slice, type State } from '../state'
 import { yuan } from '../money'
 import { dateText } from '../coupons'
 import { walletOf, walletLog, creditWallet } from '../wallet'
 import { createPayment, closePayments, onPaid, payRules, type Payment } from '../cashier'
 import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../online-pay'
+import { payDeadline } from '../unpaid-time-limit'
 
 const PAGE_SIZE = 10
 const LOG_PAGE_SIZE = 10
@@ -120,7 +123,7 @@ function rechargePay(ctx: Ctx) {
   const method = ONLINE_PAYMENTS.find((m) => m.id === int(ctx.body.payment_id)) ?? fail('支付方式有误')
   r.payment_id = method.id
   // A new ticket replaces the record's open one: an old cashier link no longer pays.
-  const payment = createPayment(ctx.state, { kind: 'recharge', userId: user.id, amount: yuan(r.money), subject: '钱包充值', orderIds: [r.id] })
+  const payment = createPayment(ctx.state, { kind: 'recharge', userId: user.id, amount: yuan(r.money), subject: '钱包充值', orderIds: [r.id], expiresAt: payDeadline(ctx.state, now(ctx.state)) })
   rechargeSlice(ctx.state).tickets.add(payment.order_no)
   return ok(onlinePayAnswer(ctx, method, payment))
 }
