@@ -7,8 +7,8 @@ import type { RouteRecord, RuntimeConfig, WindowSettings, PageLoader } from './r
 import { TABBAR_PAGES } from './app/data'
 import { settings } from './settings'
 
-/** Flags of a row: custom bar, pull-down refresh, no scroll, no bounce, white bar text, tab page. */
-type Flag = 'custom' | 'pull' | 'noscroll' | 'nobounce' | 'white' | 'tab'
+/** Flags of a row: custom bar, pull-down refresh, no scroll, no bounce, white bar text, tab page, the page's own back control. */
+type Flag = 'custom' | 'pull' | 'noscroll' | 'nobounce' | 'white' | 'tab' | 'ownback'
 
 type Row = [path: string, title: string | null, flags?: Flag[]]
 
@@ -77,7 +77,7 @@ export const ROUTES: Row[] = [
   ['/pages/goods-category/goods-category', '商品分类', ['custom', 'pull', 'tab']],
   ['/pages/buy/buy', '订单确认', ['custom', 'pull']],
   ['/pages/goods-search/goods-search', '商品搜索', ['custom', 'pull']],
-  ['/pages/goods-detail/goods-detail', '商品详情', ['pull']],
+  ['/pages/goods-detail/goods-detail', '商品详情', ['pull', 'ownback']],
   ['/pages/goods-tips/goods-tips', '商品获得', ['noscroll']],
 
   // Wallet, points and treasure chests
@@ -317,6 +317,7 @@ function windowOf(title: string | null, flags: Flag[]): WindowSettings {
   if (flags.includes('noscroll')) w.disableScroll = true
   if (flags.includes('nobounce')) w.bounce = 'none'
   if (flags.includes('white')) w.navigationBarTextStyle = 'white'
+  if (flags.includes('ownback')) w.ownBackControl = true
   return w
 }
 

@@ -12,6 +12,8 @@ export interface WindowSettings {
   disableScroll?: boolean
   bounce?: 'none'
   navigationBarTextStyle?: 'black' | 'white'
+  /** The page draws its own back control under the bar: the bar shows its title alone. */
+  ownBackControl?: boolean
   backgroundColor?: string
 }
 

@@ -142,6 +142,23 @@ describe('home tabs', () => {
     expect(home.tabs[home.current]).toMatchObject({ name: 'prefecture', id: 41 })
   })
 
+  // A rightward swipe of 120 px: on the feed it brings the latest tab; the banner takes it for its own slides.
+  it.each([
+    ['the banner', '.banner img', 1],
+    ['a feature tile under it', '.feature', 0],
+  ])('a sideways swipe on %s (%s) leaves the home on tab %s', async (_where, selector, tab) => {
+    const { app, home } = await homeWithZones(0)
+    const start = app.root.querySelector(selector)
+    expect(start).not.toBeNull()
+    // Vue passes a bubbling event on only to listeners attached before it: let the fake clock move.
+    await app.advance(10)
+    const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 300, target: start }]
+    start!.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(100) as unknown as Touch[], changedTouches: at(100) as unknown as Touch[] }))
+    start!.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: at(220) as unknown as Touch[] }))
+    await app.advance(300)
+    expect(home.current).toBe(tab)
+  })
+
   it('keeps the fixed tabs when refused with -400 after a renewal, and opens sign-in', async () => {
     const backend = backendWith({ 'specialzone/gethomenavspecialzone': () => ({ code: -400, msg: '登录失效', data: '' }) })
     const tokens = issueTokens(backend.state, 1)
