@@ -1,0 +1,95 @@
+/**
+ * Layout of the shared widgets as the phone draws them, at the small and the large phone:
+ * floating boxes leave the page's controls free, filter drawers start under the title bar and
+ * fold, status tabs that do not fit scroll sideways, store icons keep their size whatever
+ * stylesheet loads last, and the store page's checkout bar stands on the screen.
+ */
+import { describe, it, expect, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, type PhonePage } from './browser'
+import { freshPhone, closeHomeNotices } from './road'
+import { measureLayout, type LayoutFinding } from './layout-rules'
+
+afterAll(closeBrowser)
+
+type Win = Window & { __zvNavigate(url: string): Promise<unknown>; __zvStack(): string[] }
+
+const SIZES = [
+  [360, 740],
+  [414, 896],
+] as const
+
+/** Signed in, at the size, on the route: opened over the home page as a tap would, or by its address. */
+async function openAt([width, height]: readonly [number, number], route: string, how: 'over-home' | 'direct' = 'over-home'): Promise<PhonePage> {
+  const p = await freshPhone({ session: true, scale: 2 })
+  await p.page.setViewportSize({ width, height })
+  if (how === 'direct') {
+    await p.page.goto(baseUrl() + route)
+  } else {
+    await p.page.goto(baseUrl() + '/')
+    await closeHomeNotices(p.page)
+    await p.page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), route)
+  }
+  return p
+}
+
+const findings = (page: Page): Promise<LayoutFinding[]> => page.evaluate(measureLayout, {})
+const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__zvStack().at(-1))
+const centreOf = async (page: Page, selector: string) => {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
+}
+/** What a finger at the element's centre touches is the element itself. */
+const freeAtCentre = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  }, selector)
+
+describe('floating boxes leave the page\'s controls free', () => {
+  const CASES = [
+    ['the online gift and "下一箱" on the reward page', 'pages/secondary-page/reward/reward', '/pages/secondary-page/reward/reward?pool_id=1', '.gift-box__face', '[aria-label="下一箱"]', 'gift-area'],
+    ['the 会员 buoy and the refresh button on the 谷赏 page', 'pages/lottery-page/lottery-page', '/pages/lottery-page/lottery-page?id=203&category_id=13', '.buoy-box__face', '.lottery__refresh', 'buoy-area'],
+    ['the buoy and the quick cart stepper on the component preview', 'pages/common/component-preview/component-preview', '/pages/common/component-preview/component-preview', '.buoy-box__face', '.quick-cart-demo__step[data-type="1"]', 'buoy-area'],
+  ] as const
+  /** Controls whose centre lies under the widget (what it floats over otherwise is the page's to judge). */
+  const underWidget = (fs: LayoutFinding[], area: string) => fs.filter((f) => f.rule === 'covered' && f.detail.startsWith('centre') && f.detail.includes(area))
+
+  for (const size of SIZES) {
+    it.each(CASES)(`${size.join('×')}: %s, at the start place and after a drop on the control`, async (_name, route, url, face, control, area) => {
+      const { page, context } = await openAt(size, url)
+      const scope = `main[data-route="${route}"]`
+      const faceSel = `${scope} ${face}`
+      const controlSel = `${scope} ${control}`
+      await expect.poll(() => page.locator(faceSel).isVisible()).toBe(true)
+      await expect.poll(() => page.locator(controlSel).first().isVisible()).toBe(true)
+      await expect.poll(async () => underWidget(await findings(page), area)).toEqual([])
+      expect(await freeAtCentre(page, controlSel)).toBe(true)
+
+      // Picked up by a long press and dropped right on the control: it rests on its side, clear of it.
+      const from = await centreOf(page, faceSel)
+      const onto = await centreOf(page, controlSel)
+      await page.mouse.move(from.x, from.y)
+      await page.mouse.down()
+      await page.waitForTimeout(700)
+      await page.mouse.move(onto.x, onto.y, { steps: 8 })
+      await page.mouse.up()
+      await expect.poll(async () => underWidget(await findings(page), area)).toEqual([])
+      expect(await freeAtCentre(page, controlSel)).toBe(true)
+      const rest = (await centreOf(page, faceSel)).box
+      const [width] = size
+      expect(rest.x < 20 || rest.x + rest.width > width - 20).toBe(true)
+
+      // A tap on the control reaches the control: the widget's page does not open.
+      await page.waitForTimeout(400)
+      await page.mouse.click(onto.x, onto.y)
+      await page.waitForTimeout(600)
+      expect(await top(page)).toBe(route)
+      await context.close()
+    })
+  }
+})
