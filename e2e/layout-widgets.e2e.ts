@@ -93,3 +93,34 @@ describe('floating boxes leave the page\'s controls free', () => {
     })
   }
 })
+
+describe('the shop goods search\'s filter drawer', () => {
+  it.each(SIZES)('%i×%i: starts under the title bar, and "更多" unfolds the categories and folds them back', async (...size) => {
+    const { page, context } = await openAt(size, '/pages/plugins/shop/search/search?shop_id=1&category_id=12')
+    const scope = 'main[data-route="pages/plugins/shop/search/search"]'
+    await page.locator(`${scope} [aria-label="筛选"]`).click()
+    const drawer = page.locator(`${scope} .search-drawer`)
+    await expect.poll(() => drawer.getByText('清除').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    const bar = await page.locator(`${scope} .zv-bar`).boundingBox()
+    const head = await drawer.locator('.search-drawer__count').boundingBox()
+    expect(head!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+    expect(await freeAtCentre(page, `${scope} .search-drawer__clear`)).toBe(true)
+    expect(await findings(page)).toEqual([])
+
+    // Four categories take two rows; folded, the group shows the first row only.
+    const chips = drawer.locator('.search-drawer__chips')
+    const height = async () => (await chips.boundingBox())!.height
+    const row = (await drawer.locator('.search-drawer__chip').first().boundingBox())!.height
+    const folded = await height()
+    expect(folded).toBeLessThan(2 * row)
+    await drawer.getByRole('button', { name: '更多' }).click()
+    await expect.poll(height).toBeGreaterThan(2 * row)
+    await drawer.getByRole('button', { name: '更多' }).click()
+    await expect.poll(height).toBe(folded)
+    // The confirm button stays on the screen under the shortened panel.
+    const confirm = await drawer.getByRole('button', { name: '确认' }).boundingBox()
+    expect(confirm!.y + confirm!.height).toBeLessThanOrEqual(size[1])
+    await context.close()
+  })
+})
