@@ -124,3 +124,43 @@ describe('the shop goods search\'s filter drawer', () => {
     await context.close()
   })
 })
+
+describe('status tabs that do not fit scroll sideways', () => {
+  const PAGES = [
+    ['store sub-orders', 'pages/plugins/realstore/orderallot-list/orderallot-list', '?status=6,7', '已失效'],
+    ['cash-back', 'pages/plugins/excellentbuyreturntocash/profit/profit', '?status=4', '已失效'],
+    ['VIP orders', 'pages/plugins/membershiplevelvip/order/order', '?status=3', '已关闭'],
+    ['store batch orders', 'pages/plugins/realstore/batchorder-list/batchorder-list', '?status=3', '已关闭'],
+    ['live search', 'pages/plugins/weixinliveplayer/search/search', '', '已结束'],
+  ] as const
+
+  for (const size of SIZES) {
+    it.each(PAGES)(`${size.join('×')}: %s keeps every tab on one line, and the last one is in reach`, async (_name, route, query, last) => {
+      const { page, context } = await openAt(size, '/' + route + query)
+      const strip = page.locator(`main[data-route="${route}"] .status-tabs`)
+      await expect.poll(() => strip.getByRole('tab', { name: last }).count()).toBe(1)
+      await page.waitForTimeout(500)
+      expect((await findings(page)).filter((f) => f.rule === 'one-per-line' || f.rule === 'overflow')).toEqual([])
+      const tabs = await strip.getByRole('tab').evaluateAll((els) =>
+        els.map((e) => {
+          const range = document.createRange()
+          range.selectNodeContents(e)
+          return { lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size, height: e.getBoundingClientRect().height }
+        }),
+      )
+      expect(tabs.every((t) => t.lines === 1 && t.height === tabs[0].height)).toBe(true)
+
+      // The chosen tab (or, tapped, the last one) stands inside the strip.
+      const lastTab = strip.getByRole('tab', { name: last })
+      if (query) await expect.poll(() => lastTab.getAttribute('aria-selected')).toBe('true')
+      else await lastTab.click()
+      await expect.poll(() => lastTab.getAttribute('aria-selected')).toBe('true')
+      const within = async () => {
+        const [s, t] = [await strip.boundingBox(), await lastTab.boundingBox()]
+        return t!.x >= s!.x - 1 && t!.x + t!.width <= s!.x + s!.width + 1
+      }
+      await expect.poll(within).toBe(true)
+      await context.close()
+    })
+  }
+})
