@@ -164,3 +164,62 @@ describe('status tabs that do not fit scroll sideways', () => {
     })
   }
 })
+
+describe('store pages opened by their address', () => {
+  const PAGES = [
+    ['the store page', 'pages/plugins/realstore/detail/detail', '?id=1', '.store__address'],
+    ['the store index', 'pages/plugins/realstore/index/index', '', '.realstore-list__address'],
+    ['the store search', 'pages/plugins/realstore/search/search', '?category_id=1', '.realstore-list__address'],
+  ] as const
+
+  for (const size of SIZES) {
+    it.each(PAGES)(`${size.join('×')}: %s draws its icons at their own size and the addresses along the line`, async (_name, route, query, address) => {
+      const { page, context } = await openAt(size, '/' + route + query, 'direct')
+      const scope = `main[data-route="${route}"]`
+      await expect.poll(() => page.locator(`${scope} ${address}`).count()).toBeGreaterThan(0)
+      await page.waitForTimeout(500)
+      const icons = await page.locator(`${scope} .store-icon`).evaluateAll((els) => els.map((e) => Math.max(e.getBoundingClientRect().width, e.getBoundingClientRect().height)))
+      expect(icons.length).toBeGreaterThan(0)
+      // At most 36 design units: 20 px on the larger phone.
+      expect(Math.max(...icons)).toBeLessThanOrEqual(Math.ceil((36 / 750) * size[0]))
+      expect((await findings(page)).filter((f) => f.rule === 'icon' || f.rule === 'one-per-line')).toEqual([])
+      // The address takes the width beside its pin, not a column of single characters.
+      const lines = await page.locator(`${scope} ${address} span`).first().evaluate((e) => {
+        const range = document.createRange()
+        range.selectNodeContents(e)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      expect(lines).toBeLessThanOrEqual(2)
+      await context.close()
+    })
+
+    it(`${size.join('×')}: the store page's checkout bar stands on the screen, and the last goods row ends above it`, async () => {
+      const route = 'pages/plugins/realstore/detail/detail'
+      const { page, context } = await openAt(size, `/${route}?id=2`, 'direct')
+      const scope = `main[data-route="${route}"]`
+      await expect.poll(() => page.locator(`${scope} .store__row`).count()).toBeGreaterThan(0)
+      const bar = page.locator(`${scope} .store-bar`)
+      const barBox = (await bar.boundingBox())!
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(size[1] + 1)
+      expect(await freeAtCentre(page, `${scope} .store-bar__submit`)).toBe(true)
+
+      // Scrolled to its end (each end loads the next page, until the last), the list's last row
+      // and its quantity buttons lie above the bar.
+      const rows = page.locator(`${scope} .store__row`)
+      let count = -1
+      while (count !== (await rows.count())) {
+        count = await rows.count()
+        await page.locator(`${scope} .store__list`).evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
+        await page.waitForTimeout(800)
+      }
+      const last = page.locator(`${scope} .store__row`).last()
+      const rowBox = (await last.boundingBox())!
+      expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y + 1)
+      const step = last.getByRole('button', { name: /增加/ })
+      if (await step.count()) expect(await step.evaluate((e) => { const r = e.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return !!hit && e.contains(hit) })).toBe(true)
+      // Nothing else out of the screen or under the bar.
+      expect((await findings(page)).filter((f) => f.rule === 'off-screen' || f.detail.includes('store-bar'))).toEqual([])
+      await context.close()
+    })
+  }
+})
