@@ -40,15 +40,19 @@ const centreOf = async (page: Page, selector: string) => {
   if (!box) throw new Error(`${selector} is not drawn`)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
 }
+/** How many lines an element's text runs over. */
+const linesOf = (el: Element) => {
+  const range = document.createRange()
+  range.selectNodeContents(el)
+  return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+}
 /** What a finger at the element's centre touches is the element itself. */
-const freeAtCentre = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    if (!el) return false
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && el.contains(hit)
-  }, selector)
+const touchedAtCentre = (el: Element) => {
+  const r = el.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+  return !!hit && el.contains(hit)
+}
+const freeAtCentre = (page: Page, selector: string) => page.locator(selector).first().evaluate(touchedAtCentre)
 
 describe('floating boxes leave the page\'s controls free', () => {
   const CASES = [
@@ -141,13 +145,8 @@ describe('status tabs that do not fit scroll sideways', () => {
       await expect.poll(() => strip.getByRole('tab', { name: last }).count()).toBe(1)
       await page.waitForTimeout(500)
       expect((await findings(page)).filter((f) => f.rule === 'one-per-line' || f.rule === 'overflow')).toEqual([])
-      const tabs = await strip.getByRole('tab').evaluateAll((els) =>
-        els.map((e) => {
-          const range = document.createRange()
-          range.selectNodeContents(e)
-          return { lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size, height: e.getBoundingClientRect().height }
-        }),
-      )
+      const tabs = []
+      for (const tab of await strip.getByRole('tab').all()) tabs.push({ lines: await tab.evaluate(linesOf), height: (await tab.boundingBox())!.height })
       expect(tabs.every((t) => t.lines === 1 && t.height === tabs[0].height)).toBe(true)
 
       // The chosen tab (or, tapped, the last one) stands inside the strip.
@@ -184,12 +183,7 @@ describe('store pages opened by their address', () => {
       expect(Math.max(...icons)).toBeLessThanOrEqual(Math.ceil((36 / 750) * size[0]))
       expect((await findings(page)).filter((f) => f.rule === 'icon' || f.rule === 'one-per-line')).toEqual([])
       // The address takes the width beside its pin, not a column of single characters.
-      const lines = await page.locator(`${scope} ${address} span`).first().evaluate((e) => {
-        const range = document.createRange()
-        range.selectNodeContents(e)
-        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-      })
-      expect(lines).toBeLessThanOrEqual(2)
+      expect(await page.locator(`${scope} ${address} span`).first().evaluate(linesOf)).toBeLessThanOrEqual(2)
       await context.close()
     })
 
@@ -216,7 +210,7 @@ describe('store pages opened by their address', () => {
       const rowBox = (await last.boundingBox())!
       expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(barBox.y + 1)
       const step = last.getByRole('button', { name: /增加/ })
-      if (await step.count()) expect(await step.evaluate((e) => { const r = e.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return !!hit && e.contains(hit) })).toBe(true)
+      if (await step.count()) expect(await step.evaluate(touchedAtCentre)).toBe(true)
       // Nothing else out of the screen or under the bar.
       expect((await findings(page)).filter((f) => f.rule === 'off-screen' || f.detail.includes('store-bar'))).toEqual([])
       await context.close()
