@@ -145,7 +145,7 @@ describe('status tabs that do not fit scroll sideways', () => {
       await expect.poll(() => strip.getByRole('tab', { name: last }).count()).toBe(1)
       await page.waitForTimeout(500)
       expect((await findings(page)).filter((f) => f.rule === 'one-per-line' || f.rule === 'overflow')).toEqual([])
-      const tabs = []
+      const tabs: Array<{ lines: number; height: number }> = []
       for (const tab of await strip.getByRole('tab').all()) tabs.push({ lines: await tab.evaluate(linesOf), height: (await tab.boundingBox())!.height })
       expect(tabs.every((t) => t.lines === 1 && t.height === tabs[0].height)).toBe(true)
 
