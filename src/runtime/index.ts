@@ -40,7 +40,7 @@ export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './u
 export { isWebAddress, listenWebView, webViewOriginTrusted, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'
 export { currentOrigin, userAgent, setSettingsOrigin } from './env'
 export { getImageInfo, setImageInfoDriver, drawToPng, createCanvasContext, setCanvasDriver, canvasPoint, type Painter, type ImageInfo, type CanvasDrawing, type CanvasDriver, type CanvasPoint } from './canvas'
-export { measureHeight, setMeasureDriver, scrollChildIntoView, measureRects, setRectDriver, type MeasureDriver, type RectDriver, type MeasuredRect } from './measure'
+export { measureHeight, setMeasureDriver, scrollChildIntoView, measureRects, setRectDriver, measurePageControls, watchPageLayout, type MeasureDriver, type RectDriver, type MeasuredRect } from './measure'
 export { swipeOwnedInside } from './gesture'
 export { authorizeLocation, openLocationSettings, chooseLocation, cancelChooseLocation, setLocationDriver, type LocationDriver, type PickedPlace } from './location'
 export { scanCode, setCodeScanDriver, type CodeScanDriver } from './code-scanner'

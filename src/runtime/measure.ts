@@ -85,3 +85,58 @@ export function measureRects(scope: unknown, selector: string): Promise<Measured
     }),
   )
 }
+
+/** What a finger taps on a page: the page's own controls, and the other floating boxes. */
+const PAGE_CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"]), [data-float-box]'
+
+/** The page (its scroll container) that holds an element, else the document's body. */
+function pageOf(el: Element): Element {
+  return el.closest('.zv-page') ?? el.ownerDocument.body
+}
+
+/**
+ * The rectangles of the controls of the page that holds a floating layer, the layer's own
+ * left out; null while the layer is not in the document (its page put away), when nothing
+ * can be told of where the controls are.
+ */
+export function measurePageControls(layer: unknown): Promise<MeasuredRect[] | null> {
+  const el = scopeElement(layer)
+  if (rectDriver) {
+    const scripted = rectDriver(el, PAGE_CONTROLS)
+    if (scripted !== null) return Promise.resolve(scripted)
+  }
+  if (!el || !el.isConnected) return Promise.resolve(null)
+  const found = Array.from(pageOf(el).querySelectorAll(PAGE_CONTROLS)).filter((c) => !el.contains(c) && getComputedStyle(c).visibility !== 'hidden')
+  return Promise.resolve(
+    found.map((c) => {
+      const r = c.getBoundingClientRect()
+      return { left: r.left, top: r.top, width: r.width, height: r.height }
+    }),
+  )
+}
+
+/**
+ * Calls back whenever the page that holds the scope changes what it lays out: elements
+ * added or removed, classes or inline styles changed, the page's content resized. Floating
+ * layers (`data-float-layer`) move on their own and report nothing, so that two of them
+ * never chase each other. Answers the stop.
+ */
+export function watchPageLayout(scope: unknown, onChange: () => void): () => void {
+  const el = scopeElement(scope)
+  if (!el || typeof MutationObserver === 'undefined') return () => {}
+  const page = pageOf(el)
+  const mutations = new MutationObserver((records) => {
+    if (records.some((r) => !(r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-float-layer]'))) onChange()
+  })
+  mutations.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] })
+  let sizes: ResizeObserver | null = null
+  if (typeof ResizeObserver !== 'undefined') {
+    sizes = new ResizeObserver(() => onChange())
+    for (const child of Array.from(page.children)) sizes.observe(child)
+  }
+  return () => {
+    mutations.disconnect()
+    sizes?.disconnect()
+  }
+}

@@ -3,6 +3,8 @@ export const DRAG_BOX_POSITION_KEY = 'dragBoxPosition'
 /** Right and left resting places, in design units of a 750 wide window. */
 export const RIGHT_X = '640rpx'
 const LEFT_X = '10rpx'
+/** The online gift's narrower box rests further right. */
+export const GIFT_RIGHT_X = '665rpx'
 
 /** x is px after a move, or a resting place in rpx after a snap. */
 export type BoxX = number | string

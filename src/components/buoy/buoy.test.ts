@@ -96,6 +96,39 @@ describe('buoy', () => {
     expect(app.navigations[0]).toEqual({ kind: 'redirectTo', route: 'pages/plugins/signin/user/user' })
   })
 
+  it('rests clear of the page\'s controls at its start place and after a drop, keeping and storing the place it was given', async () => {
+    const app = await bootApp()
+    // 1024 px window: the box is 136.5 px square, at 873.8 px from the left; a button lies under
+    // its default place (428..564.5), and another higher up on the left.
+    const under = { left: 880, top: 400, width: 60, height: 40 }
+    const left = { left: 20, top: 200, width: 60, height: 40 }
+    app.rt.setRectDriver(() => [under, left])
+    const { w, vm } = await mountBuoy(app)
+    const drawnTop = () => Number(/translate\([^,]+, ([-\d.]+)px\)/.exec(w.find('.buoy-box').attributes('style') ?? '')?.[1])
+    expect({ x: vm.x, y: vm.y }).toEqual(DEFAULT)
+    // Below the button (444) is nearer than above it (259.5).
+    expect(drawnTop()).toBe(444)
+
+    // Picked up where it is drawn, dropped over the left button: it rests on the left, below that button.
+    const face = w.find('.buoy-box__face')
+    await face.trigger('pointerdown', { clientX: 900, clientY: 460 })
+    await app.advance(500)
+    expect(vm.y).toBe(444)
+    await face.trigger('pointermove', { clientX: 40, clientY: 216 })
+    expect(drawnTop()).toBe(200)
+    await face.trigger('pointerup')
+    await app.settle()
+    expect({ x: vm.x, y: vm.y }).toEqual({ x: '10rpx', y: 200 })
+    expect(app.storage.dragBoxPosition).toEqual({ x: '10rpx', y: 200, timestamp: Date.now() })
+    expect(drawnTop()).toBe(244)
+
+    // The page lays itself out anew without the button: the box goes back to the place it was given.
+    app.rt.setRectDriver(() => [under])
+    document.body.append(document.createElement('div'))
+    await app.settle()
+    expect(drawnTop()).toBe(200)
+  })
+
   it('leaves no timer or listener behind when unmounted mid-press', async () => {
     const app = await bootApp()
     const before = app.rt.listenerCount('privacy-agreed')

@@ -2,10 +2,20 @@
  * A floating box that is picked up by a long press, follows the finger, and on release
  * rests on the side its centre is on, its place kept in storage. Shared by the buoy and
  * the online-time gift; each names its storage key, resting places and size.
+ *
+ * While it rests, the box is drawn clear of the page's own controls: at its place when
+ * nothing is under it there, else moved up or down on its side to the nearest free height
+ * (`clearY`), looked at again whenever the page lays itself out anew. `x` and `y` stay the
+ * place it was given or dropped at, which is also what is stored.
+ *
+ * The host marks its layer `ref="dragLayer"` with `data-float-layer`, and its box's face
+ * `data-float-box` (so that other floating boxes keep clear of it too), and draws the box
+ * with `boxStyle`.
  */
 import { defineComponent } from 'vue'
-import { setStorageSync, vibrateShort, type TimerHandle } from '@/runtime'
+import { measurePageControls, setStorageSync, vibrateShort, watchPageLayout, type TimerHandle } from '@/runtime'
 import { snapPosition, xToPx, type BoxX, type StoredPosition } from './buoy-position'
+import { clearRestingY } from './keep-clear'
 
 export interface DragBoxConfig {
   storageKey: string
@@ -17,7 +27,8 @@ export interface DragBoxConfig {
   /** The drawn size, rpx, which keeps the box inside its layer while it moves. */
   drawnWidth: number
   drawnHeight: number
-  /** The layer's height as a share of the window. */
+  /** Where the layer starts and how high it is, as shares of the window's height. */
+  areaTop: number
   areaHeight: number
   /** Name in the log line of a position that could not be stored. */
   tag: string
@@ -42,12 +53,70 @@ export function dragBoxMixin(cfg: DragBoxConfig) {
         releaseTimer: null as TimerHandle | null,
         lastPosition: { x: 0 as BoxX, y: 0 },
         grab: { dx: 0, dy: 0 },
+        /** The height the resting box is drawn at to leave the page's controls free; null: at `y`. */
+        clearY: null as number | null,
+        stopLayoutWatch: null as (() => void) | null,
+        layerShown: false,
       }
     },
+    computed: {
+      boxStyle(): Record<string, string> {
+        return { transform: `translate(${xToPx(this.x, this.screenWidth)}px, ${this.drawnY()}px)` }
+      },
+    },
+    watch: {
+      x() {
+        this.keepClear()
+      },
+      y() {
+        this.keepClear()
+      },
+    },
+    mounted() {
+      this.stopLayoutWatch = watchPageLayout(this, () => this.keepClear())
+      this.keepClear()
+    },
+    updated() {
+      // The layer comes and goes with what the box shows: a new one is placed at once.
+      const shown = !!this.$refs.dragLayer
+      if (shown && !this.layerShown) this.keepClear()
+      this.layerShown = shown
+    },
+    unmounted() {
+      this.stopLayoutWatch?.()
+      this.stopLayoutWatch = null
+    },
     methods: {
+      drawnY(): number {
+        return this.isDragging || this.clearY === null ? this.y : this.clearY
+      },
+      /** Measures the page's controls and draws the resting box where it covers none of them. */
+      keepClear() {
+        const layer = this.$refs.dragLayer
+        if (this.isDragging || !layer) return
+        void measurePageControls(layer).then(
+          this.$timers.live((controls) => {
+            if (this.isDragging || controls === null) return
+            const px = (rpx: number) => (rpx / 750) * this.screenWidth
+            const areaTop = cfg.areaTop * this.screenHeight
+            const height = px(cfg.drawnHeight)
+            const box = {
+              left: xToPx(this.x, this.screenWidth),
+              width: px(cfg.drawnWidth),
+              height,
+              areaTop,
+              minY: 0,
+              // Within the layer, and no lower than a released box may rest.
+              maxY: Math.min(this.screenHeight * cfg.areaHeight - height, this.screenHeight - this.boxHeight - 10),
+            }
+            const at = clearRestingY(box, this.y, controls)
+            this.clearY = at === this.y ? null : at
+          }),
+        )
+      },
       touchStart(e: PointerEvent) {
         this.$timers.clear(this.longPressTimer)
-        this.grab = { dx: e.clientX - xToPx(this.x, this.screenWidth), dy: e.clientY - this.y }
+        this.grab = { dx: e.clientX - xToPx(this.x, this.screenWidth), dy: e.clientY - this.drawnY() }
         try {
           ;(e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId)
         } catch {
@@ -59,6 +128,9 @@ export function dragBoxMixin(cfg: DragBoxConfig) {
         this.$timers.clear(this.longPressTimer)
         this.longPressTimer = null
         if (this.isLongPressActive && this.isDragging) return
+        // Picked up where it is drawn.
+        if (this.clearY !== null) this.y = this.clearY
+        this.clearY = null
         this.isLongPressActive = true
         this.isDragging = true
         vibrateShort()
@@ -86,6 +158,7 @@ export function dragBoxMixin(cfg: DragBoxConfig) {
           this.x = p.x
           this.y = p.y
           this.lastPosition = { ...p }
+          this.keepClear()
           try {
             const stored: StoredPosition = { x: p.x, y: p.y, timestamp: Date.now() }
             setStorageSync(cfg.storageKey, stored)
