@@ -294,7 +294,7 @@ function ownPrices(s: State, o: ShopOrder): Pick<ShopOrder, 'total_price' | 'cou
   const total = totalOf(o.items)
   const coupon = o.coupon_id ? findUserCoupon(s, o.user_id, o.coupon_id) : null
   // The unpaid order holds its coupon since checkout: it is priced as the coupon still free.
-  const held = coupon && coupon.status === 1 && coupon.used_order_id === o.id ? { ...coupon, status: 0 } : coupon
+  const held = coupon && coupon.status === 1 && coupon.used_order_id === o.id ? { ...coupon, status: 0 as const } : coupon
   const off = held ? couponDiscount(held, total, 'shop', o.add_time) : 0
   return { total_price: total, coupon_price: off > 0 ? off : Math.min(o.coupon_price, total) }
 }
