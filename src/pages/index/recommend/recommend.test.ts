@@ -3,7 +3,7 @@ import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
 import { createPreviewBackend } from '../../../../server/app'
 import { ok } from '../../../../server/envelope'
 import type { Routes } from '../../../../server/context'
-import { computeFeatures, cleanNoticeHtml, BUILT_IN_FEATURES } from './recommend-data'
+import { computeFeatures, cleanNoticeHtml, splitPoolPage, BUILT_IN_FEATURES } from './recommend-data'
 
 // Stands in for the allow-list sanitiser (which needs a real DOM): marks what went through it.
 vi.mock('@/common/sanitize', () => ({ sanitizeHtml: (html: string) => '[sanitised]' + html }))
@@ -136,6 +136,17 @@ describe('recommend tab', () => {
     const popup = { popup_image: 'https://img.example/broken.png', popup_icon: 'https://img.example/small.png' }
     const { tab } = await recommendApp(homeAnswer({ new_user_popup: popup }), { [popup.popup_image]: false })
     expect([tab.newUserImage, tab.newUserIcon]).toEqual(['', popup.popup_icon])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [0, false],
+    ['', false],
+  ])('a pool card with is_sale %o gets its sale countdown: %s', (is_sale, counted) => {
+    const { top } = splitPoolPage([{ id: 1, is_sale, sale_time_span: 61 }])
+    expect(top[0].currentTime).toEqual(counted ? { h: '00', m: '01', s: '01' } : undefined)
   })
 
   it('deals pool pages into two rows; an empty page still advances; a refresh starts again from page 1 without doubling', async () => {
