@@ -11,8 +11,9 @@
  *
  * A pull-down (`feedRefresh`) asks for page 1 but does not break into a later page under
  * way: while one loads, the pull-down's first page is not asked, and the later page that
- * lands afterwards is read against the page counter the pull-down left, so it stands as
- * the new first page.
+ * lands afterwards is read against the page counter the pull-down left, so its cards stand
+ * as the new first page. Only a page asked as the first one empties the feed, though: a
+ * later page landing empty after a pull-down leaves the cards shown.
  */
 import { defineComponent, nextTick } from 'vue'
 import { getApp } from '../runtime'
@@ -186,13 +187,14 @@ export const prizeFeedMixin = defineComponent({
       }
       if (seq !== this.feed_seq) return
       try {
-        this.feedAnswerHandle(res, this.data_page)
+        this.feedAnswerHandle(res, this.data_page, page)
       } catch {
         this.setFeedList({ data_list_loding_status: 2, data_list_loding_msg: FEED_ERROR_TEXT })
       }
       this.setData({ isRefreshempty: false })
     },
-    feedAnswerHandle(res: FeedAnswer | null, page: number) {
+    /** `page` is the page counter as the answer finds it, `asked` the page the request was for. */
+    feedAnswerHandle(res: FeedAnswer | null, page: number, asked = page) {
       const list = res && res.data && typeof res.data === 'object' ? res.data.list : undefined
       if (!res || (Number(res.code) !== -400 && !Array.isArray(list))) {
         this.setFeedList({ data_list_loding_status: 2, data_list_loding_msg: FEED_ERROR_TEXT })
@@ -218,7 +220,7 @@ export const prizeFeedMixin = defineComponent({
       } else {
         this.setData({ prize_data_list: null })
         this.setFeedList({ data_bottom_line_status: false })
-        if (page <= 1) {
+        if (page <= 1 && asked <= 1) {
           this.setFeedList({ data_list_loding_status: 0, data_list_loding_msg: FEED_EMPTY_TEXT })
           this.setData({ prize_pool_list: null, isNoDataShowPopularContent: true, scrollHeightMultiple: 0.3 })
         }
