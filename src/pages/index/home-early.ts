@@ -27,12 +27,17 @@ function startZoneTabLoads(zones: unknown): void {
   })
 }
 
+/**
+ * The five leave together; the home answer and the feed, which the first cards wait for,
+ * go first, so that behind the zone tabs' loads they are not the ones left waiting for a
+ * free connection.
+ */
 function startRecommendLoads(): void {
   alsoHold(() => {
     void index()
+    void productSearch(recommendFeedBody(1))
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
-    void productSearch(recommendFeedBody(1))
     void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
   })
 }
