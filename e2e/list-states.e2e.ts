@@ -38,6 +38,22 @@ const LISTS: Array<[string, string, boolean, Shown]> = [
   ['activities', '/pages/plugins/activity/index/index', false, 'loading'],
   ['bundles', '/pages/plugins/binding/index/index', false, 'loading'],
   ['label-goods', '/pages/plugins/label/detail/detail?id=1', false, 'loading'],
+  ['ticket-log', '/pages/secondary-page/ticket-history/ticket-history', true, { text: '获取数据失败' }],
+  ['coupon-centre', '/pages/plugins/coupon/index/index', false, 'loading'],
+  ['my-coupons', '/pages/plugins/coupon/user/user', true, 'loading'],
+  ['product-search', '/pages/secondary-page/prizes-search/prizes-search?keyword=' + encodeURIComponent('三丽鸥'), false, { text: '服务器请求出错' }],
+]
+
+/**
+ * Discovery lists whose refused load leaves more than one block on the page, or whose page
+ * puts up a toast of its own after the server's reason: the block named, with its text.
+ */
+const DISCOVERY: Array<[string, string, boolean, string, string, string | null]> = [
+  // name, route, signed in, block, its text, the page's own toast after the reason
+  ['pools', '/pages/reward-pool-list/reward-pool-list', false, '.pool-list__scroll', '暂无该类赏池哦~', '没有更多记录'],
+  ['ticket-pools', '/pages/reward-pool-list/reward-pool-list?type=7', true, '.pool-list__scroll', '暂无该类赏池哦~', '没有更多记录'],
+  ['tickets', '/pages/secondary-page/ticket-page/ticket-page', true, '.tickets', '没有船票', null],
+  ['product-search', '/pages/index/index', false, '.recommend', '服务器请求出错', null],
 ]
 
 describe('list pages whose list the server refuses', () => {
@@ -57,6 +73,17 @@ describe('list pages whose list the server refuses', () => {
       await expect.poll(() => page.locator('.no-data__msg').first().textContent()).toBe(shown.text)
       expect(await page.locator('.no-data--loading').count()).toBe(0)
     }
+    await context.close()
+  })
+
+  it.each(DISCOVERY)('%s: %s shows its own refused state', async (name, route, session, within, text, ownToast) => {
+    const { page, context } = await freshPhone({ session })
+    const reason = `${name}维护中`
+    await previewSwitch('faults', { faults: [`refuse-list=${name}:${reason}`] })
+    await page.goto(baseUrl() + route)
+    await expect.poll(() => page.getByText(ownToast ?? reason).first().isVisible(), { timeout: 8000 }).toBe(true)
+    expect(await previewState<unknown[]>('log', 'key=' + encodeURIComponent(LIST_ENDPOINTS[name].toLowerCase()))).not.toHaveLength(0)
+    await expect.poll(() => page.locator(within).first().locator('.no-data__msg').first().textContent(), { timeout: 8000 }).toBe(text)
     await context.close()
   })
 

@@ -31,6 +31,15 @@ export const LIST_ENDPOINTS: Readonly<Record<string, string>> = {
   bundles: 'binding/index/datalist',
   'label-goods': 'label/index/detailgoodslist',
   'goods-search': 'search/datalist',
+  // The discovery lists: the product feeds (home tabs, zones, prize search), the pool list,
+  // the tickets, their log and the coupons.
+  'product-search': 'search/ProductSearch',
+  pools: 'reward/index',
+  'ticket-pools': 'TicketPool/TicketPoolList',
+  tickets: 'DrawTicket/UserDrawTicketList',
+  'ticket-log': 'drawTicket/DrawTicketUserLogList',
+  'coupon-centre': 'coupon/index/index',
+  'my-coupons': 'coupon/coupon/index',
 }
 
 /** The refusal text when the switch names none. */

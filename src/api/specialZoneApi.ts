@@ -1,5 +1,5 @@
 /** The special zones (the zone header of the zone tab and the zone page). */
-import { callApi } from '@/common/request'
+import { askOnce } from './early-answers'
 
 export interface SpecialZone {
   id?: number | string
@@ -15,4 +15,5 @@ interface SpecialZoneByIdData {
   id?: number | string
 }
 
-export const getSpecialZoneById = (data: SpecialZoneByIdData = {}) => callApi<SpecialZone>('SpecialZone', 'getSpecialZoneById', data)
+/** The zone tabs of the home page may find their zones asked for at start (early-answers.ts). */
+export const getSpecialZoneById = (data: SpecialZoneByIdData = {}) => askOnce<SpecialZone>('SpecialZone', 'getSpecialZoneById', data)

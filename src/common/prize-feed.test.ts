@@ -142,6 +142,40 @@ describe('discovery feed', () => {
     expect([host.data_page, host.isRefreshempty]).toEqual([2, false])
   })
 
+  it('a pull-down during a later page asks for no first page; that page lands as the new first page', async () => {
+    const { app, host } = await feedApp([
+      { list: [card(1), card(2)], total_pages: 3 },
+      { list: [card(3), card(4), card(5)], total_pages: 3 },
+    ])
+    await host.getPageAllListData()
+    await app.settle()
+    const later = host.getPageAllListData()
+    host.feedRefresh()
+    expect([host.data_page, host.data_list.data_bottom_line_status, host.prize_data_list]).toEqual([1, false, null])
+    await host.getPageAllListData()
+    await later
+    await app.settle()
+    // The pull-down's own first page was never asked.
+    expect(app.backend.log.filter((e) => e.key === 'search/productsearch' && !('order_type' in e.body)).map((e) => e.body.page)).toEqual([1, 2])
+    expect(ids(host.prize_pool_list)).toEqual([['RP3', 'RP5'], ['RP4']])
+    expect([host.data_page, host.isRefreshempty]).toEqual([2, false])
+  })
+
+  it('a later page landing empty after a pull-down leaves the cards shown', async () => {
+    const { app, host } = await feedApp([
+      { list: [card(1), card(2)], total_pages: 1 },
+      { list: [], total_pages: 1 },
+    ])
+    await host.getPageAllListData()
+    await app.settle()
+    const later = host.getPageAllListData()
+    host.feedRefresh()
+    await later
+    await app.settle()
+    expect(ids(host.prize_pool_list)).toEqual([['RP1'], ['RP2']])
+    expect([host.data_page, host.data_list.data_list_loding_status, host.data_list.data_bottom_line_status]).toEqual([1, 1, false])
+  })
+
   it.each([
     ['a failure', 'fail' as const, 2, '服务器请求出错'],
     ['an unreadable answer', 'broken' as const, 2, '服务器请求出错'],

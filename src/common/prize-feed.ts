@@ -8,6 +8,12 @@
  * are placed one at a time into the shorter column, measured after each card, equal
  * heights going left. An answer equal to the last accepted batch is a repeat and adds
  * nothing. An answer to a load that a newer first-page load (or a reset) replaced is dropped.
+ *
+ * A pull-down (`feedRefresh`) asks for page 1 but does not break into a later page under
+ * way: while one loads, the pull-down's first page is not asked, and the later page that
+ * lands afterwards is read against the page counter the pull-down left, so its cards stand
+ * as the new first page. Only a page asked as the first one empties the feed, though: a
+ * later page landing empty after a pull-down leaves the cards shown.
  */
 import { defineComponent, nextTick } from 'vue'
 import { getApp } from '../runtime'
@@ -158,6 +164,11 @@ export const prizeFeedMixin = defineComponent({
       })
       this.setFeedList({ data_bottom_line_status: false })
     },
+    /** Pull-down: page 1 again, the last batch and the end line gone; the cards stay until replaced. */
+    feedRefresh() {
+      this.setData({ data_page: 1, prize_data_list: null })
+      this.setFeedList({ data_bottom_line_status: false })
+    },
     async getPageAllListData(body?: FeedSearchBody) {
       // A later page still loading: this request is dropped. First pages are never blocked.
       if (this.isRefreshempty) return
@@ -176,13 +187,14 @@ export const prizeFeedMixin = defineComponent({
       }
       if (seq !== this.feed_seq) return
       try {
-        this.feedAnswerHandle(res, page)
+        this.feedAnswerHandle(res, this.data_page, page)
       } catch {
         this.setFeedList({ data_list_loding_status: 2, data_list_loding_msg: FEED_ERROR_TEXT })
       }
       this.setData({ isRefreshempty: false })
     },
-    feedAnswerHandle(res: FeedAnswer | null, page: number) {
+    /** `page` is the page counter as the answer finds it, `asked` the page the request was for. */
+    feedAnswerHandle(res: FeedAnswer | null, page: number, asked = page) {
       const list = res && res.data && typeof res.data === 'object' ? res.data.list : undefined
       if (!res || (Number(res.code) !== -400 && !Array.isArray(list))) {
         this.setFeedList({ data_list_loding_status: 2, data_list_loding_msg: FEED_ERROR_TEXT })
@@ -208,7 +220,7 @@ export const prizeFeedMixin = defineComponent({
       } else {
         this.setData({ prize_data_list: null })
         this.setFeedList({ data_bottom_line_status: false })
-        if (page <= 1) {
+        if (page <= 1 && asked <= 1) {
           this.setFeedList({ data_list_loding_status: 0, data_list_loding_msg: FEED_EMPTY_TEXT })
           this.setData({ prize_pool_list: null, isNoDataShowPopularContent: true, scrollHeightMultiple: 0.3 })
         }

@@ -11,6 +11,12 @@ export function emptyZone(): Required<Pick<SpecialZone, 'title' | 'simple_desc' 
 
 export type ShownZone = SpecialZone & { background_color: string }
 
+/** The id a zone tab asks its zone by: a number, a text id converted, 0 for anything else. */
+export function zoneTabId(id: unknown): number {
+  const n = Number(id)
+  return Number.isFinite(n) ? n : 0
+}
+
 /** The zone as shown: the answer with the default colour where it has none. */
 export function zoneOf(data: SpecialZone): ShownZone {
   return { ...emptyZone(), ...data, background_color: data.background_color ? String(data.background_color) : DEFAULT_ZONE_COLOR }

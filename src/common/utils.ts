@@ -29,6 +29,12 @@ export function getCurrentTime(seconds: number): HMS {
   return { h: pad(Math.trunc(total / 3600)), m: pad(Math.trunc((total % 3600) / 60)), s: pad(total % 60) }
 }
 
+/** A flag from the server: numbers and numeric texts count by value ("0" is not set). */
+export function flagSet(v: unknown): boolean {
+  if (typeof v === 'string') return v.trim() !== '' && (isNaN(Number(v)) ? true : Number(v) !== 0)
+  return !!v
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** YYYY-MM-DD hh:mm:ss in local time on a 24-hour clock. */

@@ -58,6 +58,13 @@ const RECOMMEND_LOADS = [HOME, TITLES, POOLS, FEED, THEME]
 const HOME_CALLS = [ZONES, ...RECOMMEND_LOADS].map((r) => r.endpoint)
 const keyOf = (r: ContractRow) => r.endpoint.toLowerCase()
 
+/** The home page's own calls in order, leaving out the zone tabs' product searches and themes. */
+const homeOrder = (app: TestApp) =>
+  app.backend.log
+    .filter((e) => !('keyword' in e.body) && !String(e.body.theme_key ?? '').startsWith('prefecture'))
+    .map((e) => e.key)
+    .filter((k) => HOME_CALLS.map((c) => c.toLowerCase()).includes(k))
+
 /** A preview backend whose answers to the named endpoints wait until released. */
 function heldBackend(...endpoints: string[]) {
   const backend = createPreviewBackend()
@@ -83,14 +90,14 @@ describe('the home page: zones first, then the recommend tab', () => {
     release(ZONES.endpoint)
     await app.settle()
     // The feed's answer is still held: everything else has left beside it.
-    const order = callOrder(app, HOME_CALLS)
+    const order = homeOrder(app)
     expect(order[0]).toBe(keyOf(ZONES))
     expect(order.slice(1).sort()).toEqual(RECOMMEND_LOADS.map(keyOf).sort())
-    for (const row of [ZONES, ...RECOMMEND_LOADS]) expectSent(app, row)
+    for (const row of [ZONES, ...RECOMMEND_LOADS]) expectSent(app, row, bodiesSent(app, row.endpoint).findIndex((b) => !('keyword' in b) && !String(b.theme_key ?? '').startsWith('prefecture')))
 
     release(FEED.endpoint)
     await app.settle()
-    expect(callOrder(app, HOME_CALLS), JSON.stringify(app.backend.log.map((e) => e.key))).toHaveLength(6)
+    expect(homeOrder(app), JSON.stringify(app.backend.log.map((e) => e.key))).toHaveLength(6)
     expect(app.root.querySelector('.recommend .product-card')).not.toBeNull()
   })
 

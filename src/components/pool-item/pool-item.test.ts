@@ -67,6 +67,21 @@ describe('pool card', () => {
     expect(b.find('.pool-item__new').exists() || b.find('.pool-item__ticket').exists()).toBe(false)
   })
 
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', true],
+    ['true', true, true],
+    ['the text "0"', '0', false],
+    ['the number 0', 0, false],
+    ['an empty text', '', false],
+    ['nothing', null, false],
+  ])('new-box and ticket badges for %s', async (_n, flag, shown) => {
+    const app = await bootApp()
+    const w = await mountCards(app, [card({ have_new_session: flag as PoolCard['have_new_session'], get_ticket: flag as PoolCard['get_ticket'] })])
+    expect(w.find('.pool-item__new').exists()).toBe(shown)
+    expect(w.find('.pool-item__ticket').exists()).toBe(shown)
+  })
+
   it('masks a pool before its sale: subscribing does not open it, the countdown end reports the pool', async () => {
     const app = await bootApp()
     const w = await mountCards(app, [card({ id: 4, sale_time_span: 3, currentTime: { h: '00', m: '00', s: '03' } }), card({ id: 5, sale_time_span: 0 })])

@@ -81,4 +81,25 @@ describe('the home page loads asked before the app mounts', () => {
     await Promise.all([index(), productSearch(recommendFeedBody(1)), getThemeByKey({ theme_key: 'index' })])
     expect(app.backend.log.length).toBe(asked)
   })
+
+  it('ask each zone tab’s zone, by number id and in answer order, before the recommend loads, and hand those answers on too', async () => {
+    const { app, release } = await appWithZones(() =>
+      ok([
+        { id: '12', event_value: '三丽鸥' },
+        { id: 5, event_value: 'Chiikawa' },
+      ]),
+    )
+    const { startHomeLoads } = await import('./home-early')
+    const { getSpecialZoneById } = await import('@/api/specialZoneApi')
+    startHomeLoads()
+    release()
+    await app.settle()
+    const order = callOrder(app, [ZONES, 'specialzone/getspecialzonebyid', ...RECOMMEND])
+    expect(order.slice(0, 3)).toEqual([ZONES, 'specialzone/getspecialzonebyid', 'specialzone/getspecialzonebyid'])
+    expect(order.slice(3).sort()).toEqual([...RECOMMEND].sort())
+    expect(app.backend.log.filter((e) => e.key === 'specialzone/getspecialzonebyid').map((e) => e.body)).toEqual([{ id: 12 }, { id: 5 }])
+    const asked = app.backend.log.length
+    await Promise.all([getSpecialZoneById({ id: 12 }), getSpecialZoneById({ id: 5 })])
+    expect(app.backend.log.length).toBe(asked)
+  })
 })

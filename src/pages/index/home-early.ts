@@ -1,13 +1,16 @@
 /**
  * The home page's own first loads, asked as soon as the entry runs when the app opens on
  * the home page, in the page's own order: the zones first, then, once they have answered,
- * the recommend tab's five loads together (none when the zones yield no answer or a lost
- * login). None depends on the configuration, and the page takes their answers when it asks
- * for the same things (src/api/early-answers.ts).
+ * each zone tab's zone (the tabs are made with the zone list and load at once), then the
+ * recommend tab's five loads together (none of these when the zones yield no answer or a
+ * lost login). None depends on the configuration, and the page takes their answers when it
+ * asks for the same things (src/api/early-answers.ts).
  */
 import { holdAnswers, alsoHold } from '@/api/early-answers'
-import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch } from '@/api/indexApi'
+import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch, type HomeZone } from '@/api/indexApi'
+import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
+import { zoneTabId } from '@/common/special-zone'
 import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-data'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
@@ -16,12 +19,25 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path.split('?')[0])
 }
 
+/** The zone tabs' first loads, in the order of the zone answer, as the page makes the tabs. */
+function startZoneTabLoads(zones: unknown): void {
+  const list = (Array.isArray(zones) ? zones : []) as HomeZone[]
+  alsoHold(() => {
+    for (const z of list) if (z && typeof z === 'object') void getSpecialZoneById({ id: zoneTabId(z.id) })
+  })
+}
+
+/**
+ * The five leave together; the home answer and the feed, which the first cards wait for,
+ * go first, so that behind the zone tabs' loads they are not the ones left waiting for a
+ * free connection.
+ */
 function startRecommendLoads(): void {
   alsoHold(() => {
     void index()
+    void productSearch(recommendFeedBody(1))
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
-    void productSearch(recommendFeedBody(1))
     void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
   })
 }
@@ -56,7 +72,10 @@ export function startHomeLoads(ready: () => void = () => undefined): void {
     .catch(() => null)
     .then((res) => {
       try {
-        if (res && Number(res.code) !== -400) startRecommendLoads()
+        if (res && Number(res.code) !== -400) {
+          startZoneTabLoads(res.data)
+          startRecommendLoads()
+        }
       } finally {
         tell()
       }

@@ -123,6 +123,14 @@ describe('reward pool list page', () => {
     expect(sent(app, 'reward/index')).toHaveLength(2)
   })
 
+  it('computes the sale countdown only for cards whose is_sale is set, a text "0" counting as unset', async () => {
+    const app = await bootApp()
+    const pool = (id: number, is_sale: unknown) => ({ id, title: 't', status: 0, total_sessions: 1, is_sale, sale_time_span: 90 })
+    app.answer('reward/index', () => ok(page([pool(1, '1'), pool(2, '0'), pool(3, 0), pool(4, 1)], 1, 9)))
+    const list = await app.open<ListPage>(ROUTE)
+    expect(list.rewardPools.map((c) => c.currentTime ?? null)).toEqual([{ h: '00', m: '01', s: 30 }, null, null, { h: '00', m: '01', s: 30 }])
+  })
+
   it('a countdown at zero removes the mask of its card only', async () => {
     const app = await bootApp()
     const pre = (id: number) => ({ id, title: 't', status: 0, total_sessions: 1, is_sale: 1, sale_time_span: id === 1 ? 2 : 60 })

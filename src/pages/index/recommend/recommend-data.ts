@@ -1,5 +1,5 @@
 /** What the recommend tab makes of its answers: feature entries, the cleaned notice, the pool rows. */
-import { getCurrentTime, type HMS } from '@/common/utils'
+import { getCurrentTime, flagSet, type HMS } from '@/common/utils'
 import type { RecommendTitles, ProductSearchData } from '@/api/indexApi'
 import { FEED_PAGE_SIZE } from '@/common/prize-feed'
 
@@ -82,12 +82,6 @@ export function cleanNoticeHtml(content: string): string {
   }
 }
 
-/** A flag from the server: numbers and numeric texts count by value ("0" is not set). */
-export function flagSet(v: unknown): boolean {
-  if (typeof v === 'string') return v.trim() !== '' && (isNaN(Number(v)) ? true : Number(v) !== 0)
-  return !!v
-}
-
 export interface PoolCard {
   id: number | string
   is_sale?: unknown
@@ -98,7 +92,7 @@ export interface PoolCard {
 
 /** A page of recommended pools split into the two rows: even positions on top, odd ones below; sale countdowns computed. */
 export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: PoolCard[] } {
-  const withTime = cards.map((c) => (c && c.is_sale ? { ...c, currentTime: getCurrentTime(Number(c.sale_time_span) || 0) } : c))
+  const withTime = cards.map((c) => (c && flagSet(c.is_sale) ? { ...c, currentTime: getCurrentTime(Number(c.sale_time_span) || 0) } : c))
   return { top: withTime.filter((_, i) => i % 2 === 0), bottom: withTime.filter((_, i) => i % 2 === 1) }
 }
 

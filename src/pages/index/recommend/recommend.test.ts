@@ -3,7 +3,7 @@ import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
 import { createPreviewBackend } from '../../../../server/app'
 import { ok } from '../../../../server/envelope'
 import type { Routes } from '../../../../server/context'
-import { computeFeatures, cleanNoticeHtml, BUILT_IN_FEATURES } from './recommend-data'
+import { computeFeatures, cleanNoticeHtml, splitPoolPage, BUILT_IN_FEATURES } from './recommend-data'
 
 // Stands in for the allow-list sanitiser (which needs a real DOM): marks what went through it.
 vi.mock('@/common/sanitize', () => ({ sanitizeHtml: (html: string) => '[sanitised]' + html }))
@@ -19,6 +19,11 @@ interface Recommend {
   newUserIcon: string
   newUserFlag: boolean
   pool_page: number
+  pool_lock: boolean
+  data_page: number
+  isRefreshempty: boolean
+  prize_pool_list: { left_prize_list: Array<{ id: string }>; right_prize_list: Array<{ id: string }> } | null
+  getPagePrizeList(): Promise<void>
   swiper_reward_data_list: { top: Array<{ id: number }>; bottom: Array<{ id: number }> }
   get_data_list(): Promise<void>
   getIndexPageRecommended(): Promise<void>
@@ -138,6 +143,17 @@ describe('recommend tab', () => {
     expect([tab.newUserImage, tab.newUserIcon]).toEqual(['', popup.popup_icon])
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [0, false],
+    ['', false],
+  ])('a pool card with is_sale %o gets its sale countdown: %s', (is_sale, counted) => {
+    const { top } = splitPoolPage([{ id: 1, is_sale, sale_time_span: 61 }])
+    expect(top[0].currentTime).toEqual(counted ? { h: '00', m: '01', s: '01' } : undefined)
+  })
+
   it('deals pool pages into two rows; an empty page still advances; a refresh starts again from page 1 without doubling', async () => {
     const pages: Record<number, number[]> = { 1: [1, 2, 3], 2: [], 3: [4, 5] }
     const { app, tab } = await recommendApp({
@@ -158,5 +174,43 @@ describe('recommend tab', () => {
     expect(rows()).toEqual([[1, 3], [2]])
     expect(feedPages().at(-1)).toBe(1)
     expect((tab as unknown as { refresherTriggered: boolean }).refresherTriggered).toBe(false)
+  })
+
+  it('a pull-down while later pool and feed pages load asks neither again; those pages land as the new first ones', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const feedCard = (id: number) => ({ id: 'RP' + id, product_type: 4, title: String(id), image: '', price: '1' })
+    const { app, tab } = await recommendApp({
+      'index/indexpagerecommended': async (ctx) => {
+        const p = Number(ctx.query.page)
+        if (p > 1) await held
+        return ok([{ id: p * 10 }, { id: p * 10 + 1 }])
+      },
+      'search/productsearch': async (ctx) => {
+        if (ctx.body.product_type !== 4) return ok({ list: [], total_pages: 0 })
+        const p = Number(ctx.body.page)
+        if (p > 1) await held
+        return ok({ list: [feedCard(p * 10), feedCard(p * 10 + 1)], total_pages: 5 })
+      },
+    })
+    const poolPages = () => app.backend.log.filter((e) => e.key === 'index/indexpagerecommended').map((e) => Number(e.query.page))
+    const feedPages = () => app.backend.log.filter((e) => e.key === 'search/productsearch' && e.body.product_type === 4).map((e) => e.body.page)
+    void tab.getIndexPageRecommended()
+    void tab.getPagePrizeList()
+    await app.settle()
+    expect([poolPages(), feedPages(), tab.pool_lock, tab.isRefreshempty]).toEqual([[1, 2], [1, 2], true, true])
+
+    tab.onRefresherRefresh()
+    await app.settle()
+    expect([poolPages(), feedPages()]).toEqual([[1, 2], [1, 2]])
+    // The feed's cards stay until a page replaces them; the pool rows are emptied at once.
+    expect(tab.prize_pool_list?.left_prize_list.map((c) => c.id)).toEqual(['RP10'])
+    expect(tab.swiper_reward_data_list).toEqual({ top: [], bottom: [] })
+
+    release()
+    await app.settle()
+    expect([tab.swiper_reward_data_list.top.map((c) => c.id), tab.swiper_reward_data_list.bottom.map((c) => c.id)]).toEqual([[20], [21]])
+    expect(tab.prize_pool_list).toEqual({ left_prize_list: [expect.objectContaining({ id: 'RP20' })], right_prize_list: [expect.objectContaining({ id: 'RP21' })] })
+    expect([tab.pool_page, tab.data_page, tab.pool_lock, tab.isRefreshempty]).toEqual([2, 2, false, false])
   })
 })

@@ -68,14 +68,28 @@ describe('the ticket log', () => {
     expect(entries(app)).toHaveLength(13)
   })
 
-  it('asks a failed page again', async () => {
-    const { app, page } = await openHistory({ 'drawticket/drawticketuserloglist': paged([10, 10], logRow) })
+  it('moves past a failed page: the next scroll asks for the page after it', async () => {
+    const { app, page } = await openHistory({ 'drawticket/drawticketuserloglist': paged([10, 10, 4], logRow) })
     app.backend.faults.code.set('drawticket/drawticketuserloglist', { code: -1, msg: '系统繁忙', times: 1 })
     page.get_point_item_record_list()
     await app.advance(10)
+    expect(page.page).toBe(3)
     page.get_point_item_record_list()
     await app.advance(10)
-    expect(sent(app, 'drawticket/drawticketuserloglist').map((b) => b.page)).toEqual([1, 2, 2])
+    expect(sent(app, 'drawticket/drawticketuserloglist').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(entries(app)).toHaveLength(14)
+  })
+
+  it('counts a page as asked while it loads: a second scroll meanwhile sends nothing, and the spinner shows from the third page on', async () => {
+    const { app, page } = await openHistory({ 'drawticket/drawticketuserloglist': paged([10, 10, 10], logRow) })
+    app.backend.faults.slow.set('drawticket/drawticketuserloglist', 200)
+    page.get_point_item_record_list()
+    expect(page.page).toBe(3)
+    page.get_point_item_record_list()
+    await app.advance(10)
+    expect(app.root.querySelector('.bottom-loading')).not.toBeNull()
+    await app.advance(300)
+    expect(sent(app, 'drawticket/drawticketuserloglist').map((b) => b.page)).toEqual([1, 2])
     expect(entries(app)).toHaveLength(20)
   })
 
@@ -121,6 +135,21 @@ describe('the exchange records', () => {
       { type: 1, limit: 10, page: 1 },
     ])
     expect(app.findText('秘宝 1-')).toHaveLength(2)
+  })
+
+  it('moves past a record page that got no answer, keeping the rows shown', async () => {
+    const exchange = (page: number, i: number) => ({ images: '', goods_title: `秘宝 ${page}-${i}`, add_time: '2026-12-01 10:00:00' })
+    const { app, page } = await openHistory({ 'ticketpool/getlotteryrecord': paged([10, 10, 3], exchange) })
+    page.open_record()
+    await app.advance(10)
+    app.backend.faults.code.set('ticketpool/getlotteryrecord', { code: -1, msg: '系统繁忙', times: 1 })
+    page.getLotteryRecord()
+    await app.advance(10)
+    expect(app.findText('秘宝 1-')).toHaveLength(10)
+    page.getLotteryRecord()
+    await app.advance(10)
+    expect(sent(app, 'ticketpool/getlotteryrecord').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(app.findText('秘宝 3-')).toHaveLength(3)
   })
 
   it('shows "没有兑换记录" without any', async () => {
