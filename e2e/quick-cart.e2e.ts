@@ -35,7 +35,7 @@ describe('quick cart on the component preview page', () => {
     await expect.poll(async () => (await cart()).some((l) => l.goods_id === 303)).toBe(false)
     await expect.poll(() => row.locator('.quick-cart-demo__count').textContent()).toBe('0')
 
-    await page.getByRole('button', { name: '购物车', exact: true }).click()
+    await page.getByRole('button', { name: /^购物车/ }).click()
     await expect.poll(() => page.locator('.quick-cart-demo__line').count()).toBe(4)
     await page.getByText('清空', { exact: true }).click()
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()

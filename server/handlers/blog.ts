@@ -199,7 +199,7 @@ function category(ctx: Ctx, c: CategorySeed) {
 }
 
 function content(p: PostSeed): string {
-  return `<p>${p.describe}</p><p><img src="/public/static/upload/blog/cover-${p.id}.png" alt="${p.title}"></p><p>欢迎在评论区分享你的看法。</p>`
+  return `<p>${p.describe}</p><p><img src="/public/static/upload/images/blog/cover-${p.id}.png" alt="${p.title}"></p><p>欢迎在评论区分享你的看法。</p>`
 }
 
 function findPost(id: number) {

@@ -45,8 +45,8 @@ export const USER_TILES: Record<string, IconName> = {
   客服: 'headset',
 }
 
-/** The operator named on the licence picture (the app's default company name). */
-const COMPANY = 'Zorvik Network Technology Co., Ltd.'
+/** The operator named on the licence picture (the app's default company name), written as the operator registered it. */
+export const COMPANY = 'Zorvik Network Technology Co., Ltd.'
 
 const AFTER_SALES: ReadonlyArray<[string, readonly string[]]> = [
   ['售后须知', ['赏品均为正版授权商品，发货前经过质检与拍照留档。', '签收时请当面检查外包装，如有破损请拒收并联系客服。', '开箱时请全程录制视频，作为售后凭证保留至少七天。']],
@@ -411,7 +411,7 @@ const entries: Record<string, Draw> = {
   'common/home-icon.png': line('shop', 44),
   // The shop tab: title, search field, the tab ribbons by position (the names are not drawn), sort and filter marks.
   'pages/index/page-product-title.png': head('商城', 160, 56),
-  'pages/goods-category/zor-project-title.png': head('ZORVIK SHOP', 480, 80, 'violet'),
+  'pages/goods-category/zor-project-title.png': head('ZORVIK 商城', 480, 80, 'violet'),
   'pages/goods-category/goods-category-search-new.png': line('search', 36),
   'pages/goods-category/goods-item-image.png': bg(188, 72, '#ff8fb1', C.pinkDeep, 'stripes', 36),
   'pages/goods-category/goods-title-noselect-image.png': bg(188, 72, '#fff1f5', '#ffe1ea', 'dots', 36),

@@ -74,9 +74,10 @@ function drawKind(kind: Kind, x: number, y: number, deep: string): string {
   }
 }
 
-/** Breaks a name into at most two lines of about `per` signs each. */
+/** Breaks a name into at most two lines of about `per` signs each; no lines for no name. */
 function twoLines(name: string, per: number): string[] {
   const words = name.trim()
+  if (!words) return []
   if ([...words].length <= per) return [words]
   const chars = [...words]
   let cut = per
@@ -96,17 +97,21 @@ export interface ItemArt {
   colours: readonly [string, string]
 }
 
-/** A square card: pool colours, the kind drawn in the middle, grade badge and the name under it. */
+/**
+ * A square card: pool colours, the kind drawn in the middle, grade badge and the name under
+ * it. Without a name the drawing takes the middle and no band is drawn.
+ */
 export function itemCard(a: ItemArt, size = 400): string {
   const [from, to] = a.colours
   const kind = a.kind ?? kindOf(a.name)
   const lines = twoLines(a.name, 9)
   const band = size * 0.27
   const k = size / 400
+  const named = lines.length > 0
   let body = rect(0, 0, size, size, size * 0.06, 'url(#g)') + rect(0, 0, size, size, size * 0.06, 'url(#p)')
-  body += `<circle cx="${size / 2}" cy="${size * 0.4}" r="${size * 0.28}" fill="${C.white}" opacity=".22"/>`
-  body += `<g transform="scale(${k})">${drawKind(kind, 100, 42, to)}</g>`
-  body += rect(size * 0.05, size - band - size * 0.04, size * 0.9, band, size * 0.05, C.white, 'opacity=".94"')
+  body += `<circle cx="${size / 2}" cy="${size * (named ? 0.4 : 0.5)}" r="${size * 0.28}" fill="${C.white}" opacity=".22"/>`
+  body += `<g transform="scale(${k})">${drawKind(kind, 100, named ? 42 : 100, to)}</g>`
+  if (named) body += rect(size * 0.05, size - band - size * 0.04, size * 0.9, band, size * 0.05, C.white, 'opacity=".94"')
   const lineH = band / (lines.length + 0.6)
   lines.forEach((l, i) => {
     body += text(size / 2, size - band - size * 0.04 + lineH * (i + 0.8), l, { size: fit(l, size * 0.82, lineH * 0.8, size * 0.085), fill: C.ink })
@@ -134,13 +139,15 @@ export function poolCover(titleText: string, colours: readonly [string, string],
  * A wide banner: the title large on the pool's colours and the kind drawn at the side.
  * Pages cut banners to their own shape, so words and drawing keep to the middle.
  */
-export function banner(titleText: string, colours: readonly [string, string], w = 750, h = 340): string {
+export function banner(titleText: string, colours: readonly [string, string], w = 750, h = 340, kind: Kind = kindOf(titleText)): string {
   const to = colours[1]
   const k = (h * 0.56) / 200
-  let body = ''
-  body += `<circle cx="${w * 0.74}" cy="${h * 0.5}" r="${h * 0.36}" fill="${C.white}" opacity=".2"/>`
-  body += `<g transform="translate(${r(w * 0.74 - 100 * k)} ${r(h * 0.5 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kindOf(titleText), 0, 0, to)}</g>`
   const lines = twoLines(titleText, 9)
+  // Without words the drawing moves to the middle.
+  const cx = lines.length ? w * 0.74 : w / 2
+  let body = ''
+  body += `<circle cx="${cx}" cy="${h * 0.5}" r="${h * 0.36}" fill="${C.white}" opacity=".2"/>`
+  body += `<g transform="translate(${r(cx - 100 * k)} ${r(h * 0.5 - 100 * k)}) scale(${r(k * 100) / 100})">${drawKind(kind, 0, 0, to)}</g>`
   const size = Math.min(...lines.map((l) => fit(l, w * 0.46, h * 0.2)))
   lines.forEach((l, i) => {
     body += text(w * 0.14, h * (lines.length === 1 ? 0.5 : 0.38 + i * 0.25), l, { size, fill: C.white, stroke: to, strokeWidth: size / 6, anchor: 'start' })

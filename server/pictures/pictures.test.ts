@@ -4,12 +4,25 @@
  * served with an ETag; the controls keep the shape their pages give them.
  */
 import { describe, it, expect } from 'vitest'
-import { APP_PICTURES } from './catalogue'
-import { SEEDED_APP_PICTURES, answeredPictures } from './seeded'
+import { APP_PICTURES, COMPANY } from './catalogue'
+import { SEEDED_APP_PICTURES, answeredPictures, seededPictures } from './seeded'
 import { designedPicture } from './index'
 import { staticResponder } from '../static'
+import { createPreviewBackend } from '../app'
+import { call, endpointOf } from '../../tests/harness/backend'
 
 const LIMIT = 8 * 1024
+
+/** The app's own pictures and every one the seed hands out, as static-file addresses. */
+async function everyAddress(): Promise<string[]> {
+  return [
+    // Plugin pictures sit beside the app's folder on the static-file server.
+    ...Object.keys(APP_PICTURES).map((k) => (k.startsWith('static/') ? '/public/' + k : '/public/static/app/' + k.replace(/^common\//, 'orange/common/'))),
+    ...Object.keys(SEEDED_APP_PICTURES).map((k) => '/public/' + k.replace(/^pages\//, 'static/app/pages/')),
+    ...(await answeredPictures()),
+    ...(await seededPictures()),
+  ]
+}
 
 function parse(text: string): SVGSVGElement {
   const doc = new DOMParser().parseFromString(text, 'image/svg+xml')
@@ -31,12 +44,7 @@ function sizeOf(root: SVGSVGElement): { w: number; h: number } {
 
 describe('designed pictures', () => {
   it('the app pictures and those the backend names parse, carry their own size and stay small', async () => {
-    const addresses = [
-      // Plugin pictures sit beside the app's folder on the static-file server.
-      ...Object.keys(APP_PICTURES).map((k) => (k.startsWith('static/') ? '/public/' + k : '/public/static/app/' + k.replace(/^common\//, 'orange/common/'))),
-      ...Object.keys(SEEDED_APP_PICTURES).map((k) => '/public/' + k.replace(/^pages\//, 'static/app/pages/')),
-      ...(await answeredPictures()),
-    ]
+    const addresses = await everyAddress()
     const large: string[] = []
     for (const address of addresses) {
       const pic = await designedPicture(address)
@@ -110,6 +118,74 @@ describe('designed pictures', () => {
     expect(prizeTexts).toMatch(/炭治郎/)
     const cover = parse((await designedPicture('/public/static/upload/images/reward/pool-1-cover.png'))!.body.toString())
     expect([...cover.getElementsByTagName('text')].map((t) => t.textContent).join('')).toContain('鬼灭之刃')
+  })
+})
+
+/** The words a picture sets: its captions and its title. */
+function captions(svgText: string): string[] {
+  return [...svgText.matchAll(/<(text|title)\b[^>]*>([^<]*)<\/\1>/g)].map((m) => m[2])
+}
+
+/**
+ * Latin words a caption may hold, each a name in its own right: the app's word mark, the
+ * grade names, the labels the app itself prints in Latin letters, sizes, the series the
+ * seed sells under Latin names, and the operator's registered name.
+ */
+const LATIN_NAMES = new Set(['ZORVIK', 'Zorvik', 'Last', 'LAST', 'SP', 'NEW', 'GO', 'IP', 'VIP', 'cm', 'Chiikawa', 'Labubu', 'Molly', 'Dimoo', ...(COMPANY.match(/[A-Za-z]+/g) ?? [])])
+
+const latinWords = (svgText: string) => captions(svgText).flatMap((c) => c.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !LATIN_NAMES.has(w))
+
+const UPLOAD = '/public/static/upload/images/'
+
+describe('captions a Chinese user reads', () => {
+  it('no picture of the app or the seed carries an English word, uploads only a query or an operator hands out among them', async () => {
+    const addresses = [
+      ...(await everyAddress()),
+      // Handed out behind a query or by one user's records: chests, point-shop coupons, a
+      // post's cover and commenters, bundles, gallery photos, posters and codes, a ranking's
+      // gift, the invoice menu, a warehouse, a notice's inline picture.
+      ...['treasure/chest-1.png', 'treasure/chest-2-open.png', 'point-shop/coupon-1.png', 'blog/cover-12.png', 'blog/avatar-3.png', 'binding/bundle-1.png', 'goods/goods-307-detail.png', 'poster/user-1-poster-1.png', 'poster/user-1-qrcode.png', 'rank/gift-1.png', 'rank/background-1.png', 'plugins/invoice/order-icon.png', 'warehouse/official.png', 'notice/spring.png'].map((p) => UPLOAD + p),
+      // An operator's own upload, named in English.
+      UPLOAD + 'anything/brand-new-summer-banner.png',
+    ]
+    const english: string[] = []
+    for (const address of new Set(addresses)) {
+      const pic = await designedPicture(address)
+      if (pic) for (const w of latinWords(pic.body.toString('utf8'))) english.push(`${address}: ${w}`)
+    }
+    expect(english).toEqual([])
+  })
+
+  it.each([
+    // address, the words it sets ([] for art alone)
+    [UPLOAD + 'popup/new-user-poster.png', ['新人专享 领券', '首单立减 · 新人券包']],
+    [UPLOAD + 'popup/new-user-icon.png', ['新人礼']],
+    ['/public/design/summer-logo.png', ['夏日祭']],
+    ['/public/static/app/pages/lottery/sellout-1.png', ['已售罄']],
+    ['/public/static/app/pages/prizes-tips/all-box-image2.png', ['端盒', 'ZORVIK', '滑动开启']],
+    ['/public/static/app/pages/goods-category/zor-project-title.png', ['ZORVIK 商城']],
+    // Records with a name of their own are drawn with it.
+    [UPLOAD + 'category/acrylic.png', ['亚克力']],
+    [UPLOAD + 'live/room-2.png', ['咒术回战 新品谷赏', '抢先看']],
+    // Uploads no record names are art alone: a kind of item, a face, a code.
+    [UPLOAD + 'treasure/chest-1.png', []],
+    [UPLOAD + 'point-shop/coupon-2.png', []],
+    [UPLOAD + 'notice/spring.png', []],
+    [UPLOAD + 'blog/avatar-1.png', []],
+    [UPLOAD + 'poster/user-1-qrcode.png', ['扫码']],
+  ])('%s sets %j', async (address, words) => {
+    const pic = await designedPicture(address)
+    expect(pic, address).not.toBeNull()
+    const body = pic!.body.toString('utf8')
+    parse(body)
+    expect(captions(body)).toEqual(words)
+  })
+
+  it("a post's inline picture is the designed cover of that post", async () => {
+    const answer = await call<{ data: { content: string } }>(createPreviewBackend({ origin: 'http://preview.local' }), endpointOf('blog/index/detail'), { id: 1 })
+    const inline = [...answer.data.data.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1])
+    expect(inline.length).toBeGreaterThan(0)
+    for (const src of inline) expect(await designedPicture(src), src).not.toBeNull()
   })
 })
 

@@ -18,7 +18,7 @@ function cardBack(tone: Tone, wholeBox: boolean): string {
   let face = rect(x - 6, y - 6, w + 12, h + 12, 34, C.white) + rect(x, y, w, h, 28, 'url(#face)') + rect(x, y, w, h, 28, 'url(#pat)')
   face += rect(x + 18, y + 18, w - 36, h - 36, 20, 'none', `stroke="${C.white}" stroke-width="3" stroke-dasharray="10 8" opacity=".7"`)
   if (wholeBox) {
-    face += rect(x, y + h * 0.36, w, 34, 0, C.white, 'opacity=".9"') + text(S / 2, y + h * 0.36 + 17, '端盒 · WHOLE BOX', { size: 20, fill: t.to, spacing: 2 })
+    face += rect(x, y + h * 0.36, w, 34, 0, C.white, 'opacity=".9"') + text(S / 2, y + h * 0.36 + 17, '端盒', { size: 22, fill: t.to, spacing: 8 })
   }
   const cy = y + (wholeBox ? h * 0.68 : h * 0.42)
   face += `<circle cx="${S / 2}" cy="${r(cy)}" r="70" fill="${C.white}" opacity=".95"/>` + sparkle(S / 2, cy, 50, 'url(#face)') + sparkle(S / 2 + 42, cy - 40, 14, C.yellow)

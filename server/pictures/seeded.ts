@@ -15,7 +15,7 @@ import { buoySeed, noticeSeed } from '../seed/promotions'
 import { warehouseUnitsOf } from '../warehouse'
 import { ordersOf } from '../shop-orders'
 import { deliveriesOf } from '../shipments'
-import { C, ems } from './svg'
+import { C, ems, hash } from './svg'
 import { itemCard, poolCover, banner, brief, coloursOf, kindOf, prizeTile, poolCard, seriesMark, islandHead, type Kind } from './items'
 import { logo, stamp, roundIcon, tag, tile, button, background, title, lineIcon, panel, petal, qr } from './shapes'
 import { themeGround, themeSheet } from './themes'
@@ -44,9 +44,10 @@ export const SEEDED_APP_PICTURES: Readonly<Record<string, Draw>> = {
   'static/upload/images/signin/nav-qrcode.png': () => lineIcon('qr', 48, C.pinkDeep),
   'static/upload/images/signin/nav-integral.png': () => lineIcon('coin', 48, C.violet),
   'design/summer-row-bg.png': () => background(750, 400, '#fff4e6', '#ffe1ea', 'stars'),
-  'design/summer-logo.png': () => logo(300, 80, 'SUMMER'),
-  'popup/new-user-icon.png': () => roundIcon('gift', 120, 'pink', '新人礼'),
-  'popup/new-user-poster.png': () => button('新人专享 领券', 600, 160, 'pink', '首单立减 · 新人券包'),
+  'design/summer-logo.png': () => logo(300, 80, '夏日祭'),
+  // The guests' greeting on the home page (handed out as uploads).
+  'static/upload/images/popup/new-user-icon.png': () => roundIcon('gift', 120, 'pink', '新人礼'),
+  'static/upload/images/popup/new-user-poster.png': () => button('新人专享 领券', 600, 160, 'pink', '首单立减 · 新人券包'),
   // The pool themes of the 谷赏 page: ground, button sheet, popup frame and falling petal.
   'static/upload/images/theme/sakura-bg.png': () => themeGround('sakura'),
   'static/upload/images/theme/sakura-btn.svg': () => themeSheet('sakura'),
@@ -86,7 +87,7 @@ function keyOf(path: string): string {
 }
 
 const UPLOAD = 'static/upload/images/'
-const IMAGE_FIELDS = ['images', 'image', 'show_image', 'pool_image', 'images_url', 'banner', 'logo', 'popup_image']
+const IMAGE_FIELDS = ['images', 'image', 'show_image', 'pool_image', 'images_url', 'banner', 'logo', 'logo_long', 'popup_image', 'icon', 'cover', 'share_img']
 const NAME_FIELDS = ['title', 'name', 'pool_title']
 
 /** Records anything with a picture and a name, wherever it sits in the seed's records. */
@@ -184,7 +185,7 @@ async function buildIndex(): Promise<Map<string, Known>> {
 }
 
 function draw(k: Known): string {
-  if (k.shape === 'banner') return banner(k.name, k.colours)
+  if (k.shape === 'banner') return banner(k.name, k.colours, undefined, undefined, k.kind ?? kindOf(k.name))
   if (k.shape === 'brief') return brief(k.name, k.colours)
   if (k.shape === 'cover') return poolCover(k.name, k.colours)
   if (k.shape === 'tile') return prizeTile({ name: k.name, grade: k.grade, colours: k.colours })
@@ -194,8 +195,12 @@ function draw(k: Known): string {
   return itemCard({ name: k.name, grade: k.grade, kind: k.kind, colours: k.colours })
 }
 
-/** Words of a file name ("keyring-itadori.png" -> "keyring itadori"), for uploads no seed record names. */
-function nameFromFile(key: string): string {
+/**
+ * Words of a file name ("keyring-itadori.png" -> "keyring itadori"), for uploads no seed
+ * record names. They choose the drawing only: set as words they would read as English
+ * placeholders to a Chinese user.
+ */
+function fileWords(key: string): string {
   const file = key.split('/').pop() ?? ''
   return file.replace(/\.[a-z]+$/i, '').replace(/[-_]+/g, ' ').trim()
 }
@@ -219,12 +224,29 @@ export async function seededItemArt(key: string): Promise<string | null> {
   const known = all.get(key)
   if (known) return draw(known)
   if (!key.startsWith(UPLOAD)) return null
-  // An upload the seed makes from an id (carrier icons, payment logos, new pools): drawn from its file name.
-  const name = nameFromFile(key)
-  if (!name) return null
+  return unnamedUpload(key)
+}
+
+/**
+ * An upload the seed makes from an id (gallery photos, carrier icons, payment logos, new
+ * pools) that no record names: art without words, since the page sets the record's own
+ * words beside it. Faces for avatars, a code for QR codes, else the kind its file name
+ * suggests on the folder's colours.
+ */
+function unnamedUpload(key: string): string | null {
+  const words = fileWords(key)
+  if (!words) return null
   const folder = key.slice(UPLOAD.length).split('/')[0]
+  if (/(^|\/)avatar/.test(key.slice(UPLOAD.length))) return avatar((hash(key) % 13) + 1)
+  if (/qr-?code/i.test(words.replace(/\s/g, ''))) return qr(320, '扫码')
   const shape = /banner|notice|poster/.test(key) ? 'banner' : /cover|pool-\d+\.png$/.test(key) ? 'cover' : 'card'
-  return draw({ name, kind: kindOf(name), colours: coloursOf(folder + name), shape })
+  return draw({ name: '', kind: kindOf(words), colours: coloursOf(folder + words), shape })
+}
+
+/** Every upload address the seed's records name, whether or not an answer without a query lists it. */
+export async function seededPictures(): Promise<string[]> {
+  index ??= buildIndex()
+  return [...(await index).keys()].filter((k) => k.startsWith(UPLOAD)).map((k) => '/public/' + k)
 }
 
 /** Every static-file picture address the backend's answers name (fields and rich text alike). */

@@ -96,7 +96,7 @@ export function soldOutSeal(size = 300): string {
     `<circle cx="${c}" cy="${c}" r="${r(c * 0.8)}" fill="none" stroke="${C.pinkDeep}" stroke-width="2" stroke-dasharray="6 6"/>` +
     rect(size * 0.08, c - size * 0.13, size * 0.84, size * 0.26, size * 0.04, C.pinkDeep) +
     text(c, c, '已售罄', { size: fit('已售罄', size * 0.7, size * 0.2), fill: C.white, weight: 900 }) +
-    text(c, c - size * 0.26, 'SOLD OUT', { size: size * 0.08, fill: C.pinkDeep, spacing: 2 }) +
+    sparkle(c, c - size * 0.26, size * 0.06, C.pinkDeep) +
     `</g>`
   return svg(size, size, body)
 }

@@ -3,7 +3,7 @@ import type { PreviewResponse } from '../types'
 
 export function noticeArticlePage(): PreviewResponse {
   const body = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>平台公告</title>
-<style>body{margin:0;padding:20px 18px;font-family:-apple-system,'PingFang SC',sans-serif;line-height:1.75;color:#333;background:#fff}h1{font-size:20px;line-height:1.4}.meta{color:#999;font-size:13px;margin-bottom:16px}p{font-size:15px}</style></head>
+<style>body{margin:0;padding:20px 18px;font-family:-apple-system,'PingFang SC',sans-serif;line-height:1.75;color:#333;background:#fff}h1{font-size:20px;line-height:1.4}.meta{color:#737373;font-size:13px;margin-bottom:16px}p{font-size:15px}</style></head>
 <body><h1>关于平台发货及售后规则调整的公告</h1><div class="meta">2DMivaro官方 · 平台公告</div>
 <p>亲爱的用户：</p>
 <p>为给大家带来更好的收货体验，自即日起，「宝库」内商品满6件即可免运费发货，不足6件收取运费10元，特殊商品及部分偏远地区除外。</p>

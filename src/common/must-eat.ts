@@ -26,6 +26,11 @@ export function rankColour(position: number): string {
   return RANK_COLOURS[position] ?? RANK_COLOUR_OTHER
 }
 
+/** White reads on the red and purple badges only; the green and yellow ones take dark text (about 6:1 and 7:1). */
+export function rankTextColour(position: number): string {
+  return position < 2 ? '#fff' : '#333'
+}
+
 /** The entries of a usable part (code 0, a non-empty list), else null. */
 export function usableRanking(part: MustEatAnswer['prize_data']): MustEatItem[] | null {
   if (!part || typeof part !== 'object' || Number(part.code) !== 0 || part.code === '' || part.code === null) return null
