@@ -142,7 +142,7 @@ export function closePayments(s: State, kind: PayKind, ids: Array<number | strin
 }
 
 function giveBackFrozen(s: State, p: Payment): void {
-  if (p.frozen > 0) unfreezeWallet(s, p.userId, p.frozen, `支付单 ${p.order_no} 未完成，次元点退回`)
+  if (p.frozen > 0) unfreezeWallet(s, p.userId, p.frozen, `支付单 ${p.order_no} 未完成，次元点退回`, p.order_no)
   p.frozen = 0
 }
 
@@ -156,7 +156,7 @@ export function createPayment(s: State, n: NewPayment): Payment {
   const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
   const order_no = `LKL${stamp}${String(c.seq).padStart(4, '0')}`
   const frozen = Math.max(0, Math.round(n.frozen ?? 0))
-  if (!freezeWallet(s, n.userId, frozen, `支付单 ${order_no} 次元点抵扣`)) throw new ApiError(-1, '次元点余额不足')
+  if (!freezeWallet(s, n.userId, frozen, `支付单 ${order_no} 次元点抵扣`, { ref: order_no })) throw new ApiError(-1, '次元点余额不足')
   const payment: Payment = {
     order_no,
     ticket: randomBytes(12).toString('hex'),
@@ -239,7 +239,7 @@ export function completePayment(s: State, order_no: string, ticket?: unknown, o:
       return { ok: false, msg: p.reason, payment: p }
     }
   }
-  spendFrozen(s, p.userId, p.frozen)
+  spendFrozen(s, p.userId, p.frozen, p.order_no)
   return { ok: true, msg: '支付成功', payment: p }
 }
 

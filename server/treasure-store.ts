@@ -244,6 +244,9 @@ export function joinTreasure(s: State, userId: number, sharedId: number, sharerI
   const c = shared ? caseOf(ts, shared.treasure_case_id) : undefined
   if (!shared || !c) return '宝箱不存在'
   if (!membersOf(ts, c.id).some((e) => e.user_id === sharerId)) return '分享人不在该宝箱中'
+  // The join names no share token, so the link's pair is all there is to check: every share
+  // of a chest names its owner (the `user_id` its records carry), whoever of it shares.
+  if (sharerId !== c.owner_id) return '分享链接无效'
   if (membersOf(ts, c.id).some((e) => e.user_id === userId)) return '您已参与该宝箱'
   if (c.status === 1 || membersOf(ts, c.id).length >= c.open_num) return '宝箱已满员'
   if (joinedToday(s, userId) >= DAILY_JOIN_MAX) return `今日参与次数已达上限${DAILY_JOIN_MAX}次`

@@ -151,8 +151,9 @@ function orderPay(ctx: Ctx) {
   const deduction = unpaid.reduce((n, o) => n + o.deduction, 0)
   if (amount === 0 || method.payment === 'WalletPay') {
     const debit = deduction + (method.payment === 'WalletPay' ? amount : 0)
-    if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`)) return fail('次元点余额不足')
+    // Spent under the orders' trade number, which a refund of them names.
     const trade_no = `WLT${now(ctx.state)}${unpaid[0].id}`
+    if (!debitWallet(ctx.state, user.id, debit, `商品订单 ${unpaid.map((o) => o.order_no).join(',')}`, trade_no)) return fail('次元点余额不足')
     closePayments(ctx.state, 'order', unpaid.map((o) => o.id), 'cancelled', '订单已通过其他方式支付')
     priceAsPaid(ctx.state, unpaid)
     for (const o of unpaid) paidOrder(ctx.state, o, { payment_name: method.name, trade_no })

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { addUser, issueTokens } from '../state'
 import { caller } from '../../tests/harness/backend'
 import { CHEST_TEMPLATES, grantTreasure, treasuresOf } from '../treasure-store'
 import { walletOf } from '../wallet'
+import { walletFigures, expectWalletAddsUp } from '../../tests/harness/wallet-ledger'
 
 type Row = { id: number; share_num: number; open_num: number; status: number }
 type Detail = Row & { treasure_case_id: number; user_id: number; require_num: number; point_price: number; owner_point: number; join_list: Array<{ get_point: number }> }
@@ -31,14 +32,15 @@ describe('treasure chests backend', () => {
   })
 
   it.each([
-    ['the sharer is not in the chest', 'forged', '分享人不在该宝箱中'],
-    ['the chest is full', 'full', '宝箱已满员'],
-    ['the viewer is in it already', 'own', '您已参与该宝箱'],
-  ])('a join is refused when %s', async (_n, kind, msg) => {
+    ['the sharer is not in the chest', 'forged', '分享人不在该宝箱中', 2],
+    ['the sharer is in the chest but not the owner every share link of it names', 'forged', '分享链接无效', 9001],
+    ['the chest is full', 'full', '宝箱已满员', 1],
+    ['the viewer is in it already', 'own', '您已参与该宝箱', 1],
+  ])('a join is refused when %s', async (_n, kind, msg, sharer) => {
     const { demo, mika, demoChest } = setup()
     const rec = kind === 'full' ? demoChest(3) : demoChest(2)
     const who = kind === 'own' ? demo : mika
-    const res = await who('treasure/joinTreasure', { treasure_user_info_id: rec.id, share_user_id: kind === 'forged' ? 2 : 1 })
+    const res = await who('treasure/joinTreasure', { treasure_user_info_id: rec.id, share_user_id: sharer })
     expect(res).toMatchObject({ code: -1, msg })
     expect(demoChest(kind === 'full' ? 3 : 2)).toBeDefined()
   })
@@ -87,5 +89,42 @@ describe('treasure chests backend', () => {
     expect(treasuresOf(b.state, 1).length).toBe(held + 1)
     expect((await task()).user_consumption_num).toBe(4)
     expect(await demo('treasure/convertUserConsumptionTreasure', { treasure_box_template_id: first.treasure_box_template_id, is_batch: 0 })).toMatchObject({ code: -1 })
+  })
+
+  it('20 users joining one chest through its link at once take the places left; the opening pays each a gifted share once', async () => {
+    const { b, demo } = setup()
+    // A chest of 5 places and 88.00: the owner and 4 places left.
+    const chest = grantTreasure(b.state, 1, CHEST_TEMPLATES[1], 'test')
+    const users = Array.from({ length: 20 }, (_, i) => addUser(b.state, { username: `chest_friend_${i}` }, ''))
+    const link = { treasure_user_info_id: chest.id, share_user_id: 1 }
+    const joins = await Promise.all(users.map((u) => caller(b, issueTokens(b.state, u.id).token)('treasure/joinTreasure', link)))
+    expect(joins.filter((j) => j.code === 0)).toHaveLength(4)
+    expect(new Set(joins.filter((j) => j.code !== 0).map((j) => j.msg))).toEqual(new Set(['宝箱已满员']))
+    const members = [1, ...users.filter((_, i) => joins[i].code === 0).map((u) => u.id)]
+    const before = new Map(members.map((id) => [id, walletFigures(b.state, id)]))
+
+    const opens = await Promise.all(members.flatMap((id) => [0, 1, 2, 3].map(() => caller(b, issueTokens(b.state, id).token)('treasure/openTreasureCaseInfo', { id: chest.treasure_case_id }))))
+    expect(opens.filter((o) => o.code === 0)).toHaveLength(1)
+    const detail = (await demo<Detail>('treasure/getUserTreasureDetail', { treasure_user_info_id: chest.id })).data
+    expect(detail.point_price).toBe(88)
+    let paid = 0
+    for (const id of members) {
+      const was = before.get(id)!
+      const now = walletFigures(b.state, id)
+      const gained = now.normal - was.normal
+      paid += gained
+      // A chest pays gifts: the balance and the gifted figure grow alike, what may be cashed out does not.
+      expect([id, gained, now.give - was.give, now.cashable - was.cashable]).toEqual([id, 1760, 1760, 0])
+      expectWalletAddsUp(b.state, id)
+    }
+    expect(paid).toBe(8800)
+  })
+
+  it('20 joins of one user at once on chests of others stop at the daily maximum', async () => {
+    const { b, mika } = setup()
+    const chests = Array.from({ length: 20 }, () => grantTreasure(b.state, 1, CHEST_TEMPLATES[1], 'test'))
+    const joins = await Promise.all(chests.map((c) => mika('treasure/joinTreasure', { treasure_user_info_id: c.id, share_user_id: 1 })))
+    expect(joins.filter((j) => j.code === 0)).toHaveLength(3)
+    expect(treasuresOf(b.state, 2).filter((r) => r.user_id === 1)).toHaveLength(3)
   })
 })

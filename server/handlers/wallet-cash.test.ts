@@ -6,6 +6,7 @@ import { caller } from '../../tests/harness/backend'
 import { walletOf } from '../wallet'
 import { lastSmsCode } from '../account-codes'
 import { DEMO_ACCOUNT } from '../seed/users'
+import { walletFigures, expectWalletAddsUp } from '../../tests/harness/wallet-ledger'
 
 const W = (action: string) => `/api.php?s=plugins/index&pluginsname=wallet&pluginscontrol=${action.split('/')[0]}&pluginsaction=${action.split('/')[1]}`
 
@@ -50,6 +51,32 @@ describe('cash-out backend', () => {
     const before = { ...walletOf(b.state, 1) }
     expect((await wallet('cash/create', body)).code).not.toBe(0)
     expect(walletOf(b.state, 1)).toEqual(before)
+  })
+
+  it('20 applications at once take own money only: gifted money stays, and the wallet adds up', async () => {
+    const { b, wallet, code } = await passed()
+    await wallet('cash/verifycheck', { account_type: 'mobile', verify: code })
+    // 4900.00 of own money and 100.00 of gifts; the check-in award adds 5.00 of gifts.
+    expect((await caller(b, issueTokens(b.state, 1).token)('signuser/userdosign')).code).toBe(0)
+    const before = walletFigures(b.state, 1)
+    expect(before).toMatchObject({ normal: 500500, give: 10500, cashable: 490000 })
+    const answers = await Promise.all(Array.from({ length: 20 }, () => wallet('cash/create', { ...form, money: '250.00' })))
+    const accepted = answers.filter((a) => a.code === 0).length
+    expect(accepted).toBe(19)
+    expect(walletFigures(b.state, 1)).toMatchObject({ normal: 500500 - 19 * 25000, give: 10500, frozen: 19 * 25000, cashable: 15000 })
+    expectWalletAddsUp(b.state, 1)
+    expect((await wallet('cash/createinit')).data).toMatchObject({ can_cash_max_money: '150.00', user_wallet: { give_money: '105.00' } })
+    const unpaid = (await wallet('cash/index', { page: 1, status: '0', is_more: 1 })).data as { total: number }
+    expect(unpaid.total).toBe(1 + 19)
+  })
+
+  it('a wallet of gifts alone cashes out nothing', async () => {
+    const { b, wallet, code } = await passed()
+    await wallet('cash/verifycheck', { account_type: 'mobile', verify: code })
+    // Every own cent leaves first; the 100.00 reward stays.
+    expect((await wallet('cash/create', { ...form, money: '4900.00' })).code).toBe(0)
+    expect(await wallet('cash/create', { ...form, money: '10.00' })).toMatchObject({ code: -1, msg: '提现不能大于0.00元' })
+    expect(walletFigures(b.state, 1)).toMatchObject({ normal: 10000, give: 10000, frozen: 490000 })
   })
 
   it('one code a minute per account', async () => {

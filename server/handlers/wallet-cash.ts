@@ -9,7 +9,7 @@ import { ApiError, ok, page } from '../envelope'
 import { slice, type State } from '../state'
 import { yuan, cents } from '../money'
 import { dateText } from '../coupons'
-import { walletOf, freezeWallet } from '../wallet'
+import { walletOf, freezeWallet, cashableMoney } from '../wallet'
 import { imageUrl } from './reward'
 import { sendSmsCode, smsWait, takeSmsCode } from '../account-codes'
 
@@ -102,10 +102,7 @@ function walletAnswer(s: State, userId: number) {
 }
 
 /** Gifted money stays in the wallet: only the rest of the usable balance may leave. */
-function cashMax(s: State, userId: number): number {
-  const w = walletOf(s, userId)
-  return Math.max(0, w.normal_money - w.give_money)
-}
+const cashMax = (s: State, userId: number) => Math.max(0, cashableMoney(s, userId))
 
 const base = () => ({ cash_minimum_amount: yuan(CASH_MINIMUM), is_cash_retain_give: 1 })
 
@@ -171,8 +168,8 @@ export const walletCashRoutes: Routes = {
     const now = Date.now()
     const id = cs.nextId++
     const cashNo = `C${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
-    // Checked and frozen in one step, so two quick applications cannot both spend the same balance.
-    if (!freezeWallet(ctx.state, user.id, money, '余额提现 ' + cashNo)) return fail('可用金额不足')
+    // Checked and frozen in one step, own money only, so two quick applications cannot both spend the same balance.
+    if (!freezeWallet(ctx.state, user.id, money, '余额提现 ' + cashNo, { ref: cashNo, ownOnly: true })) return fail('可用金额不足')
     cs.records.push({ id, user_id: user.id, cash_no: cashNo, money, pay_money: 0, status: 0, bank_name: values.bank_name, bank_accounts: values.bank_accounts, bank_username: values.bank_username, msg: '', add_time: now, upd_time: now, pay_time: 0 })
     return ok(null, '提现申请成功')
   },

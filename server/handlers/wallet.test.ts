@@ -29,7 +29,8 @@ describe('wallet plugin', () => {
   it('seeds a log that adds up to the balance, and filters it by direction', async () => {
     const { b, wallet, logSum } = setup()
     const home = await wallet('user/index')
-    expect(home.data.user_wallet).toEqual({ normal_money: '5000.00', frozen_money: '0.00', give_money: '0.00' })
+    // The seeded 活动奖励 is a gift.
+    expect(home.data.user_wallet).toEqual({ normal_money: '5000.00', frozen_money: '0.00', give_money: '100.00' })
     expect(logSum()).toBe(walletOf(b.state, 1).normal_money)
     const rows = async (t: string) => ((await wallet('walletlog/index', { page: 1, operation_type: t, is_more: 1 })).data.data as Array<{ operation_type: number }>).map((r) => r.operation_type)
     expect(await rows('1')).toEqual([1, 1, 1])
