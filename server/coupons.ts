@@ -4,7 +4,7 @@
  * apply, and mark used once the order is paid. Collecting takes one from the stock and
  * gives the user a held coupon valid for the coupon's days from then.
  */
-import { slice, type State } from './state'
+import { now as previewNow, slice, type State } from './state'
 
 /** Where a coupon can be spent: "一番赏" draws, shop orders, "谷赏" draws, or draws and shop. */
 export type CouponScope = 'reward' | 'shop' | 'lottery' | 'all'
@@ -28,6 +28,8 @@ export interface CouponDef {
   expire_days: number
   /** 1: a user may collect it again while stock lasts. */
   is_repeat_receive: 0 | 1
+  /** Collected at most once per user and calendar day (`couponDay`), whatever `is_repeat_receive` says. */
+  once_a_day: boolean
   /** The merchant shop whose centre offers it; 0 for the platform's centre. */
   shop_id: number
   /** Shown in a coupon centre (notice-only coupons are not). */
@@ -44,6 +46,8 @@ export interface UserCoupon {
   status: 0 | 1
   used_order_id: number
   used_time: number
+  /** Collected in a coupon centre (from `time_start` on), not handed out or seeded. */
+  collected: boolean
 }
 
 export interface CouponShop {
@@ -60,9 +64,18 @@ interface CouponSlice {
 
 const DAY = 24 * 3600 * 1000
 
-type DefSeed = Omit<CouponDef, 'stock' | 'expire_days' | 'is_repeat_receive' | 'shop_id' | 'on_offer'> & Partial<CouponDef>
+type DefSeed = Omit<CouponDef, 'stock' | 'expire_days' | 'is_repeat_receive' | 'once_a_day' | 'shop_id' | 'on_offer'> & Partial<CouponDef>
 
-const def = (d: DefSeed): CouponDef => ({ stock: 200, expire_days: 30, is_repeat_receive: 0, shop_id: 0, on_offer: true, ...d })
+const def = (d: DefSeed): CouponDef => ({ stock: 200, expire_days: 30, is_repeat_receive: 0, once_a_day: false, shop_id: 0, on_offer: true, ...d })
+
+/** The one clock of the coupon store: collecting, validity and the day of a collect read the time here (the preview's clock where the state is at hand). */
+export const couponNow = (s?: State): number => (s ? previewNow(s) : Date.now())
+
+/** Days are counted in China time (UTC+8), where the shop's users are, whatever the machine's zone. */
+const CHINA_OFFSET = 8 * 3600 * 1000
+
+/** The calendar day (UTC+8) of a moment, as a day number. */
+export const couponDay = (ms: number): number => Math.floor((ms + CHINA_OFFSET) / DAY)
 
 /** The demo user holds one of each of these from the start. */
 const HELD_REWARD: DefSeed[] = [
@@ -87,7 +100,7 @@ const NOTICE: DefSeed[] = [
 /** Offered in the coupon centre only. */
 const CENTRE: DefSeed[] = [
   { id: 11, scope: 'reward', name: '一番赏8元券', type: 0, discount_value: 8, type_unit: '元', desc: '满60元可用', use_limit_type_name: '一番赏可用', bg_color_value: '#BE123C', where_order_price: 6000 },
-  { id: 12, scope: 'reward', name: '每日签到券', type: 0, discount_value: 2, type_unit: '元', desc: '无门槛，每日可领，领取后三天内有效', use_limit_type_name: '一番赏可用', bg_color_value: '#0F766E', where_order_price: 0, expire_days: 3, is_repeat_receive: 1, stock: 5000 },
+  { id: 12, scope: 'reward', name: '每日签到券', type: 0, discount_value: 2, type_unit: '元', desc: '无门槛，每日可领，领取后三天内有效', use_limit_type_name: '一番赏可用', bg_color_value: '#0F766E', where_order_price: 0, expire_days: 3, is_repeat_receive: 1, once_a_day: true, stock: 5000 },
   { id: 13, scope: 'shop', name: '商城9折券', type: 1, discount_value: 9, type_unit: '折', desc: '满99元可用', use_limit_type_name: '商城可用', bg_color_value: '#1D4ED8', where_order_price: 9900 },
   { id: 14, scope: 'all', name: '限量20元券', type: 0, discount_value: 20, type_unit: '元', desc: '满200元可用', use_limit_type_name: '全场通用', bg_color_value: '#9D174D', where_order_price: 20000, stock: 0 },
 ]
@@ -108,11 +121,11 @@ function couponSlice(s: State): CouponSlice {
   return slice(s, 'coupons', () => {
     const defs = [...HELD_REWARD, ...HELD_SHOP, ...NOTICE, ...CENTRE, ...SHOP_CENTRE].map(def)
     const byId = (id: number) => defs.find((d) => d.id === id)!
-    const now = Date.now()
+    const now = couponNow(s)
     const list: UserCoupon[] = []
     let id = 101
     const hold = (userId: number, d: CouponDef, start: number, end: number, used = 0) =>
-      list.push({ id: id++, user_id: userId, coupon: d, time_start: start, time_end: end, status: used ? 1 : 0, used_order_id: 0, used_time: used })
+      list.push({ id: id++, user_id: userId, coupon: d, time_start: start, time_end: end, status: used ? 1 : 0, used_order_id: 0, used_time: used, collected: false })
     for (const d of HELD_REWARD) hold(1, byId(d.id), now - DAY, now + 30 * DAY)
     hold(2, byId(1), now - DAY, now + 7 * DAY)
     for (const d of HELD_SHOP) hold(1, byId(d.id), now - DAY, now + 30 * DAY)
@@ -138,24 +151,31 @@ export function userCoupons(s: State, userId: number): UserCoupon[] {
 
 export const holdsCoupon = (s: State, userId: number, couponId: number) => userCoupons(s, userId).some((c) => c.coupon.id === couponId)
 
+export const RECEIVED_TODAY = '今日已领取，请明日再来'
+
 /** Why a user may not collect a coupon now, or null when they may. */
-export function receiveRefusal(s: State, userId: number | null, d: CouponDef): string | null {
+export function receiveRefusal(s: State, userId: number | null, d: CouponDef, now = couponNow(s)): string | null {
   if (d.stock <= 0) return '优惠券已领完'
-  if (userId !== null && !d.is_repeat_receive && holdsCoupon(s, userId, d.id)) return '优惠券已领取'
+  if (userId === null) return null
+  if (d.once_a_day) {
+    const today = couponDay(now)
+    return userCoupons(s, userId).some((c) => c.collected && c.coupon.id === d.id && couponDay(c.time_start) === today) ? RECEIVED_TODAY : null
+  }
+  if (!d.is_repeat_receive && holdsCoupon(s, userId, d.id)) return '优惠券已领取'
   return null
 }
 
 /** Gives the user one of the coupon, valid from now for its days; takes one from the stock. */
-export function receiveCoupon(s: State, userId: number, d: CouponDef, now = Date.now()): UserCoupon {
+export function receiveCoupon(s: State, userId: number, d: CouponDef, now = couponNow(s)): UserCoupon {
   const st = couponSlice(s)
   d.stock--
-  const c: UserCoupon = { id: st.nextId++, user_id: userId, coupon: d, time_start: now, time_end: now + d.expire_days * DAY, status: 0, used_order_id: 0, used_time: 0 }
+  const c: UserCoupon = { id: st.nextId++, user_id: userId, coupon: d, time_start: now, time_end: now + d.expire_days * DAY, status: 0, used_order_id: 0, used_time: 0, collected: true }
   st.list.push(c)
   return c
 }
 
 /** The cents a coupon takes off an order total of that kind; 0 when it does not apply. */
-export function couponDiscount(c: UserCoupon, total: number, scope: Exclude<CouponScope, 'all'> = 'reward', now = Date.now()): number {
+export function couponDiscount(c: UserCoupon, total: number, scope: Exclude<CouponScope, 'all'> = 'reward', now = couponNow()): number {
   if (c.coupon.shop_id) return 0
   if (c.coupon.scope !== 'all' && c.coupon.scope !== scope) return 0
   if (c.coupon.scope === 'all' && scope === 'lottery') return 0
@@ -174,11 +194,11 @@ export function usableCoupons(s: State, userId: number, total: number, scope: Ex
 }
 
 /** Hands a user one coupon of a kind, valid from now for `days`; null for an unknown kind. */
-export function giveCoupon(s: State, userId: number, defId: number, days: number, now = Date.now()): UserCoupon | null {
+export function giveCoupon(s: State, userId: number, defId: number, days: number, now = couponNow(s)): UserCoupon | null {
   const cs = couponSlice(s)
   const found = cs.defs.find((d) => d.id === defId)
   if (!found) return null
-  const c: UserCoupon = { id: cs.nextId++, user_id: userId, coupon: found, time_start: now, time_end: now + days * DAY, status: 0, used_order_id: 0, used_time: 0 }
+  const c: UserCoupon = { id: cs.nextId++, user_id: userId, coupon: found, time_start: now, time_end: now + days * DAY, status: 0, used_order_id: 0, used_time: 0, collected: false }
   cs.list.push(c)
   return c
 }
@@ -198,7 +218,7 @@ export function markCouponUsed(s: State, userId: number, id: number, orderId: nu
   if (c) {
     c.status = 1
     c.used_order_id = orderId
-    c.used_time = Date.now()
+    c.used_time = couponNow(s)
   }
 }
 

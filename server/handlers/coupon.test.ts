@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { call as callApi } from '../../tests/harness/backend'
+import { couponDef, giveCoupon } from '../coupons'
 
 let b: PreviewBackend
 let token: string
@@ -63,9 +64,9 @@ describe('the coupon store', () => {
     expect((await receive(999)).code).toBe(-1)
     expect((await receive(3)).code).toBe(-1) // a notice's coupon is not in the centre
     expect((await receive(11, '')).code).toBe(-400)
-    expect((await receive(12)).code).toBe(0)
-    expect((await receive(12)).code).toBe(0)
-    expect((await mine()).not_use.filter((c) => c.coupon.id === 12)).toHaveLength(2)
+    expect((await receive(22)).code).toBe(0)
+    expect((await receive(22)).code).toBe(0)
+    expect((await mine()).not_use.filter((c) => c.coupon.id === 22)).toHaveLength(2)
     expect((await centre()).find((r) => r.id === 14)).toMatchObject({ is_operable: 0, is_operable_name: '已抢光' })
   })
 
@@ -88,5 +89,53 @@ describe('the coupon store', () => {
     const r = await call<{ data: Row[]; shop?: { url: string } }>(plugin('index', 'shop'), query)
     expect(r.data.data.map((c) => c.id)).toEqual(ids)
     expect(Boolean(r.data.shop)).toBe(hasShop)
+  })
+})
+
+describe('a coupon collected daily ("每日可领")', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  const at = (when: string) => vi.setSystemTime(new Date(when))
+  const receive = (coupon_id: number) => call(plugin('coupon', 'receive'), { coupon_id })
+  /** Twenty collects sent at once; the codes answered. */
+  const burst = async () => (await Promise.all(Array.from({ length: 20 }, () => receive(12)))).map((r) => r.code)
+  const held = async () => (await mine()).not_use.filter((c) => c.coupon.id === 12).length
+  const row = async () => (await centre()).find((r) => r.id === 12)
+
+  // Days are China's (UTC+8): 16:00 UTC is midnight there.
+  it.each([
+    ['one second before and at midnight', '2026-05-10T23:59:59+08:00', '2026-05-11T00:00:00+08:00', 2],
+    ['at midnight and at the end of that day', '2026-05-11T00:00:00+08:00', '2026-05-11T23:59:59+08:00', 1],
+    ['15:59 and 16:00 UTC', '2026-05-10T15:59:00Z', '2026-05-10T16:00:00Z', 2],
+    ['08:00 and 15:59 UTC', '2026-05-10T08:00:00Z', '2026-05-10T15:59:00Z', 1],
+  ])('20 collects at once give one a day: %s', async (_n, first, second, total) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    at(first)
+    b = createPreviewBackend()
+    token = issueTokens(b.state, 1).token
+    const stock = couponDef(b.state, 12)!.stock
+
+    const day1 = await burst()
+    expect(day1.filter((c) => c === 0)).toHaveLength(1)
+    expect(await held()).toBe(1)
+    expect(await receive(12)).toMatchObject({ code: -1, msg: '今日已领取，请明日再来' })
+    // The notices' road collects through the same rule.
+    expect((await call(plugin('coupon', 'BatchReceive'), { coupon_ids: [12] })).code).toBe(-1)
+    expect(await row()).toMatchObject({ is_operable: 0, is_operable_name: '今日已领' })
+
+    at(second)
+    token = issueTokens(b.state, 1).token
+    const day2 = await burst()
+    expect(day2.filter((c) => c === 0)).toHaveLength(total - 1)
+    expect(await held()).toBe(total)
+    expect((await row())?.is_operable).toBe(0)
+    // Every coupon that left the stock is held by the user, and no more.
+    expect(stock - couponDef(b.state, 12)!.stock).toBe(total)
+  })
+
+  it('a coupon of that kind handed out otherwise leaves the day\'s collect open', async () => {
+    giveCoupon(b.state, 1, 12, 3)
+    expect((await receive(12)).code).toBe(0)
+    expect(await held()).toBe(2)
   })
 })

@@ -7,14 +7,16 @@ import type { Ctx, Routes } from '../context'
 import { int } from '../context'
 import { ok, fail } from '../envelope'
 import { imageUrl } from './reward'
-import { COUPON_SHOPS, couponDef, couponEntry, couponRecord, dateText, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../coupons'
+import { COUPON_SHOPS, RECEIVED_TODAY, couponDef, couponEntry, couponNow, couponRecord, dateText, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../coupons'
 
 /** The plugin's setting: a coupon once collected is not offered again unless it says so. */
 const PLUGIN_REPEAT_RECEIVE = 0
 
+const REFUSED_LABELS: Record<string, string> = { 优惠券已领完: '已抢光', [RECEIVED_TODAY]: '今日已领' }
+
 function offerRow(ctx: Ctx, d: CouponDef): Record<string, unknown> {
   const refusal = receiveRefusal(ctx.state, ctx.user?.id ?? null, d)
-  return { ...couponRecord(d), is_operable: refusal ? 0 : 1, is_operable_name: refusal === '优惠券已领完' ? '已抢光' : refusal ? '已领取' : '立即领取' }
+  return { ...couponRecord(d), is_operable: refusal ? 0 : 1, is_operable_name: refusal ? (REFUSED_LABELS[refusal] ?? '已领取') : '立即领取' }
 }
 
 function centre(ctx: Ctx) {
@@ -41,9 +43,11 @@ function receive(ctx: Ctx) {
   const u = ctx.requireUser()
   const d = couponDef(ctx.state, int(ctx.body.coupon_id))
   if (!d || !d.on_offer) return fail(-1, '优惠券不存在')
-  const refusal = receiveRefusal(ctx.state, u.id, d)
+  // One moment for the check and the collect, so a day's limit holds across midnight too.
+  const now = couponNow()
+  const refusal = receiveRefusal(ctx.state, u.id, d, now)
   if (refusal) return fail(-1, refusal)
-  receiveCoupon(ctx.state, u.id, d)
+  receiveCoupon(ctx.state, u.id, d, now)
   return ok(null, '领取成功')
 }
 
@@ -57,14 +61,15 @@ function batchReceive(ctx: Ctx) {
   if (list.some((d) => !d)) return fail(-1, '优惠券不存在')
   const defs = list as CouponDef[]
   if (defs.some((d) => d.stock <= 0)) return fail(-1, '优惠券已领完')
-  const todo = defs.filter((d) => !receiveRefusal(ctx.state, u.id, d))
+  const now = couponNow()
+  const todo = defs.filter((d) => !receiveRefusal(ctx.state, u.id, d, now))
   if (!todo.length) return fail(-1, '优惠券已领取')
-  for (const d of todo) receiveCoupon(ctx.state, u.id, d)
+  for (const d of todo) receiveCoupon(ctx.state, u.id, d, now)
   return ok({ coupon_ids: ids }, '领取成功')
 }
 
 function mine(ctx: Ctx) {
-  const now = Date.now()
+  const now = couponNow()
   const held = userCoupons(ctx.state, ctx.requireUser().id).sort((a, b) => b.time_start - a.time_start)
   return ok({
     not_use: held.filter((c) => c.status === 0 && c.time_end >= now).map(couponEntry),

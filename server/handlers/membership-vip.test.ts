@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { createPreviewBackend } from '../app'
 import { issueTokens } from '../state'
 import { caller, send } from '../../tests/harness/backend'
@@ -9,13 +9,16 @@ const V = (action: string) => `/api.php?s=plugins/index&pluginsname=membershiple
 
 function setup(userId = 1) {
   const b = createPreviewBackend()
-  const api = caller(b, issueTokens(b.state, userId).token)
+  let token = issueTokens(b.state, userId).token
+  const api = caller(b, () => token)
   const vip = (path: string, body: Record<string, unknown> = {}) => api<Record<string, unknown>>(V(path), body)
   const cashierPay = (answer: Record<string, unknown>) => {
     const url = new URL(String((answer.data as { counter_url: string }).counter_url))
     return send(b, '/preview/cashier/pay', { method: 'POST', body: JSON.stringify({ no: url.searchParams.get('no'), t: url.searchParams.get('t') }), headers: { 'content-type': 'application/json' } })
   }
-  return { b, vip, cashierPay }
+  /** A new sign-in, for a clock moved past the token's life. */
+  const signIn = () => void (token = issueTokens(b.state, userId).token)
+  return { b, vip, cashierPay, signIn }
 }
 
 describe('VIP membership plugin', () => {
@@ -80,5 +83,78 @@ describe('VIP membership plugin', () => {
     [new Date(2026, 10, 15), 3, new Date(2027, 1, 15)],
   ])('addMonths(%s, %i)', (from, n, want) => {
     expect(addMonths(from.getTime(), n)).toBe(want.getTime())
+  })
+})
+
+describe('changing level', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  /** Cents of each opening, as the level list prices them. */
+  const PRICE: Record<string, number> = { '1-1': 1500, '1-3': 4000, '1-12': 13800, '2-1': 3000, '2-3': 8000, '2-12': 28800, '3-1': 6800, '3-3': 18800, '3-12': 61800 }
+  const DAY = 86400000
+  const T0 = new Date(2026, 2, 1, 10).getTime()
+
+  function at(ms: number, userId = 1) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(ms)
+    return setup(userId)
+  }
+
+  async function buyAndPay(s: ReturnType<typeof setup>, opening: string) {
+    const id = ((await s.vip('buy/create', { opening })).data as { id: number }).id
+    expect((await s.cashierPay((await s.vip('buy/pay', { id, payment_id: 3 })).data)).json()).toMatchObject({ code: 0 })
+  }
+
+  /** The date the purchase page gives for an opening: `expire_time_text` of its rule. */
+  async function quotedUntil(s: ReturnType<typeof setup>, opening: string) {
+    const [level, rule] = opening.split('-').map(Number)
+    const levels = (await s.vip('buy/index')).data.data as Array<{ id: number; pay_period_rules: Array<{ number: number; expire_time_text?: string; carry_text?: string }> }>
+    return levels.find((l) => l.id === level)!.pay_period_rules.find((r) => r.number === rule)!
+  }
+
+  // The seeded membership has run out ten days before; each row buys twice.
+  it.each([
+    ['1-12', '3-1', 0, '钻石会员', '2026-06-03', '当前白银会员剩余365天，按剩余价值折算为钻石会员62天'],
+    ['3-12', '1-12', 10, '白银会员', '2031-07-18', '当前钻石会员剩余355天，按剩余价值折算为白银会员1589天'],
+    ['2-12', '1-3', 45, '白银会员', '2028-02-09', '当前黄金会员剩余320天，按剩余价值折算为白银会员574天'],
+    ['1-3', '2-12', 45, '黄金会员', '2027-05-11', '当前白银会员剩余47天，按剩余价值折算为黄金会员25天'],
+    ['3-1', '1-12', 0, '白银会员', '2027-08-28', '当前钻石会员剩余31天，按剩余价值折算为白银会员179天'],
+    ['2-3', '3-12', 30, '钻石会员', '2027-05-02', '当前黄金会员剩余62天，按剩余价值折算为钻石会员31天'],
+    ['3-3', '2-3', 30, '黄金会员', '2026-11-21', '当前钻石会员剩余62天，按剩余价值折算为黄金会员144天'],
+    ['1-1', '1-12', 10, '白银会员', '2027-04-01', '当前白银会员剩余21天，到期后顺延'],
+  ])('%s, then %s after %i days: %s until %s, worth what was paid less the days used', async (first, second, gap, level, until, carry) => {
+    const s = at(T0)
+    await buyAndPay(s, first)
+    const firstEnd = vipView(s.b.state, 1).membership!.expire_time
+    vi.setSystemTime(T0 + gap * DAY)
+    s.signIn()
+    const quoted = await quotedUntil(s, second)
+    await buyAndPay(s, second)
+
+    const m = vipView(s.b.state, 1).membership!
+    expect([m.level_name, m.expire_text.slice(0, 10)]).toEqual([level, until])
+    // The purchase page said beforehand what the payment gave.
+    expect(quoted).toMatchObject({ expire_time_text: until, carry_text: carry })
+    const used = (PRICE[first] * gap * DAY) / (firstEnd - T0)
+    expect(Math.abs(m.value_left - (PRICE[first] + PRICE[second] - used))).toBeLessThan(1)
+  })
+
+  it('twenty payments of every level and length completing at once, each twice: every order paid once, the time held worth all that was paid', async () => {
+    const s = at(T0, 2)
+    const openings = Array.from({ length: 20 }, (_, i) => Object.keys(PRICE)[(i * 4) % 9])
+    const tickets = []
+    for (const opening of openings) {
+      const id = ((await s.vip('buy/create', { opening })).data as { id: number }).id
+      tickets.push((await s.vip('buy/pay', { id, payment_id: 3 })).data)
+    }
+    // A ticket paid again answers "订单已支付" and settles nothing more.
+    const answers = await Promise.all([...tickets, ...tickets].map((t) => s.cashierPay(t)))
+    expect(answers.map((a) => a.json().code)).toEqual(Array(40).fill(0))
+
+    const view = vipView(s.b.state, 2)
+    expect(view.orders.map((o) => o.status)).toEqual(Array(20).fill(1))
+    const paid = openings.reduce((sum, o) => sum + PRICE[o], 0)
+    expect(view.orders.reduce((sum, o) => sum + Math.round(Number(o.pay_price) * 100), 0)).toBe(paid)
+    expect(Math.abs(view.membership!.value_left - paid)).toBeLessThan(1)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The VIP membership plugin: levels with their pay periods, VIP orders paid through the
  * cashier module (kind `vip`), and each user's membership. A purchase or a renewal only
- * makes an unpaid order; the membership starts or grows when its payment completes, once:
+ * makes an unpaid order; the membership starts, grows or changes level when its payment
+ * completes, once (`holdingAfter` says how, for the payment and for the purchase page):
  * paying an order again replaces its open ticket, a paid, cancelled or deleted order
  * refuses any ticket still out (and a ticket completing after that is refunded). An unpaid
  * order closes ("已关闭") once its time to pay is up.
@@ -98,6 +99,8 @@ interface Membership {
   period: number
   price: number
   expire_time: number
+  /** Cents one millisecond of the time held is worth: what was paid for it, spread over it. */
+  rate: number
 }
 
 interface VipSlice {
@@ -146,7 +149,9 @@ function vipSlice(s: State): VipSlice {
     // The demo user held 白银 for a month, which ran out ten days ago; the unpaid order was made
     // minutes ago, within its time to pay.
     const orders = [order(1, 1, 1, 1, 40), order(2, 2, 12, 3, 30), order(3, 3, 3, 2, 12), order(4, 2, 1, 0, 5 / 1440)]
-    const members = new Map<number, Membership>([[1, { level_id: 1, period: 1, price: 1500, expire_time: addMonths(orders[0].add_time, 1) }]])
+    const began = orders[0].add_time
+    const expire_time = addMonths(began, 1)
+    const members = new Map<number, Membership>([[1, { level_id: 1, period: 1, price: 1500, expire_time, rate: 1500 / (expire_time - began) }]])
     return { orders, nextId: 5, members, tickets: new Set() }
   })
 }
@@ -158,7 +163,14 @@ const fail = (msg: string): never => {
 function levelRecord(ctx: Ctx, l: Level, withRules: boolean) {
   const base = { id: l.id, name: l.name, desc: l.desc, images_url: imageUrl(ctx, l.image) }
   if (!withRules) return base
-  return { ...base, pay_period_rules: l.rules.map((r) => ({ number: r.number, value: r.number, unit: UNIT, price: yuan(r.price) })) }
+  return { ...base, pay_period_rules: l.rules.map((r) => ({ number: r.number, value: r.number, unit: UNIT, price: yuan(r.price), ...holdingFields(ctx, l, r) })) }
+}
+
+/** For a signed-in user: until when the level would be held if this period were paid now. */
+function holdingFields(ctx: Ctx, l: Level, r: PeriodRule) {
+  if (!ctx.user) return {}
+  const h = holdingAfter(vipSlice(ctx.state).members.get(ctx.user.id), l.id, r, now(ctx.state))
+  return { expire_time_text: dateText(h.expire_time).slice(0, 10), carry_text: carryText(h, l) }
 }
 
 function findOrder(s: State, userId: number, id: unknown): VipOrder | null {
@@ -209,10 +221,54 @@ function openingOf(v: unknown): { level: Level; rule: PeriodRule } {
   return { level, rule }
 }
 
+/** What a user holds after paying for a level's period at `now`, and how the time left was carried over. */
+interface Holding {
+  expire_time: number
+  rate: number
+  /** Milliseconds of the former membership still running at `now`. */
+  remaining: number
+  /** Milliseconds of the new level the time left is worth; equal to `remaining` on the same level. */
+  carried: number
+  /** The former level, while it still runs. */
+  former: Level | null
+}
+
+/**
+ * The same level extends from its expiry, calendar months on. Another level takes over at
+ * once: the time left is worth what was paid for it (its `rate`), and that worth becomes
+ * time of the new level at the rate of the period just bought. So a change of level, either
+ * way, neither adds value nor drops paid months.
+ */
+function holdingAfter(current: Membership | undefined, level_id: number, rule: PeriodRule, now: number): Holding {
+  const running = current && current.expire_time > now ? current : null
+  if (!running || running.level_id === level_id) {
+    const remaining = running ? running.expire_time - now : 0
+    const expire_time = addMonths(now + remaining, rule.number)
+    const worth = running ? remaining * running.rate : 0
+    const former = running ? (LEVELS.find((l) => l.id === level_id) ?? null) : null
+    return { expire_time, rate: (worth + rule.price) / (expire_time - now), remaining, carried: remaining, former }
+  }
+  const remaining = running.expire_time - now
+  const periodEnd = addMonths(now, rule.number)
+  const rate = rule.price / (periodEnd - now)
+  // Rounded down: the new time is never worth more than the old.
+  const carried = Math.floor((remaining * running.rate) / rate)
+  return { expire_time: periodEnd + carried, rate, remaining, carried, former: LEVELS.find((l) => l.id === running.level_id) ?? null }
+}
+
+/** The line of a pay period that tells how the time still running is carried over. */
+function carryText(h: Holding, level: Level): string {
+  if (!h.former) return ''
+  // Whole days: the time left rounded (a daylight-saving hour makes no day), its worth rounded down as credited.
+  const left = `当前${h.former.name}剩余${Math.max(1, Math.round(h.remaining / DAY_MS))}天`
+  if (h.former.id === level.id) return `${left}，到期后顺延`
+  return `${left}，按剩余价值折算为${level.name}${Math.floor(h.carried / DAY_MS)}天`
+}
+
 function memberRecord(ctx: Ctx, m: Membership | undefined) {
   if (!m) return null
   const level = LEVELS[m.level_id - 1]
-  const expired = m.expire_time <= Date.now()
+  const expired = m.expire_time <= now(ctx.state)
   return {
     level_id: m.level_id,
     level_name: level?.name ?? '',
@@ -269,16 +325,14 @@ onPaid('vip', (s, p) => {
   if (o === undefined) return
   const why = refusal(o)
   if (why || !o) return why ?? '订单已删除'
-  const now = Date.now()
+  const at = now(s)
   o.status = 1
   o.pay_price = o.price
-  o.upd_time = now
+  o.upd_time = at
   o.payment_name = ONLINE_PAYMENTS.find((m) => m.id === o.payment_id)?.name ?? '在线支付'
-  // Time still left carries over; the level becomes the one just paid for.
   const vs = vipSlice(s)
-  const current = vs.members.get(o.user_id)
-  const from = current && current.expire_time > now ? current.expire_time : now
-  vs.members.set(o.user_id, { level_id: o.level_id, period: o.period, price: o.price, expire_time: addMonths(from, o.period) })
+  const h = holdingAfter(vs.members.get(o.user_id), o.level_id, { number: o.period, price: o.price }, at)
+  vs.members.set(o.user_id, { level_id: o.level_id, period: o.period, price: o.price, expire_time: h.expire_time, rate: h.rate })
 })
 
 export const membershipVipRoutes: Routes = {
@@ -374,12 +428,13 @@ export const membershipVipRoutes: Routes = {
   },
 }
 
-/** For the state view: a user's membership and orders. */
+/** For the state view: a user's membership (with `value_left`, the cents its time left is worth) and orders. */
 export function vipView(s: State, userId: number) {
   const vs = vipSlice(s)
   const m = vs.members.get(userId)
+  const value_left = m ? Math.max(0, m.expire_time - now(s)) * m.rate : 0
   return {
-    membership: m ? { ...m, level_name: LEVELS[m.level_id - 1]?.name ?? '', expire_text: dateText(m.expire_time) } : null,
+    membership: m ? { ...m, level_name: LEVELS[m.level_id - 1]?.name ?? '', expire_text: dateText(m.expire_time), value_left } : null,
     orders: vs.orders.filter((o) => o.user_id === userId).map(orderRecord),
   }
 }

@@ -22,6 +22,10 @@ export interface PayPeriodRule {
   value?: number | string
   unit?: string
   price?: string
+  /** For a signed-in user: the day the membership would run until if this period were paid now. */
+  expire_time_text?: string
+  /** How the membership still running is carried over into it, when one runs. */
+  carry_text?: string
 }
 
 export interface VipLevel {

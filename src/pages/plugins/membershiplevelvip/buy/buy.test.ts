@@ -86,6 +86,44 @@ describe('VIP purchase', () => {
     expect(app.root.querySelector<HTMLButtonElement>('.vip-buy__submit')!.disabled).toBe(false)
   })
 
+  describe('what the chosen period gives, as the answer dates it', () => {
+    const CARRY = '当前白银会员剩余365天，按剩余价值折算为钻石会员62天'
+    const levels = () =>
+      ok({
+        base: {},
+        data: [
+          {
+            id: 3,
+            name: '钻石会员',
+            pay_period_rules: [
+              { number: 1, value: 1, unit: '个月', price: '68.00', expire_time_text: '2026-06-03', carry_text: CARRY },
+              { number: 3, value: 3, unit: '个月', price: '188.00', expire_time_text: '2026-08-07', carry_text: '' },
+              { number: 12, value: 12, unit: '个月', price: '618.00' },
+            ],
+          },
+          { id: 1, name: '白银会员', pay_period_rules: [{ number: 1, value: 1, unit: '个月', price: '15.00', expire_time_text: '2026-04-01' }] },
+        ],
+      })
+    const shown = (app: TestApp) => [...app.root.querySelectorAll('.vip-hold p')].map((p) => p.textContent?.trim())
+
+    it.each([
+      ['a period with a carried membership', [['rule', 0]], ['开通后为钻石会员，有效期至2026-06-03', CARRY]],
+      ['a period with nothing carried', [['rule', 1]], ['开通后为钻石会员，有效期至2026-08-07']],
+      ['a period the answer gives no date', [['rule', 2]], []],
+      ['no period chosen', [], []],
+      ['a period, then another level', [['rule', 0], ['tab', 1]], []],
+      ['another level, then its period', [['tab', 1], ['rule', 0]], ['开通后为白银会员，有效期至2026-04-01']],
+    ] as Array<[string, Array<['tab' | 'rule', number]>, string[]]>)('%s', async (_n, taps, lines) => {
+      const { app, page } = await openBuy((a) => a.answer('membershiplevelvip/buy/index', levels))
+      for (const [kind, i] of taps) {
+        if (kind === 'tab') page.tabs_event(i)
+        else page.content_event(i)
+      }
+      await app.settle()
+      expect(shown(app)).toEqual(lines)
+    })
+  })
+
   it.each([
     ['no levels', () => ok({ base: {}, data: [] }), 0, false, '没有相关数据'],
     ['an answer without data', () => ok(null), 2, false, '服务器请求出错'],
