@@ -20,8 +20,8 @@ import { measure, BUDGET } from './bundle-budget'
 import { serve } from '../server/main'
 import { findChromium } from '../e2e/chromium'
 import { userRecord } from '../server/handlers/user'
-import { issueTokens } from '../server/state'
-import { rewardSlice } from '../server/reward/store'
+import { issueTokens } from '../server/http/state'
+import { rewardSlice } from '../server/draws/reward/store'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const CPU_SLOWDOWN = 4

@@ -13,13 +13,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createPreviewBackend } from './app'
-import { staticResponder } from './static'
-import { adminResponder } from './admin'
-import { applyFaultText } from './faults'
-import { DEFAULT_DEMO_PASSWORD } from './state'
-import { DEMO_ACCOUNT } from './seed/users'
-import type { PreviewRequest } from './types'
+import { createPreviewBackend } from './http/app'
+import { staticResponder } from './http/static'
+import { adminResponder } from './http/admin'
+import { applyFaultText } from './http/faults'
+import { DEFAULT_DEMO_PASSWORD } from './http/state'
+import { DEMO_ACCOUNT } from './accounts/seed/users'
+import type { PreviewRequest } from './http/types'
 
 const MAX_BODY = 2 * 1024 * 1024
 /** A picture upload carries up to 2 MB as Base64 text, a third larger than the bytes. */

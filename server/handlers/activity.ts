@@ -2,10 +2,10 @@
  * The activity plugin: the activity list (settings, banner, categories), its rows by
  * category page by page, and one activity with its keywords and goods.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { uploadUrl } from '../content/seed/home'
 import { listRecord, onSaleGoods } from './goods-search'
 
 const PAGE_SIZE = 10

@@ -2,12 +2,12 @@
  * Delivery addresses per user and the pick-up points. Every address request acts only on
  * the caller's own addresses; ids of other users' addresses answer "地址不存在".
  */
-import type { Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail } from '../envelope'
-import { slice, type State } from '../state'
+import type { Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { slice, type State } from '../http/state'
 import { regionById } from './region'
-import { activePoints } from '../extraction'
+import { activePoints } from '../warehouse/extraction'
 
 /** Ids of the pick-up points users run: this plus the user id. */
 export const USER_POINT_ID = 200000

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
 
 /** A resource package the backend offers (switched on by tests or the admin page). */
 interface PackageOffer {

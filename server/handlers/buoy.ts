@@ -1,8 +1,8 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { buoySeed } from '../seed/promotions'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { buoySeed } from '../content/seed/promotions'
 import { staticAddress } from './promotions-shared'
 
 export function buoys(s: State) {

@@ -3,13 +3,13 @@
  * (`cart/SearchOrderGoodsListData`). Units of the same goods make one item; items of one
  * pool make one group. Goods come in one answer, pool groups by page.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok } from '../envelope'
-import type { State } from '../state'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok } from '../http/envelope'
+import type { State } from '../http/state'
 import { imageUrl } from './reward'
-import { rewardSlice } from '../reward/store'
-import { SOURCE_KIND, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
+import { rewardSlice } from '../draws/reward/store'
+import { SOURCE_KIND, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse/units'
 
 /** Pool groups per page of the 谷赏 and 一番赏 panes. */
 const GROUP_PAGE_SIZE = 4

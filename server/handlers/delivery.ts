@@ -1,9 +1,9 @@
 /** Warehouse deliveries: the postage and the payment methods offered for it. */
-import type { Routes } from '../context'
-import { ok } from '../envelope'
-import { yuan } from '../money'
-import { postageRule } from '../postage'
-import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../reward/checkout'
+import type { Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { postageRule } from '../warehouse/postage'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../flows/reward-checkout'
 import { imageUrl } from './reward'
 
 export const deliveryRoutes: Routes = {

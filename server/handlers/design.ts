@@ -1,8 +1,8 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { designSeed } from '../seed/design'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { designSeed } from '../content/seed/design'
 import { staticAddress } from './promotions-shared'
 
 function designs(s: State) {

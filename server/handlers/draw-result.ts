@@ -3,20 +3,20 @@
  * a look (`prize/recommend`) and the draw tickets an order gave
  * (`DrawTicket/GetDrawTicketDetail`).
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { rewardSlice, poolOnShelf, type RewardOrder } from '../reward/store'
-import { orderTickets } from '../ticket-pool/ledger'
-import { ticketGoods } from '../ticket-pool/orders'
-import { SOURCE_KIND } from '../warehouse'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { dateText } from '../money/coupons'
+import { rewardSlice, poolOnShelf, type RewardOrder } from '../draws/reward/store'
+import { orderTickets } from '../draws/ticket-pool/ledger'
+import { ticketGoods } from '../flows/ticket-pool-orders'
+import { SOURCE_KIND } from '../warehouse/units'
 import { imageUrl } from './reward'
 import { rewardPoolCards } from './pool-list'
-import { findShopGoods } from '../shop-catalogue'
-import { lotteryGoods } from '../lottery/checkout'
-import { uploadUrl } from '../seed/home'
+import { findShopGoods } from '../shop/catalogue'
+import { lotteryGoods } from '../flows/lottery-checkout'
+import { uploadUrl } from '../content/seed/home'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
 const RECOMMEND_COUNT = 6

@@ -5,15 +5,15 @@
  * Each upgrade or opening takes exactly one of the caller's own free units, in one step;
  * an upgrade is logged for the upgrade records.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok } from '../envelope'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok } from '../http/envelope'
 import { imageUrl } from './reward'
-import { SOURCE_KIND, addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
-import { creditWallet } from '../wallet'
+import { SOURCE_KIND, addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf, type WarehouseUnit } from '../warehouse/units'
+import { creditWallet } from '../money/wallet'
 import { isExchangeable } from './cart'
-import { addExchangeLog, exchangeLogOf } from '../goods-exchange-log'
-import { BOX_GOODS, exchangeOptions, exchangeOptionsOfSku, poolOfGoods, skuCodeOf, warehouseGoods, type WarehouseGoods } from '../warehouse-goods'
+import { addExchangeLog, exchangeLogOf } from '../warehouse/goods-exchange-log'
+import { BOX_GOODS, exchangeOptions, exchangeOptionsOfSku, poolOfGoods, skuCodeOf, warehouseGoods, type WarehouseGoods } from '../flows/warehouse-goods'
 
 /** A unit that may be upgraded or opened now: waiting in the warehouse and not held. */
 const freeUnitsOf = (ctx: Ctx, userId: number, goodsId: number): WarehouseUnit[] =>

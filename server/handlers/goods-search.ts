@@ -12,14 +12,14 @@
  * for "desc", newest first). The goods search page sends the other word of what its arrow
  * shows on the same endpoint, so its list runs against its arrow; one reading serves both.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { allShopGoods, findShopGoods, goodsInventory, type ShopGoods } from '../shop-catalogue'
-import { cartUnits } from '../shop-cart'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { uploadUrl } from '../content/seed/home'
+import { allShopGoods, findShopGoods, goodsInventory, type ShopGoods } from '../shop/catalogue'
+import { cartUnits } from '../shop/cart'
 import { optionsOf } from './goods'
-import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../seed/shop-categories'
+import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../shop/seed/categories'
 
 const PAGE_SIZE = 6
 export const SORT_FIELDS = ['default', 'add_time', 'min_price', 'sales_count', 'access_count', 'id'] as const

@@ -3,14 +3,14 @@
  * price and stock of one full variant (`goods/specdetail`, `goods/stock`). The shop cart's
  * endpoints are in shop-cart.ts.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ApiError, fail, ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { warehouseGoods, skuCodeOf } from '../warehouse-goods'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ApiError, fail, ok } from '../http/envelope'
+import { uploadUrl } from '../content/seed/home'
+import { warehouseGoods, skuCodeOf } from '../flows/warehouse-goods'
 import { warehouseGoodsRecord } from './goods-exchange'
-import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop-catalogue'
-import { cartUnits, type SpecPair } from '../shop-cart'
+import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop/catalogue'
+import { cartUnits, type SpecPair } from '../shop/cart'
 
 export type { SpecPair }
 

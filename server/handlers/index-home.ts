@@ -1,10 +1,10 @@
 /** The home answer, its recommend titles, the recommended pools by page and the daily must-eat rankings. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import type { Ctx } from '../context'
-import { rewardPoolViews, uploadUrl, type RewardPoolView } from '../seed/home'
-import { lotteryPools } from '../seed/lottery'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import type { Ctx } from '../http/context'
+import { rewardPoolViews, uploadUrl, type RewardPoolView } from '../content/seed/home'
+import { lotteryPools } from '../draws/seed/lottery'
 import { poolRecord } from './reward'
 import { noticeList } from './notification'
 

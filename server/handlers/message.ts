@@ -1,10 +1,10 @@
 /** The signed-in user's messages, newest first, with the date of each for the page's date headers. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { dateText } from '../coupons'
-import { seedMessages } from '../seed/messages'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { dateText } from '../money/coupons'
+import { seedMessages } from '../content/seed/messages'
 
 const MESSAGE_PAGE_SIZE = 10
 const DAY_MS = 86400000

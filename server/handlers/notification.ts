@@ -1,7 +1,7 @@
 /** The notices of the home page's notification popup; the home answer (`index/index`, index-home.ts) carries them. */
-import type { Routes } from '../context'
-import { slice, type State } from '../state'
-import { noticeSeed } from '../seed/promotions'
+import type { Routes } from '../http/context'
+import { slice, type State } from '../http/state'
+import { noticeSeed } from '../content/seed/promotions'
 import { staticAddress } from './promotions-shared'
 
 export function notices(s: State) {

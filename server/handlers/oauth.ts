@@ -3,12 +3,12 @@
  * consent stand-in (server/outside-auth.ts); the outside-account plugin binds a
  * provider's account to the signed-in user with the ticket the provider issued.
  */
-import type { Routes } from '../context'
-import { str } from '../context'
-import { fail } from '../envelope'
-import { addUser, type State, type User } from '../state'
-import { takeOAuthCode, type OAuthIdentity } from '../outside-auth'
-import { bindIdentity, takeBindTicket } from '../thirdparty-login'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { fail } from '../http/envelope'
+import { addUser, type State, type User } from '../http/state'
+import { takeOAuthCode, type OAuthIdentity } from '../accounts/outside-auth'
+import { bindIdentity, takeBindTicket } from '../accounts/thirdparty-login'
 import { signedIn } from './account'
 
 function userOf(s: State, key: string, value: string): User | null {

@@ -1,11 +1,11 @@
 /** The pool lists: "一番赏" pools by list type (`reward/index`) and the "宝藏岛" ticket pools, a page at a time. */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../reward/store'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../draws/reward/store'
 import { imageUrl, poolRecord } from './reward'
-import { TICKET_POOLS, type TicketPoolSeed } from '../seed/ticket-pools'
+import { TICKET_POOLS, type TicketPoolSeed } from '../draws/seed/ticket-pools'
 
 const POOL_PAGE_SIZE = 9
 

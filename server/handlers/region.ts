@@ -1,8 +1,8 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { seedRegions, type Region } from '../seed/regions'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { seedRegions, type Region } from '../warehouse/seed/regions'
 
 export function regions(s: State): Region[] {
   return slice(s, 'regions', () => seedRegions())

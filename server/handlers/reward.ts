@@ -1,9 +1,9 @@
 /** The reward pools ("一番赏"): pool and box data, records, presence, invites, checkout and draw results. */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, fail, ok } from '../envelope'
-import { yuan } from '../money'
-import type { Envelope } from '../types'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, fail, ok } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import type { Envelope } from '../http/types'
 import {
   rewardSlice,
   poolOnShelf,
@@ -17,10 +17,10 @@ import {
   type RewardPrize,
   type RewardSession,
   type StagePrize,
-} from '../reward/store'
-import { addOrder, drawResultOf, firstDrawOpen, payOrders, quote, userDrawCount } from '../reward/checkout'
-import { checkInviteDraws, inviteCounts } from '../reward/invite'
-import { bannerAnswer, noteArrival } from '../reward/banner'
+} from '../draws/reward/store'
+import { addOrder, drawResultOf, firstDrawOpen, payOrders, quote, userDrawCount } from '../flows/reward-checkout'
+import { checkInviteDraws, inviteCounts } from '../draws/reward/invite'
+import { bannerAnswer, noteArrival } from '../draws/reward/banner'
 
 /** Static-file address of a stored image path. */
 export const imageUrl = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/public/${path}` : '')

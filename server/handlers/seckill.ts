@@ -4,10 +4,10 @@
  * prices, the banner and the notices. Once it has ended the sale answers as over. What the
  * sale sells and how the checkout holds it is `flash-sale.ts`.
  */
-import type { Ctx, Routes } from '../context'
-import { ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../flash-sale'
+import type { Ctx, Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { uploadUrl } from '../content/seed/home'
+import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../shop/flash-sale'
 import { listRecord, onSaleGoods } from './goods-search'
 
 function config(ctx: Ctx) {

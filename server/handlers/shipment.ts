@@ -3,18 +3,18 @@
  * platform sheet, or the "LakalaApp" cashier), the shipment list and its detail. The
  * postage is priced here from the units; the amount the app sends is not trusted.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { postageOf } from '../postage'
-import { REWARD_PAYMENTS } from '../reward/checkout'
-import { debitWallet } from '../wallet'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../cashier'
-import { platformPayData, payLogOf } from '../platform-pay'
-import { configSwitches } from '../seed/config'
-import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { dateText } from '../money/coupons'
+import { postageOf } from '../warehouse/postage'
+import { REWARD_PAYMENTS } from '../flows/reward-checkout'
+import { debitWallet } from '../money/wallet'
+import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../money/cashier'
+import { platformPayData, payLogOf } from '../money/platform-pay'
+import { configSwitches } from '../http/config'
+import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse/units'
 import { isAllBoxUnit, isWholeBoxSelection } from './cart'
 import { addressesOf } from './address'
 import { imageUrl } from './reward'
@@ -29,7 +29,7 @@ import {
   addressText,
   type Delivery,
   type DeliveryAddress,
-} from '../shipments'
+} from '../warehouse/shipments'
 
 /** One delivery carries at most this many units. */
 const MAX_DELIVERY_UNITS = 200

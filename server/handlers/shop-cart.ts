@@ -5,11 +5,11 @@
  * `cart/delete` removes lines (one id, or several joined by ","). Only the caller's own
  * lines are touched, always within stock and limits.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop-cart'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok } from '../http/envelope'
+import { uploadUrl } from '../content/seed/home'
+import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop/cart'
 import { goodsOf, skuOf, specPairs } from './goods'
 
 /** The user's cart as a cart list shows it: its lines (those `keep` takes), units and total. */

@@ -1,8 +1,8 @@
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { themeSeed } from '../seed/promotions'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { themeSeed } from '../content/seed/promotions'
 import { staticAddress } from './promotions-shared'
 
 export function themes(s: State) {

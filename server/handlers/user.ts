@@ -1,7 +1,7 @@
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok, fail } from '../envelope'
-import { issueTokens, now, type State, type User } from '../state'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { issueTokens, now, type State, type User } from '../http/state'
 
 /** The user record the app caches after a sign-in (tokens included). */
 export function userRecord(s: State, u: User, tokens?: { token: string; refresh_token: string }): Record<string, unknown> {

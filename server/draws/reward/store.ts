@@ -1,0 +1,298 @@
+/**
+ * State of the reward pools: pools, boxes ("sessions") with their prize stock, stage
+ * prizes, draw records, orders (with the draws they hold) and draw results. Made from the
+ * seed the first time it is asked for.
+ */
+import { slice, type State } from '../../http/state'
+import { REWARD_POOLS, TASK_GOODS, OTHER_DRAWERS, type PoolSeed, type TicketBonusSeed } from '../seed/reward'
+import { dateText } from '../../money/coupons'
+import { seedEarlierDraws } from './draw'
+
+export interface RewardPrize {
+  id: number
+  session_id: number
+  goods_id: number
+  name: string
+  image: string
+  level_nickname: string
+  num: number
+  inventory: number
+  size_level: 0 | 1 | 2
+  price: number
+  parameter: string
+  is_special: 0 | 1 | 2 | 3
+  target_level_nickname: string
+  with_num_give: number
+  with_reward_collect: number
+  is_presale: 0 | 1
+}
+
+export interface StagePrize {
+  id: number
+  session_id: number
+  goods_id: number
+  name: string
+  image: string
+  price: number
+  parameter: string
+  start_num: number
+  end_num: number
+  /** The draw number of the box that wins it, picked when the box is made. */
+  winning_draw: number
+  given: boolean
+}
+
+export interface RewardSession {
+  id: number
+  pool_id: number
+  session_num: number
+  prizes: RewardPrize[]
+  stage: StagePrize[]
+  /** Draws made so far (the number of the last draw). */
+  drawn: number
+  /** Prizes of a collect task ("is_special" 3) each user has gathered, by prize id then user. */
+  collected: Map<number, Map<number, number>>
+}
+
+export interface RewardPool {
+  seed: PoolSeed
+  /** ms; 0 on sale from the start. */
+  sale_at: number
+  /** ms; 0 when no off-shelf time is planned. */
+  off_shelf_at: number
+  ticket_deadline: number
+  guarantee_deadline: number
+  session_ids: number[]
+}
+
+export interface DrawRecord {
+  id: number
+  session_id: number
+  pool_id: number
+  order_id: number
+  user_id: number
+  nickname: string
+  title_image: string
+  images: string
+  title: string
+  goods_id: number
+  level_nickname: string
+  draw_time: string
+  is_step: boolean
+  /** How the prize was won: drawn, given as a special, or a stage prize. */
+  kind: 'draw' | 'special' | 'stage'
+}
+
+export interface RewardOrder {
+  id: number
+  order_no: string
+  user_id: number
+  pool_id: number
+  session_id: number
+  /** As asked: 1 to 999, or -1 for the whole box. */
+  buy_num: number
+  /** Draws the order pays for (the box's stock for a whole box). */
+  draws: number
+  total_price: number
+  coupon_id: number
+  coupon_price: number
+  first_draw_discount: number
+  deduction: number
+  actual_price: number
+  payment_id: number
+  /** 0 waiting for payment, 1 paid, 2 closed without payment, 3 paid but refunded (the box could no longer give it). */
+  status: 0 | 1 | 2 | 3
+  add_time: number
+  pay_time: number
+  /** Until then (ms) the order's draws are kept out of other buyers' reach. */
+  hold_until: number
+}
+
+export interface DrawResult {
+  order_id: number
+  goods_ids: number[]
+  /** When the draw is ready to be told (ms). */
+  ready_at: number
+}
+
+interface RewardGoods {
+  id: number
+  title: string
+  images: string
+  model: string
+  /** 2 a reward-pool prize, 3 task goods. */
+  is_lottery: number
+  price: number
+  pool_id: number
+  level_nickname: string
+  simple_desc: string
+}
+
+export interface RewardSlice {
+  pools: Map<number, RewardPool>
+  sessions: Map<number, RewardSession>
+  records: DrawRecord[]
+  orders: Map<number, RewardOrder>
+  results: Map<number, DrawResult>
+  goods: Map<number, RewardGoods>
+  /** Users reported on a pool's page. */
+  presence: Map<number, Set<number>>
+  invites: Array<{ pool_id: number; user_id: number; inviter_user_id: number; type: number; add_time: number }>
+  nextId: { prize: number; record: number; order: number; payment: number }
+  /** Draw randomness; tests replace it. */
+  random: () => number
+  /** How long a paid draw takes until its result can be told (ms). */
+  resultDelay: number
+}
+
+const IMG = 'static/upload/images/reward/'
+
+export function rewardSlice(s: State): RewardSlice {
+  return slice(s, 'reward', () => buildRewardSlice())
+}
+
+function buildRewardSlice(): RewardSlice {
+  const now = Date.now()
+  const rs: RewardSlice = {
+    pools: new Map(),
+    sessions: new Map(),
+    records: [],
+    orders: new Map(),
+    results: new Map(),
+    goods: new Map(),
+    presence: new Map(),
+    invites: [],
+    nextId: { prize: 1, record: 1, order: 1, payment: 1 },
+    random: Math.random,
+    resultDelay: 1200,
+  }
+  for (const t of TASK_GOODS)
+    rs.goods.set(t.goods_id, { id: t.goods_id, title: t.title, images: IMG + `task-${t.goods_id}.png`, model: `TASK-${t.goods_id}`, is_lottery: 3, price: 0, pool_id: 0, level_nickname: '', simple_desc: t.simple_desc })
+  for (const seed of REWARD_POOLS) {
+    const pool: RewardPool = {
+      seed,
+      sale_at: seed.sale_in ? now + seed.sale_in * 1000 : 0,
+      off_shelf_at: seed.off_shelf_in ? now + seed.off_shelf_in * 1000 : 0,
+      ticket_deadline: seed.ticket_bonus ? now + seed.ticket_bonus.deadline_in * 1000 : 0,
+      guarantee_deadline: seed.guarantee ? now + seed.guarantee.deadline_in * 1000 : 0,
+      session_ids: [],
+    }
+    rs.pools.set(seed.id, pool)
+    for (let n = 1; n <= seed.boxes; n++) {
+      const session = makeSession(rs, seed, n)
+      pool.session_ids.push(session.id)
+    }
+    if (seed.drawn_before) seedEarlierDraws(rs, seed.id, seed.drawn_before)
+  }
+  return rs
+}
+
+function goodsIdOf(poolId: number, grade: string, index: number): number {
+  return poolId * 1000 + index + (grade === '阶段赏' ? 500 : 0)
+}
+
+function makeSession(rs: RewardSlice, seed: PoolSeed, sessionNum: number): RewardSession {
+  const id = seed.id * 100 + sessionNum
+  const session: RewardSession = { id, pool_id: seed.id, session_num: sessionNum, prizes: [], stage: [], drawn: 0, collected: new Map() }
+  seed.prizes.forEach((p, i) => {
+    const goods_id = goodsIdOf(seed.id, p.level_nickname, i + 1)
+    const image = IMG + `pool-${seed.id}-${i + 1}.png`
+    if (!rs.goods.has(goods_id))
+      rs.goods.set(goods_id, { id: goods_id, title: p.name, images: image, model: `${seed.id}-${p.level_nickname}-${String(i + 1).padStart(2, '0')}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: p.level_nickname, simple_desc: p.parameter })
+    session.prizes.push({
+      id: rs.nextId.prize++,
+      session_id: id,
+      goods_id,
+      name: p.name,
+      image,
+      level_nickname: p.level_nickname,
+      num: p.num,
+      inventory: p.num,
+      size_level: p.size_level,
+      price: p.price,
+      parameter: p.parameter,
+      is_special: p.is_special ?? 0,
+      target_level_nickname: p.target_level_nickname ?? '',
+      with_num_give: p.with_num_give ?? 0,
+      with_reward_collect: p.with_reward_collect ?? 0,
+      is_presale: p.is_presale ?? 0,
+    })
+  })
+  ;(seed.stage_prizes ?? []).forEach((p, i) => {
+    const goods_id = goodsIdOf(seed.id, '阶段赏', i + 1)
+    const image = IMG + `pool-${seed.id}-stage-${i + 1}.png`
+    if (!rs.goods.has(goods_id))
+      rs.goods.set(goods_id, { id: goods_id, title: p.name, images: image, model: `${seed.id}-STEP-${i + 1}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: '阶段赏', simple_desc: p.parameter })
+    const span = p.end_num - p.start_num + 1
+    session.stage.push({
+      id: rs.nextId.prize++,
+      session_id: id,
+      goods_id,
+      name: p.name,
+      image,
+      price: p.price,
+      parameter: p.parameter,
+      start_num: p.start_num,
+      end_num: p.end_num,
+      winning_draw: p.start_num + Math.floor(rs.random() * span),
+      given: false,
+    })
+  })
+  rs.sessions.set(id, session)
+  return session
+}
+
+/** Draws left in a box: the stock of its ordinary prizes (special prizes are given, not drawn). */
+export function sessionInventory(session: RewardSession): number {
+  return session.prizes.reduce((n, p) => n + (p.is_special === 0 ? Math.max(0, p.inventory) : 0), 0)
+}
+
+/** Draws a waiting order keeps for itself while its payment is under way. */
+export const ORDER_HOLD_MS = 15 * 60 * 1000
+
+/**
+ * Draws of a box still free to buy: its stock less what waiting orders hold, leaving out
+ * the orders named (those being paid now).
+ */
+export function sessionAvailable(rs: RewardSlice, session: RewardSession, except: number[] = [], now = Date.now()): number {
+  let held = 0
+  for (const o of rs.orders.values())
+    if (o.session_id === session.id && o.status === 0 && o.hold_until > now && !except.includes(o.id)) held += o.draws
+  return Math.max(0, sessionInventory(session) - held)
+}
+
+export function sessionInitInventory(session: RewardSession): number {
+  return session.prizes.reduce((n, p) => n + (p.is_special === 0 ? p.num : 0), 0)
+}
+
+export function poolOnShelf(pool: RewardPool, now = Date.now()): boolean {
+  if ((pool.seed.is_shelves ?? 1) === 0) return false
+  return !(pool.off_shelf_at && now >= pool.off_shelf_at)
+}
+
+export function saleTimeSpan(pool: RewardPool, now = Date.now()): number {
+  return pool.sale_at > now ? Math.ceil((pool.sale_at - now) / 1000) : 0
+}
+
+export function poolSessions(rs: RewardSlice, pool: RewardPool): RewardSession[] {
+  return pool.session_ids.map((id) => rs.sessions.get(id)).filter((x): x is RewardSession => !!x)
+}
+
+export function ticketBonusOf(seed: TicketBonusSeed | undefined, deadline: number): Record<string, unknown> | null {
+  if (!seed) return null
+  return {
+    title: seed.title,
+    buy_one_probability: seed.buy_one_probability,
+    buy_three_probability: seed.buy_three_probability,
+    buy_five_probability: seed.buy_five_probability,
+    buy_ten_probability: seed.buy_ten_probability,
+    buy_all_max_num: seed.buy_all_max_num,
+    deadline: Math.floor(deadline / 1000),
+  }
+}
+
+export function recordTime(ms: number): string {
+  return dateText(ms)
+}
+
+export { OTHER_DRAWERS }

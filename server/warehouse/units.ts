@@ -1,0 +1,111 @@
+/**
+ * The user's warehouse ("宝库"): every prize won and every item bought waits here until it
+ * is delivered. Draws and purchases put units in; the warehouse tab, item detail and
+ * delivery read and change them. One unit is one piece; the tab groups units of the same
+ * goods into items and items of one pool into groups (handlers/cart.ts).
+ */
+import { slice, type State } from '../http/state'
+import { seedWarehouseUnits } from './seed/units'
+
+type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
+
+/** The origin kind (`is_lottery`) the app reads for each source. */
+export const SOURCE_KIND: Record<WarehouseSource, number> = { shop: 0, lottery: 1, reward: 2, task: 3, ticket: 5 }
+
+export interface NewWarehouseUnit {
+  source: WarehouseSource
+  goods_id: number
+  title: string
+  images: string
+  /** Grade of a drawn prize ("A", "LAST"); empty for bought goods. */
+  level_nickname?: string
+  pool_id?: number
+  session_id?: number
+  order_id?: number
+  /** The item ships later (pre-sale stock). */
+  is_presale?: boolean
+  /** Reference price in cents. */
+  price?: number
+  /** Won with a whole box; a reward unit of a whole-box order counts as such without it. */
+  is_all_box?: boolean
+  /** Held by something in progress (an upgrade, a treasure chest): listed, but cannot be shipped. */
+  frozen?: boolean
+  /** Name and image path of the pool, for pools the reward store does not know (谷赏, ticket pools). */
+  pool_title?: string
+  pool_image?: string
+  /** When it came in (ms); now when absent. */
+  add_time?: number
+}
+
+export interface WarehouseUnit extends Required<NewWarehouseUnit> {
+  id: number
+  user_id: number
+  add_time: number
+  /** 0 waiting in the warehouse, 1 asked for delivery, 2 shipped, 3 exchanged or used up. */
+  status: 0 | 1 | 2 | 3
+}
+
+interface WarehouseSlice {
+  units: WarehouseUnit[]
+  nextId: number
+}
+
+function makeUnit(id: number, userId: number, u: NewWarehouseUnit, now: number): WarehouseUnit {
+  return {
+    id,
+    user_id: userId,
+    add_time: u.add_time ?? now,
+    status: 0,
+    source: u.source,
+    goods_id: u.goods_id,
+    title: u.title,
+    images: u.images,
+    level_nickname: u.level_nickname ?? '',
+    pool_id: u.pool_id ?? 0,
+    session_id: u.session_id ?? 0,
+    order_id: u.order_id ?? 0,
+    is_presale: !!u.is_presale,
+    price: u.price ?? 0,
+    is_all_box: !!u.is_all_box,
+    frozen: !!u.frozen,
+    pool_title: u.pool_title ?? '',
+    pool_image: u.pool_image ?? '',
+  }
+}
+
+function warehouseSlice(s: State): WarehouseSlice {
+  return slice(s, 'warehouse', (st) => {
+    const ws: WarehouseSlice = { units: [], nextId: 1 }
+    const now = Date.now()
+    for (const [userId, units] of seedWarehouseUnits(st)) for (const u of units) ws.units.push(makeUnit(ws.nextId++, userId, u, now))
+    return ws
+  })
+}
+
+/** Puts units into a user's warehouse; answers them as stored. */
+export function addWarehouseUnits(s: State, userId: number, units: NewWarehouseUnit[]): WarehouseUnit[] {
+  const ws = warehouseSlice(s)
+  const now = Date.now()
+  const added = units.map((u) => makeUnit(ws.nextId++, userId, u, now))
+  ws.units.push(...added)
+  return added
+}
+
+/** A user's units, oldest first; by default only those still waiting in the warehouse. */
+export function warehouseUnitsOf(s: State, userId: number, o: { all?: boolean } = {}): WarehouseUnit[] {
+  return warehouseSlice(s).units.filter((u) => u.user_id === userId && (o.all || u.status === 0))
+}
+
+/** Any unit of a goods, whoever holds it: what the goods is when no catalogue knows it. */
+export function anyUnitOfGoods(s: State, goodsId: number): WarehouseUnit | undefined {
+  return warehouseSlice(s).units.find((u) => u.goods_id === goodsId)
+}
+
+export function setWarehouseStatus(s: State, userId: number, ids: number[], status: WarehouseUnit['status']): void {
+  for (const u of warehouseSlice(s).units) if (u.user_id === userId && ids.includes(u.id)) u.status = status
+}
+
+/** A unit that may go into a delivery now: waiting, not held, not pre-sale. */
+export function isShippable(u: WarehouseUnit): boolean {
+  return u.status === 0 && !u.frozen && !u.is_presale
+}
