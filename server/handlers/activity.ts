@@ -5,8 +5,8 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { listRecord, onSaleGoods } from './goods-search'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 

@@ -2,8 +2,8 @@
 import type { Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { dateText } from '../money/coupons'
 import { SEED_ANSWERS } from '../content/seed/answers'
+import { dateText } from '../http/dates'
 
 const ANSWER_PAGE_SIZE = 10
 const HOUR_MS = 3600000

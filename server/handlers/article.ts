@@ -6,8 +6,8 @@ import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
-import { dateText } from '../money/coupons'
 import { noticeSeeds, type NoticeSeed } from '../content/seed/notices'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const DETAIL_ROUTE = '/pages/secondary-page/article-detail/article-detail?id='

@@ -6,12 +6,12 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { findShop } from '../stores/seed/shops'
 import { findShopGoods } from '../shop/catalogue'
 import { listRecord } from './goods-search'
 import { BUNDLES, bundleGoodsError, findBundle, priceSpan, type BundleSeed } from '../shop/bindings'
 import { bundleEstimate } from '../../src/pages/plugins/binding/estimate'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 

@@ -7,8 +7,8 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { fail, ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
-import { uploadUrl } from '../content/seed/home'
 import { goodsInventory, shopGoodsList } from '../shop/catalogue'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 const COMMENTS_PAGE = 5

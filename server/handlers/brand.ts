@@ -4,8 +4,8 @@
  */
 import type { Routes } from '../http/context'
 import { ok } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { SHOP_BRANDS } from '../shop/seed/categories'
+import { uploadUrl } from '../http/static-urls'
 
 const BASE = {
   application_name: '品牌馆',

@@ -3,7 +3,7 @@ import { int } from '../http/context'
 import { ok } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { buoySeed } from '../content/seed/promotions'
-import { staticAddress } from './promotions-shared'
+import { staticAddress } from '../http/static-urls'
 
 export function buoys(s: State) {
   return slice(s, 'buoys', buoySeed)

@@ -7,7 +7,7 @@ import { int } from '../http/context'
 import { ok } from '../http/envelope'
 import { shopQuote, addShopOrders } from '../flows/shop-checkout'
 import { shopGoodsList } from '../shop/catalogue'
-import { uploadUrl } from '../content/seed/home'
+import { uploadUrl } from '../http/static-urls'
 
 const RECOMMEND_COUNT = 6
 

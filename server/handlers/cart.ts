@@ -7,9 +7,9 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ApiError, ok } from '../http/envelope'
 import type { State } from '../http/state'
-import { imageUrl } from './reward'
 import { rewardSlice } from '../draws/reward/store'
 import { SOURCE_KIND, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse/units'
+import { imageUrl } from '../http/static-urls'
 
 /** Pool groups per page of the 谷赏 and 一番赏 panes. */
 const GROUP_PAGE_SIZE = 4

@@ -6,9 +6,9 @@ import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page, ApiError } from '../http/envelope'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
 import { findOrder } from '../shop/orders'
 import { cashBacksOf, findCashBack, settleCashBack, validPrice, profitPrice, orderStatusName, CASH_BACK_STATUS_NAMES, type CashBack } from '../money/cash-back'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 

@@ -6,8 +6,9 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, fail } from '../http/envelope'
-import { imageUrl } from './reward'
-import { COUPON_SHOPS, RECEIVED_TODAY, couponDef, couponEntry, couponNow, couponRecord, dateText, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../money/coupons'
+import { COUPON_SHOPS, RECEIVED_TODAY, couponDef, couponEntry, couponNow, couponRecord, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../money/coupons'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 /** The plugin's setting: a coupon once collected is not offered again unless it says so. */
 const PLUGIN_REPEAT_RECEIVE = 0

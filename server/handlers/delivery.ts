@@ -4,7 +4,7 @@ import { ok } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import { postageRule } from '../warehouse/postage'
 import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../flows/reward-checkout'
-import { imageUrl } from './reward'
+import { imageUrl } from '../http/static-urls'
 
 export const deliveryRoutes: Routes = {
   // Public: the tab asks before it knows whether anybody is signed in.

@@ -3,7 +3,7 @@ import { int } from '../http/context'
 import { ok } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { designSeed } from '../content/seed/design'
-import { staticAddress } from './promotions-shared'
+import { staticAddress } from '../http/static-urls'
 
 function designs(s: State) {
   return slice(s, 'designs', designSeed)

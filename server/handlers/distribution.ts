@@ -6,12 +6,12 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
 import { slice } from '../http/state'
 import { regionById } from './region'
 import { storeUpload, findUpload } from '../content/uploads'
 import { findOrder } from '../shop/orders'
 import { applicationOf, pointOrders, takeOrder, readApplication, saveApplication, type PointApplication } from '../warehouse/extraction'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const MAX_LOGO_BYTES = 1024 * 1024

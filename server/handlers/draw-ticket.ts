@@ -2,11 +2,11 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { dateText } from '../money/coupons'
-import { imageUrl } from './reward'
 import { ticketHoldings, ticketLog, type TicketLogEntry } from '../draws/ticket-pool/ledger'
 import { ticketPoolStore, boxesOnSale } from '../draws/ticket-pool/store'
 import { TICKET_KINDS, TICKET_POOLS } from '../draws/seed/ticket-pools'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const LOG_LIMIT = 10
 /** Log list `type`: 1 everything, 2 tickets used, 3 tickets obtained. */

@@ -8,12 +8,12 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { fail, ok } from '../http/envelope'
-import { imageUrl } from './reward'
 import { SOURCE_KIND, addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf, type WarehouseUnit } from '../warehouse/units'
 import { creditWallet } from '../money/wallet'
 import { isExchangeable } from './cart'
 import { addExchangeLog, exchangeLogOf } from '../warehouse/goods-exchange-log'
 import { BOX_GOODS, exchangeOptions, exchangeOptionsOfSku, poolOfGoods, skuCodeOf, warehouseGoods, type WarehouseGoods } from '../flows/warehouse-goods'
+import { imageUrl } from '../http/static-urls'
 
 /** A unit that may be upgraded or opened now: waiting in the warehouse and not held. */
 const freeUnitsOf = (ctx: Ctx, userId: number, goodsId: number): WarehouseUnit[] =>

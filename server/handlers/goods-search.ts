@@ -15,11 +15,11 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { allShopGoods, findShopGoods, goodsInventory, type ShopGoods } from '../shop/catalogue'
 import { cartUnits } from '../shop/cart'
 import { optionsOf } from './goods'
 import { GOODS_CATEGORY, SHOP_BRANDS, SHOP_CATEGORIES, type ShopCategory } from '../shop/seed/categories'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 6
 export const SORT_FIELDS = ['default', 'add_time', 'min_price', 'sales_count', 'access_count', 'id'] as const

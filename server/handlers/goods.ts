@@ -6,11 +6,11 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ApiError, fail, ok } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { warehouseGoods, skuCodeOf } from '../flows/warehouse-goods'
 import { warehouseGoodsRecord } from './goods-exchange'
 import { findShopGoods, findSku, goodsInventory, nextLevelChoices, type ShopGoods, type Sku } from '../shop/catalogue'
 import { cartUnits, type SpecPair } from '../shop/cart'
+import { uploadUrl } from '../http/static-urls'
 
 export type { SpecPair }
 

@@ -3,10 +3,11 @@ import type { Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok } from '../http/envelope'
 import type { Ctx } from '../http/context'
-import { rewardPoolViews, uploadUrl, type RewardPoolView } from '../content/seed/home'
+import { rewardPoolViews, type RewardPoolView } from '../content/seed/home'
 import { lotteryPools } from '../draws/seed/lottery'
 import { poolRecord } from './reward'
 import { noticeList } from './notification'
+import { uploadUrl } from '../http/static-urls'
 
 const POOLS_PER_PAGE = 6
 

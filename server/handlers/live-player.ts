@@ -5,7 +5,7 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 const STATUS_NAMES = ['未开始', '直播中', '暂停中', '已结束']

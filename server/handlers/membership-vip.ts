@@ -12,11 +12,11 @@ import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { existingSlice, now, slice, type State } from '../http/state'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
-import { imageUrl } from './reward'
 import { createPayment, closePayments, onPaid, payRules, type Payment } from '../money/cashier'
 import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../money/online-pay'
 import { onOverdue, payDeadline } from '../http/unpaid-time-limit'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const DAY_MS = 86400000

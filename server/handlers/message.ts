@@ -3,8 +3,8 @@ import type { Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
-import { dateText } from '../money/coupons'
 import { seedMessages } from '../content/seed/messages'
+import { dateText } from '../http/dates'
 
 const MESSAGE_PAGE_SIZE = 10
 const DAY_MS = 86400000

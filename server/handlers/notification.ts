@@ -2,7 +2,7 @@
 import type { Routes } from '../http/context'
 import { slice, type State } from '../http/state'
 import { noticeSeed } from '../content/seed/promotions'
-import { staticAddress } from './promotions-shared'
+import { staticAddress } from '../http/static-urls'
 
 export function notices(s: State) {
   return slice(s, 'notices', noticeSeed)

@@ -7,8 +7,6 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, page, ApiError } from '../http/envelope'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
-import { imageUrl } from './reward'
 import {
   subOrdersOf,
   findSubOrder,
@@ -23,6 +21,8 @@ import {
   CARD_STATUS_NAMES,
   type SubOrder,
 } from '../shop/order-addons'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 

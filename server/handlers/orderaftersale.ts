@@ -7,8 +7,6 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ApiError, RawAnswer, ok, page } from '../http/envelope'
 import { cents, yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
-import { imageUrl } from './reward'
 import { findOrder, type ShopOrder } from '../shop/orders'
 import {
   AFTERSALE_STATUS_TEXT,
@@ -30,6 +28,8 @@ import {
   type AftersaleStatus,
 } from '../shop/aftersales'
 import { findUpload, storeUpload } from '../content/uploads'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const MSG_MAX = 200

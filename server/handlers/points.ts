@@ -9,13 +9,14 @@ import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
-import { dateText, giveCoupon, couponKind } from '../money/coupons'
-import { imageUrl } from './reward'
+import { giveCoupon, couponKind } from '../money/coupons'
 import { addPoints, pointsTotal } from '../money/points-ledger'
 import { addWarehouseUnits } from '../warehouse/units'
 import { grantTreasure, type ChestTemplate } from '../money/treasure-store'
 import { findShopGoods } from '../shop/catalogue'
 import { cents } from '../http/amounts'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const ITEM_PAGE_SIZE = 6
 const RECORD_PAGE_SIZE = 10

@@ -4,8 +4,9 @@ import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../draws/reward/store'
-import { imageUrl, poolRecord } from './reward'
+import { poolRecord } from './reward'
 import { TICKET_POOLS, type TicketPoolSeed } from '../draws/seed/ticket-pools'
+import { imageUrl } from '../http/static-urls'
 
 const POOL_PAGE_SIZE = 9
 

@@ -2,7 +2,8 @@
 import type { Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, fail } from '../http/envelope'
-import { homeCatalogue, uploadUrl, pagesImage } from '../content/seed/home'
+import { homeCatalogue } from '../content/seed/home'
+import { uploadUrl, pagesImage } from '../http/static-urls'
 
 export const prefectureRoutes: Routes = {
   'specialzone/gethomenavspecialzone': (ctx) =>

@@ -5,8 +5,9 @@
 import type { Ctx, Routes } from '../http/context'
 import { str } from '../http/context'
 import { ok } from '../http/envelope'
-import { LOTTERY_CATEGORIES, uploadUrl } from '../content/seed/home'
+import { LOTTERY_CATEGORIES } from '../content/seed/home'
 import { lotteryPools } from '../draws/seed/lottery'
+import { uploadUrl } from '../http/static-urls'
 
 /** One entry per IP, in pool order, with the picture of its first pool. */
 function poolIps(ctx: Ctx): Array<{ name: string; image: string }> {

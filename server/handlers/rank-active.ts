@@ -2,7 +2,7 @@
 import type { Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, fail } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
+import { uploadUrl } from '../http/static-urls'
 
 interface Seat {
   user_id: number

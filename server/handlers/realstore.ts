@@ -7,13 +7,13 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, fail } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { findShopGoods, goodsInventory } from '../shop/catalogue'
 import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../stores/seed/realstores'
 import { cartAnswer } from './shop-cart'
 import { cartUnits } from '../shop/cart'
 import { optionsOf } from './goods'
 import { distance } from './address'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 10

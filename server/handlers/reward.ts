@@ -4,6 +4,7 @@ import { int, str } from '../http/context'
 import { ApiError, fail, ok } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import type { Envelope } from '../http/types'
+import { imageUrl } from '../http/static-urls'
 import {
   rewardSlice,
   poolOnShelf,
@@ -21,9 +22,6 @@ import {
 import { addOrder, drawResultOf, firstDrawOpen, payOrders, quote, userDrawCount } from '../flows/reward-checkout'
 import { checkInviteDraws, inviteCounts } from '../draws/reward/invite'
 import { bannerAnswer, noteArrival } from '../draws/reward/banner'
-
-/** Static-file address of a stored image path. */
-export const imageUrl = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/public/${path}` : '')
 
 /** A GET endpoint's members come in the query; POST ones in the body. */
 const param = (ctx: Ctx, name: string): unknown => (ctx.body[name] !== undefined ? ctx.body[name] : ctx.query[name])

@@ -3,8 +3,9 @@ import type { Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok } from '../http/envelope'
 import type { State } from '../http/state'
-import { homeCatalogue, rewardPoolViews, uploadUrl } from '../content/seed/home'
+import { homeCatalogue, rewardPoolViews } from '../content/seed/home'
 import { lotteryPools } from '../draws/seed/lottery'
+import { uploadUrl } from '../http/static-urls'
 
 interface ProductCardRow {
   id: string

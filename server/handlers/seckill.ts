@@ -6,9 +6,9 @@
  */
 import type { Ctx, Routes } from '../http/context'
 import { ok } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../shop/flash-sale'
 import { listRecord, onSaleGoods } from './goods-search'
+import { uploadUrl } from '../http/static-urls'
 
 function config(ctx: Ctx) {
   return {

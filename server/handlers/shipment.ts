@@ -7,7 +7,6 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
 import { postageOf } from '../warehouse/postage'
 import { REWARD_PAYMENTS } from '../flows/reward-checkout'
 import { debitWallet } from '../money/wallet'
@@ -17,7 +16,6 @@ import { configSwitches } from '../http/config'
 import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse/units'
 import { isAllBoxUnit, isWholeBoxSelection } from './cart'
 import { addressesOf } from './address'
-import { imageUrl } from './reward'
 import {
   requestDelivery,
   findDelivery,
@@ -30,6 +28,8 @@ import {
   type Delivery,
   type DeliveryAddress,
 } from '../warehouse/shipments'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 /** One delivery carries at most this many units. */
 const MAX_DELIVERY_UNITS = 200

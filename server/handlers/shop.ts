@@ -7,11 +7,11 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
-import { uploadUrl } from '../content/seed/home'
 import { allShopGoods, type ShopGoods } from '../shop/catalogue'
 import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../stores/seed/shops'
 import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from './goods-search'
 import { BUNDLES } from '../shop/bindings'
+import { uploadUrl } from '../http/static-urls'
 
 const LIST_PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 6

@@ -3,7 +3,7 @@ import { str } from '../http/context'
 import { ok } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { themeSeed } from '../content/seed/promotions'
-import { staticAddress } from './promotions-shared'
+import { staticAddress } from '../http/static-urls'
 
 export function themes(s: State) {
   return slice(s, 'themes', themeSeed)

@@ -7,7 +7,6 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { fail, ok, page } from '../http/envelope'
 import type { State } from '../http/state'
-import { imageUrl } from './reward'
 import { rewardSlice } from '../draws/reward/store'
 import {
   CHEST_FRIENDS,
@@ -25,6 +24,7 @@ import {
   treasuresOf,
   type TreasureRecord,
 } from '../money/treasure-store'
+import { imageUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 /** Paid draws a chest of the spending task takes. */

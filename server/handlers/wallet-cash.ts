@@ -8,10 +8,10 @@ import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { yuan, cents } from '../http/amounts'
-import { dateText } from '../money/coupons'
 import { walletOf, freezeWallet, cashableMoney } from '../money/wallet'
-import { imageUrl } from './reward'
 import { sendSmsCode, smsWait, takeSmsCode } from '../accounts/account-codes'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 /** Cents. */

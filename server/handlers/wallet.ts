@@ -10,11 +10,11 @@ import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { now, slice, type State } from '../http/state'
 import { yuan } from '../http/amounts'
-import { dateText } from '../money/coupons'
 import { walletOf, walletLog, creditWallet } from '../money/wallet'
 import { createPayment, closePayments, onPaid, payRules, type Payment } from '../money/cashier'
 import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../money/online-pay'
 import { payDeadline } from '../http/unpaid-time-limit'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const LOG_PAGE_SIZE = 10

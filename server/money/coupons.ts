@@ -5,6 +5,7 @@
  * gives the user a held coupon valid for the coupon's days from then.
  */
 import { now as previewNow, slice, type State } from '../http/state'
+import { dateText } from '../http/dates'
 
 /** Where a coupon can be spent: "一番赏" draws, shop orders, "谷赏" draws, or draws and shop. */
 export type CouponScope = 'reward' | 'shop' | 'lottery' | 'all'
@@ -230,12 +231,6 @@ export function releaseCoupon(s: State, userId: number, id: number, orderId: num
     c.used_order_id = 0
     c.used_time = 0
   }
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-export function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** The coupon as every page shows it. */

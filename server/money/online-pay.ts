@@ -3,9 +3,9 @@
  * orders): the platform sheet and the hosted cashier, and the pay answer each one gets.
  */
 import type { Ctx } from '../http/context'
-import { imageUrl } from '../handlers/reward'
 import { cashierPayResult, type Payment } from './cashier'
 import { platformPayData, payLogOf } from './platform-pay'
+import { imageUrl } from '../http/static-urls'
 
 export interface OnlinePayment {
   id: number

@@ -4,8 +4,8 @@
  * the total shown anywhere is the sum of the rows listed.
  */
 import { slice, type State } from '../http/state'
-import { dateText } from './coupons'
 import { seedPointRows } from './seed/points'
+import { dateText } from '../http/dates'
 
 /** 1 points gained; 0 points spent. */
 export type PointsKind = 0 | 1

@@ -1,9 +1,9 @@
+import { dateText } from '../http/dates'
 /**
  * Logistics traces of parcels. There is no carrier behind the preview: a parcel's trace is
  * made from the moment it was handed over, and each step shows once its time has come,
  * so a parcel handed over today shows two steps and one of last week is signed for.
  */
-import { dateText } from '../money/coupons'
 
 const HOUR = 3600 * 1000
 

@@ -3,7 +3,7 @@
  * it: the goods given up and the goods received, with the time of the upgrade.
  */
 import { slice, type State } from '../http/state'
-import { dateText } from '../money/coupons'
+import { dateText } from '../http/dates'
 
 export interface ExchangeLogEntry {
   user_id: number

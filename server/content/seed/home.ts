@@ -215,12 +215,3 @@ export function rewardPoolViews(s: State): RewardPoolView[] {
     }
   })
 }
-
-/** Picture addresses of the static-file server of the preview. */
-export function uploadUrl(origin: string, path: string): string {
-  return `${origin}/public/static/upload/images/${path}`
-}
-
-export function pagesImage(origin: string, path: string): string {
-  return `${origin}/public/static/app/pages/${path}`
-}

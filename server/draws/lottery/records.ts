@@ -5,9 +5,9 @@
  */
 import type { State } from '../../http/state'
 import { ApiError } from '../../http/envelope'
-import { dateText } from '../../money/coupons'
 import { lotteryPool, poolStock, type LotteryPool } from '../seed/lottery'
 import { drawPrizes, lotterySlice, type LotteryDraw } from '../../flows/lottery-checkout'
+import { dateText } from '../../http/dates'
 
 export const OWN_RECORDS_PAGE = 10
 const ALL_RECORDS = 20

@@ -5,8 +5,8 @@
  */
 import { slice, type State } from '../../http/state'
 import { REWARD_POOLS, TASK_GOODS, OTHER_DRAWERS, type PoolSeed, type TicketBonusSeed } from '../seed/reward'
-import { dateText } from '../../money/coupons'
 import { seedEarlierDraws } from './draw'
+import { dateText } from '../../http/dates'
 
 export interface RewardPrize {
   id: number
