@@ -8,8 +8,8 @@
  */
 import { randomBytes } from 'node:crypto'
 import { addUser, issueTokens, slice, type State, type User } from '../http/state'
-import { userRecord } from '../handlers/user'
 import type { PreviewResponse } from '../http/types'
+import { userRecord } from './user-record'
 
 interface ThirdpartyIdentity {
   platform: string

@@ -13,9 +13,9 @@ import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoup
 import { addWarehouseUnits } from '../warehouse/units'
 import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../money/cashier'
 import { outsidePayAnswer } from '../money/platform-pay'
-import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID, type PaymentMethod } from './reward-checkout'
 import { rewardSlice, OTHER_DRAWERS } from '../draws/reward/store'
 import { lotteryPool, lotteryPools, poolStock, type LotteryPool } from '../draws/seed/lottery'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID, type PaymentMethod } from '../money/payment-methods'
 
 export interface LotteryOrder {
   id: number

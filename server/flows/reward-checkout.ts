@@ -11,92 +11,15 @@ import { walletOf, debitWallet } from '../money/wallet'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../money/coupons'
 import { addWarehouseUnits, type NewWarehouseUnit } from '../warehouse/units'
 import { drawFromSession } from '../draws/reward/draw'
-import {
-  rewardSlice,
-  poolOnShelf,
-  saleTimeSpan,
-  sessionInventory,
-  sessionAvailable,
-  ORDER_HOLD_MS,
-  type RewardOrder,
-  type RewardPool,
-  type RewardSession,
-  type RewardSlice,
-} from '../draws/reward/store'
+import { rewardSlice, poolOnShelf, sessionInventory, sessionAvailable, ORDER_HOLD_MS, type RewardOrder, type RewardSlice } from '../draws/reward/store'
+import { firstDrawOpen, orderNo, ordersOf, readBuyRequest, taskRewards, userDrawCount, type BuyRequest } from '../draws/reward/orders'
+import { DEFAULT_PAYMENT_ID, REWARD_PAYMENTS, type PaymentMethod } from '../money/payment-methods'
 import { TASK_GOODS } from '../draws/seed/reward'
 import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../money/cashier'
 import { outsidePayAnswer } from '../money/platform-pay'
 
-export interface PaymentMethod {
-  id: number
-  name: string
-  payment: 'WalletPay' | 'Alipay' | 'LakalaApp'
-  provider: string
-  logo: string
-}
-
-/** Balance (paid at once), the platform payment sheet, and the outside cashier. */
-export const REWARD_PAYMENTS: PaymentMethod[] = [
-  { id: 1, name: '余额支付', payment: 'WalletPay', provider: '', logo: 'static/upload/images/payment/wallet.png' },
-  { id: 2, name: '支付宝', payment: 'Alipay', provider: 'alipay', logo: 'static/upload/images/payment/alipay.png' },
-  { id: 3, name: '拉卡拉收银台', payment: 'LakalaApp', provider: '', logo: 'static/upload/images/payment/lakala.png' },
-]
-export const DEFAULT_PAYMENT_ID = 1
-
-/** A whole box may be bought only while this many draws or fewer are left. */
-export const WHOLE_BOX_MAX = 1000
-
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)
-}
-
-interface BuyRequest {
-  pool: RewardPool
-  session: RewardSession
-  buy_num: number
-  draws: number
-  payment_id: number
-  coupon_id: number
-  use_first_draw_discount: boolean
-  use_wallet: boolean
-}
-
-/** Reads and checks a `buy_info` body against the pool and the box as they are now. */
-function readBuyRequest(rs: RewardSlice, body: Record<string, unknown>): BuyRequest {
-  const session = rs.sessions.get(int(body.reward_session_id))
-  if (!session) return fail('赏箱不存在')
-  const pool = rs.pools.get(session.pool_id)
-  if (!pool) return fail('赏池不存在')
-  if (!poolOnShelf(pool)) fail('赏池已下架')
-  if (saleTimeSpan(pool) > 0) fail('赏池未开售')
-  const buy_num = int(body.buy_num)
-  if (!(buy_num === -1 || (buy_num >= 1 && buy_num <= 999))) fail('抽赏次数有误')
-  if (pool.seed.single_draw === 1 && buy_num !== 1) fail('该赏池仅支持单抽')
-  // Draws that waiting orders hold are not for sale; a whole box is whole only when nobody holds any.
-  const left = sessionAvailable(rs, session)
-  if (buy_num === -1 && (left <= 0 || left !== sessionInventory(session))) fail('库存不足,无法端盒')
-  if (buy_num === -1 && left > WHOLE_BOX_MAX) fail('剩余库存大于1000个时，无法抱盒')
-  const draws = buy_num === -1 ? left : buy_num
-  if (draws > left) fail('库存不足,无法购买')
-  const coupon = int(body.coupon_id)
-  return {
-    pool,
-    session,
-    buy_num,
-    draws,
-    payment_id: Math.max(0, int(body.payment_id) || 0),
-    coupon_id: coupon > 0 ? coupon : 0,
-    use_first_draw_discount: int(body.use_first_draw_discount) === 1,
-    use_wallet: int(body.use_wallet) === 1,
-  }
-}
-
-/** The first-draw offer holds until the user's first paid order in the pool. */
-export function firstDrawOpen(rs: RewardSlice, pool: RewardPool, userId: number | null): boolean {
-  if (!pool.seed.first_draw) return false
-  if (userId === null) return true
-  for (const o of rs.orders.values()) if (o.user_id === userId && o.pool_id === pool.seed.id && o.status === 1) return false
-  return true
 }
 
 export interface Price {
@@ -173,12 +96,6 @@ export function quote(s: State, user: User, body: Record<string, unknown>): Reco
   }
 }
 
-function orderNo(prefix: string, id: number): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${prefix}${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${String(id).padStart(6, '0')}`
-}
-
 /** `reward/add`: an order waiting for payment, priced now. */
 export function addOrder(s: State, user: User, body: Record<string, unknown>): RewardOrder {
   const rs = rewardSlice(s)
@@ -222,19 +139,6 @@ interface PayAnswer {
   order_no: string
   order_ids: number[]
   $pay_log?: Record<string, unknown>
-}
-
-function ordersOf(rs: RewardSlice, user: User, ids: string): RewardOrder[] {
-  const list = ids
-    .split(',')
-    .map((x) => parseInt(x.trim(), 10))
-    .filter((n) => Number.isFinite(n) && n > 0)
-  if (!list.length) fail('订单id有误')
-  return [...new Set(list)].map((id) => {
-    const o = rs.orders.get(id)
-    if (!o || o.user_id !== user.id) return fail('订单不存在')
-    return o
-  })
 }
 
 /**
@@ -359,19 +263,6 @@ onPaid('reward', (s, p) => {
   for (const o of orders) settleOrder(s, o)
 })
 
-/** Task goods go with every `with_num_out` prizes a user draws in a pool, up to the pool's limit. */
-function taskRewards(pool: RewardPool, before: number, after: number): number {
-  const task = pool.seed.task
-  if (!task || task.with_num_out <= 0) return 0
-  const cap = task.user_allowed_tasks > 0 ? task.user_allowed_tasks : Infinity
-  const done = (n: number) => Math.min(cap, Math.floor(n / task.with_num_out))
-  return done(after) - done(before)
-}
-
-export function userDrawCount(rs: RewardSlice, poolId: number, userId: number): number {
-  return rs.records.filter((r) => r.pool_id === poolId && r.user_id === userId && r.kind === 'draw').length
-}
-
 function settleOrder(s: State, order: RewardOrder): void {
   const rs = rewardSlice(s)
   const session = rs.sessions.get(order.session_id)
@@ -409,22 +300,3 @@ function settleOrder(s: State, order: RewardOrder): void {
   rs.results.set(order.id, { order_id: order.id, goods_ids: goodsIds, ready_at: Date.now() + rs.resultDelay })
 }
 
-/** A draw result is ready at code 200 alone; this one code stands for every other state. */
-const NOT_READY = 101
-
-/**
- * The `draw_result` of order ids ("7" or "7,8"): code 200 with the won goods once every
- * order is paid and its draw is ready, another code until then.
- */
-export function drawResultOf(s: State, user: User, orderIds: string): Record<string, unknown> {
-  const rs = rewardSlice(s)
-  const orders = ordersOf(rs, user, orderIds)
-  // Refunded or closed orders are never drawn: the result stays not ready, so the page waits
-  // to its end; the pay check and the cashier page are where the reason is told.
-  if (orders.some((o) => o.status === 3)) return { code: NOT_READY, msg: '赏品库存不足，支付金额已原路退回', goods_id: '' }
-  if (orders.some((o) => o.status === 2)) return { code: NOT_READY, msg: '订单已关闭', goods_id: '' }
-  const results = orders.map((o) => rs.results.get(o.id))
-  if (results.some((r) => !r)) return { code: NOT_READY, msg: '等待支付结果', goods_id: '' }
-  if (results.some((r) => r!.ready_at > Date.now())) return { code: NOT_READY, msg: '开赏中', goods_id: '' }
-  return { code: 200, msg: '开赏成功', goods_id: results.flatMap((r) => r!.goods_ids).join(',') }
-}

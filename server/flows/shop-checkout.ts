@@ -20,13 +20,14 @@ import { configSwitches } from '../http/config'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../money/coupons'
 import { findShopGoods, findSku, type ShopGoods, type Sku } from '../shop/catalogue'
 import { addShopOrder, tieBundle, type OrderLine, type ShopOrder } from '../shop/orders'
-import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from './reward-checkout'
-import { specPairs, chosenNames, type SpecPair } from '../handlers/goods'
-import { addressesOf, pickUpPoints, USER_POINT_ID } from '../handlers/address'
 import { cartLinesOf, lineSku, removeFromCart } from '../shop/cart'
 import { storeCartRefusal, storeOf, storeTypeCode } from '../stores/seed/realstores'
 import { packagePrice } from '../shop/bindings'
 import { claimFlashSale, flashPrice, flashSaleRefusal } from '../shop/flash-sale'
+import { addressesOf, pickUpPoints, USER_POINT_ID } from '../warehouse/addresses'
+import { specPairs, chosenNames } from '../shop/goods-options'
+import type { SpecPair } from '../shop/cart'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../money/payment-methods'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)

@@ -4,13 +4,15 @@
  * The item popup reads it through `goods/detail`, finds its pool by the pool lookups, is
  * offered dearer goods to upgrade to, and opens the box goods into 次元点.
  */
+import type { Ctx } from '../http/context'
 import type { State } from '../http/state'
+import { imageUrl } from '../http/static-urls'
 import { rewardSlice, poolOnShelf } from '../draws/reward/store'
 import { lotteryPools, poolStock } from '../draws/seed/lottery'
 import { ticketPoolStore } from '../draws/ticket-pool/store'
 import { findShopGoods } from '../shop/catalogue'
-import { anyUnitOfGoods, type WarehouseUnit } from '../warehouse/units'
-import { isExchangeable } from '../handlers/cart'
+import { SOURCE_KIND, anyUnitOfGoods, freeUnitsOf, isExchangeable, type WarehouseUnit } from '../warehouse/units'
+import { BOX_GOODS } from '../warehouse/seed/box-goods'
 
 type Source = WarehouseUnit['source']
 
@@ -40,12 +42,6 @@ export interface PoolOfGoods {
 }
 
 const UPLOAD = 'static/upload/images/'
-
-/** Temporary goods that only open: each gives its 次元点 and is used up. */
-export const BOX_GOODS: Record<number, { title: string; images: string; points: number }> = {
-  41934: { title: '次元宝箱（限时）', images: UPLOAD + 'goods/box-41934.png', points: 66 },
-  42196: { title: '次元宝箱 豪华版（限时）', images: UPLOAD + 'goods/box-42196.png', points: 188 },
-}
 
 /** Shop goods a prize outside the reward pools may be upgraded to, when dearer. */
 const SHOP_TARGETS = [301, 50011, 50023]
@@ -151,4 +147,24 @@ export function exchangeOptions(s: State, g: WarehouseGoods): ExchangeOption[] {
 export function exchangeOptionsOfSku(s: State, skuCode: unknown): ExchangeOption[] {
   const g = goodsOfSku(s, skuCode)
   return g ? exchangeOptions(s, g) : []
+}
+
+/** The goods record the item popup reads, for goods outside the shop catalogue. */
+export function warehouseGoodsRecord(ctx: Ctx, g: WarehouseGoods): Record<string, unknown> {
+  // The caller's own unit decides the upgrade flag, as its warehouse tile does.
+  const own = ctx.user ? freeUnitsOf(ctx.state, ctx.user.id, g.id)[0] : undefined
+  const exchangeable = own ? isExchangeable(own.source, own.is_presale, own.price) : isExchangeable(g.source, g.is_presale === 1, g.price)
+  return {
+    id: g.id,
+    title: g.title,
+    images: imageUrl(ctx, g.images),
+    price: (g.price / 100).toFixed(2),
+    is_lottery: SOURCE_KIND[g.source],
+    is_shelves: g.is_shelves,
+    is_presale: g.is_presale,
+    category_names: g.ip ? [g.ip] : [],
+    goods_exchangeable: exchangeable ? 1 : 0,
+    sku_code: skuCodeOf(g.id),
+    goods_url: '',
+  }
 }

@@ -7,7 +7,7 @@ import type { Ctx, Routes } from '../http/context'
 import { str, int } from '../http/context'
 import { ok, fail, RawAnswer } from '../http/envelope'
 import type { Envelope } from '../http/types'
-import { addUser, endSessions, findUserByLogin, issueTokens, sessionOfToken, type State, type User } from '../http/state'
+import { addUser, endSessions, findUserByLogin, sessionOfToken, type State, type User } from '../http/state'
 import { checkPassword, hashPasswordAsync } from '../accounts/passwords'
 import { endLogin, startLogin, pauseText } from '../accounts/login-limits'
 import { configSwitches } from '../http/config'
@@ -26,18 +26,13 @@ import {
   type ImageCodeType,
   type SmsPurpose,
 } from '../accounts/account-codes'
-import { userRecord } from './user'
 import { REGIST_AGREEMENT_HTML } from '../content/seed/agreement'
+import { signedIn } from '../accounts/user-record'
 
 const MOBILE = /^1\d{10}$/
 const USER_NAME = /^[A-Za-z0-9_\u4e00-\u9fa5]{2,30}$/
 
 export const isMobile = (v: string) => MOBILE.test(v)
-
-/** A user record with a fresh token pair: the answer of every successful sign-in. */
-export function signedIn(s: State, u: User, msg: string, extra: Record<string, unknown> = {}): Envelope {
-  return ok({ ...userRecord(s, u, issueTokens(s, u.id)), ...extra }, msg)
-}
 
 function userOfMobile(s: State, mobile: string): User | null {
   for (const u of s.users.values()) if (u.status === 'normal' && u.mobile === mobile) return u

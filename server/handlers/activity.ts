@@ -5,8 +5,8 @@
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { listRecord, onSaleGoods } from './goods-search'
 import { uploadUrl } from '../http/static-urls'
+import { listRecord, onSaleGoods } from '../shop/goods-list'
 
 const PAGE_SIZE = 10
 

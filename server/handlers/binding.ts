@@ -8,10 +8,10 @@ import { int } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
 import { findShop } from '../stores/seed/shops'
 import { findShopGoods } from '../shop/catalogue'
-import { listRecord } from './goods-search'
 import { BUNDLES, bundleGoodsError, findBundle, priceSpan, type BundleSeed } from '../shop/bindings'
 import { bundleEstimate } from '../../src/pages/plugins/binding/estimate'
 import { uploadUrl } from '../http/static-urls'
+import { listRecord } from '../shop/goods-list'
 
 const PAGE_SIZE = 10
 

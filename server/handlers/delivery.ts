@@ -3,8 +3,8 @@ import type { Routes } from '../http/context'
 import { ok } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import { postageRule } from '../warehouse/postage'
-import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../flows/reward-checkout'
 import { imageUrl } from '../http/static-urls'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../money/payment-methods'
 
 export const deliveryRoutes: Routes = {
   // Public: the tab asks before it knows whether anybody is signed in.

@@ -7,11 +7,11 @@ import { int, str } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import { slice } from '../http/state'
-import { regionById } from './region'
 import { storeUpload, findUpload } from '../content/uploads'
 import { findOrder } from '../shop/orders'
 import { applicationOf, pointOrders, takeOrder, readApplication, saveApplication, type PointApplication } from '../warehouse/extraction'
 import { dateText } from '../http/dates'
+import { regionById } from '../warehouse/regions'
 
 const PAGE_SIZE = 10
 const MAX_LOGO_BYTES = 1024 * 1024

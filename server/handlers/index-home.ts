@@ -5,9 +5,9 @@ import { ok } from '../http/envelope'
 import type { Ctx } from '../http/context'
 import { rewardPoolViews, type RewardPoolView } from '../content/seed/home'
 import { lotteryPools } from '../draws/seed/lottery'
-import { poolRecord } from './reward'
 import { noticeList } from './notification'
 import { uploadUrl } from '../http/static-urls'
+import { poolRecord } from '../draws/reward/pool-records'
 
 const POOLS_PER_PAGE = 6
 

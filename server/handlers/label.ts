@@ -6,7 +6,7 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, page } from '../http/envelope'
-import { GOODS_LABELS, listRecord, onSaleGoods, sortGoods, type SortField } from './goods-search'
+import { GOODS_LABELS, listRecord, onSaleGoods, sortGoods, type SortField } from '../shop/goods-list'
 
 const PAGE_SIZE = 6
 

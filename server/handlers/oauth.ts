@@ -9,7 +9,7 @@ import { fail } from '../http/envelope'
 import { addUser, type State, type User } from '../http/state'
 import { takeOAuthCode, type OAuthIdentity } from '../accounts/outside-auth'
 import { bindIdentity, takeBindTicket } from '../accounts/thirdparty-login'
-import { signedIn } from './account'
+import { signedIn } from '../accounts/user-record'
 
 function userOf(s: State, key: string, value: string): User | null {
   for (const u of s.users.values()) if (u.status === 'normal' && u.openids[key] === value) return u

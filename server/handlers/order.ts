@@ -8,7 +8,6 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { yuan } from '../http/amounts'
-import { REWARD_PAYMENTS, type PaymentMethod } from '../flows/reward-checkout'
 import { debitWallet } from '../money/wallet'
 import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, payRules, type Payment } from '../money/cashier'
 import { platformPayData, payLogOf } from '../money/platform-pay'
@@ -22,6 +21,7 @@ import { lineIdOf } from '../shop/aftersales'
 import { subOrdersOf, findSubOrder, batchesOf, cardsOf, allotToStore } from '../shop/order-addons'
 import { imageUrl } from '../http/static-urls'
 import { dateText } from '../http/dates'
+import { REWARD_PAYMENTS, type PaymentMethod } from '../money/payment-methods'
 
 const PAGE_SIZE = 5
 

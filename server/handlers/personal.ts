@@ -9,7 +9,7 @@ import { ok, fail } from '../http/envelope'
 import { endSessions, sessionOfToken, type State, type User } from '../http/state'
 import { checkPassword, hashPasswordAsync } from '../accounts/passwords'
 import { takeOAuthCode } from '../accounts/outside-auth'
-import { userRecord } from './user'
+import { userRecord } from '../accounts/user-record'
 
 const GENDERS = [
   { id: 0, name: '保密' },

@@ -11,9 +11,9 @@ import { findShopGoods, goodsInventory } from '../shop/catalogue'
 import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../stores/seed/realstores'
 import { cartAnswer } from './shop-cart'
 import { cartUnits } from '../shop/cart'
-import { optionsOf } from './goods'
-import { distance } from './address'
 import { uploadUrl } from '../http/static-urls'
+import { distance } from '../warehouse/addresses'
+import { optionsOf } from '../shop/goods-options'
 
 const PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 10

@@ -7,8 +7,8 @@
 import type { Ctx, Routes } from '../http/context'
 import { ok } from '../http/envelope'
 import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../shop/flash-sale'
-import { listRecord, onSaleGoods } from './goods-search'
 import { uploadUrl } from '../http/static-urls'
+import { listRecord, onSaleGoods } from '../shop/goods-list'
 
 function config(ctx: Ctx) {
   return {

@@ -8,14 +8,11 @@ import { int, str } from '../http/context'
 import { ApiError, ok, page } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import { postageOf } from '../warehouse/postage'
-import { REWARD_PAYMENTS } from '../flows/reward-checkout'
 import { debitWallet } from '../money/wallet'
 import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../money/cashier'
 import { platformPayData, payLogOf } from '../money/platform-pay'
 import { configSwitches } from '../http/config'
 import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse/units'
-import { isAllBoxUnit, isWholeBoxSelection } from './cart'
-import { addressesOf } from './address'
 import {
   requestDelivery,
   findDelivery,
@@ -30,6 +27,9 @@ import {
 } from '../warehouse/shipments'
 import { imageUrl } from '../http/static-urls'
 import { dateText } from '../http/dates'
+import { addressesOf } from '../warehouse/addresses'
+import { isAllBoxUnit, isWholeBoxSelection } from '../flows/whole-box'
+import { REWARD_PAYMENTS } from '../money/payment-methods'
 
 /** One delivery carries at most this many units. */
 const MAX_DELIVERY_UNITS = 200

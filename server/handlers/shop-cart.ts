@@ -9,8 +9,8 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { fail, ok } from '../http/envelope'
 import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop/cart'
-import { goodsOf, skuOf, specPairs } from './goods'
 import { uploadUrl } from '../http/static-urls'
+import { goodsOf, skuOf, specPairs } from '../shop/goods-options'
 
 /** The user's cart as a cart list shows it: its lines (those `keep` takes), units and total. */
 export function cartAnswer(ctx: Ctx, userId: number, keep: (goodsId: number) => boolean = () => true) {

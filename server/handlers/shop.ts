@@ -9,9 +9,9 @@ import { int, str } from '../http/context'
 import { ok, fail, page } from '../http/envelope'
 import { allShopGoods, type ShopGoods } from '../shop/catalogue'
 import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../stores/seed/shops'
-import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from './goods-search'
 import { BUNDLES } from '../shop/bindings'
 import { uploadUrl } from '../http/static-urls'
+import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from '../shop/goods-list'
 
 const LIST_PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 6

@@ -10,8 +10,8 @@ import { ApiError, ok } from '../http/envelope'
 import { slice, type State } from '../http/state'
 import { addPoints } from '../money/points-ledger'
 import { findShopGoods } from '../shop/catalogue'
-import { listRecord } from './goods-search'
 import { imageUrl } from '../http/static-urls'
+import { listRecord } from '../shop/goods-list'
 
 /** Points one sign-in pays. */
 export const SIGNIN_INTEGRAL = 10

@@ -6,13 +6,13 @@
 import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, page, ApiError } from '../http/envelope'
-import { rewardPoolCards } from './pool-list'
 import { rewardSlice } from '../draws/reward/store'
 import { ticketPoolStore, boxesOnSale, boxInventory, boxInitInventory, type TicketBox, type TicketPoolRecord } from '../draws/ticket-pool/store'
 import { unexpiredTickets } from '../draws/ticket-pool/ledger'
 import { addTicketOrder, ticketResultOf, ticketOrders, boxOf, userDrawsOfGrade, recordAddTime, type TicketDrawRecord } from '../flows/ticket-pool-orders'
 import { TICKET_KINDS } from '../draws/seed/ticket-pools'
 import { imageUrl } from '../http/static-urls'
+import { rewardPoolCards } from '../draws/reward/pool-records'
 
 const RECORD_LIMIT = 10
 

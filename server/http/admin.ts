@@ -8,7 +8,6 @@ import { applyFaultText, endpointKey, resetFaults } from './faults'
 import type { PreviewRequest, PreviewResponse } from './types'
 import { issueTokens, now } from './state'
 import { closeOverdue } from './unpaid-time-limit'
-import { userRecord } from '../handlers/user'
 import { createPayment, cashierPayResult, paymentsView, type PayKind } from '../money/cashier'
 import { rewardSlice, sessionInventory, sessionInitInventory } from '../draws/reward/store'
 import { walletOf } from '../money/wallet'
@@ -37,6 +36,7 @@ import { boxOf, ticketOrders } from '../flows/ticket-pool-orders'
 import { boxInventory } from '../draws/ticket-pool/store'
 import { inviteCounts } from '../draws/reward/invite'
 import { addOnlineTime, onlineGiftsView } from '../handlers/online-rule'
+import { userRecord } from '../accounts/user-record'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 

@@ -9,8 +9,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { slice, type State } from '../http/state'
 import type { PreviewRequest, PreviewResponse } from '../http/types'
 import { parseQuery } from '../http/router'
-import { childrenOf } from '../handlers/region'
 import type { Region } from '../warehouse/seed/regions'
+import { childrenOf } from '../warehouse/regions'
 
 const PARSE_ROOT = '/preview/address-parse/'
 const TOKEN_TTL = 30 * 24 * 3600 * 1000

@@ -9,8 +9,8 @@ import { addUser, issueTokens } from '../http/state'
 import { walletOf } from '../money/wallet'
 import { findShopGoods } from './catalogue'
 import { ordersView } from './orders'
-import { addressesOf } from '../handlers/address'
 import { caller, endpointOf } from '../../tests/harness/backend'
+import { addressesOf } from '../warehouse/addresses'
 
 let b: PreviewBackend
 let token: string

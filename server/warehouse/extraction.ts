@@ -6,7 +6,7 @@
  */
 import { randomInt } from 'node:crypto'
 import { slice, type State } from '../http/state'
-import { regionById } from '../handlers/region'
+import { regionById } from './regions'
 
 /** 0 under review, 1 active, 2 review failed, 3 terminated. */
 export type PointStatus = 0 | 1 | 2 | 3

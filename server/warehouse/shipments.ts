@@ -11,8 +11,8 @@
  */
 import { slice, type State } from '../http/state'
 import { setWarehouseStatus, warehouseUnitsOf, isShippable, type WarehouseUnit } from './units'
-import type { AddressRow } from '../handlers/address'
 import { closePayments } from '../money/cashier'
+import type { AddressRow } from './addresses'
 
 /** Time from a paid delivery to its hand-over to the carrier. */
 export const SHIP_DELAY = 10 * 60 * 1000

@@ -9,6 +9,9 @@ import { seedWarehouseUnits } from './seed/units'
 
 type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
 
+/** Prizes below this reference price (cents) may be upgraded. */
+const EXCHANGE_BELOW = 3000
+
 /** The origin kind (`is_lottery`) the app reads for each source. */
 export const SOURCE_KIND: Record<WarehouseSource, number> = { shop: 0, lottery: 1, reward: 2, task: 3, ticket: 5 }
 
@@ -108,4 +111,14 @@ export function setWarehouseStatus(s: State, userId: number, ids: number[], stat
 /** A unit that may go into a delivery now: waiting, not held, not pre-sale. */
 export function isShippable(u: WarehouseUnit): boolean {
   return u.status === 0 && !u.frozen && !u.is_presale
+}
+
+/** Prizes in stock below the upgrade price may be upgraded; bought goods never. */
+export function isExchangeable(source: WarehouseUnit['source'], isPresale: boolean, price: number): boolean {
+  return source !== 'shop' && source !== 'task' && !isPresale && price > 0 && price < EXCHANGE_BELOW
+}
+
+/** A user's units of a goods that may be upgraded or opened now: waiting in the warehouse and not held. */
+export function freeUnitsOf(s: State, userId: number, goodsId: number): WarehouseUnit[] {
+  return warehouseUnitsOf(s, userId).filter((u) => u.goods_id === goodsId && !u.frozen)
 }

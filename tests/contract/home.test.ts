@@ -10,7 +10,7 @@ import { openLottery } from '../harness/lottery-stubs'
 import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
 import type { Handler } from '../../server/http/context'
 import { issueTokens } from '../../server/http/state'
-import { userRecord } from '../../server/handlers/user'
+import { userRecord } from '../../server/accounts/user-record'
 
 afterEach(disposeApp)
 

@@ -339,7 +339,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     },
     async signIn(userId = 1) {
       const { issueTokens } = await import('../../server/http/state')
-      const { userRecord } = await import('../../server/handlers/user')
+      const { userRecord } = await import('../../server/accounts/user-record')
       const u = backend.state.users.get(userId)
       if (!u) throw new Error('no such user')
       const tokens = issueTokens(backend.state, u.id)

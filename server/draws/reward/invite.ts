@@ -5,7 +5,7 @@
  */
 import { ApiError } from '../../http/envelope'
 import type { RewardPool, RewardSlice } from './store'
-import { userDrawCount } from '../../flows/reward-checkout'
+import { userDrawCount } from './orders'
 
 export const INVITE_POOL_TYPE = 7
 /** The invitation type of a help link; every other type is an invitation. */

@@ -10,7 +10,7 @@ import type { NewWarehouseUnit } from '../units'
 import { rewardSlice } from '../../draws/reward/store'
 import { TASK_GOODS } from '../../draws/seed/reward'
 import { lotteryPool } from '../../draws/seed/lottery'
-import { BOX_GOODS } from '../../flows/warehouse-goods'
+import { BOX_GOODS } from './box-goods'
 
 const DAY = 86400 * 1000
 const SHOP_IMG = 'static/upload/images/goods/'

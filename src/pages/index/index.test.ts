@@ -4,8 +4,8 @@ import { createPreviewBackend } from '../../../server/http/app'
 import { ok } from '../../../server/http/envelope'
 import type { Routes } from '../../../server/http/context'
 import { issueTokens } from '../../../server/http/state'
-import { userRecord } from '../../../server/handlers/user'
 import { unfoldTarget, redDotDue, type TabRecord } from './home-tabs'
+import { userRecord } from '../../../server/accounts/user-record'
 
 afterEach(disposeApp)
 
