@@ -9,11 +9,11 @@ import { int, str } from '../http/context'
 import { ok, fail } from '../http/envelope'
 import { findShopGoods, goodsInventory } from '../shop/catalogue'
 import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../stores/seed/realstores'
-import { cartAnswer } from './shop-cart'
 import { cartUnits } from '../shop/cart'
 import { uploadUrl } from '../http/static-urls'
 import { distance } from '../warehouse/addresses'
 import { optionsOf } from '../shop/goods-options'
+import { cartAnswer } from '../shop/cart-list'
 
 const PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 10

@@ -6,10 +6,10 @@ import type { Routes } from '../http/context'
 import { ok, fail } from '../http/envelope'
 import { slice, type State, type User } from '../http/state'
 import { addPoints, pointsTotal } from '../money/points-ledger'
-import { messageCount } from './message'
 import { unexpiredTickets } from '../draws/ticket-pool/ledger'
 import { walletOf, creditWallet } from '../money/wallet'
 import { yuan } from '../http/amounts'
+import { messageCount } from '../content/messages'
 
 const DAY = 86400
 

@@ -1,7 +1,6 @@
 /** Pages and files the preview serves beside the API: update packages, the cashier, the notice article. */
 import type { State } from '../http/state'
 import type { PreviewRequest, PreviewResponse } from '../http/types'
-import { hotUpdate } from '../handlers/app'
 import { issueOAuthCode, issuePhoneCode, peekOAuthCode } from '../accounts/outside-auth'
 import { thirdpartyAuthorizePage } from '../accounts/thirdparty-login'
 import { parseQuery } from '../http/router'
@@ -11,6 +10,7 @@ import { cashierPage, cashierMissingPage } from './cashier-page'
 import { noticeArticlePage } from '../content/seed/articles'
 import { addressParseResponder } from './address-parse'
 import { findPlaces } from '../stores/seed/places'
+import { hotUpdate } from '../content/app-update'
 
 const json = (body: unknown): PreviewResponse => ({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: JSON.stringify(body) })
 
