@@ -3,9 +3,10 @@ import type { Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok } from '../http/envelope'
 import type { State } from '../http/state'
-import { homeCatalogue, rewardPoolViews } from '../content/seed/home'
+import { homeCatalogue } from '../content/seed/home'
 import { lotteryPools } from '../draws/seed/lottery'
 import { uploadUrl } from '../http/static-urls'
+import { rewardPoolViews } from '../draws/reward/pool-views'
 
 interface ProductCardRow {
   id: string

@@ -4,11 +4,10 @@
  * the total shown anywhere is the sum of the rows listed.
  */
 import { slice, type State } from '../http/state'
-import { seedPointRows } from './seed/points'
+import { seedPointRows, type PointsKind } from './seed/points'
 import { dateText } from '../http/dates'
 
-/** 1 points gained; 0 points spent. */
-export type PointsKind = 0 | 1
+export type { PointsKind }
 
 interface PointsRow {
   id: number

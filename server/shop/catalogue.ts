@@ -5,6 +5,7 @@
  * Stock lives in the state, so what one request takes another sees.
  */
 import { slice, type State } from '../http/state'
+import { FEED_GOODS } from './seed/feed-goods'
 
 export interface SpecLevel {
   name: string
@@ -51,20 +52,6 @@ export interface ShopGoods {
 type GoodsDraft = Partial<ShopGoods> & Pick<ShopGoods, 'id' | 'title' | 'ip' | 'price'> & { stock?: number; skuTable?: Array<[string[], string, number]> }
 
 const BLIND_BOX = [1, 6, 12]
-
-/** The single goods of the home feed, in feed order (ids 301 and on). */
-export const FEED_GOODS: Array<[ip: string, title: string, price: string, original: string]> = [
-  ['Chiikawa', 'Chiikawa 毛绒挂件', '59.00', '79.00'],
-  ['三丽鸥', '三丽鸥 玉桂狗抱枕', '89.00', ''],
-  ['鬼灭之刃', '鬼灭之刃 日轮刀钥匙扣', '39.00', '49.00'],
-  ['排球少年', '排球少年 应援毛巾', '45.00', ''],
-  ['文豪野犬', '文豪野犬 文件夹套装', '28.00', ''],
-  ['火影忍者', '火影忍者 护额', '66.00', '88.00'],
-  ['Labubu', 'Labubu 坐坐派对', '99.00', ''],
-  ['咒术回战', '咒术回战 亚克力砖', '55.00', ''],
-  ['间谍过家家', '间谍过家家 马克杯', '48.00', '58.00'],
-  ['原神', '原神 角色色纸', '25.00', ''],
-]
 
 /** What the feed goods carry beyond their card: variants, box sizes, limits. */
 const FEED_EXTRAS: Record<number, Partial<GoodsDraft>> = {

@@ -5,9 +5,7 @@
  * goods into items and items of one pool into groups (handlers/cart.ts).
  */
 import { slice, type State } from '../http/state'
-import { seedWarehouseUnits } from './seed/units'
-
-type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
+import { seedWarehouseUnits, type SeedUnit, type WarehouseSource } from './seed/units'
 
 /** Prizes below this reference price (cents) may be upgraded. */
 const EXCHANGE_BELOW = 3000
@@ -15,29 +13,9 @@ const EXCHANGE_BELOW = 3000
 /** The origin kind (`is_lottery`) the app reads for each source. */
 export const SOURCE_KIND: Record<WarehouseSource, number> = { shop: 0, lottery: 1, reward: 2, task: 3, ticket: 5 }
 
-export interface NewWarehouseUnit {
-  source: WarehouseSource
-  goods_id: number
-  title: string
-  images: string
-  /** Grade of a drawn prize ("A", "LAST"); empty for bought goods. */
-  level_nickname?: string
-  pool_id?: number
-  session_id?: number
+/** A unit to store: what a draw, a purchase or the seed brings, and the order that brought it. */
+export interface NewWarehouseUnit extends SeedUnit {
   order_id?: number
-  /** The item ships later (pre-sale stock). */
-  is_presale?: boolean
-  /** Reference price in cents. */
-  price?: number
-  /** Won with a whole box; a reward unit of a whole-box order counts as such without it. */
-  is_all_box?: boolean
-  /** Held by something in progress (an upgrade, a treasure chest): listed, but cannot be shipped. */
-  frozen?: boolean
-  /** Name and image path of the pool, for pools the reward store does not know (谷赏, ticket pools). */
-  pool_title?: string
-  pool_image?: string
-  /** When it came in (ms); now when absent. */
-  add_time?: number
 }
 
 export interface WarehouseUnit extends Required<NewWarehouseUnit> {

@@ -3,7 +3,12 @@
  * newest first; notice 1 is the one the home page's notice bar names. Some are under 48
  * hours old, some have a coloured title, and their text carries pictures.
  */
-import { NOTICE_HTML } from '../../handlers/index-home'
+/** The text of notice 1, which the home page's notice bar opens. */
+export const NOTICE_HTML =
+  '<p style="color:#333">亲爱的赏友们：</p>' +
+  '<p><b>鬼灭之刃 无限城决战</b> 一番赏已上线，首抽立减 5 元；发货满 6 件包邮。</p>' +
+  '<p><img src="/public/static/upload/images/notice/spring.png" alt="新赏上线"></p>' +
+  '<p>如遇问题请联系在线客服，感谢支持！</p><p> </p>'
 
 export interface NoticeSeed {
   id: number

@@ -4,7 +4,7 @@
  * seed the first time it is asked for.
  */
 import { slice, type State } from '../../http/state'
-import { REWARD_POOLS, TASK_GOODS, OTHER_DRAWERS, type PoolSeed, type TicketBonusSeed } from '../seed/reward'
+import { REWARD_POOLS, TASK_GOODS, OTHER_DRAWERS, prizeGoodsRecord, sessionIdOf, stageGoodsRecord, taskGoodsRecord, type PoolSeed, type RewardGoods, type TicketBonusSeed } from '../seed/reward'
 import { seedEarlierDraws } from './draw'
 import { dateText } from '../../http/dates'
 
@@ -115,18 +115,7 @@ export interface DrawResult {
   ready_at: number
 }
 
-interface RewardGoods {
-  id: number
-  title: string
-  images: string
-  model: string
-  /** 2 a reward-pool prize, 3 task goods. */
-  is_lottery: number
-  price: number
-  pool_id: number
-  level_nickname: string
-  simple_desc: string
-}
+export type { RewardGoods }
 
 export interface RewardSlice {
   pools: Map<number, RewardPool>
@@ -144,8 +133,6 @@ export interface RewardSlice {
   /** How long a paid draw takes until its result can be told (ms). */
   resultDelay: number
 }
-
-const IMG = 'static/upload/images/reward/'
 
 export function rewardSlice(s: State): RewardSlice {
   return slice(s, 'reward', () => buildRewardSlice())
@@ -167,7 +154,7 @@ function buildRewardSlice(): RewardSlice {
     resultDelay: 1200,
   }
   for (const t of TASK_GOODS)
-    rs.goods.set(t.goods_id, { id: t.goods_id, title: t.title, images: IMG + `task-${t.goods_id}.png`, model: `TASK-${t.goods_id}`, is_lottery: 3, price: 0, pool_id: 0, level_nickname: '', simple_desc: t.simple_desc })
+    rs.goods.set(t.goods_id, taskGoodsRecord(t))
   for (const seed of REWARD_POOLS) {
     const pool: RewardPool = {
       seed,
@@ -187,18 +174,12 @@ function buildRewardSlice(): RewardSlice {
   return rs
 }
 
-function goodsIdOf(poolId: number, grade: string, index: number): number {
-  return poolId * 1000 + index + (grade === '阶段赏' ? 500 : 0)
-}
-
 function makeSession(rs: RewardSlice, seed: PoolSeed, sessionNum: number): RewardSession {
-  const id = seed.id * 100 + sessionNum
+  const id = sessionIdOf(seed.id, sessionNum)
   const session: RewardSession = { id, pool_id: seed.id, session_num: sessionNum, prizes: [], stage: [], drawn: 0, collected: new Map() }
   seed.prizes.forEach((p, i) => {
-    const goods_id = goodsIdOf(seed.id, p.level_nickname, i + 1)
-    const image = IMG + `pool-${seed.id}-${i + 1}.png`
-    if (!rs.goods.has(goods_id))
-      rs.goods.set(goods_id, { id: goods_id, title: p.name, images: image, model: `${seed.id}-${p.level_nickname}-${String(i + 1).padStart(2, '0')}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: p.level_nickname, simple_desc: p.parameter })
+    const { id: goods_id, images: image } = prizeGoodsRecord(seed, p, i)
+    if (!rs.goods.has(goods_id)) rs.goods.set(goods_id, prizeGoodsRecord(seed, p, i))
     session.prizes.push({
       id: rs.nextId.prize++,
       session_id: id,
@@ -219,10 +200,8 @@ function makeSession(rs: RewardSlice, seed: PoolSeed, sessionNum: number): Rewar
     })
   })
   ;(seed.stage_prizes ?? []).forEach((p, i) => {
-    const goods_id = goodsIdOf(seed.id, '阶段赏', i + 1)
-    const image = IMG + `pool-${seed.id}-stage-${i + 1}.png`
-    if (!rs.goods.has(goods_id))
-      rs.goods.set(goods_id, { id: goods_id, title: p.name, images: image, model: `${seed.id}-STEP-${i + 1}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: '阶段赏', simple_desc: p.parameter })
+    const { id: goods_id, images: image } = stageGoodsRecord(seed, p, i)
+    if (!rs.goods.has(goods_id)) rs.goods.set(goods_id, stageGoodsRecord(seed, p, i))
     const span = p.end_num - p.start_num + 1
     session.stage.push({
       id: rs.nextId.prize++,

@@ -4,7 +4,7 @@
  * starts. Times are relative to the moment the state is made.
  */
 
-interface PrizeSeed {
+export interface PrizeSeed {
   level_nickname: string
   name: string
   num: number
@@ -20,7 +20,7 @@ interface PrizeSeed {
   is_presale?: 0 | 1
 }
 
-interface StagePrizeSeed {
+export interface StagePrizeSeed {
   name: string
   price: number
   parameter: string
@@ -65,7 +65,7 @@ export interface PoolSeed {
   is_presale?: 0 | 1 | 2
 }
 
-interface TaskGoodsSeed {
+export interface TaskGoodsSeed {
   goods_id: number
   title: string
   simple_desc: string
@@ -212,3 +212,57 @@ export const OTHER_DRAWERS = [
   { user_id: 20518, nickname: '柱合会议常客' },
   { user_id: 20764, nickname: '今天也是欧皇' },
 ]
+
+// --- the goods of the pools: ids, pictures and records follow from the pools above ---
+
+const IMG = 'static/upload/images/reward/'
+
+/** A goods of the reward pools: a prize, a stage prize or task goods. */
+export interface RewardGoods {
+  id: number
+  title: string
+  images: string
+  model: string
+  /** 2 a reward-pool prize, 3 task goods. */
+  is_lottery: number
+  price: number
+  pool_id: number
+  level_nickname: string
+  simple_desc: string
+}
+
+/** Box `n` (from 1) of a pool. */
+export const sessionIdOf = (poolId: number, n: number): number => poolId * 100 + n
+
+function goodsIdOf(poolId: number, grade: string, index: number): number {
+  return poolId * 1000 + index + (grade === '阶段赏' ? 500 : 0)
+}
+
+export function taskGoodsRecord(t: TaskGoodsSeed): RewardGoods {
+  return { id: t.goods_id, title: t.title, images: IMG + `task-${t.goods_id}.png`, model: `TASK-${t.goods_id}`, is_lottery: 3, price: 0, pool_id: 0, level_nickname: '', simple_desc: t.simple_desc }
+}
+
+/** The goods of prize `i` (from 0) of a pool. */
+export function prizeGoodsRecord(seed: PoolSeed, p: PrizeSeed, i: number): RewardGoods {
+  const id = goodsIdOf(seed.id, p.level_nickname, i + 1)
+  return { id, title: p.name, images: IMG + `pool-${seed.id}-${i + 1}.png`, model: `${seed.id}-${p.level_nickname}-${String(i + 1).padStart(2, '0')}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: p.level_nickname, simple_desc: p.parameter }
+}
+
+/** The goods of stage prize `i` (from 0) of a pool. */
+export function stageGoodsRecord(seed: PoolSeed, p: StagePrizeSeed, i: number): RewardGoods {
+  const id = goodsIdOf(seed.id, '阶段赏', i + 1)
+  return { id, title: p.name, images: IMG + `pool-${seed.id}-stage-${i + 1}.png`, model: `${seed.id}-STEP-${i + 1}`, is_lottery: 2, price: p.price, pool_id: seed.id, level_nickname: '阶段赏', simple_desc: p.parameter }
+}
+
+/** Every goods of the reward pools, in the order the reward state keeps them: task goods, then each pool's prizes and stage prizes. */
+export function rewardGoodsCatalogue(): RewardGoods[] {
+  const out = new Map<number, RewardGoods>()
+  const put = (g: RewardGoods) => out.has(g.id) || out.set(g.id, g)
+  for (const t of TASK_GOODS) put(taskGoodsRecord(t))
+  for (const seed of REWARD_POOLS) {
+    if (seed.boxes < 1) continue
+    seed.prizes.forEach((p, i) => put(prizeGoodsRecord(seed, p, i)))
+    ;(seed.stage_prizes ?? []).forEach((p, i) => put(stageGoodsRecord(seed, p, i)))
+  }
+  return [...out.values()]
+}

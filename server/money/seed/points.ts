@@ -1,5 +1,6 @@
 /** Seed rows of the points ledger: the demo user has two pages of both kinds, one of them a large prize. */
-import type { PointsKind } from '../points-ledger'
+/** 1 points gained; 0 points spent. */
+export type PointsKind = 0 | 1
 
 const HOUR = 3600
 

@@ -5,7 +5,7 @@
  */
 import { slice, type State } from '../../http/state'
 import { findPlaces } from './places'
-import { FEED_GOODS } from '../../shop/catalogue'
+import { FEED_GOODS } from '../../shop/seed/feed-goods'
 
 export interface BuyUseType {
   index: number

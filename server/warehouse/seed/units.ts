@@ -6,18 +6,43 @@
  * from the moment the state is made.
  */
 import type { State } from '../../http/state'
-import type { NewWarehouseUnit } from '../units'
-import { rewardSlice } from '../../draws/reward/store'
-import { TASK_GOODS } from '../../draws/seed/reward'
+import { REWARD_POOLS, TASK_GOODS, rewardGoodsCatalogue, sessionIdOf } from '../../draws/seed/reward'
 import { lotteryPool } from '../../draws/seed/lottery'
 import { BOX_GOODS } from './box-goods'
+
+export type WarehouseSource = 'reward' | 'lottery' | 'ticket' | 'shop' | 'task'
+
+/** A unit record as the seed gives it (see ../units.ts). */
+export interface SeedUnit {
+  source: WarehouseSource
+  goods_id: number
+  title: string
+  images: string
+  /** Grade of a drawn prize ("A", "LAST"); empty for bought goods. */
+  level_nickname?: string
+  pool_id?: number
+  session_id?: number
+  /** The item ships later (pre-sale stock). */
+  is_presale?: boolean
+  /** Reference price in cents. */
+  price?: number
+  /** Won with a whole box; a reward unit of a whole-box order counts as such without it. */
+  is_all_box?: boolean
+  /** Held by something in progress (an upgrade, a treasure chest): listed, but cannot be shipped. */
+  frozen?: boolean
+  /** Name and image path of the pool, for pools the reward store does not know (谷赏, ticket pools). */
+  pool_title?: string
+  pool_image?: string
+  /** When it came in (ms); now when absent. */
+  add_time?: number
+}
 
 const DAY = 86400 * 1000
 const SHOP_IMG = 'static/upload/images/goods/'
 const UPLOAD_IMG = 'static/upload/images/'
 const TICKET_IMG = 'static/upload/images/ticket/'
 
-type Piece = Omit<NewWarehouseUnit, 'add_time'> & { days: number; count?: number; frozen_count?: number }
+type Piece = Omit<SeedUnit, 'add_time'> & { days: number; count?: number; frozen_count?: number }
 
 const SHOP: Piece[] = [
   { source: 'shop', goods_id: 50011, title: '鬼灭之刃 炭治郎 帆布托特包', images: SHOP_IMG + 'tote-tanjiro.png', price: 8900, days: 3, count: 2 },
@@ -42,7 +67,7 @@ function lotteryPieces(s: State): Piece[] {
   })
 }
 
-/** Reward prizes by pool and grade; the goods come from the reward store. */
+/** Reward prizes by pool and grade; the goods come from the reward pools' catalogue. */
 const REWARD: Array<{ pool_id: number; level: string; days: number; count?: number; frozen_count?: number; is_all_box?: boolean }> = [
   { pool_id: 1, level: 'E', days: 4 },
   { pool_id: 1, level: 'G', days: 4, count: 2, frozen_count: 1 },
@@ -58,23 +83,23 @@ const TICKET: Piece[] = [
   { source: 'ticket', pool_id: 1, pool_title: '宝藏岛 · 秘宝池 第一期', pool_image: TICKET_IMG + 'pool-1-cover.png', goods_id: 70101, title: '秘宝 金箔限定色纸', images: TICKET_IMG + 'gold-shikishi.png', price: 9900, days: 7 },
 ]
 
-function expand(p: Piece, now: number): NewWarehouseUnit[] {
+function expand(p: Piece, now: number): SeedUnit[] {
   const { days, count = 1, frozen_count = 0, ...unit } = p
   return Array.from({ length: count }, (_, i) => ({ ...unit, frozen: i < frozen_count, add_time: now - days * DAY }))
 }
 
-export function seedWarehouseUnits(s: State): Array<[userId: number, units: NewWarehouseUnit[]]> {
+export function seedWarehouseUnits(s: State): Array<[userId: number, units: SeedUnit[]]> {
   const now = Date.now()
-  const rs = rewardSlice(s)
-  const units: NewWarehouseUnit[] = [...SHOP, ...lotteryPieces(s), ...TICKET].flatMap((p) => expand(p, now))
+  const goodsList = rewardGoodsCatalogue()
+  const units: SeedUnit[] = [...SHOP, ...lotteryPieces(s), ...TICKET].flatMap((p) => expand(p, now))
   for (const [id, box] of Object.entries(BOX_GOODS)) units.push(...expand({ source: 'task', goods_id: Number(id), title: box.title, images: box.images, days: 0 }, now))
   const task = TASK_GOODS[0]
-  if (task) units.push(...expand({ source: 'task', goods_id: task.goods_id, title: task.title, images: rs.goods.get(task.goods_id)?.images ?? '', pool_id: 1, days: 4 }, now))
+  if (task) units.push(...expand({ source: 'task', goods_id: task.goods_id, title: task.title, images: goodsList.find((g) => g.id === task.goods_id)?.images ?? '', pool_id: 1, days: 4 }, now))
   for (const r of REWARD) {
-    const goods = [...rs.goods.values()].find((g) => g.pool_id === r.pool_id && g.level_nickname === r.level)
-    const pool = rs.pools.get(r.pool_id)
+    const goods = goodsList.find((g) => g.pool_id === r.pool_id && g.level_nickname === r.level)
+    const pool = REWARD_POOLS.find((p) => p.id === r.pool_id)
     if (!goods || !pool) continue
-    const prize = pool.seed.prizes.find((p) => p.level_nickname === r.level)
+    const prize = pool.prizes.find((p) => p.level_nickname === r.level)
     units.push(
       ...expand(
         {
@@ -84,7 +109,7 @@ export function seedWarehouseUnits(s: State): Array<[userId: number, units: NewW
           images: goods.images,
           level_nickname: r.level,
           pool_id: r.pool_id,
-          session_id: pool.session_ids[0] ?? 0,
+          session_id: pool.boxes > 0 ? sessionIdOf(pool.id, 1) : 0,
           price: goods.price,
           is_presale: prize?.is_presale === 1,
           is_all_box: r.is_all_box,
