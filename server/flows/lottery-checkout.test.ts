@@ -7,8 +7,8 @@ import { markPaid } from '../money/cashier'
 import { walletOf } from '../money/wallet'
 import { warehouseUnitsOf } from '../warehouse/units'
 import { lotteryPool, poolStock } from '../draws/seed/lottery'
-import { lotterySlice } from './lottery-checkout'
 import { call as callApi } from '../../tests/harness/backend'
+import { lotterySlice } from '../draws/lottery/orders'
 
 let b: PreviewBackend
 let token: string

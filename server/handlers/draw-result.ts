@@ -12,10 +12,10 @@ import { orderTickets } from '../draws/ticket-pool/ledger'
 import { ticketGoods } from '../flows/ticket-pool-orders'
 import { SOURCE_KIND } from '../warehouse/units'
 import { findShopGoods } from '../shop/catalogue'
-import { lotteryGoods } from '../flows/lottery-checkout'
 import { imageUrl, uploadUrl } from '../http/static-urls'
 import { dateText } from '../http/dates'
 import { rewardPoolCards } from '../draws/reward/pool-records'
+import { lotteryGoods } from '../draws/lottery/orders'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'
 const RECOMMEND_COUNT = 6

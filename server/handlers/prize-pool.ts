@@ -6,9 +6,10 @@ import type { Ctx, Routes } from '../http/context'
 import { int, str } from '../http/context'
 import { ok, fail } from '../http/envelope'
 import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../draws/seed/lottery'
-import { addLotteryOrder, lotteryQuote, lotteryResultOf, payLotteryOrders } from '../flows/lottery-checkout'
+import { addLotteryOrder, lotteryQuote, payLotteryOrders } from '../flows/lottery-checkout'
 import { allRecords, freeTrial, ownRecords, prizeDetail, type PictureUrls } from '../draws/lottery/records'
 import { staticAddress, pagesImage, uploadUrl } from '../http/static-urls'
+import { lotteryResultOf } from '../draws/lottery/orders'
 
 const pictureUrls = (ctx: Ctx): PictureUrls => ({ upload: (p) => uploadUrl(ctx.origin, p), pages: (p) => pagesImage(ctx.origin, p) })
 

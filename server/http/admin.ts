@@ -22,7 +22,6 @@ import { pointShopView } from '../handlers/points'
 import { signinView } from '../handlers/signin'
 import { userCoupons } from '../money/coupons'
 import { treasuresOf } from '../money/treasure-store'
-import { lotterySlice } from '../flows/lottery-checkout'
 import { lotteryPool, poolStock } from '../draws/seed/lottery'
 import { extractionSlice, reviewApplication, type PointStatus } from '../warehouse/extraction'
 import { shopCartView } from '../shop/cart'
@@ -37,6 +36,7 @@ import { boxInventory } from '../draws/ticket-pool/store'
 import { inviteCounts } from '../draws/reward/invite'
 import { addOnlineTime, onlineGiftsView } from '../handlers/online-rule'
 import { userRecord } from '../accounts/user-record'
+import { lotterySlice } from '../draws/lottery/orders'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 

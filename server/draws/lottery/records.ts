@@ -6,8 +6,8 @@
 import type { State } from '../../http/state'
 import { ApiError } from '../../http/envelope'
 import { lotteryPool, poolStock, type LotteryPool } from '../seed/lottery'
-import { drawPrizes, lotterySlice, type LotteryDraw } from '../../flows/lottery-checkout'
 import { dateText } from '../../http/dates'
+import { drawPrizes, lotterySlice, type LotteryDraw } from './orders'
 
 export const OWN_RECORDS_PAGE = 10
 const ALL_RECORDS = 20
