@@ -82,13 +82,14 @@ function deliveryRequest(ctx: Ctx) {
   const list = units as WarehouseUnit[]
   const address = chosenAddress(ctx, user.id)
   const whole = isWholeBoxSelection(ctx.state, user.id, list)
-  const d = requestDelivery(ctx.state, user.id, {
+  const { delivery: d, dropped } = requestDelivery(ctx.state, user.id, {
     units: list,
     address,
     fee: postageOf(ctx.state, list.length, whole),
     title: unitTitle,
     wholeBox: (u) => isAllBoxUnit(ctx.state, u),
   })
+  for (const x of dropped) closePayments(ctx.state, 'delivery', [x.id], 'cancelled', '发货单已失效，请重新申请')
   return ok({ delivery_id: d.id, delivery_fee: yuan(d.fee) }, '申请成功')
 }
 

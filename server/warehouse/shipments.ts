@@ -11,7 +11,6 @@
  */
 import { slice, type State } from '../http/state'
 import { setWarehouseStatus, warehouseUnitsOf, isShippable, type WarehouseUnit } from './units'
-import { closePayments } from '../money/cashier'
 import type { AddressRow } from './addresses'
 
 /** Time from a paid delivery to its hand-over to the carrier. */
@@ -174,23 +173,25 @@ interface DeliveryAsk {
 
 /**
  * The unpaid delivery of exactly these units (address and postage brought up to date), or
- * a new one. Unpaid deliveries that share only some of the units are dropped: the user has
- * changed the selection, and the newest request is the one to pay.
+ * a new one. Unpaid deliveries that share only some of the units are dropped (`dropped`,
+ * whose open payments the caller closes): the user has changed the selection, and the
+ * newest request is the one to pay.
  */
-export function requestDelivery(s: State, userId: number, ask: DeliveryAsk): Delivery {
+export function requestDelivery(s: State, userId: number, ask: DeliveryAsk): { delivery: Delivery; dropped: Delivery[] } {
   const ds = deliverySlice(s)
   const ids = ask.units.map((u) => u.id)
   const unpaid = ds.deliveries.filter((d) => d.user_id === userId && d.status === 'unpaid')
   const same = unpaid.find((d) => sameSet(d.unit_ids, ids))
+  const dropped: Delivery[] = []
   for (const d of unpaid) {
     if (d === same || !d.unit_ids.some((id) => ids.includes(id))) continue
     d.status = 'cancelled'
-    closePayments(s, 'delivery', [d.id], 'cancelled', '发货单已失效，请重新申请')
+    dropped.push(d)
   }
   if (same) {
     same.address = ask.address
     same.fee = ask.fee
-    return same
+    return { delivery: same, dropped }
   }
   const d: Delivery = {
     id: ds.nextId++,
@@ -208,7 +209,7 @@ export function requestDelivery(s: State, userId: number, ask: DeliveryAsk): Del
     ship_at: 0,
   }
   ds.deliveries.push(d)
-  return d
+  return { delivery: d, dropped }
 }
 
 /** Whether every unit of the delivery is still waiting in the warehouse, free to go. */
