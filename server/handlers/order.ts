@@ -12,7 +12,7 @@ import { debitWallet } from '../money/wallet'
 import { createPayment, cashierPayResult, closePayments, findPayment, onPaid, payRules, type Payment } from '../money/cashier'
 import { platformPayData, payLogOf } from '../money/platform-pay'
 import { traceOf, carrierIcon } from '../warehouse/express-trace'
-import { ordersOf, findOrder, findOrderByTradeNo, settleOrder, cancelOrder, deleteOrders, amountDue, chargedIn, priceAsPaid, closeOverdueOrders, orderDeadline, STATUS_NAMES, type ShopOrder } from '../shop/orders'
+import { ordersOf, findOrder, findOrderByTradeNo, amountDue, orderDeadline, STATUS_NAMES, type ShopOrder } from '../shop/orders'
 import { findUserCoupon } from '../money/coupons'
 import { now, type State } from '../http/state'
 import { onOverdue } from '../http/unpaid-time-limit'
@@ -22,6 +22,7 @@ import { subOrdersOf, findSubOrder, batchesOf, cardsOf, allotToStore } from '../
 import { imageUrl } from '../http/static-urls'
 import { dateText } from '../http/dates'
 import { REWARD_PAYMENTS, type PaymentMethod } from '../money/payment-methods'
+import { settleOrder, cancelOrder, deleteOrders, chargedIn, priceAsPaid, closeOverdueOrders } from '../flows/shop-orders'
 
 const PAGE_SIZE = 5
 

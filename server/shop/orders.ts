@@ -10,11 +10,6 @@
  * cancelled or closed: it closes as cancelled ("已取消") once its time to pay is up.
  */
 import { existingSlice, now, slice, type State } from '../http/state'
-import { addWarehouseUnits } from '../warehouse/units'
-import { couponDiscount, findUserCoupon, markCouponUsed, releaseCoupon } from '../money/coupons'
-import { findShopGoods, findSku } from './catalogue'
-import { addPickupOrder } from '../warehouse/extraction'
-import { releaseFlashSale } from './flash-sale'
 import { payDeadline } from '../http/unpaid-time-limit'
 
 type OrderModel = 0 | 1 | 2 | 3
@@ -32,7 +27,7 @@ export const STATUS_NAMES: Record<OrderStatus, string> = {
   8: '待发货',
 }
 
-const PAID_STATUS: Record<OrderModel, OrderStatus> = { 0: 7, 1: 8, 2: 2, 3: 3 }
+export const PAID_STATUS: Record<OrderModel, OrderStatus> = { 0: 7, 1: 8, 2: 2, 3: 3 }
 
 export interface OrderLine {
   goods_id: number
@@ -125,7 +120,7 @@ export function orderNo(id: number, at: number): string {
   return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${String(id).padStart(6, '0')}`
 }
 
-const totalOf = (items: OrderLine[]) => items.reduce((n, l) => n + l.price * l.buy_number, 0)
+export const totalOf = (items: OrderLine[]) => items.reduce((n, l) => n + l.price * l.buy_number, 0)
 
 function seedOrders(s: State): OrderSlice {
   const at = now(s)
@@ -194,77 +189,12 @@ export function findOrderByTradeNo(s: State, userId: number, tradeNo: string): S
   return orderSlice(s).orders.find((o) => o.user_id === userId && o.trade_no !== '' && o.trade_no === tradeNo) ?? null
 }
 
-function trackingNumber(order: ShopOrder): string {
+export function trackingNumber(order: ShopOrder): string {
   return `SF${String(order.add_time).slice(-7)}${String(order.id).padStart(6, '0')}`
-}
-
-/** Settles a paid order once: its status by model, and the goods into the warehouse for model 0. */
-export function settleOrder(s: State, order: ShopOrder, how: { payment_name: string; trade_no: string }): void {
-  if (order.status !== 1) return
-  const at = now(s)
-  order.status = PAID_STATUS[order.order_model]
-  order.pay_price = amountDue(order) + order.deduction
-  if (order.coupon_id) markCouponUsed(s, order.user_id, order.coupon_id, order.id)
-  order.pay_time = at
-  order.payment_name = how.payment_name
-  order.trade_no = how.trade_no
-  order.is_under_line = false
-  if (order.order_model === 3) {
-    order.express_name = '顺丰速运'
-    order.express_number = trackingNumber(order)
-    order.ship_time = at
-  }
-  if (order.order_model === 2 && order.pickup_point_user_id) {
-    addPickupOrder(s, { point_user_id: order.pickup_point_user_id, order_user_id: order.user_id, order_no: order.order_no, pay_price: order.pay_price, shop_order_id: order.id })
-  }
-  if (order.order_model === 0) {
-    addWarehouseUnits(
-      s,
-      order.user_id,
-      order.items.flatMap((l) => Array.from({ length: l.buy_number }, () => ({ source: 'shop' as const, goods_id: l.goods_id, title: l.title, images: l.images, order_id: order.id, price: l.price }))),
-    )
-  }
-}
-
-/** Only an unpaid order can be cancelled; answers whether it was. The stock, coupon and flash-sale pieces it held go back. */
-export function cancelOrder(s: State, order: ShopOrder): boolean {
-  if (order.status !== 1) return false
-  order.status = 5
-  order.is_under_line = false
-  for (const t of order.stock_taken) {
-    const g = findShopGoods(s, t.goods_id)
-    const sku = g ? findSku(g, t.spec) : null
-    if (sku) sku.inventory += t.count
-  }
-  order.stock_taken = []
-  if (order.bundle_ids) breakBundle(s, order)
-  if (order.coupon_id) releaseCoupon(s, order.user_id, order.coupon_id, order.id)
-  releaseFlashSale(s, order.id)
-  return true
 }
 
 /** When an unpaid order closes. One marked for an offline payment closes too, or marking orders so would hold their stock for ever. */
 export const orderDeadline = (s: State, o: ShopOrder): number => payDeadline(s, o.add_time)
-
-/** Closes the unpaid orders whose time to pay is up, as a cancel would; answers their ids. */
-export function closeOverdueOrders(s: State, at: number): number[] {
-  const due = (existingSlice<OrderSlice>(s, ORDER_SLICE)?.orders ?? []).filter((o) => o.status === 1 && orderDeadline(s, o) <= at)
-  for (const o of due) cancelOrder(s, o)
-  return due.map((o) => o.id)
-}
-
-/**
- * Removes orders that are still unpaid, cancelled or completed, all or none: an unpaid one is
- * cancelled first so that its stock goes back. Answers whether they were removed.
- */
-export function deleteOrders(s: State, orders: ShopOrder[]): boolean {
-  if (!orders.every((o) => o.status === 1 || o.status === 4 || o.status === 5)) return false
-  for (const o of orders) cancelOrder(s, o)
-  const gone = new Set(orders)
-  const sl = orderSlice(s)
-  sl.orders = sl.orders.filter((o) => !gone.has(o))
-  return true
-}
 
 export function ordersView(s: State, userId: number): ShopOrder[] {
   return ordersOf(s, userId)
@@ -277,45 +207,22 @@ export function tieBundle(orders: ShopOrder[]): void {
   for (const o of orders) o.bundle_ids = ids
 }
 
-const bundleOf = (s: State, o: ShopOrder): ShopOrder[] => (o.bundle_ids ?? []).map((id) => findOrder(s, o.user_id, id)).filter((x): x is ShopOrder => x !== null)
+export const bundleOf = (s: State, o: ShopOrder): ShopOrder[] => (o.bundle_ids ?? []).map((id) => findOrder(s, o.user_id, id)).filter((x): x is ShopOrder => x !== null)
 
 /** A payment of `paying` keeps the bundle price of `o` only when it takes every order of the bundle, all still unpaid. */
-function paysWholeBundle(s: State, o: ShopOrder, paying: ShopOrder[]): boolean {
+export function paysWholeBundle(s: State, o: ShopOrder, paying: ShopOrder[]): boolean {
   const ids = new Set(paying.map((x) => x.id))
   return (o.bundle_ids ?? []).every((id) => ids.has(id) && findOrder(s, o.user_id, id)?.status === 1)
 }
 
-/**
- * The order at its goods' own prices. Its coupon is counted again on that total (a rate coupon
- * takes more off a higher total; it was valid when the order was made); the 次元点 deduction
- * stays, as it still fits under the higher total.
- */
-function ownPrices(s: State, o: ShopOrder): Pick<ShopOrder, 'total_price' | 'coupon_price'> {
-  const total = totalOf(o.items)
-  const coupon = o.coupon_id ? findUserCoupon(s, o.user_id, o.coupon_id) : null
-  // The unpaid order holds its coupon since checkout: it is priced as the coupon still free.
-  const held = coupon && coupon.status === 1 && coupon.used_order_id === o.id ? { ...coupon, status: 0 as const } : coupon
-  const off = held ? couponDiscount(held, total, 'shop', o.add_time) : 0
-  return { total_price: total, coupon_price: off > 0 ? off : Math.min(o.coupon_price, total) }
+/** The unpaid orders whose time to pay is up at `at`; a sweep never seeds the orders. */
+export function overdueOrders(s: State, at: number): ShopOrder[] {
+  return (existingSlice<OrderSlice>(s, ORDER_SLICE)?.orders ?? []).filter((o) => o.status === 1 && orderDeadline(s, o) <= at)
 }
 
-/** The order as a payment of `paying` charges it: its bundle share, or its own prices when paid apart from its bundle. */
-export function chargedIn(s: State, o: ShopOrder, paying: ShopOrder[]): ShopOrder {
-  return !o.bundle_ids || paysWholeBundle(s, o, paying) ? o : { ...o, ...ownPrices(s, o) }
-}
-
-/**
- * Once an order of a bundle is paid apart or cancelled, the bundle price is gone for all of it:
- * its unpaid orders cost their own prices from then on.
- */
-function breakBundle(s: State, o: ShopOrder): void {
-  for (const x of bundleOf(s, o)) {
-    if (x.status === 1) Object.assign(x, ownPrices(s, x))
-    delete x.bundle_ids
-  }
-}
-
-/** Before a payment of `paying` settles: the orders it pays apart from their bundles take their own prices, as charged. */
-export function priceAsPaid(s: State, paying: ShopOrder[]): void {
-  for (const o of paying) if (o.bundle_ids && !paysWholeBundle(s, o, paying)) breakBundle(s, o)
+/** Takes orders out of the list for good. */
+export function removeOrders(s: State, orders: ShopOrder[]): void {
+  const gone = new Set(orders)
+  const sl = orderSlice(s)
+  sl.orders = sl.orders.filter((o) => !gone.has(o))
 }
