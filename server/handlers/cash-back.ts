@@ -7,7 +7,7 @@ import { int } from '../http/context'
 import { ok, page, ApiError } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import { findOrder } from '../shop/orders'
-import { cashBacksOf, findCashBack, settleCashBack, validPrice, profitPrice, orderStatusName, CASH_BACK_STATUS_NAMES, type CashBack } from '../money/cash-back'
+import { cashBacksOf, findCashBack, settleCashBack, validPrice, profitPrice, orderStatusName, CASH_BACK_STATUS_NAMES, type CashBack } from '../flows/cash-back'
 import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10

@@ -5,7 +5,7 @@ import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
 import { walletOf, walletLog } from '../money/wallet'
 import { subOrdersOf } from '../shop/order-addons'
-import { cashBacksOf, profitPrice } from '../money/cash-back'
+import { cashBacksOf, profitPrice } from '../flows/cash-back'
 
 const P = (plugin: string, path: string) => `/api.php?s=plugins/index&pluginsname=${plugin}&pluginscontrol=${path.split('/')[0]}&pluginsaction=${path.split('/')[1]}`
 

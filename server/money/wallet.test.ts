@@ -10,7 +10,7 @@ import { caller, endpointOf } from '../../tests/harness/backend'
 import { creditWallet, debitWallet, freezeWallet, unfreezeWallet } from './wallet'
 import { closePayments, createPayment, markPaid, paymentsView } from './cashier'
 import { treasuresOf } from './treasure-store'
-import { cashBacksOf } from './cash-back'
+import { cashBacksOf } from '../flows/cash-back'
 import { walletFigures, expectWalletAddsUp } from '../../tests/harness/wallet-ledger'
 
 function setup() {

@@ -7,7 +7,7 @@
  */
 import { slice, type State } from '../http/state'
 import { ordersOf, STATUS_NAMES, type ShopOrder } from '../shop/orders'
-import { creditWallet } from './wallet'
+import { creditWallet } from '../money/wallet'
 
 export type CashBackStatus = 0 | 1 | 2 | 3 | 4
 
