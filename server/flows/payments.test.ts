@@ -7,12 +7,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../http/app'
 import { issueTokens } from '../http/state'
-import { rewardSlice, sessionInventory, type RewardOrder } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { completePayment, findPayment, paymentsView } from '../money/cashier'
 import { walletOf } from '../money/wallet'
 import { warehouseUnitsOf, addWarehouseUnits } from '../warehouse/units'
 import { userCoupons } from '../money/coupons'
 import { caller, send } from '../../tests/harness/backend'
+import { sessionInventory, type RewardOrder } from '../draws/reward/model'
 
 let b: PreviewBackend
 let as: Record<number, ReturnType<typeof caller>>

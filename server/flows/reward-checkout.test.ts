@@ -2,12 +2,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createPreviewBackend, type PreviewBackend } from '../http/app'
 import { issueTokens } from '../http/state'
-import { rewardSlice, sessionInventory } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { markPaid } from '../money/cashier'
 import { walletOf } from '../money/wallet'
 import { warehouseUnitsOf } from '../warehouse/units'
 import { userCoupons } from '../money/coupons'
 import { call as callApi } from '../../tests/harness/backend'
+import { sessionInventory } from '../draws/reward/model'
 
 let b: PreviewBackend
 let token: string

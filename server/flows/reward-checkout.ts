@@ -11,12 +11,13 @@ import { walletOf, debitWallet } from '../money/wallet'
 import { couponDiscount, couponEntry, findUserCoupon, markCouponUsed, usableCoupons, type UserCoupon } from '../money/coupons'
 import { addWarehouseUnits, type NewWarehouseUnit } from '../warehouse/units'
 import { drawFromSession } from '../draws/reward/draw'
-import { rewardSlice, poolOnShelf, sessionInventory, sessionAvailable, ORDER_HOLD_MS, type RewardOrder, type RewardSlice } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { firstDrawOpen, orderNo, ordersOf, readBuyRequest, taskRewards, userDrawCount, type BuyRequest } from '../draws/reward/orders'
 import { DEFAULT_PAYMENT_ID, REWARD_PAYMENTS, type PaymentMethod } from '../money/payment-methods'
 import { TASK_GOODS } from '../draws/seed/reward'
 import { createPayment, closePayments, drawOrderPayRules, onPaid, payRules, type Payment } from '../money/cashier'
 import { outsidePayAnswer } from '../money/platform-pay'
+import { poolOnShelf, sessionInventory, sessionAvailable, ORDER_HOLD_MS, type RewardOrder, type RewardSlice } from '../draws/reward/model'
 
 const fail = (msg: string): never => {
   throw new ApiError(-1, msg)

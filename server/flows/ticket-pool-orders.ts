@@ -8,12 +8,13 @@
 import type { State, User } from '../http/state'
 import { slice } from '../http/state'
 import { ApiError } from '../http/envelope'
-import { rewardSlice, recordTime } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { pickWeighted } from '../draws/reward/draw'
 import { addWarehouseUnits } from '../warehouse/units'
 import { spendTickets, useReason } from '../draws/ticket-pool/ledger'
 import { ticketPoolStore, type TicketBox, type TicketPoolRecord } from '../draws/ticket-pool/store'
 import { TICKET_POOL_DETAILS } from '../draws/seed/ticket-pools'
+import { recordTime } from '../draws/reward/model'
 
 /** The draw counts a ticket order may ask for at most. */
 const MAX_DRAWS = 10

@@ -7,12 +7,13 @@
 import type { Ctx } from '../http/context'
 import type { State } from '../http/state'
 import { imageUrl } from '../http/static-urls'
-import { rewardSlice, poolOnShelf } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { lotteryPools, poolStock } from '../draws/seed/lottery'
 import { ticketPoolStore } from '../draws/ticket-pool/store'
 import { findShopGoods } from '../shop/catalogue'
 import { SOURCE_KIND, anyUnitOfGoods, freeUnitsOf, isExchangeable, type WarehouseUnit } from '../warehouse/units'
 import { BOX_GOODS } from '../warehouse/seed/box-goods'
+import { poolOnShelf } from '../draws/reward/model'
 
 type Source = WarehouseUnit['source']
 

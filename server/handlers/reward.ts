@@ -5,23 +5,13 @@ import { ApiError, fail, ok } from '../http/envelope'
 import { yuan } from '../http/amounts'
 import type { Envelope } from '../http/types'
 import { imageUrl } from '../http/static-urls'
-import {
-  rewardSlice,
-  poolSessions,
-  sessionInitInventory,
-  sessionInventory,
-  ticketBonusOf,
-  type DrawRecord,
-  type RewardPool,
-  type RewardPrize,
-  type RewardSession,
-  type StagePrize,
-} from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { addOrder, payOrders, quote } from '../flows/reward-checkout'
 import { checkInviteDraws } from '../draws/reward/invite'
 import { bannerAnswer, noteArrival } from '../draws/reward/banner'
 import { drawResultOf, userDrawCount } from '../draws/reward/orders'
 import { poolRecord } from '../draws/reward/pool-records'
+import { poolSessions, sessionInitInventory, sessionInventory, ticketBonusOf, type DrawRecord, type RewardPool, type RewardPrize, type RewardSession, type StagePrize } from '../draws/reward/model'
 
 /** A GET endpoint's members come in the query; POST ones in the body. */
 const param = (ctx: Ctx, name: string): unknown => (ctx.body[name] !== undefined ? ctx.body[name] : ctx.query[name])

@@ -9,7 +9,7 @@ import type { PreviewRequest, PreviewResponse } from './types'
 import { issueTokens, now } from './state'
 import { closeOverdue } from './unpaid-time-limit'
 import { createPayment, cashierPayResult, paymentsView, type PayKind } from '../money/cashier'
-import { rewardSlice, sessionInventory, sessionInitInventory } from '../draws/reward/store'
+import { rewardSlice } from '../draws/reward/store'
 import { walletOf } from '../money/wallet'
 import { warehouseUnitsOf } from '../warehouse/units'
 import { ordersView } from '../shop/orders'
@@ -37,6 +37,7 @@ import { inviteCounts } from '../draws/reward/invite'
 import { addOnlineTime, onlineGiftsView } from '../handlers/online-rule'
 import { userRecord } from '../accounts/user-record'
 import { lotterySlice } from '../draws/lottery/orders'
+import { sessionInventory, sessionInitInventory } from '../draws/reward/model'
 
 type Reader = (b: PreviewBackend, q: URLSearchParams) => unknown
 

@@ -7,7 +7,7 @@
 import { slice, type State, type User } from '../../http/state'
 import { ApiError } from '../../http/envelope'
 import { int } from '../../http/context'
-import { OTHER_DRAWERS } from '../reward/store'
+import { OTHER_DRAWERS } from '../seed/reward'
 import { lotteryPool, lotteryPools, poolStock, type LotteryPool } from '../seed/lottery'
 
 export interface LotteryOrder {

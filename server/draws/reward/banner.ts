@@ -4,7 +4,8 @@
  * drop in every few seconds so that the preview has something to show.
  */
 import { slice, type State, type User } from '../../http/state'
-import { rewardSlice, type DrawRecord } from './store'
+import { rewardSlice } from './store'
+import type { DrawRecord } from './model'
 
 const SEEDED_VISITORS = ['排球狂热粉', '小巨人', '乌野应援团', '夜雨听风', '手办收割机', '今天也是欧皇', 'a', '音驹猫猫']
 /** Visitors on every pool's page besides the real ones. */

@@ -4,8 +4,8 @@
  * kind; stage prizes go to the draw number picked for them when the box was made; the
  * last draw of a box carries every special prize still in it.
  */
-import { recordTime, sessionInventory, type DrawRecord, type RewardPrize, type RewardSession, type RewardSlice } from './store'
 import { OTHER_DRAWERS } from '../seed/reward'
+import { recordTime, sessionInventory, type DrawRecord, type RewardPrize, type RewardSession, type RewardSlice } from './model'
 
 interface Drawer {
   user_id: number

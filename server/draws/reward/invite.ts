@@ -4,8 +4,8 @@
  * made, so that two orders at once cannot pass the allowance.
  */
 import { ApiError } from '../../http/envelope'
-import type { RewardPool, RewardSlice } from './store'
 import { userDrawCount } from './orders'
+import type { RewardPool, RewardSlice } from './model'
 
 export const INVITE_POOL_TYPE = 7
 /** The invitation type of a help link; every other type is an invitation. */

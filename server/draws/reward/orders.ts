@@ -6,8 +6,9 @@
 import type { User } from '../../http/state'
 import { ApiError } from '../../http/envelope'
 import { int } from '../../http/context'
-import { poolOnShelf, saleTimeSpan, sessionInventory, sessionAvailable, rewardSlice, type RewardOrder, type RewardPool, type RewardSession, type RewardSlice } from './store'
+import { rewardSlice } from './store'
 import type { State } from '../../http/state'
+import { poolOnShelf, saleTimeSpan, sessionInventory, sessionAvailable, type RewardOrder, type RewardPool, type RewardSession, type RewardSlice } from './model'
 
 /** A whole box may be bought only while this many draws or fewer are left. */
 export const WHOLE_BOX_MAX = 1000

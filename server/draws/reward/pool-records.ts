@@ -2,9 +2,10 @@
 import type { Ctx } from '../../http/context'
 import { yuan } from '../../http/amounts'
 import { imageUrl } from '../../http/static-urls'
-import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from './store'
+import { rewardSlice } from './store'
 import { firstDrawOpen } from './orders'
 import { inviteCounts } from './invite'
+import { poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from './model'
 
 /** The pool record of the reward page and the home feed. */
 export function poolRecord(ctx: Ctx, pool: RewardPool): Record<string, unknown> {

@@ -5,7 +5,8 @@
 import type { State } from '../../http/state'
 import { yuan } from '../../http/amounts'
 import { BASE_TIME, DAY } from '../../content/seed/home'
-import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from './store'
+import { rewardSlice } from './store'
+import { poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from './model'
 
 /** A reward pool as the discovery pages show it, read from the reward pools' own state. */
 export interface RewardPoolView {

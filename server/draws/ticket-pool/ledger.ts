@@ -4,8 +4,9 @@
  * number is decided once per order, so the result page and the ledger always agree.
  */
 import { slice, type State } from '../../http/state'
-import { rewardSlice, type RewardOrder } from '../reward/store'
+import { rewardSlice } from '../reward/store'
 import { DEMO_TICKETS, DEMO_TICKET_HISTORY, TICKET_KINDS, TICKET_POOL_DETAILS, TICKET_POOLS } from '../seed/ticket-pools'
+import type { RewardOrder } from '../reward/model'
 
 /** Tickets stay valid this long after the draw that gave them. */
 const TICKET_VALID_MS = 30 * 24 * 3600 * 1000
