@@ -5,9 +5,9 @@
  * ships them (a store cart checkout, `buy_type` "cart": the caller's cart lines of one
  * store, under that store, removed from the cart once ordered), and each group becomes one order with its own coupon: into the warehouse
  * once paid (model 0), or, under site type 2, waiting at the chosen pick-up point (model 2).
- * Goods lines that together form a bundle's package cost the bundle's price (`bindings.ts`).
+ * Goods lines that together form a bundle's package cost the bundle's price (`shop/bindings.ts`).
  * While the flash sale runs its goods cost the flash price, within its per-user limit and
- * its own stock (`flash-sale.ts`); a flash price does not combine with a bundle's.
+ * its own stock (`shop/flash-sale.ts`); a flash price does not combine with a bundle's.
  * An order holds its stock, its coupon and its flash-sale pieces from `buy/add` until it is
  * paid, cancelled or closed unpaid.
  */

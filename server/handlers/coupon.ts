@@ -1,7 +1,7 @@
 /**
  * The coupon plugin: the coupon centre, a merchant shop's coupon centre, collecting one
  * coupon, collecting a notice's coupons in one go, and the user's own coupons by state.
- * Everything reads and writes the one coupon store of `coupons.ts`.
+ * Everything reads and writes the one coupon store of `money/coupons.ts`.
  */
 import type { Ctx, Routes } from '../http/context'
 import { int } from '../http/context'

@@ -1,6 +1,6 @@
 /**
  * Sign-in with outside accounts: WeChat and Apple redeem the one-time code of the
- * consent stand-in (server/outside-auth.ts); the outside-account plugin binds a
+ * consent stand-in (accounts/outside-auth.ts); the outside-account plugin binds a
  * provider's account to the signed-in user with the ticket the provider issued.
  */
 import type { Routes } from '../http/context'

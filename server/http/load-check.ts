@@ -1,6 +1,6 @@
 /**
  * A bounded check of the preview under load, on loopback only:
- *   node --expose-gc --import tsx server/load-check.ts
+ *   node --expose-gc --import tsx server/http/load-check.ts
  * 1. memory after 300 API requests with 1.5 MB bodies (the request log must not keep them);
  * 2. base/common's p95 while 100 wrong logins run at once (over HTTP, all from this machine,
  *    so the client limit stops 80 of them; and in process from 100 clients, all hashed).

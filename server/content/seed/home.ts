@@ -1,8 +1,8 @@
 /**
  * The discovery catalogue of the preview: "谷赏" lottery pools and single goods, with the
- * special zones around them (the "一番赏" pools' cards are the reward pools' own state,
- * draws/reward/pool-views.ts). Lottery pools, goods and zones are made
- * once per state; image addresses are filled in with the caller's origin.
+ * special zones around them; the "一番赏" pools' cards are read from the reward pools' own
+ * state (draws/reward/pool-views.ts). Lottery pools, goods and zones are made once per
+ * state; image addresses are filled in with the caller's origin.
  */
 import { slice, type State } from '../../http/state'
 import { FEED_GOODS } from '../../shop/seed/feed-goods'
