@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './scripts/lint-layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/dist/**', '.test-results/**', 'coverage/**', 'eslint.config.js'] },
@@ -23,6 +24,20 @@ export default tseslint.config(
         ),
       ],
     },
+  },
+  {
+    // Who may import whom in the preview backend (server/README.md); tests reach across on purpose.
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/server-layers': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { layers },
+    // A warning until the wire types that src/api takes from components, and what components take from pages, have moved.
+    rules: { 'layers/app-layers': 'warn' },
   },
   {
     files: ['**/*.test.ts'],

@@ -51,7 +51,7 @@ export async function previewSwitch(path: string, body: unknown = {}): Promise<v
   if (!res.ok) throw new Error(`preview switch ${path} answered ${res.status}`)
 }
 
-/** A view of the preview backend's state (see server/admin.ts). */
+/** A view of the preview backend's state (see server/http/admin.ts). */
 export async function previewState<T>(what: string, query = ''): Promise<T> {
   const res = await fetch(`${baseUrl()}/__preview/state?what=${encodeURIComponent(what)}${query ? '&' + query : ''}`)
   const body = (await res.json()) as { code: number; data: T }

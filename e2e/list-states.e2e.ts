@@ -1,7 +1,7 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import { baseUrl, closeBrowser, previewState, previewSwitch } from './browser'
 import { freshPhone } from './road'
-import { LIST_ENDPOINTS } from '../server/list-endpoints'
+import { LIST_ENDPOINTS } from '../server/http/list-endpoints'
 
 afterAll(closeBrowser)
 

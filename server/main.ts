@@ -3,6 +3,8 @@
  *
  *   tsx server/main.ts [--port 8080] [--dist dist] [--fault <fault>]...
  *
+ * It listens on 127.0.0.1, this machine only, unless HOST names another address
+ * (HOST=0.0.0.0 to try it from a phone on the same network).
  * PORT overrides the port, PREVIEW_DEMO_PASSWORD the demo account's password, PUBLIC_URL
  * the origin of the addresses handed out (cashier links, pictures; default: the listen
  * address). `--open-stand-ins` (or PREVIEW_OPEN_STAND_INS=1) serves the stand-in pages that
@@ -13,13 +15,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createPreviewBackend } from './app'
-import { staticResponder } from './static'
-import { adminResponder } from './admin'
-import { applyFaultText } from './faults'
-import { DEFAULT_DEMO_PASSWORD } from './state'
-import { DEMO_ACCOUNT } from './seed/users'
-import type { PreviewRequest } from './types'
+import { createPreviewBackend } from './http/app'
+import { staticResponder } from './http/static'
+import { adminResponder } from './http/admin'
+import { applyFaultText } from './http/faults'
+import { DEFAULT_DEMO_PASSWORD } from './http/state'
+import { DEMO_ACCOUNT } from './accounts/seed/users'
+import type { PreviewRequest } from './http/types'
 
 const MAX_BODY = 2 * 1024 * 1024
 /** A picture upload carries up to 2 MB as Base64 text, a third larger than the bytes. */
@@ -28,8 +30,12 @@ const isUpload = (url: string | undefined) => /[?&]s=\/*upload\/image(?:&|$)/i.t
 /** Past this much an oversized body is no longer read to its end: the connection is cut. */
 const MAX_DRAIN = 32 * 1024 * 1024
 
+/** The listen address when none is given: this machine only, as the demo account's password is known. */
+export const DEFAULT_HOST = '127.0.0.1'
+
 interface ServeOptions {
   port: number
+  /** Listen address; default DEFAULT_HOST. */
   host?: string
   dist: string
   faults?: string[]
@@ -95,7 +101,7 @@ export function serve(o: ServeOptions) {
   server.keepAliveTimeout = 5000
   const listen = () =>
     new Promise<void>((r) =>
-      server.listen(o.port, o.host ?? '0.0.0.0', () => {
+      server.listen(o.port, o.host || DEFAULT_HOST, () => {
         // Port 0 picks a free port: the addresses follow the one really taken.
         const at = server.address()
         if (!o.publicUrl && at && typeof at === 'object') backend.origin = listenOrigin(o.host, at.port)
@@ -105,11 +111,12 @@ export function serve(o: ServeOptions) {
   return { server, backend, listen }
 }
 
-function argsOf(argv: string[]) {
+export function argsOf(argv: string[], env: NodeJS.ProcessEnv = process.env) {
   const faults: string[] = []
-  let port = Number(process.env.PORT) || 8080
+  const host = env.HOST || undefined
+  let port = Number(env.PORT) || 8080
   let dist = 'dist'
-  let openStandIns = process.env.PREVIEW_OPEN_STAND_INS === '1'
+  let openStandIns = env.PREVIEW_OPEN_STAND_INS === '1'
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     if (a === '--open-stand-ins') openStandIns = true
@@ -117,17 +124,18 @@ function argsOf(argv: string[]) {
     else if (a === '--dist') dist = argv[++i] ?? dist
     else if (a === '--fault') faults.push(argv[++i] ?? '')
   }
-  return { port, dist, faults, openStandIns }
+  return { port, host, dist, faults, openStandIns }
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (isMain) {
-  const { port, dist, faults, openStandIns } = argsOf(process.argv.slice(2))
+  const { port, host, dist, faults, openStandIns } = argsOf(process.argv.slice(2))
   const demoPassword = process.env.PREVIEW_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
   const publicUrl = process.env.PUBLIC_URL || undefined
-  const { listen, backend } = serve({ port, dist: resolve(dist), faults, demoPassword, publicUrl, openStandIns })
+  const { listen, backend } = serve({ port, host, dist: resolve(dist), faults, demoPassword, publicUrl, openStandIns })
   void listen().then(() => {
     console.log(`Zorvik preview: http://localhost:${port}/ (addresses handed out: ${backend.origin})`)
+    if (host && host !== DEFAULT_HOST) console.log(`Listening on ${host}: other machines can reach it`)
     if (openStandIns) console.log('Stand-in sign-in and phone-code pages are open to other machines')
     console.log(`Demo account ${DEMO_ACCOUNT}, password ${process.env.PREVIEW_DEMO_PASSWORD ? '(from PREVIEW_DEMO_PASSWORD)' : demoPassword}`)
     if (faults.length) console.log(`Faults: ${faults.join(', ')}`)

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { verifyPassword } from '../passwords'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { verifyPassword } from '../accounts/passwords'
 import { call as callApi } from '../../tests/harness/backend'
 
 type Answer = { code: number; msg: string; data: unknown }

@@ -3,15 +3,15 @@
  * registration, password recovery, mobile binding (SMS code or the phone-number
  * button's one-time code) and the registration agreement.
  */
-import type { Ctx, Routes } from '../context'
-import { str, int } from '../context'
-import { ok, fail, RawAnswer } from '../envelope'
-import type { Envelope } from '../types'
-import { addUser, endSessions, findUserByLogin, issueTokens, sessionOfToken, type State, type User } from '../state'
-import { checkPassword, hashPasswordAsync } from '../passwords'
-import { endLogin, startLogin, pauseText } from '../login-limits'
-import { configSwitches } from '../seed/config'
-import { takePhoneCode } from '../outside-auth'
+import type { Ctx, Routes } from '../http/context'
+import { str, int } from '../http/context'
+import { ok, fail, RawAnswer } from '../http/envelope'
+import type { Envelope } from '../http/types'
+import { addUser, endSessions, findUserByLogin, sessionOfToken, type State, type User } from '../http/state'
+import { checkPassword, hashPasswordAsync } from '../accounts/passwords'
+import { endLogin, startLogin, pauseText } from '../accounts/login-limits'
+import { configSwitches } from '../http/config'
+import { takePhoneCode } from '../accounts/outside-auth'
 import {
   IMAGE_CODE_TYPES,
   checkDeviceImageCode,
@@ -25,19 +25,14 @@ import {
   takeSmsCode,
   type ImageCodeType,
   type SmsPurpose,
-} from '../account-codes'
-import { userRecord } from './user'
-import { REGIST_AGREEMENT_HTML } from '../seed/agreement'
+} from '../accounts/account-codes'
+import { REGIST_AGREEMENT_HTML } from '../content/seed/agreement'
+import { signedIn } from '../accounts/user-record'
 
 const MOBILE = /^1\d{10}$/
 const USER_NAME = /^[A-Za-z0-9_\u4e00-\u9fa5]{2,30}$/
 
 export const isMobile = (v: string) => MOBILE.test(v)
-
-/** A user record with a fresh token pair: the answer of every successful sign-in. */
-export function signedIn(s: State, u: User, msg: string, extra: Record<string, unknown> = {}): Envelope {
-  return ok({ ...userRecord(s, u, issueTokens(s, u.id)), ...extra }, msg)
-}
 
 function userOfMobile(s: State, mobile: string): User | null {
   for (const u of s.users.values()) if (u.status === 'normal' && u.mobile === mobile) return u

@@ -2,11 +2,11 @@
  * The activity plugin: the activity list (settings, banner, categories), its rows by
  * category page by page, and one activity with its keywords and goods.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { listRecord, onSaleGoods } from './goods-search'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { uploadUrl } from '../http/static-urls'
+import { listRecord, onSaleGoods } from '../shop/goods-list'
 
 const PAGE_SIZE = 10
 

@@ -1,7 +1,7 @@
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok, fail } from '../envelope'
-import { AGREEMENTS } from '../seed/agreements'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { AGREEMENTS } from '../content/seed/agreements'
 
 export const agreementRoutes: Routes = {
   'agreement/index': (ctx) => {

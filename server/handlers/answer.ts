@@ -1,9 +1,9 @@
 /** The Q&A square: users' questions with the shop's replies, page by page. Open to visitors too. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { dateText } from '../coupons'
-import { SEED_ANSWERS } from '../seed/answers'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { SEED_ANSWERS } from '../content/seed/answers'
+import { dateText } from '../http/dates'
 
 const ANSWER_PAGE_SIZE = 10
 const HOUR_MS = 3600000

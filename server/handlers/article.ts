@@ -2,12 +2,12 @@
  * The notices (controller `article`): the list's opening call, the pages of a category
  * (0 all) newest first, and one notice with its neighbours. Reading a notice counts a view.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { dateText } from '../coupons'
-import { noticeSeeds, type NoticeSeed } from '../seed/notices'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { noticeSeeds, type NoticeSeed } from '../content/seed/notices'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const DETAIL_ROUTE = '/pages/secondary-page/article-detail/article-detail?id='

@@ -1,6 +1,6 @@
-import type { Routes } from '../context'
-import { ok } from '../envelope'
-import { configOf } from '../seed/config'
+import type { Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { configOf } from '../http/config'
 
 export const baseRoutes: Routes = {
   'base/common': (ctx) => ok(configOf(ctx.state, ctx.origin)),

@@ -3,15 +3,15 @@
  * the bundles page by page (all, or one shop's by `shop_id`) and one bundle with its goods
  * as they stand in the catalogue (prices, stock, the caller's cart count on each).
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, fail, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { findShop } from '../seed/shops'
-import { findShopGoods } from '../shop-catalogue'
-import { listRecord } from './goods-search'
-import { BUNDLES, bundleGoodsError, findBundle, priceSpan, type BundleSeed } from '../bindings'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail, page } from '../http/envelope'
+import { findShop } from '../stores/seed/shops'
+import { findShopGoods } from '../shop/catalogue'
+import { BUNDLES, bundleGoodsError, findBundle, priceSpan, type BundleSeed } from '../shop/bindings'
 import { bundleEstimate } from '../../src/pages/plugins/binding/estimate'
+import { uploadUrl } from '../http/static-urls'
+import { listRecord } from '../shop/goods-list'
 
 const PAGE_SIZE = 10
 

@@ -3,12 +3,12 @@
  * first comments, further comments and replies five at a time, new comments and replies,
  * and thumbs-up that each user gives or takes back.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { uploadUrl } from '../seed/home'
-import { goodsInventory, shopGoodsList } from '../shop-catalogue'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { goodsInventory, shopGoodsList } from '../shop/catalogue'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 const COMMENTS_PAGE = 5

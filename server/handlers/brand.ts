@@ -2,10 +2,10 @@
  * The brand plugin: nine of the shop's brands (the ones the goods search filters by) with
  * the categories they belong to; one category carries no brand yet.
  */
-import type { Routes } from '../context'
-import { ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { SHOP_BRANDS } from '../seed/shop-categories'
+import type { Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { SHOP_BRANDS } from '../shop/seed/categories'
+import { uploadUrl } from '../http/static-urls'
 
 const BASE = {
   application_name: '品牌馆',

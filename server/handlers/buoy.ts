@@ -1,9 +1,9 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { buoySeed } from '../seed/promotions'
-import { staticAddress } from './promotions-shared'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { buoySeed } from '../content/seed/promotions'
+import { staticAddress } from '../http/static-urls'
 
 export function buoys(s: State) {
   return slice(s, 'buoys', buoySeed)

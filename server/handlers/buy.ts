@@ -2,12 +2,12 @@
  * Shop checkout (`buy/index` quote, `buy/add` orders; paid through `order/pay`) and the
  * goods the purchase result recommends (`goods/recommend`).
  */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { shopQuote, addShopOrders } from '../shop-checkout'
-import { shopGoodsList } from '../shop-catalogue'
-import { uploadUrl } from '../seed/home'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { shopQuote, addShopOrders } from '../flows/shop-checkout'
+import { shopGoodsList } from '../shop/catalogue'
+import { uploadUrl } from '../http/static-urls'
 
 const RECOMMEND_COUNT = 6
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf } from '../warehouse'
-import { postageRule } from '../postage'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf } from '../warehouse/units'
+import { postageRule } from '../warehouse/postage'
 import { call as callApi } from '../../tests/harness/backend'
 
 let b: PreviewBackend

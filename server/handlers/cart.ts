@@ -3,19 +3,17 @@
  * (`cart/SearchOrderGoodsListData`). Units of the same goods make one item; items of one
  * pool make one group. Goods come in one answer, pool groups by page.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok } from '../envelope'
-import type { State } from '../state'
-import { imageUrl } from './reward'
-import { rewardSlice } from '../reward/store'
-import { SOURCE_KIND, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok } from '../http/envelope'
+import type { State } from '../http/state'
+import { rewardSlice } from '../draws/reward/store'
+import { SOURCE_KIND, isExchangeable, isShippable, warehouseUnitsOf, type WarehouseUnit } from '../warehouse/units'
+import { imageUrl } from '../http/static-urls'
+import { isAllBoxUnit, isWholeBoxSelection } from '../flows/whole-box'
 
 /** Pool groups per page of the 谷赏 and 一番赏 panes. */
 const GROUP_PAGE_SIZE = 4
-
-/** Prizes below this reference price (cents) may be upgraded. */
-const EXCHANGE_BELOW = 3000
 
 type Pane = 0 | 1 | 2
 
@@ -35,14 +33,6 @@ function paneOf(u: WarehouseUnit): Pane {
   if (u.source === 'reward' || u.source === 'ticket') return 2
   return 0
 }
-
-/** Won with a whole box: marked so, or drawn by a whole-box order. */
-export function isAllBoxUnit(s: State, u: WarehouseUnit): boolean {
-  if (u.is_all_box) return true
-  return u.source === 'reward' && u.order_id > 0 && rewardSlice(s).orders.get(u.order_id)?.buy_num === -1
-}
-
-const boxKey = (u: WarehouseUnit) => `${u.order_id}:${u.session_id}`
 
 function poolTitle(s: State, u: WarehouseUnit): string {
   if (u.pool_title) return u.pool_title
@@ -85,11 +75,6 @@ function bucket<K>(units: WarehouseUnit[], key: (u: WarehouseUnit) => K): Wareho
     else m.set(key(u), [u])
   }
   return [...m.values()].sort(newest)
-}
-
-/** Prizes in stock below the upgrade price may be upgraded; bought goods never. */
-export function isExchangeable(source: WarehouseUnit['source'], isPresale: boolean, price: number): boolean {
-  return source !== 'shop' && source !== 'task' && !isPresale && price > 0 && price < EXCHANGE_BELOW
 }
 
 function itemRecord(ctx: Ctx, units: WarehouseUnit[]): Record<string, unknown> {
@@ -163,19 +148,6 @@ function searchCartData(ctx: Ctx) {
 function idList(v: unknown): number[] {
   const raw = Array.isArray(v) ? v : str(v).split(',')
   return [...new Set(raw.map((x) => int(x)).filter((n) => Number.isFinite(n) && n > 0))]
-}
-
-/**
- * Whether the units are exactly whole boxes: every unit came with a whole box, and every
- * unit of each of those boxes is among them (a box shipped in parts is no longer whole).
- */
-export function isWholeBoxSelection(s: State, userId: number, units: WarehouseUnit[]): boolean {
-  if (units.length === 0 || !units.every((u) => isAllBoxUnit(s, u))) return false
-  const chosen = new Set(units.map((u) => u.id))
-  const keys = new Set(units.map(boxKey))
-  return warehouseUnitsOf(s, userId, { all: true })
-    .filter((u) => keys.has(boxKey(u)) && isAllBoxUnit(s, u))
-    .every((u) => chosen.has(u.id))
 }
 
 function searchOrderGoodsListData(ctx: Ctx) {

@@ -2,13 +2,13 @@
  * The cash-back plugin ("优购返现"): the caller's records by state, one record, and the
  * settlement of a record that is due, which credits its amount to the 次元点 wallet once.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page, ApiError } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { findOrder } from '../shop-orders'
-import { cashBacksOf, findCashBack, settleCashBack, validPrice, profitPrice, orderStatusName, CASH_BACK_STATUS_NAMES, type CashBack } from '../cash-back'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page, ApiError } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { findOrder } from '../shop/orders'
+import { cashBacksOf, findCashBack, settleCashBack, validPrice, profitPrice, orderStatusName, CASH_BACK_STATUS_NAMES, type CashBack } from '../flows/cash-back'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { call as callApi } from '../../tests/harness/backend'
-import { couponDef, giveCoupon } from '../coupons'
+import { couponDef, giveCoupon } from '../money/coupons'
 
 let b: PreviewBackend
 let token: string

@@ -1,13 +1,14 @@
 /**
  * The coupon plugin: the coupon centre, a merchant shop's coupon centre, collecting one
  * coupon, collecting a notice's coupons in one go, and the user's own coupons by state.
- * Everything reads and writes the one coupon store of `coupons.ts`.
+ * Everything reads and writes the one coupon store of `money/coupons.ts`.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, fail } from '../envelope'
-import { imageUrl } from './reward'
-import { COUPON_SHOPS, RECEIVED_TODAY, couponDef, couponEntry, couponNow, couponRecord, dateText, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../coupons'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { COUPON_SHOPS, RECEIVED_TODAY, couponDef, couponEntry, couponNow, couponRecord, offeredCoupons, receiveCoupon, receiveRefusal, userCoupons, type CouponDef } from '../money/coupons'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 /** The plugin's setting: a coupon once collected is not offered again unless it says so. */
 const PLUGIN_REPEAT_RECEIVE = 0

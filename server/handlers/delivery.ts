@@ -1,10 +1,10 @@
 /** Warehouse deliveries: the postage and the payment methods offered for it. */
-import type { Routes } from '../context'
-import { ok } from '../envelope'
-import { yuan } from '../money'
-import { postageRule } from '../postage'
-import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../reward/checkout'
-import { imageUrl } from './reward'
+import type { Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { postageRule } from '../warehouse/postage'
+import { imageUrl } from '../http/static-urls'
+import { REWARD_PAYMENTS, DEFAULT_PAYMENT_ID } from '../money/payment-methods'
 
 export const deliveryRoutes: Routes = {
   // Public: the tab asks before it knows whether anybody is signed in.

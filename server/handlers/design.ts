@@ -1,9 +1,9 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { designSeed } from '../seed/design'
-import { staticAddress } from './promotions-shared'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { designSeed } from '../content/seed/design'
+import { staticAddress } from '../http/static-urls'
 
 function designs(s: State) {
   return slice(s, 'designs', designSeed)

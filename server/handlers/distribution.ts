@@ -2,16 +2,16 @@
  * The distribution plugin: the pick-up point of the caller (`extraction/*`), its orders and
  * their hand-over, the distribution centre (`user/index`) and the promotion poster.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail, page } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { slice } from '../state'
-import { regionById } from './region'
-import { storeUpload, findUpload } from '../uploads'
-import { findOrder } from '../shop-orders'
-import { applicationOf, pointOrders, takeOrder, readApplication, saveApplication, type PointApplication } from '../extraction'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail, page } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { slice } from '../http/state'
+import { storeUpload, findUpload } from '../content/uploads'
+import { findOrder } from '../shop/orders'
+import { applicationOf, pointOrders, takeOrder, readApplication, saveApplication, type PointApplication } from '../warehouse/extraction'
+import { dateText } from '../http/dates'
+import { regionById } from '../warehouse/regions'
 
 const PAGE_SIZE = 10
 const MAX_LOGO_BYTES = 1024 * 1024

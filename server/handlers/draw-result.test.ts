@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { rewardSlice } from '../reward/store'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { rewardSlice } from '../draws/reward/store'
 import { call as callApi } from '../../tests/harness/backend'
 
 let b: PreviewBackend

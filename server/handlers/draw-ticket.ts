@@ -1,12 +1,12 @@
 /** The user's draw tickets: holdings per kind and pool, and the log of tickets obtained and used. */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { dateText } from '../coupons'
-import { imageUrl } from './reward'
-import { ticketHoldings, ticketLog, type TicketLogEntry } from '../ticket-pool/ledger'
-import { ticketPoolStore, boxesOnSale } from '../ticket-pool/store'
-import { TICKET_KINDS, TICKET_POOLS } from '../seed/ticket-pools'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { ticketHoldings, ticketLog, type TicketLogEntry } from '../draws/ticket-pool/ledger'
+import { ticketPoolStore, boxesOnSale } from '../draws/ticket-pool/store'
+import { TICKET_KINDS, TICKET_POOLS } from '../draws/seed/ticket-pools'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const LOG_LIMIT = 10
 /** Log list `type`: 1 everything, 2 tickets used, 3 tickets obtained. */

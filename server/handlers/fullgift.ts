@@ -1,8 +1,8 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { giftProgressSeed, giftRuleSeed } from '../seed/promotions'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { giftProgressSeed, giftRuleSeed } from '../content/seed/promotions'
 
 function giftRules(s: State) {
   return slice(s, 'full-gift', () => ({ rules: giftRuleSeed(), progress: giftProgressSeed() }))

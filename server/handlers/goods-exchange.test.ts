@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { warehouseUnitsOf } from '../warehouse'
-import { walletOf } from '../wallet'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { warehouseUnitsOf } from '../warehouse/units'
+import { walletOf } from '../money/wallet'
 import { call } from '../../tests/harness/backend'
 
 let b: PreviewBackend

@@ -5,39 +5,15 @@
  * Each upgrade or opening takes exactly one of the caller's own free units, in one step;
  * an upgrade is logged for the upgrade records.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok } from '../envelope'
-import { imageUrl } from './reward'
-import { SOURCE_KIND, addWarehouseUnits, setWarehouseStatus, warehouseUnitsOf, type WarehouseUnit } from '../warehouse'
-import { creditWallet } from '../wallet'
-import { isExchangeable } from './cart'
-import { addExchangeLog, exchangeLogOf } from '../goods-exchange-log'
-import { BOX_GOODS, exchangeOptions, exchangeOptionsOfSku, poolOfGoods, skuCodeOf, warehouseGoods, type WarehouseGoods } from '../warehouse-goods'
-
-/** A unit that may be upgraded or opened now: waiting in the warehouse and not held. */
-const freeUnitsOf = (ctx: Ctx, userId: number, goodsId: number): WarehouseUnit[] =>
-  warehouseUnitsOf(ctx.state, userId).filter((u) => u.goods_id === goodsId && !u.frozen)
-
-/** The goods record the item popup reads, for goods outside the shop catalogue. */
-export function warehouseGoodsRecord(ctx: Ctx, g: WarehouseGoods): Record<string, unknown> {
-  // The caller's own unit decides the upgrade flag, as its warehouse tile does.
-  const own = ctx.user ? freeUnitsOf(ctx, ctx.user.id, g.id)[0] : undefined
-  const exchangeable = own ? isExchangeable(own.source, own.is_presale, own.price) : isExchangeable(g.source, g.is_presale === 1, g.price)
-  return {
-    id: g.id,
-    title: g.title,
-    images: imageUrl(ctx, g.images),
-    price: (g.price / 100).toFixed(2),
-    is_lottery: SOURCE_KIND[g.source],
-    is_shelves: g.is_shelves,
-    is_presale: g.is_presale,
-    category_names: g.ip ? [g.ip] : [],
-    goods_exchangeable: exchangeable ? 1 : 0,
-    sku_code: skuCodeOf(g.id),
-    goods_url: '',
-  }
-}
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok } from '../http/envelope'
+import { addWarehouseUnits, freeUnitsOf, isExchangeable, setWarehouseStatus } from '../warehouse/units'
+import { creditWallet } from '../money/wallet'
+import { addExchangeLog, exchangeLogOf } from '../warehouse/goods-exchange-log'
+import { exchangeOptions, exchangeOptionsOfSku, poolOfGoods, warehouseGoods } from '../flows/warehouse-goods'
+import { BOX_GOODS } from '../warehouse/seed/box-goods'
+import { imageUrl } from '../http/static-urls'
 
 function lookup(controller: 'prize' | 'reward' | 'ticketpool') {
   return (ctx: Ctx) => {
@@ -54,7 +30,7 @@ function exchangeApply(ctx: Ctx) {
   const user = ctx.requireUser()
   const g = warehouseGoods(ctx.state, int(ctx.body.goods_id))
   if (!g) return fail(-1, '物品不存在')
-  const unit = freeUnitsOf(ctx, user.id, g.id).find((u) => u.id === int(ctx.body.order_goods_info_id))
+  const unit = freeUnitsOf(ctx.state, user.id, g.id).find((u) => u.id === int(ctx.body.order_goods_info_id))
   if (!unit) return fail(-1, '该物品暂不可升级')
   if (!isExchangeable(unit.source, unit.is_presale, unit.price)) return fail(-1, '该物品暂不可升级')
   const option = exchangeOptions(ctx.state, g).find((o) => o.goods_exchange_id === int(ctx.body.goods_exchange_id) && o.exchange_goods_id === int(ctx.body.goods_exchange_goods_join_id))
@@ -94,7 +70,7 @@ function openBox(ctx: Ctx) {
   const goodsId = int(ctx.body.goods_id)
   const box = BOX_GOODS[goodsId]
   if (!box) return fail(-1, '该物品不是宝箱')
-  const unit = freeUnitsOf(ctx, user.id, goodsId)[0]
+  const unit = freeUnitsOf(ctx.state, user.id, goodsId)[0]
   if (!unit) return fail(-1, '没有可开启的宝箱')
   setWarehouseStatus(ctx.state, user.id, [unit.id], 3)
   creditWallet(ctx.state, user.id, box.points * 100, 'box', `开启${box.title} 次元点到账`)

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
-import { homeCatalogue } from '../seed/home'
-import { ordersOf } from '../shop-orders'
+import { homeCatalogue } from '../content/seed/home'
+import { ordersOf } from '../shop/orders'
 import { optionLevels, type Goods } from '../../src/components/goods-buy/goods-types'
 
 let b: PreviewBackend

@@ -1,12 +1,14 @@
 /** The home answer, its recommend titles, the recommended pools by page and the daily must-eat rankings. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import type { Ctx } from '../context'
-import { rewardPoolViews, uploadUrl, type RewardPoolView } from '../seed/home'
-import { lotteryPools } from '../seed/lottery'
-import { poolRecord } from './reward'
-import { noticeList } from './notification'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import type { Ctx } from '../http/context'
+import { lotteryPools } from '../draws/seed/lottery'
+import { uploadUrl } from '../http/static-urls'
+import { poolRecord } from '../draws/reward/pool-records'
+import { noticeList } from '../content/notices'
+import { NOTICE_HTML } from '../content/seed/notices'
+import { rewardPoolViews, type RewardPoolView } from '../draws/reward/pool-views'
 
 const POOLS_PER_PAGE = 6
 
@@ -22,12 +24,6 @@ function poolCard(ctx: Ctx, p: RewardPoolView) {
     sale_time_span: p.sale_time_span,
   }
 }
-
-export const NOTICE_HTML =
-  '<p style="color:#333">亲爱的赏友们：</p>' +
-  '<p><b>鬼灭之刃 无限城决战</b> 一番赏已上线，首抽立减 5 元；发货满 6 件包邮。</p>' +
-  '<p><img src="/public/static/upload/images/notice/spring.png" alt="新赏上线"></p>' +
-  '<p>如遇问题请联系在线客服，感谢支持！</p><p> </p>'
 
 export const indexHomeRoutes: Routes = {
   'index/index': (ctx) => {

@@ -1,5 +1,5 @@
 /** Every endpoint of the preview backend, by "controller/action" (plugins: "plugin/controller/action"). */
-import type { Routes } from '../context'
+import type { Routes } from '../http/context'
 import { baseRoutes } from './base'
 import { userRoutes } from './user'
 import { appRoutes } from './app'

@@ -3,10 +3,10 @@
  * views, price or newest in either direction as `ov` ("field-direction") asks; an unknown
  * `ov` keeps the catalogue's order.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, page } from '../envelope'
-import { GOODS_LABELS, listRecord, onSaleGoods, sortGoods, type SortField } from './goods-search'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { GOODS_LABELS, listRecord, onSaleGoods, sortGoods, type SortField } from '../shop/goods-list'
 
 const PAGE_SIZE = 6
 

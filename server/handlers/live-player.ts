@@ -2,10 +2,10 @@
  * The live rooms (plugin `weixinliveplayer`): the live home with banners and the latest
  * rooms, the rooms by status page by page, one room, and a share poster per room.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { uploadUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 const STATUS_NAMES = ['未开始', '直播中', '暂停中', '已结束']

@@ -7,16 +7,16 @@
  * refuses any ticket still out (and a ticket completing after that is refunded). An unpaid
  * order closes ("已关闭") once its time to pay is up.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { existingSlice, now, slice, type State } from '../state'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { imageUrl } from './reward'
-import { createPayment, closePayments, onPaid, payRules, type Payment } from '../cashier'
-import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../online-pay'
-import { onOverdue, payDeadline } from '../unpaid-time-limit'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { existingSlice, now, slice, type State } from '../http/state'
+import { yuan } from '../http/amounts'
+import { createPayment, closePayments, onPaid, payRules, type Payment } from '../money/cashier'
+import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../money/online-pay'
+import { onOverdue, payDeadline } from '../http/unpaid-time-limit'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const DAY_MS = 86400000

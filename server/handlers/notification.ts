@@ -1,15 +1,4 @@
 /** The notices of the home page's notification popup; the home answer (`index/index`, index-home.ts) carries them. */
-import type { Routes } from '../context'
-import { slice, type State } from '../state'
-import { noticeSeed } from '../seed/promotions'
-import { staticAddress } from './promotions-shared'
-
-export function notices(s: State) {
-  return slice(s, 'notices', noticeSeed)
-}
-
-export function noticeList(s: State, origin: string) {
-  return notices(s).map((n) => ({ ...n, images_url: staticAddress(origin, n.images_url), coupon_list: n.coupon_list.map((c) => ({ ...c })) }))
-}
+import type { Routes } from '../http/context'
 
 export const notificationRoutes: Routes = {}

@@ -1,15 +1,15 @@
 /**
  * Sign-in with outside accounts: WeChat and Apple redeem the one-time code of the
- * consent stand-in (server/outside-auth.ts); the outside-account plugin binds a
+ * consent stand-in (accounts/outside-auth.ts); the outside-account plugin binds a
  * provider's account to the signed-in user with the ticket the provider issued.
  */
-import type { Routes } from '../context'
-import { str } from '../context'
-import { fail } from '../envelope'
-import { addUser, type State, type User } from '../state'
-import { takeOAuthCode, type OAuthIdentity } from '../outside-auth'
-import { bindIdentity, takeBindTicket } from '../thirdparty-login'
-import { signedIn } from './account'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { fail } from '../http/envelope'
+import { addUser, type State, type User } from '../http/state'
+import { takeOAuthCode, type OAuthIdentity } from '../accounts/outside-auth'
+import { bindIdentity, takeBindTicket } from '../accounts/thirdparty-login'
+import { signedIn } from '../accounts/user-record'
 
 function userOf(s: State, key: string, value: string): User | null {
   for (const u of s.users.values()) if (u.status === 'normal' && u.openids[key] === value) return u

@@ -5,11 +5,11 @@
  * one does. A friend who opens a help link gets a gift of their own (`gift_type` 2) and
  * earns the sharer one (`gift_type` 1). Every gift is told once.
  */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, fail } from '../envelope'
-import { slice, type State } from '../state'
-import { onlineRuleSeed } from '../seed/promotions'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { onlineRuleSeed } from '../content/seed/promotions'
 
 /** How long the server takes to draw a claimed gift: a few polls of the page. */
 export const GIFT_DRAW_MS = 1200

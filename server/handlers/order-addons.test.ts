@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
-import { walletOf, walletLog } from '../wallet'
-import { subOrdersOf } from '../order-addons'
-import { cashBacksOf, profitPrice } from '../cash-back'
+import { walletOf, walletLog } from '../money/wallet'
+import { subOrdersOf } from '../shop/order-addons'
+import { cashBacksOf, profitPrice } from '../flows/cash-back'
 
 const P = (plugin: string, path: string) => `/api.php?s=plugins/index&pluginsname=${plugin}&pluginscontrol=${path.split('/')[0]}&pluginsaction=${path.split('/')[1]}`
 

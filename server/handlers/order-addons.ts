@@ -3,12 +3,10 @@
  * receipt confirmation, its batch orders, and its frequency cards with their usage log.
  * Each list is the caller's own (of one order with `oid`, of all orders with 0).
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, page, ApiError } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { imageUrl } from './reward'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, page, ApiError } from '../http/envelope'
+import { yuan } from '../http/amounts'
 import {
   subOrdersOf,
   findSubOrder,
@@ -22,7 +20,9 @@ import {
   BATCH_STATUS_NAMES,
   CARD_STATUS_NAMES,
   type SubOrder,
-} from '../order-addons'
+} from '../shop/order-addons'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
-import { walletOf } from '../wallet'
-import { markPaid } from '../cashier'
+import { walletOf } from '../money/wallet'
+import { markPaid } from '../money/cashier'
 
 let b: PreviewBackend
 let token: string

@@ -3,13 +3,11 @@
  * latest application and what a new one may claim, applying, and the return shipment.
  * Also the picture upload the proofs go through, and the address uploads are served at.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, RawAnswer, ok, page } from '../envelope'
-import { cents, yuan } from '../money'
-import { dateText } from '../coupons'
-import { imageUrl } from './reward'
-import { findOrder, type ShopOrder } from '../shop-orders'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, RawAnswer, ok, page } from '../http/envelope'
+import { cents, yuan } from '../http/amounts'
+import { findOrder, type ShopOrder } from '../shop/orders'
 import {
   AFTERSALE_STATUS_TEXT,
   AFTERSALE_TYPE_TEXT,
@@ -28,8 +26,10 @@ import {
   remainingOf,
   type Aftersale,
   type AftersaleStatus,
-} from '../aftersales'
-import { findUpload, storeUpload } from '../uploads'
+} from '../shop/aftersales'
+import { findUpload, storeUpload } from '../content/uploads'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const MSG_MAX = 200

@@ -1,6 +1,6 @@
 /** The pay checks of the paying pages: 0 once the cashier payment is paid, -300 before. */
-import type { Routes } from '../context'
-import { payCheck } from '../cashier'
+import type { Routes } from '../http/context'
+import { payCheck } from '../money/cashier'
 
 export const payCheckRoutes: Routes = {
   // Draws confirm their cashier payments here too.

@@ -3,13 +3,13 @@
  * WeChat and mobile binding with the one-time codes of the consent stand-ins, and the
  * account cancellation (which ends every token of the account).
  */
-import type { Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail } from '../envelope'
-import { endSessions, sessionOfToken, type State, type User } from '../state'
-import { checkPassword, hashPasswordAsync } from '../passwords'
-import { takeOAuthCode } from '../outside-auth'
-import { userRecord } from './user'
+import type { Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { endSessions, sessionOfToken, type State, type User } from '../http/state'
+import { checkPassword, hashPasswordAsync } from '../accounts/passwords'
+import { takeOAuthCode } from '../accounts/outside-auth'
+import { userRecord } from '../accounts/user-record'
 
 const GENDERS = [
   { id: 0, name: '保密' },

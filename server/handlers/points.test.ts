@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
 import { pointShopView } from './points'
-import { pointsTotal, pointsLedger } from '../points-ledger'
-import { warehouseUnitsOf } from '../warehouse'
-import { userCoupons } from '../coupons'
-import { treasuresOf } from '../treasure-store'
+import { pointsTotal, pointsLedger } from '../money/points-ledger'
+import { warehouseUnitsOf } from '../warehouse/units'
+import { userCoupons } from '../money/coupons'
+import { treasuresOf } from '../money/treasure-store'
 
 function setup(userId = 1) {
   const b = createPreviewBackend()

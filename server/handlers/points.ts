@@ -5,17 +5,18 @@
  * personal limit are checked together, the points are booked with their log row, the stock
  * moves and the item is delivered, or nothing happens at all.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { dateText, giveCoupon, couponKind } from '../coupons'
-import { imageUrl } from './reward'
-import { addPoints, pointsTotal } from '../points-ledger'
-import { addWarehouseUnits } from '../warehouse'
-import { grantTreasure, type ChestTemplate } from '../treasure-store'
-import { findShopGoods } from '../shop-catalogue'
-import { cents } from '../money'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { giveCoupon, couponKind } from '../money/coupons'
+import { addPoints, pointsTotal } from '../money/points-ledger'
+import { addWarehouseUnits } from '../warehouse/units'
+import { grantTreasure, type ChestTemplate } from '../money/treasure-store'
+import { findShopGoods } from '../shop/catalogue'
+import { cents } from '../http/amounts'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const ITEM_PAGE_SIZE = 6
 const RECORD_PAGE_SIZE = 10

@@ -1,42 +1,13 @@
 /** The pool lists: "一番赏" pools by list type (`reward/index`) and the "宝藏岛" ticket pools, a page at a time. */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { rewardSlice, poolOnShelf, poolSessions, saleTimeSpan, sessionInventory, sessionInitInventory, type RewardPool } from '../reward/store'
-import { imageUrl, poolRecord } from './reward'
-import { TICKET_POOLS, type TicketPoolSeed } from '../seed/ticket-pools'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { TICKET_POOLS, type TicketPoolSeed } from '../draws/seed/ticket-pools'
+import { imageUrl } from '../http/static-urls'
+import { rewardPoolCards } from '../draws/reward/pool-records'
 
 const POOL_PAGE_SIZE = 9
-
-/** The list card of a reward pool. */
-function rewardPoolCard(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
-  const rec = poolRecord(ctx, pool)
-  const sessions = poolSessions(rewardSlice(ctx.state), pool)
-  const open = poolOnShelf(pool)
-  const withStock = sessions.filter((x) => sessionInventory(x) > 0)
-  const span = saleTimeSpan(pool)
-  return {
-    id: rec.id,
-    title: rec.title,
-    simple_desc: rec.simple_desc,
-    show_image: rec.show_image,
-    price_per_draw: rec.price_per_draw,
-    original_price: '0.00',
-    // Closed when off the shelf or sold out in every box.
-    status: open && withStock.length ? 0 : 1,
-    total_sessions: sessions.length,
-    shelves_session_count: open ? withStock.length : 0,
-    is_presale: rec.is_presale,
-    // A box nobody has drawn from yet while others have been.
-    have_new_session: sessions.some((x) => sessionInventory(x) === sessionInitInventory(x)) && sessions.some((x) => sessionInventory(x) < sessionInitInventory(x)) ? 1 : 0,
-    get_ticket: rec.get_ticket,
-    is_sale: span > 0 ? 1 : 0,
-    sale_time_span: span,
-    bind_notice: 0,
-    type: pool.seed.type,
-  }
-}
 
 interface TicketPoolState {
   pools: Array<TicketPoolSeed & { sale_at: number }>
@@ -68,12 +39,6 @@ function ticketPoolCard(ctx: Ctx, p: TicketPoolState['pools'][number]): Record<s
     sale_time_span: span,
     bind_notice: 0,
   }
-}
-
-/** Reward pools of a list type: 0 all, 1 to 6 the pools of that kind. */
-export function rewardPoolCards(ctx: Ctx, type: number): Array<Record<string, unknown>> {
-  const pools = [...rewardSlice(ctx.state).pools.values()]
-  return pools.filter((p) => !type || p.seed.type === type).map((p) => rewardPoolCard(ctx, p))
 }
 
 export const poolListRoutes: Routes = {

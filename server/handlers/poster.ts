@@ -1,7 +1,7 @@
 /** The distribution plugin's goods poster: a picture the sharer can save or send. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, fail } from '../envelope'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail } from '../http/envelope'
 
 export const posterRoutes: Routes = {
   'distribution/distribution/goodsposter': (ctx) => {

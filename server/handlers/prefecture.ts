@@ -1,8 +1,9 @@
 /** Special zones: the zone tabs of the home page and the zone header. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, fail } from '../envelope'
-import { homeCatalogue, uploadUrl, pagesImage } from '../seed/home'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { homeCatalogue } from '../content/seed/home'
+import { uploadUrl, pagesImage } from '../http/static-urls'
 
 export const prefectureRoutes: Routes = {
   'specialzone/gethomenavspecialzone': (ctx) =>

@@ -2,11 +2,12 @@
  * The 谷赏 tab's reads: the categories with their pools for the carousel, and the IPs of the
  * pools for the strip and the all-IP popup (filtered by a keyword). None needs a signed-in caller.
  */
-import type { Ctx, Routes } from '../context'
-import { str } from '../context'
-import { ok } from '../envelope'
-import { LOTTERY_CATEGORIES, uploadUrl } from '../seed/home'
-import { lotteryPools } from '../seed/lottery'
+import type { Ctx, Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok } from '../http/envelope'
+import { LOTTERY_CATEGORIES } from '../content/seed/home'
+import { lotteryPools } from '../draws/seed/lottery'
+import { uploadUrl } from '../http/static-urls'
 
 /** One entry per IP, in pool order, with the picture of its first pool. */
 function poolIps(ctx: Ctx): Array<{ name: string; image: string }> {

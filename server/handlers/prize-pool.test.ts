@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
 
 let b: PreviewBackend
 
@@ -51,7 +51,7 @@ describe('谷赏 pools of the preview', () => {
   })
 
   it('the warehouse seed names 谷赏 pools that exist, with their titles', async () => {
-    const { seedWarehouseUnits } = await import('../seed/warehouse')
+    const { seedWarehouseUnits } = await import('../warehouse/seed/units')
     const rows = (await call<Row[]>('prize/index', {})).data
     const lottery = seedWarehouseUnits(b.state)[0][1].filter((u) => u.source === 'lottery')
     expect(lottery.length).toBeGreaterThan(0)

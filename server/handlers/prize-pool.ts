@@ -2,14 +2,14 @@
  * The "谷赏" pool page: a category's pools, one pool's stock and offers, and a pool theme
  * (none needs a signed-in caller); and buying draws (quote, order, pay, result).
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail } from '../envelope'
-import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../seed/lottery'
-import { pagesImage, uploadUrl } from '../seed/home'
-import { staticAddress } from './promotions-shared'
-import { addLotteryOrder, lotteryQuote, lotteryResultOf, payLotteryOrders } from '../lottery/checkout'
-import { allRecords, freeTrial, ownRecords, prizeDetail, type PictureUrls } from '../lottery/records'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { lotteryCatalogue, lotteryPool, lotteryPools, poolHasBox, poolStock, type LotteryPool } from '../draws/seed/lottery'
+import { addLotteryOrder, lotteryQuote, payLotteryOrders } from '../flows/lottery-checkout'
+import { allRecords, freeTrial, ownRecords, prizeDetail, type PictureUrls } from '../draws/lottery/records'
+import { staticAddress, pagesImage, uploadUrl } from '../http/static-urls'
+import { lotteryResultOf } from '../draws/lottery/orders'
 
 const pictureUrls = (ctx: Ctx): PictureUrls => ({ upload: (p) => uploadUrl(ctx.origin, p), pages: (p) => pagesImage(ctx.origin, p) })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { createPreviewBackend } from '../app'
+import { createPreviewBackend } from '../http/app'
 import { caller } from '../../tests/harness/backend'
 
 const P = (plugin: string, action: string) => `/api.php?s=/plugins/index&pluginsname=${plugin}&pluginscontrol=index&pluginsaction=${action}`

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { call as callApi } from '../../tests/harness/backend'
 
 const api = (s: string) => `/api.php?s=/${s}&ajax=ajax`

@@ -1,8 +1,8 @@
 /** Ranking activities: running and ended rankings, their places and the caller's own place. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, fail } from '../envelope'
-import { uploadUrl } from '../seed/home'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { uploadUrl } from '../http/static-urls'
 
 interface Seat {
   user_id: number

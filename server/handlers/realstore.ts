@@ -4,16 +4,16 @@
  * the goods a scanned code names, and the favourite toggle. Distances are
  * measured from the position the caller sends.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { findShopGoods, goodsInventory } from '../shop-catalogue'
-import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../seed/realstores'
-import { cartAnswer } from './shop-cart'
-import { cartUnits } from '../shop-cart'
-import { optionsOf } from './goods'
-import { distance } from './address'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { findShopGoods, goodsInventory } from '../shop/catalogue'
+import { STORE_CATEGORIES, favourCount, favouritesOf, goodsOfBarcode, realstores, storeGoodsCategories, storeOf, type StoreSeed } from '../stores/seed/realstores'
+import { cartUnits } from '../shop/cart'
+import { uploadUrl } from '../http/static-urls'
+import { distance } from '../warehouse/addresses'
+import { optionsOf } from '../shop/goods-options'
+import { cartAnswer } from '../shop/cart-list'
 
 const PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 10

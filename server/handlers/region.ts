@@ -1,20 +1,7 @@
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { seedRegions, type Region } from '../seed/regions'
-
-export function regions(s: State): Region[] {
-  return slice(s, 'regions', () => seedRegions())
-}
-
-export function regionById(s: State, id: number): Region | null {
-  return regions(s).find((r) => r.id === id) ?? null
-}
-
-export function childrenOf(s: State, pid: number): Region[] {
-  return regions(s).filter((r) => r.pid === pid)
-}
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok } from '../http/envelope'
+import { childrenOf } from '../warehouse/regions'
 
 export const regionRoutes: Routes = {
   // No parent (or 0): the provinces; otherwise the children of that region, empty for an unknown one.

@@ -1,70 +1,22 @@
 /** The reward pools ("一番赏"): pool and box data, records, presence, invites, checkout and draw results. */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, fail, ok } from '../envelope'
-import { yuan } from '../money'
-import type { Envelope } from '../types'
-import {
-  rewardSlice,
-  poolOnShelf,
-  poolSessions,
-  saleTimeSpan,
-  sessionInitInventory,
-  sessionInventory,
-  ticketBonusOf,
-  type DrawRecord,
-  type RewardPool,
-  type RewardPrize,
-  type RewardSession,
-  type StagePrize,
-} from '../reward/store'
-import { addOrder, drawResultOf, firstDrawOpen, payOrders, quote, userDrawCount } from '../reward/checkout'
-import { checkInviteDraws, inviteCounts } from '../reward/invite'
-import { bannerAnswer, noteArrival } from '../reward/banner'
-
-/** Static-file address of a stored image path. */
-export const imageUrl = (ctx: Ctx, path: string) => (path ? `${ctx.origin}/public/${path}` : '')
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, fail, ok } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import type { Envelope } from '../http/types'
+import { imageUrl } from '../http/static-urls'
+import { rewardSlice } from '../draws/reward/store'
+import { addOrder, payOrders, quote } from '../flows/reward-checkout'
+import { checkInviteDraws } from '../draws/reward/invite'
+import { bannerAnswer, noteArrival } from '../draws/reward/banner'
+import { drawResultOf, userDrawCount } from '../draws/reward/orders'
+import { poolRecord } from '../draws/reward/pool-records'
+import { poolSessions, sessionInitInventory, sessionInventory, ticketBonusOf, type DrawRecord, type RewardPool, type RewardPrize, type RewardSession, type StagePrize } from '../draws/reward/model'
 
 /** A GET endpoint's members come in the query; POST ones in the body. */
 const param = (ctx: Ctx, name: string): unknown => (ctx.body[name] !== undefined ? ctx.body[name] : ctx.query[name])
 
 const RECORD_PAGE_SIZE = 10
-
-export function poolRecord(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
-  const rs = rewardSlice(ctx.state)
-  const seed = pool.seed
-  const sessions = poolSessions(rs, pool)
-  const onShelf = poolOnShelf(pool)
-  return {
-    id: seed.id,
-    type: seed.type,
-    title: seed.title,
-    simple_desc: seed.simple_desc,
-    show_image: imageUrl(ctx, `static/upload/images/reward/pool-${seed.id}-cover.png`),
-    brief_image: imageUrl(ctx, `static/upload/images/reward/pool-${seed.id}-banner.png`),
-    invite_help_reward_title: '',
-    price_per_draw: yuan(seed.price),
-    total_sessions: sessions.length,
-    shelves_num: onShelf ? sessions.filter((x) => sessionInventory(x) > 0).length : 0,
-    is_shelves: onShelf ? 1 : 0,
-    sale_time_span: saleTimeSpan(pool),
-    is_scheduled_off_shelf: pool.off_shelf_at ? 1 : 0,
-    scheduled_off_shelf_time: pool.off_shelf_at ? Math.floor(pool.off_shelf_at / 1000) : 0,
-    first_draw_enable: firstDrawOpen(rs, pool, ctx.user?.id ?? null) ? 1 : 0,
-    first_draw_title: seed.first_draw?.title ?? '',
-    first_draw_discount: seed.first_draw ? yuan(seed.first_draw.discount) : '0.00',
-    single_draw: seed.single_draw ?? 0,
-    task_type: seed.task ? 1 : 0,
-    task_goods: seed.task?.goods_id ?? 0,
-    user_allowed_tasks: seed.task?.user_allowed_tasks ?? 0,
-    with_num_out: seed.task ? String(seed.task.with_num_out) : '0',
-    reward_log_show_type: seed.reward_log_show_type ?? 1,
-    ...inviteCounts(rs, seed.id, ctx.user?.id ?? null),
-    is_presale: seed.is_presale ?? 0,
-    get_ticket: seed.ticket_bonus ? 1 : 0,
-    bind_notice: 0,
-  }
-}
 
 function guaranteeRecord(ctx: Ctx, pool: RewardPool): Record<string, unknown> {
   const g = pool.seed.guarantee

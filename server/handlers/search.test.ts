@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { createState } from '../state'
+import { createState } from '../http/state'
 import { searchProducts, type SearchQuery } from './search'
 
 const q = (over: Partial<SearchQuery>): SearchQuery => ({ keyword: '', product_type: 1, order_type: 1, offer: null, presale: null, page: 1, limit: 10, ...over })

@@ -1,10 +1,12 @@
 /** The discovery product search: reward pools, lottery pools and single goods by keyword, kind, filters and order. */
-import type { Routes } from '../context'
-import { int, str } from '../context'
-import { ok } from '../envelope'
-import type { State } from '../state'
-import { homeCatalogue, rewardPoolViews, uploadUrl } from '../seed/home'
-import { lotteryPools } from '../seed/lottery'
+import type { Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok } from '../http/envelope'
+import type { State } from '../http/state'
+import { homeCatalogue } from '../content/seed/home'
+import { lotteryPools } from '../draws/seed/lottery'
+import { uploadUrl } from '../http/static-urls'
+import { rewardPoolViews } from '../draws/reward/pool-views'
 
 interface ProductCardRow {
   id: string

@@ -2,13 +2,13 @@
  * The flash-sale plugin: the sale running now (it ends two hours after the backend first
  * shows it; the answer's time left counts down to that end), its six goods at their flash
  * prices, the banner and the notices. Once it has ended the sale answers as over. What the
- * sale sells and how the checkout holds it is `flash-sale.ts`.
+ * sale sells and how the checkout holds it is `shop/flash-sale.ts`.
  */
-import type { Ctx, Routes } from '../context'
-import { ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../flash-sale'
-import { listRecord, onSaleGoods } from './goods-search'
+import type { Ctx, Routes } from '../http/context'
+import { ok } from '../http/envelope'
+import { FLASH_SALE_GOODS, FLASH_SALE_LIMIT, flashSale, flashSaleTime } from '../shop/flash-sale'
+import { uploadUrl } from '../http/static-urls'
+import { listRecord, onSaleGoods } from '../shop/goods-list'
 
 function config(ctx: Ctx) {
   return {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { addWarehouseUnits, warehouseUnitsOf, isShippable } from '../warehouse'
-import { walletOf } from '../wallet'
-import { markPaid } from '../cashier'
-import { configSwitches } from '../seed/config'
-import { SHIP_DELAY } from '../shipments'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { addWarehouseUnits, warehouseUnitsOf, isShippable } from '../warehouse/units'
+import { walletOf } from '../money/wallet'
+import { markPaid } from '../money/cashier'
+import { configSwitches } from '../http/config'
+import { SHIP_DELAY } from '../warehouse/shipments'
 import { caller } from '../../tests/harness/backend'
 
 let b: PreviewBackend

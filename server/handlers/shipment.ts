@@ -3,21 +3,16 @@
  * platform sheet, or the "LakalaApp" cashier), the shipment list and its detail. The
  * postage is priced here from the units; the amount the app sends is not trusted.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { postageOf } from '../postage'
-import { REWARD_PAYMENTS } from '../reward/checkout'
-import { debitWallet } from '../wallet'
-import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../cashier'
-import { platformPayData, payLogOf } from '../platform-pay'
-import { configSwitches } from '../seed/config'
-import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse'
-import { isAllBoxUnit, isWholeBoxSelection } from './cart'
-import { addressesOf } from './address'
-import { imageUrl } from './reward'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { yuan } from '../http/amounts'
+import { postageOf } from '../warehouse/postage'
+import { debitWallet } from '../money/wallet'
+import { createPayment, cashierPayResult, closePayments, onPaid, payRules } from '../money/cashier'
+import { platformPayData, payLogOf } from '../money/platform-pay'
+import { configSwitches } from '../http/config'
+import { warehouseUnitsOf, isShippable, type WarehouseUnit } from '../warehouse/units'
 import {
   requestDelivery,
   findDelivery,
@@ -29,7 +24,12 @@ import {
   addressText,
   type Delivery,
   type DeliveryAddress,
-} from '../shipments'
+} from '../warehouse/shipments'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
+import { addressesOf } from '../warehouse/addresses'
+import { isAllBoxUnit, isWholeBoxSelection } from '../flows/whole-box'
+import { REWARD_PAYMENTS } from '../money/payment-methods'
 
 /** One delivery carries at most this many units. */
 const MAX_DELIVERY_UNITS = 200
@@ -82,13 +82,14 @@ function deliveryRequest(ctx: Ctx) {
   const list = units as WarehouseUnit[]
   const address = chosenAddress(ctx, user.id)
   const whole = isWholeBoxSelection(ctx.state, user.id, list)
-  const d = requestDelivery(ctx.state, user.id, {
+  const { delivery: d, dropped } = requestDelivery(ctx.state, user.id, {
     units: list,
     address,
     fee: postageOf(ctx.state, list.length, whole),
     title: unitTitle,
     wholeBox: (u) => isAllBoxUnit(ctx.state, u),
   })
+  for (const x of dropped) closePayments(ctx.state, 'delivery', [x.id], 'cancelled', '发货单已失效，请重新申请')
   return ok({ delivery_id: d.id, delivery_fee: yuan(d.fee) }, '申请成功')
 }
 

@@ -5,42 +5,12 @@
  * `cart/delete` removes lines (one id, or several joined by ","). Only the caller's own
  * lines are touched, always within stock and limits.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop-cart'
-import { goodsOf, skuOf, specPairs } from './goods'
-
-/** The user's cart as a cart list shows it: its lines (those `keep` takes), units and total. */
-export function cartAnswer(ctx: Ctx, userId: number, keep: (goodsId: number) => boolean = () => true) {
-  const rows = []
-  let total = 0
-  for (const line of cartLinesOf(ctx.state, userId)) {
-    if (!keep(line.goods_id)) continue
-    const found = lineSku(ctx.state, line)
-    if (!found) continue
-    const { goods: g, sku } = found
-    total += Number(sku.price) * line.stock
-    rows.push({
-      id: line.id,
-      goods_id: line.goods_id,
-      title: g.title,
-      images: uploadUrl(ctx.origin, g.images),
-      price: sku.price,
-      original_price: sku.original_price,
-      spec: line.spec.length ? line.spec : '',
-      stock: line.stock,
-      inventory: sku.inventory,
-      inventory_unit: g.inventory_unit,
-      buy_min_number: g.buy_min_number,
-      buy_max_number: g.buy_max_number,
-      spec_buy_min_number: sku.buy_min_number,
-      spec_buy_max_number: sku.buy_max_number,
-    })
-  }
-  return { data: rows, buy_number: rows.reduce((n, r) => n + r.stock, 0), total_price: total.toFixed(2) }
-}
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok } from '../http/envelope'
+import { addToCart, cartLinesOf, cartUnits, lineSku, quantityRefusal, removeFromCart } from '../shop/cart'
+import { cartAnswer } from '../shop/cart-list'
+import { goodsOf, skuOf, specPairs } from '../shop/goods-options'
 
 const cartIndex = (ctx: Ctx) => ok(cartAnswer(ctx, ctx.requireUser().id))
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
 
 const S = (action: string) => `/api.php?s=/plugins/index&pluginsname=shop&pluginscontrol=${action.split('/')[0]}&pluginsaction=${action.split('/')[1]}`

@@ -4,14 +4,14 @@
  * shop (keyword, the shop's own categories as chips, five sorts, 6 a page, sorted in the
  * direction sent).
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, fail, page } from '../envelope'
-import { uploadUrl } from '../seed/home'
-import { allShopGoods, type ShopGoods } from '../shop-catalogue'
-import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../seed/shops'
-import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from './goods-search'
-import { BUNDLES } from '../bindings'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, fail, page } from '../http/envelope'
+import { allShopGoods, type ShopGoods } from '../shop/catalogue'
+import { SHOPS, SHOP_CATEGORY_LIST, findShop, shopFavourCount, shopFavoursOf, shopGoodsCategoryId, type ShopSeed } from '../stores/seed/shops'
+import { BUNDLES } from '../shop/bindings'
+import { uploadUrl } from '../http/static-urls'
+import { SORT_FIELDS, listRecord, onSale, sortGoods, type SortField } from '../shop/goods-list'
 
 const LIST_PAGE_SIZE = 10
 const GOODS_PAGE_SIZE = 6

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { configSwitches } from '../seed/config'
-import { imageCodeOf, lastSmsCode, sendSmsCode } from '../account-codes'
-import { issueOAuthCode } from '../outside-auth'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { configSwitches } from '../http/config'
+import { imageCodeOf, lastSmsCode, sendSmsCode } from '../accounts/account-codes'
+import { issueOAuthCode } from '../accounts/outside-auth'
 
 type Backend = ReturnType<typeof createPreviewBackend>
 

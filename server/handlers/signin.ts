@@ -4,14 +4,14 @@
  * centre. A user signs in once a day whichever code the page shows; the code counts who
  * signed in with it, today and in all.
  */
-import type { Ctx, Routes } from '../context'
-import { int } from '../context'
-import { ApiError, ok } from '../envelope'
-import { slice, type State } from '../state'
-import { addPoints } from '../points-ledger'
-import { findShopGoods } from '../shop-catalogue'
-import { imageUrl } from './reward'
-import { listRecord } from './goods-search'
+import type { Ctx, Routes } from '../http/context'
+import { int } from '../http/context'
+import { ApiError, ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { addPoints } from '../money/points-ledger'
+import { findShopGoods } from '../shop/catalogue'
+import { imageUrl } from '../http/static-urls'
+import { listRecord } from '../shop/goods-list'
 
 /** Points one sign-in pays. */
 export const SIGNIN_INTEGRAL = 10

@@ -1,9 +1,9 @@
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok } from '../envelope'
-import { slice, type State } from '../state'
-import { themeSeed } from '../seed/promotions'
-import { staticAddress } from './promotions-shared'
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { themeSeed } from '../content/seed/promotions'
+import { staticAddress } from '../http/static-urls'
 
 export function themes(s: State) {
   return slice(s, 'themes', themeSeed)

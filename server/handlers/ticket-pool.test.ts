@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { rewardSlice } from '../reward/store'
-import { apiCaller } from '../test-client'
-import { makeNextTicketWin } from '../ticket-pool/ledger'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { rewardSlice } from '../draws/reward/store'
+import { apiCaller } from '../http/test-client'
+import { makeNextTicketWin } from '../draws/ticket-pool/ledger'
 
 let b: PreviewBackend
 let token: string

@@ -3,16 +3,16 @@
  * server picks (or the one on screen) and the neighbouring boxes on sale; ticket draws,
  * their results and records, and the reward pools whose draws give tickets.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ok, page, ApiError } from '../envelope'
-import { imageUrl } from './reward'
-import { rewardPoolCards } from './pool-list'
-import { rewardSlice } from '../reward/store'
-import { ticketPoolStore, boxesOnSale, boxInventory, boxInitInventory, type TicketBox, type TicketPoolRecord } from '../ticket-pool/store'
-import { unexpiredTickets } from '../ticket-pool/ledger'
-import { addTicketOrder, ticketResultOf, ticketOrders, boxOf, userDrawsOfGrade, recordAddTime, type TicketDrawRecord } from '../ticket-pool/orders'
-import { TICKET_KINDS } from '../seed/ticket-pools'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ok, page, ApiError } from '../http/envelope'
+import { rewardSlice } from '../draws/reward/store'
+import { ticketPoolStore, boxesOnSale, boxInventory, boxInitInventory, type TicketBox, type TicketPoolRecord } from '../draws/ticket-pool/store'
+import { unexpiredTickets } from '../draws/ticket-pool/ledger'
+import { addTicketOrder, ticketResultOf, ticketOrders, boxOf, userDrawsOfGrade, recordAddTime, type TicketDrawRecord } from '../flows/ticket-pool-orders'
+import { TICKET_KINDS } from '../draws/seed/ticket-pools'
+import { imageUrl } from '../http/static-urls'
+import { rewardPoolCards } from '../draws/reward/pool-records'
 
 const RECORD_LIMIT = 10
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { addUser, issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { addUser, issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
-import { CHEST_TEMPLATES, grantTreasure, treasuresOf } from '../treasure-store'
-import { walletOf } from '../wallet'
+import { CHEST_TEMPLATES, grantTreasure, treasuresOf } from '../money/treasure-store'
+import { walletOf } from '../money/wallet'
 import { walletFigures, expectWalletAddsUp } from '../../tests/harness/wallet-ledger'
 
 type Row = { id: number; share_num: number; open_num: number; status: number }

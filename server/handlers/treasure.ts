@@ -3,12 +3,11 @@
  * task (paid draws since the last conversion, 10 a chest), the chest detail with its
  * participants, joining through a share link and opening a full chest.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { fail, ok, page } from '../envelope'
-import type { State } from '../state'
-import { imageUrl } from './reward'
-import { rewardSlice } from '../reward/store'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { fail, ok, page } from '../http/envelope'
+import type { State } from '../http/state'
+import { rewardSlice } from '../draws/reward/store'
 import {
   CHEST_FRIENDS,
   CHEST_TEMPLATES,
@@ -24,7 +23,8 @@ import {
   treasureShareToken,
   treasuresOf,
   type TreasureRecord,
-} from '../treasure-store'
+} from '../money/treasure-store'
+import { imageUrl } from '../http/static-urls'
 
 const PAGE_SIZE = 10
 /** Paid draws a chest of the spending task takes. */

@@ -2,14 +2,14 @@
  * The user centre: the record of the "我的" tab (sign-in calendar and streak, balances,
  * messages, the entry grid), the daily sign-in, the ticket count and the avatar frame.
  */
-import type { Routes } from '../context'
-import { ok, fail } from '../envelope'
-import { slice, type State, type User } from '../state'
-import { addPoints, pointsTotal } from '../points-ledger'
-import { messageCount } from './message'
-import { unexpiredTickets } from '../ticket-pool/ledger'
-import { walletOf, creditWallet } from '../wallet'
-import { yuan } from '../money'
+import type { Routes } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { slice, type State, type User } from '../http/state'
+import { addPoints, pointsTotal } from '../money/points-ledger'
+import { unexpiredTickets } from '../draws/ticket-pool/ledger'
+import { walletOf, creditWallet } from '../money/wallet'
+import { yuan } from '../http/amounts'
+import { messageCount } from '../content/messages'
 
 const DAY = 86400
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { addPoints, pointsTotal } from '../points-ledger'
-import { apiCaller } from '../test-client'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { addPoints, pointsTotal } from '../money/points-ledger'
+import { apiCaller } from '../http/test-client'
 
 let b: PreviewBackend
 let token: string

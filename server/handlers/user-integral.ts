@@ -1,8 +1,8 @@
 /** The points total and the points log of the signed-in user, from the shared ledger. */
-import type { Routes } from '../context'
-import { int } from '../context'
-import { ok, page } from '../envelope'
-import { pointsLedger, pointsRowView } from '../points-ledger'
+import type { Routes } from '../http/context'
+import { int } from '../http/context'
+import { ok, page } from '../http/envelope'
+import { pointsLedger, pointsRowView } from '../money/points-ledger'
 
 const POINTS_PAGE_SIZE = 10
 

@@ -1,31 +1,8 @@
-import type { Routes } from '../context'
-import { str } from '../context'
-import { ok, fail } from '../envelope'
-import { issueTokens, now, type State, type User } from '../state'
-
-/** The user record the app caches after a sign-in (tokens included). */
-export function userRecord(s: State, u: User, tokens?: { token: string; refresh_token: string }): Record<string, unknown> {
-  return {
-    id: u.id,
-    username: u.username,
-    user_name: u.username,
-    nickname: u.nickname,
-    user_name_view: u.nickname || u.username || u.mobile,
-    mobile: u.mobile,
-    email: u.email,
-    avatar: u.avatar,
-    gender: u.gender,
-    birthday: u.birthday,
-    province: u.province,
-    city: u.city,
-    referrer: u.referrer,
-    is_mandatory_bind_mobile: u.is_mandatory_bind_mobile,
-    number_code: u.number_code,
-    add_time: u.add_time,
-    ...u.openids,
-    ...(tokens ?? {}),
-  }
-}
+import type { Routes } from '../http/context'
+import { str } from '../http/context'
+import { ok, fail } from '../http/envelope'
+import { issueTokens, now } from '../http/state'
+import { userRecord } from '../accounts/user-record'
 
 export const userRoutes: Routes = {
   // Renewal: a valid refresh token gives a new pair and is spent.

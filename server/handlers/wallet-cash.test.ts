@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
-import { walletOf } from '../wallet'
-import { lastSmsCode } from '../account-codes'
-import { DEMO_ACCOUNT } from '../seed/users'
+import { walletOf } from '../money/wallet'
+import { lastSmsCode } from '../accounts/account-codes'
+import { DEMO_ACCOUNT } from '../accounts/seed/users'
 import { walletFigures, expectWalletAddsUp } from '../../tests/harness/wallet-ledger'
 
 const W = (action: string) => `/api.php?s=plugins/index&pluginsname=wallet&pluginscontrol=${action.split('/')[0]}&pluginsaction=${action.split('/')[1]}`

@@ -3,15 +3,15 @@
  * the pass it grants allows applications for a while, and an application moves its amount
  * from usable to frozen money until it is paid out.
  */
-import type { Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { slice, type State } from '../state'
-import { yuan, cents } from '../money'
-import { dateText } from '../coupons'
-import { walletOf, freezeWallet, cashableMoney } from '../wallet'
-import { imageUrl } from './reward'
-import { sendSmsCode, smsWait, takeSmsCode } from '../account-codes'
+import type { Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { slice, type State } from '../http/state'
+import { yuan, cents } from '../http/amounts'
+import { walletOf, freezeWallet, cashableMoney } from '../money/wallet'
+import { sendSmsCode, smsWait, takeSmsCode } from '../accounts/account-codes'
+import { imageUrl } from '../http/static-urls'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 /** Cents. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
-import { issueTokens } from '../state'
+import { createPreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
 import { caller, send } from '../../tests/harness/backend'
-import { walletOf, walletLog } from '../wallet'
-import { findPayment } from '../cashier'
+import { walletOf, walletLog } from '../money/wallet'
+import { findPayment } from '../money/cashier'
 
 const W = (action: string) => `/api.php?s=plugins/index&pluginsname=wallet&pluginscontrol=${action.split('/')[0]}&pluginsaction=${action.split('/')[1]}`
 

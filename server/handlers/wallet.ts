@@ -5,16 +5,16 @@
  * A ticket stops paying once its time to pay is up; the record stays unpaid, to be paid
  * with a new ticket or deleted.
  */
-import type { Ctx, Routes } from '../context'
-import { int, str } from '../context'
-import { ApiError, ok, page } from '../envelope'
-import { now, slice, type State } from '../state'
-import { yuan } from '../money'
-import { dateText } from '../coupons'
-import { walletOf, walletLog, creditWallet } from '../wallet'
-import { createPayment, closePayments, onPaid, payRules, type Payment } from '../cashier'
-import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../online-pay'
-import { payDeadline } from '../unpaid-time-limit'
+import type { Ctx, Routes } from '../http/context'
+import { int, str } from '../http/context'
+import { ApiError, ok, page } from '../http/envelope'
+import { now, slice, type State } from '../http/state'
+import { yuan } from '../http/amounts'
+import { walletOf, walletLog, creditWallet } from '../money/wallet'
+import { createPayment, closePayments, onPaid, payRules, type Payment } from '../money/cashier'
+import { ONLINE_PAYMENTS, onlinePaymentList, onlinePayAnswer } from '../money/online-pay'
+import { payDeadline } from '../http/unpaid-time-limit'
+import { dateText } from '../http/dates'
 
 const PAGE_SIZE = 10
 const LOG_PAGE_SIZE = 10

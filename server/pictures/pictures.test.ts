@@ -7,8 +7,8 @@ import { describe, it, expect } from 'vitest'
 import { APP_PICTURES, COMPANY } from './catalogue'
 import { SEEDED_APP_PICTURES, answeredPictures, seededPictures } from './seeded'
 import { designedPicture } from './index'
-import { staticResponder } from '../static'
-import { createPreviewBackend } from '../app'
+import { staticResponder } from '../http/static'
+import { createPreviewBackend } from '../http/app'
 import { call, endpointOf } from '../../tests/harness/backend'
 
 const LIMIT = 8 * 1024

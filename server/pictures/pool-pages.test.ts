@@ -6,9 +6,9 @@
  */
 import { describe, it, expect } from 'vitest'
 import { faceStyle, type Face } from '../../src/pages/lottery-page/sprite'
-import { createState } from '../state'
-import { lotteryPools } from '../seed/lottery'
-import { ticketPoolStore } from '../ticket-pool/store'
+import { createState } from '../http/state'
+import { lotteryPools } from '../draws/seed/lottery'
+import { ticketPoolStore } from '../draws/ticket-pool/store'
 import { designedPicture } from './index'
 import { coloursOf } from './items'
 import { SHEET_FACES } from './themes'

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
-import { offerPackage } from '../../server/handlers/app'
+import { offerPackage } from '../../server/content/app-update'
 
 afterEach(disposeApp)
 

@@ -2,7 +2,7 @@
 // (jsdom: the cashier opens in an iframe, which jsdom leaves unloaded without a word)
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
-import { createPayment, cashierPayResult, markPaid } from '../../server/cashier'
+import { createPayment, cashierPayResult, markPaid } from '../../server/money/cashier'
 
 afterEach(disposeApp)
 

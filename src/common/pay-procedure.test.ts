@@ -3,7 +3,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent } from 'vue'
 import { bootApp, disposeApp, type TestApp, sent } from '../../tests/harness'
-import { createPayment, cashierPayResult, markPaid } from '../../server/cashier'
+import { createPayment, cashierPayResult, markPaid } from '../../server/money/cashier'
 import type { PayResult } from './lakala-app-pay'
 
 afterEach(disposeApp)

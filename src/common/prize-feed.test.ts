@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
-import { createPreviewBackend } from '../../server/app'
-import { ok } from '../../server/envelope'
+import { createPreviewBackend } from '../../server/http/app'
+import { ok } from '../../server/http/envelope'
 import { cardTarget, isRepeatedBatch, type ProductCard, type FeedColumns } from './prize-feed'
 
 afterEach(disposeApp)

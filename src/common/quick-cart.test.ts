@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp, disposeApp, sent, type TestApp } from '../../tests/harness'
-import { ok } from '../../server/envelope'
+import { ok } from '../../server/http/envelope'
 import type { CartLine } from '@/api/shopCartApi'
 import type { QuickCartRow } from './quick-cart'
 

@@ -7,7 +7,7 @@
  */
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
-import { issueTokens } from '../../server/state'
+import { issueTokens } from '../../server/http/state'
 import { call } from '../../tests/harness/backend'
 
 afterEach(disposeApp)

@@ -9,9 +9,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../harness'
 import { bodiesSent, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call, endpointOf } from '../harness/backend'
-import { createPreviewBackend } from '../../server/app'
-import { ok } from '../../server/envelope'
-import { issueTokens } from '../../server/state'
+import { createPreviewBackend } from '../../server/http/app'
+import { ok } from '../../server/http/envelope'
+import { issueTokens } from '../../server/http/state'
 
 afterEach(disposeApp)
 

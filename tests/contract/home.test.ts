@@ -7,10 +7,10 @@ import { bootApp, disposeApp, type TestApp } from '../harness'
 import { call } from '../harness/backend'
 import { callOrder, expectSent, expectAnswers, bodiesSent, TEXT, type ContractRow } from '../harness/contract'
 import { openLottery } from '../harness/lottery-stubs'
-import { createPreviewBackend, type PreviewBackend } from '../../server/app'
-import type { Handler } from '../../server/context'
-import { issueTokens } from '../../server/state'
-import { userRecord } from '../../server/handlers/user'
+import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
+import type { Handler } from '../../server/http/context'
+import { issueTokens } from '../../server/http/state'
+import { userRecord } from '../../server/accounts/user-record'
 
 afterEach(disposeApp)
 

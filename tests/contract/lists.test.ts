@@ -8,9 +8,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../harness'
 import { ANY, bodiesSent, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call, endpointOf } from '../harness/backend'
-import { createPreviewBackend } from '../../server/app'
-import { issueTokens } from '../../server/state'
-import type { Envelope } from '../../server/types'
+import { createPreviewBackend } from '../../server/http/app'
+import { issueTokens } from '../../server/http/state'
+import type { Envelope } from '../../server/http/types'
 
 afterEach(disposeApp)
 

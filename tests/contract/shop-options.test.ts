@@ -10,9 +10,9 @@ import { bootApp, disposeApp, type TestApp } from '../harness'
 import { ANY, TEXT, bodiesSent, callOrder, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { boughtLine, marks, openPopup } from '../harness/goods-steps'
 import { call } from '../harness/backend'
-import { createPreviewBackend, type PreviewBackend } from '../../server/app'
-import { issueTokens } from '../../server/state'
-import { ok } from '../../server/envelope'
+import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
+import { issueTokens } from '../../server/http/state'
+import { ok } from '../../server/http/envelope'
 
 afterEach(disposeApp)
 

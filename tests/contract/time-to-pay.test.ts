@@ -8,9 +8,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../harness'
 import { ANY, TEXT, callOrder, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call, endpointOf } from '../harness/backend'
-import { createPreviewBackend } from '../../server/app'
-import { issueTokens } from '../../server/state'
-import { flashSale } from '../../server/flash-sale'
+import { createPreviewBackend } from '../../server/http/app'
+import { issueTokens } from '../../server/http/state'
+import { flashSale } from '../../server/shop/flash-sale'
 import { buyPageUrl, goodsBuyParams } from '../../src/components/goods-buy/buy-params'
 
 afterEach(disposeApp)

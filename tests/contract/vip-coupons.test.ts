@@ -8,9 +8,9 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../harness'
 import { TEXT, callOrder, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call } from '../harness/backend'
-import { createPreviewBackend, type PreviewBackend } from '../../server/app'
-import { markPaid } from '../../server/cashier'
-import { issueTokens } from '../../server/state'
+import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
+import { markPaid } from '../../server/money/cashier'
+import { issueTokens } from '../../server/http/state'
 
 afterEach(disposeApp)
 

@@ -8,10 +8,10 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../harness'
 import { TEXT, expectAnswers, expectSent, type ContractRow } from '../harness/contract'
 import { call, endpointOf } from '../harness/backend'
-import { createPreviewBackend, type PreviewBackend } from '../../server/app'
-import { issueTokens } from '../../server/state'
-import { lastSmsCode } from '../../server/account-codes'
-import { DEMO_ACCOUNT } from '../../server/seed/users'
+import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
+import { issueTokens } from '../../server/http/state'
+import { lastSmsCode } from '../../server/accounts/account-codes'
+import { DEMO_ACCOUNT } from '../../server/accounts/seed/users'
 
 afterEach(disposeApp)
 

@@ -2,7 +2,7 @@
  * Calls to the preview backend in-process, for the server's own tests: an API endpoint
  * with a JSON body (GET puts it in the query), or any request as sent.
  */
-import type { PreviewBackend } from '../../server/app'
+import type { PreviewBackend } from '../../server/http/app'
 
 export interface Answer<T = unknown> {
   code: number

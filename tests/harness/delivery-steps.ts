@@ -3,7 +3,7 @@
  * the shipping popup open, and the address picked as the address list hands it back.
  */
 import { bootApp, type TestApp } from './index'
-import type { Handler } from '../../server/context'
+import type { Handler } from '../../server/http/context'
 import type { DeliveryConfirmation } from '../../src/components/goods-delivery/delivery-types'
 
 export interface Popup {

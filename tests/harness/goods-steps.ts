@@ -3,7 +3,7 @@
  * the catalogue's, the configuration patched before a page reads it, the page opened with its
  * popup at hand, and the `data` of the order-confirmation link decoded.
  */
-import { ok } from '../../server/envelope'
+import { ok } from '../../server/http/envelope'
 import type { TestApp } from './index'
 import type { Goods } from '../../src/components/goods-buy/goods-types'
 import { decodeTransport } from '../../src/components/goods-buy/buy-params'

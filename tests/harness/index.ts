@@ -6,10 +6,10 @@
 import { vi } from 'vitest'
 import { mount as vtuMount, type VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
-import { createPreviewBackend, type PreviewBackend } from '../../server/app'
-import { hashesInFlight } from '../../server/passwords'
-import type { BackendSettings } from '../../server/state'
-import type { Handler } from '../../server/context'
+import { createPreviewBackend, type PreviewBackend } from '../../server/http/app'
+import { hashesInFlight } from '../../server/accounts/passwords'
+import type { BackendSettings } from '../../server/http/state'
+import type { Handler } from '../../server/http/context'
 
 type Runtime = typeof import('../../src/runtime/index')
 type GlobalDataModule = typeof import('../../src/app/index')
@@ -338,8 +338,8 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
       return app.top<T>()
     },
     async signIn(userId = 1) {
-      const { issueTokens } = await import('../../server/state')
-      const { userRecord } = await import('../../server/handlers/user')
+      const { issueTokens } = await import('../../server/http/state')
+      const { userRecord } = await import('../../server/accounts/user-record')
       const u = backend.state.users.get(userId)
       if (!u) throw new Error('no such user')
       const tokens = issueTokens(backend.state, u.id)

@@ -4,8 +4,8 @@
  */
 import { type TestApp } from './index'
 import { prizePoolRoutes } from '../../server/handlers/prize-pool'
-import type { Ctx } from '../../server/context'
-import type { Envelope } from '../../server/types'
+import type { Ctx } from '../../server/http/context'
+import type { Envelope } from '../../server/http/types'
 import type { LotteryPage } from '../../src/pages/lottery-page/page-types'
 import { LOTTERY_PENDING_KEY } from '../../src/pages/lottery-page/draw-result'
 import type { PendingPay } from '../../src/common/pending-pay'

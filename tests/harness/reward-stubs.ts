@@ -4,8 +4,8 @@
  */
 import { expect } from 'vitest'
 import { bootApp, type TestApp } from './index'
-import { ok } from '../../server/envelope'
-import { rewardSlice } from '../../server/reward/store'
+import { ok } from '../../server/http/envelope'
+import { rewardSlice } from '../../server/draws/reward/store'
 import type { RewardPage } from '../../src/pages/secondary-page/reward/page-types'
 
 export const REWARD_ROUTE = '/pages/secondary-page/reward/reward'

@@ -1,6 +1,6 @@
 /** Helpers of the ticket pool page tests: opening a pool and answering its box with a fixture. */
 import { bootApp, type TestApp } from './index'
-import { ok } from '../../server/envelope'
+import { ok } from '../../server/http/envelope'
 import type { TicketPoolPage } from '../../src/pages/secondary-page/secret-treasure/page-types'
 import type { PrizeItem } from '../../src/pages/secondary-page/reward/prize-layout'
 

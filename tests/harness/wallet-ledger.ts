@@ -3,8 +3,8 @@
  * up to them: the lines to the usable balance, their gifted parts to the gifted figure.
  */
 import { expect } from 'vitest'
-import type { State } from '../../server/state'
-import { walletOf, walletLog, cashableMoney } from '../../server/wallet'
+import type { State } from '../../server/http/state'
+import { walletOf, walletLog, cashableMoney } from '../../server/money/wallet'
 
 export function walletFigures(s: State, userId: number) {
   const w = walletOf(s, userId)

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { fail } from '../../../server/envelope'
-import { addWarehouseUnits, type NewWarehouseUnit } from '../../../server/warehouse'
-import { postageRule } from '../../../server/postage'
-import type { Ctx, Handler } from '../../../server/context'
+import { fail } from '../../../server/http/envelope'
+import { addWarehouseUnits, type NewWarehouseUnit } from '../../../server/warehouse/units'
+import { postageRule } from '../../../server/warehouse/postage'
+import type { Ctx, Handler } from '../../../server/http/context'
 import type { UnitId, WarehouseGroup, WarehouseItem } from '@/components/cart-popup/warehouse'
 
 afterEach(disposeApp)

@@ -3,10 +3,10 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../tests/harness'
 import { openShipping, pickAddress, confirm, HOME } from '../../../tests/harness/delivery-steps'
-import { ok } from '../../../server/envelope'
-import { postageRule } from '../../../server/postage'
-import { configSwitches } from '../../../server/seed/config'
-import { markPaid, paymentsView } from '../../../server/cashier'
+import { ok } from '../../../server/http/envelope'
+import { postageRule } from '../../../server/warehouse/postage'
+import { configSwitches } from '../../../server/http/config'
+import { markPaid, paymentsView } from '../../../server/money/cashier'
 import { deliveryFeeOf, siteNeedsAddress } from '../cart/delivery-request'
 
 afterEach(disposeApp)

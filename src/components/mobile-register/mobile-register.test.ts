@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp } from '../../../tests/harness'
-import { issuePhoneCode } from '../../../server/outside-auth'
+import { issuePhoneCode } from '../../../server/accounts/outside-auth'
 
 afterEach(disposeApp)
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 import { snapPosition } from '../buoy/buoy-position'
 import { minutesSeconds } from './online-gift-items'
 

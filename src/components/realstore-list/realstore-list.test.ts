@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 import type { StoreInfo } from '@/api/realstoreApi'
 
 afterEach(disposeApp)

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:8080/"}
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 
 afterEach(disposeApp)
 

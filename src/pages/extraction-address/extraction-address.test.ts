@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { createPreviewBackend } from '../../../server/app'
-import { configSwitches } from '../../../server/seed/config'
+import { createPreviewBackend } from '../../../server/http/app'
+import { configSwitches } from '../../../server/http/config'
 
 afterEach(disposeApp)
 

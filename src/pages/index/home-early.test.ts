@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
 import { callOrder } from '../../../tests/harness/contract'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 
 afterEach(disposeApp)
 

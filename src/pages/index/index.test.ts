@@ -1,11 +1,11 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { createPreviewBackend } from '../../../server/app'
-import { ok } from '../../../server/envelope'
-import type { Routes } from '../../../server/context'
-import { issueTokens } from '../../../server/state'
-import { userRecord } from '../../../server/handlers/user'
+import { createPreviewBackend } from '../../../server/http/app'
+import { ok } from '../../../server/http/envelope'
+import type { Routes } from '../../../server/http/context'
+import { issueTokens } from '../../../server/http/state'
 import { unfoldTarget, redDotDue, type TabRecord } from './home-tabs'
+import { userRecord } from '../../../server/accounts/user-record'
 
 afterEach(disposeApp)
 

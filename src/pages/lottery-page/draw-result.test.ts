@@ -3,8 +3,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { openLottery, lotteryAtCashier } from '../../../tests/harness/lottery-stubs'
-import { ok, fail } from '../../../server/envelope'
-import { markPaid, paymentsView } from '../../../server/cashier'
+import { ok, fail } from '../../../server/http/envelope'
+import { markPaid, paymentsView } from '../../../server/money/cashier'
 import { LOTTERY_PENDING_KEY } from './draw-result'
 import type { PendingPay } from '@/common/pending-pay'
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { openLottery, openSignedIn, slowInventory } from '../../../tests/harness/lottery-stubs'
-import { ok } from '../../../server/envelope'
-import { lotteryPool, poolStock } from '../../../server/seed/lottery'
+import { ok } from '../../../server/http/envelope'
+import { lotteryPool, poolStock } from '../../../server/draws/seed/lottery'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { openLottery, changeInventory, changeList, slowInventory, buyButtons } from '../../../tests/harness/lottery-stubs'
-import { ok, fail } from '../../../server/envelope'
+import { ok, fail } from '../../../server/http/envelope'
 
 afterEach(disposeApp)
 

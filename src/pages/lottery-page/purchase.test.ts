@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { openLottery, openSignedIn, changeInventory, lotterySheetOpen, lotteryPayWith } from '../../../tests/harness/lottery-stubs'
-import { ok, fail } from '../../../server/envelope'
-import { markPaid, paymentsView } from '../../../server/cashier'
-import { lotteryPool, poolStock } from '../../../server/seed/lottery'
+import { ok, fail } from '../../../server/http/envelope'
+import { markPaid, paymentsView } from '../../../server/money/cashier'
+import { lotteryPool, poolStock } from '../../../server/draws/seed/lottery'
 import type { LotteryPage } from './page-types'
 
 afterEach(disposeApp)

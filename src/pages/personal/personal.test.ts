@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { issueOAuthCode, issuePhoneCode } from '../../../server/outside-auth'
+import { issueOAuthCode, issuePhoneCode } from '../../../server/accounts/outside-auth'
 import { cancelIdMatches, formattedNumber } from './personal-form'
 
 afterEach(disposeApp)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { createPreviewBackend } from '../../../server/app'
+import { createPreviewBackend } from '../../../server/http/app'
 
 afterEach(disposeApp)
 

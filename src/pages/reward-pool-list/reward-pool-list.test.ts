@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { ok, page } from '../../../server/envelope'
-import { int } from '../../../server/context'
+import { ok, page } from '../../../server/http/envelope'
+import { int } from '../../../server/http/context'
 import type { PoolCard } from '@/components/pool-item/pool-card'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { fail } from '../../../server/envelope'
+import { fail } from '../../../server/http/envelope'
 import { chest_buttons } from './treasure-progress'
 import type { ShareContent } from '@/runtime'
 

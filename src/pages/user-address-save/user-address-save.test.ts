@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, type BootOptions, sent } from '../../../tests/harness'
-import { int, type Handler } from '../../../server/context'
+import { int, type Handler } from '../../../server/http/context'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { ok, fail } from '../../../server/envelope'
-import type { Handler } from '../../../server/context'
+import { ok, fail } from '../../../server/http/envelope'
+import type { Handler } from '../../../server/http/context'
 import { paymentText } from './detail-rows'
 
 afterEach(disposeApp)

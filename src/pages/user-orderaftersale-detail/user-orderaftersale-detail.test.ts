@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 import type { AftersaleContext, AftersaleRecord } from '../user-orderaftersale/aftersale-record'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 import type { AftersaleRecord } from './aftersale-record'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
-import { ok } from '../../../server/envelope'
+import { ok } from '../../../server/http/envelope'
 import { maskMobile, activeDay, dayLabel, streakRange, streakPercent } from './user-center'
 
 afterEach(disposeApp)

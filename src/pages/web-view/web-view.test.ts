@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
-import { createPreviewBackend } from '../../../server/app'
-import { ok } from '../../../server/envelope'
+import { createPreviewBackend } from '../../../server/http/app'
+import { ok } from '../../../server/http/envelope'
 
 afterEach(disposeApp)
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
-import { createPreviewBackend } from '../../../../server/app'
-import { ok } from '../../../../server/envelope'
-import type { Routes } from '../../../../server/context'
+import { createPreviewBackend } from '../../../../server/http/app'
+import { ok } from '../../../../server/http/envelope'
+import type { Routes } from '../../../../server/http/context'
 import { computeFeatures, cleanNoticeHtml, splitPoolPage, BUILT_IN_FEATURES } from './recommend-data'
 
 // Stands in for the allow-list sanitiser (which needs a real DOM): marks what went through it.

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { fail, ok } from '../../../../server/envelope'
+import { fail, ok } from '../../../../server/http/envelope'
 import { insertEmoji } from '@/components/blog-comments/comment-rules'
 import type { BlogPost } from '@/api/blogApi'
 

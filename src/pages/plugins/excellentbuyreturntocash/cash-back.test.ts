@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
-import { walletOf } from '../../../../server/wallet'
+import { ok } from '../../../../server/http/envelope'
+import { walletOf } from '../../../../server/money/wallet'
 import type { ProfitRecord } from '../../../api/cashBackApi'
 
 afterEach(disposeApp)

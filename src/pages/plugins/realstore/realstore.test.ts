@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
-import { int } from '../../../../server/context'
+import { ok } from '../../../../server/http/envelope'
+import { int } from '../../../../server/http/context'
 import type { StoreInfo } from '@/api/realstoreApi'
 
 afterEach(disposeApp)

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok, page } from '../../../../server/envelope'
-import { addonsView } from '../../../../server/order-addons'
+import { ok, page } from '../../../../server/http/envelope'
+import { addonsView } from '../../../../server/shop/order-addons'
 import type { OrderAllot, BatchOrderRow, FrequencyCardRow } from '../../../api/realstoreApi'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
+import { ok } from '../../../../server/http/envelope'
 import type { MustEatItem } from '@/common/must-eat'
 
 afterEach(disposeApp)

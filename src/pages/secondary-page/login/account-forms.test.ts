@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp } from '../../../../tests/harness'
-import { sendSmsCode } from '../../../../server/account-codes'
-import { verifyPassword } from '../../../../server/passwords'
-import { issueTokens } from '../../../../server/state'
+import { sendSmsCode } from '../../../../server/accounts/account-codes'
+import { verifyPassword } from '../../../../server/accounts/passwords'
+import { issueTokens } from '../../../../server/http/state'
 import { bootLogin, loginLog, pageTitle, DEMO_PASSWORD } from './login.fixture'
 
 afterEach(disposeApp)

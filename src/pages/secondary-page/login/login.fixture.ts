@@ -1,7 +1,7 @@
 /** Opens the sign-in page in a fresh app, with the preview's configuration switches set first. */
-import { createPreviewBackend } from '../../../../server/app'
-import { configSwitches, type ConfigSwitches } from '../../../../server/seed/config'
-import type { State } from '../../../../server/state'
+import { createPreviewBackend } from '../../../../server/http/app'
+import { configSwitches, type ConfigSwitches } from '../../../../server/http/config'
+import type { State } from '../../../../server/http/state'
 import { bootApp, type TestApp } from '../../../../tests/harness'
 import type { LoginVm } from './login-data'
 

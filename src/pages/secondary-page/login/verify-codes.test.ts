@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp } from '../../../../tests/harness'
-import { imageCodeOf, lastSmsCode } from '../../../../server/account-codes'
+import { imageCodeOf, lastSmsCode } from '../../../../server/accounts/account-codes'
 import { image_verify_cookie_handle } from './verify-codes'
 import { bootLogin, loginLog } from './login.fixture'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../../tests/harness'
-import { createPreviewBackend } from '../../../../server/app'
-import { ok } from '../../../../server/envelope'
+import { createPreviewBackend } from '../../../../server/http/app'
+import { ok } from '../../../../server/http/envelope'
 import { zoneTypeTabs } from './zone-tabs'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
+import { ok } from '../../../../server/http/envelope'
 import { hide_user_info_event } from '@/common/hide-user-info'
 import { podiumOrder, periodLabel } from './podium'
 

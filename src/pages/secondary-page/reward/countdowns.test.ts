@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../../tests/harness'
 import { bootRewardApp, openPool, lastToast } from '../../../../tests/harness/reward-stubs'
-import { rewardSlice } from '../../../../server/reward/store'
+import { rewardSlice } from '../../../../server/draws/reward/store'
 import Deadline from '@/components/reward/deadline.vue'
 
 afterEach(disposeApp)

@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
-import { rewardSlice, type DrawRecord } from '../../../../server/reward/store'
+import { rewardSlice } from '../../../../server/draws/reward/store'
 import { bootRewardApp, openPool, lastToast } from '../../../../tests/harness/reward-stubs'
 import { rewardRoutes } from '../../../../server/handlers/reward'
-import type { Envelope } from '../../../../server/types'
+import type { Envelope } from '../../../../server/http/types'
+import type { DrawRecord } from '../../../../server/draws/reward/model'
 
 afterEach(disposeApp)
 

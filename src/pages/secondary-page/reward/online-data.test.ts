@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok, fail } from '../../../../server/envelope'
-import type { Envelope } from '../../../../server/types'
+import { ok, fail } from '../../../../server/http/envelope'
+import type { Envelope } from '../../../../server/http/types'
 
 afterEach(disposeApp)
 

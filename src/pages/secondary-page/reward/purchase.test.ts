@@ -1,10 +1,11 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
 import { bootRewardApp, openPool, REWARD_ROUTE, toastTitles, lastToast, setLeft, sheetOpen, payWith, plainQuote } from '../../../../tests/harness/reward-stubs'
-import { ok } from '../../../../server/envelope'
-import type { Handler } from '../../../../server/context'
-import { rewardSlice, sessionInventory } from '../../../../server/reward/store'
-import { walletOf } from '../../../../server/wallet'
+import { ok } from '../../../../server/http/envelope'
+import type { Handler } from '../../../../server/http/context'
+import { rewardSlice } from '../../../../server/draws/reward/store'
+import { walletOf } from '../../../../server/money/wallet'
+import { sessionInventory } from '../../../../server/draws/reward/model'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok, fail } from '../../../../server/envelope'
-import { markPaid } from '../../../../server/cashier'
+import { ok, fail } from '../../../../server/http/envelope'
+import { markPaid } from '../../../../server/money/cashier'
 import type { RewardPage } from './page-types'
 import { PENDING_KEY, type RewardLakalaPayPending } from './result-polling'
 

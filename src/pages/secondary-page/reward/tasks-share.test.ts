@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
 import { bootRewardApp, openPool } from '../../../../tests/harness/reward-stubs'
-import { rewardSlice } from '../../../../server/reward/store'
+import { rewardSlice } from '../../../../server/draws/reward/store'
 
 afterEach(disposeApp)
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok, fail } from '../../../../server/envelope'
+import { ok, fail } from '../../../../server/http/envelope'
 import { bootTicketApp, openTicketPool, answerBox, lastToast } from '../../../../tests/harness/ticket-pool-stubs'
-import { ticketPoolStore } from '../../../../server/ticket-pool/store'
+import { ticketPoolStore } from '../../../../server/draws/ticket-pool/store'
 import type { TicketPoolPage } from './page-types'
 
 afterEach(disposeApp)

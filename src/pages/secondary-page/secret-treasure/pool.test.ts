@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
+import { ok } from '../../../../server/http/envelope'
 import { bootTicketApp, openTicketPool, lastToast, TICKET_POOL_ROUTE } from '../../../../tests/harness/ticket-pool-stubs'
 import { formatDate } from '@/common/utils'
-import { ticketPoolStore } from '../../../../server/ticket-pool/store'
+import { ticketPoolStore } from '../../../../server/draws/ticket-pool/store'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../tests/harness'
-import { ok } from '../../../../server/envelope'
-import type { Ctx } from '../../../../server/context'
+import { ok } from '../../../../server/http/envelope'
+import type { Ctx } from '../../../../server/http/context'
 
 afterEach(disposeApp)
 

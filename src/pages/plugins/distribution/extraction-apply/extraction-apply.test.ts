@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
-import { int, type Handler } from '../../../../../server/context'
-import { ok, fail } from '../../../../../server/envelope'
+import { int, type Handler } from '../../../../../server/http/context'
+import { ok, fail } from '../../../../../server/http/envelope'
 import type { ExtractionPoint } from '../../../../api/distributionApi'
 
 afterEach(disposeApp)

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
-import { extractionSlice } from '../../../../../server/extraction'
-import { fail, ok } from '../../../../../server/envelope'
+import { extractionSlice } from '../../../../../server/warehouse/extraction'
+import { fail, ok } from '../../../../../server/http/envelope'
 import type { ExtractionOrderRow } from '../../../../api/distributionApi'
 
 afterEach(disposeApp)

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp } from '../../../../../tests/harness'
-import { ok } from '../../../../../server/envelope'
+import { ok } from '../../../../../server/http/envelope'
 
 afterEach(disposeApp)
 

@@ -2,7 +2,7 @@
 // (jsdom: the notes under the banner go through the sanitiser)
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
-import { ok } from '../../../../../server/envelope'
+import { ok } from '../../../../../server/http/envelope'
 
 afterEach(disposeApp)
 

@@ -2,8 +2,8 @@
 // (jsdom: the cashier opens in an iframe)
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
-import { ok, fail } from '../../../../../server/envelope'
-import { markPaid, paymentsView } from '../../../../../server/cashier'
+import { ok, fail } from '../../../../../server/http/envelope'
+import { markPaid, paymentsView } from '../../../../../server/money/cashier'
 
 afterEach(disposeApp)
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
-import { fail } from '../../../../../server/envelope'
+import { fail } from '../../../../../server/http/envelope'
 
 afterEach(disposeApp)
 

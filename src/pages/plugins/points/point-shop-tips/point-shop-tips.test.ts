@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../../../tests/harness'
 import { call } from '../../../../../tests/harness/backend'
-import { issueTokens } from '../../../../../server/state'
-import { fail } from '../../../../../server/envelope'
+import { issueTokens } from '../../../../../server/http/state'
+import { fail } from '../../../../../server/http/envelope'
 
 afterEach(disposeApp)
 

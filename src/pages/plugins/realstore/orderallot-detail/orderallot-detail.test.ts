@@ -2,8 +2,8 @@
 // @vitest-environment-options {"url": "http://localhost:8080/"}
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../../../tests/harness'
-import { ok } from '../../../../../server/envelope'
-import { addonsView } from '../../../../../server/order-addons'
+import { ok } from '../../../../../server/http/envelope'
+import { addonsView } from '../../../../../server/shop/order-addons'
 import type { OrderAllot } from '../../../../api/realstoreApi'
 
 afterEach(disposeApp)

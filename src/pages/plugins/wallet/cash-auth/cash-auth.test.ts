@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../../../tests/harness'
-import { ok, fail } from '../../../../../server/envelope'
-import { lastSmsCode } from '../../../../../server/account-codes'
-import { DEMO_ACCOUNT } from '../../../../../server/seed/users'
+import { ok, fail } from '../../../../../server/http/envelope'
+import { lastSmsCode } from '../../../../../server/accounts/account-codes'
+import { DEMO_ACCOUNT } from '../../../../../server/accounts/seed/users'
 import { cash_allowed } from './cash-auth.vue'
 
 afterEach(disposeApp)

@@ -1,0 +1,124 @@
+// @vitest-environment node
+/**
+ * Who may import whom: the lint rules of the preview backend's and the app's layers, and
+ * the import cycles of server/, which the layers exist to keep out.
+ */
+import { describe, expect, it } from 'vitest'
+import { resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { Linter } from 'eslint'
+import tseslint from 'typescript-eslint'
+import layers, { appRefusal, serverRefusal } from '../scripts/lint-layers.js'
+import { importCycles, importGraph, stronglyConnected, type ImportGraph } from '../scripts/import-graph'
+
+const ROOT = resolve(import.meta.dirname, '..')
+
+describe('the preview backend layers', () => {
+  it.each([
+    ['server/handlers/cart.ts', 'server/handlers/reward.ts', /never imports another handler/],
+    ['server/handlers/cart.ts', 'server/handlers/index.ts', /never imports another handler/],
+    ['server/handlers/cart.ts', 'server/http/app.ts', /frame's top/],
+    ['server/shop/orders.ts', 'server/money/coupons.ts', /shop\/ never imports another domain \(money\/coupons\.ts\)/],
+    ['server/warehouse/units.ts', 'server/draws/reward/store.ts', /never imports another domain/],
+    ['server/draws/lottery/records.ts', 'server/flows/lottery-checkout.ts', /never flows\/lottery-checkout/],
+    ['server/money/wallet.ts', 'server/handlers/reward.ts', /never handlers\/reward/],
+    ['server/money/wallet.ts', 'server/http/admin.ts', /never http\/admin/],
+    ['server/warehouse/seed/units.ts', 'server/warehouse/units.ts', /Seed data is plain catalogue/],
+    ['server/content/seed/home.ts', 'server/draws/reward/store.ts', /Seed data is plain catalogue/],
+    ['server/flows/shop-checkout.ts', 'server/handlers/goods.ts', /A flow imports domains and the base/],
+    ['server/pages/preview-pages.ts', 'server/handlers/app.ts', /stand-in page never imports a handler/],
+    ['server/pictures/seeded.ts', 'server/handlers', /stand-in page never imports a handler/],
+  ])('%s may not import %s', (from, to, why) => {
+    expect(serverRefusal(from, to)).toMatch(why)
+  })
+
+  it.each([
+    ['server/handlers/index.ts', 'server/handlers/cart.ts'],
+    ['server/handlers/cart.ts', 'server/flows/whole-box.ts'],
+    ['server/handlers/cart.ts', 'server/warehouse/units.ts'],
+    ['server/flows/shop-orders.ts', 'server/money/coupons.ts'],
+    ['server/flows/cash-back.ts', 'server/flows/shop-orders.ts'],
+    ['server/draws/reward/orders.ts', 'server/draws/reward/store.ts'],
+    ['server/draws/lottery/orders.ts', 'server/draws/seed/reward.ts'],
+    ['server/warehouse/seed/units.ts', 'server/draws/seed/reward.ts'],
+    ['server/stores/seed/realstores.ts', 'server/shop/seed/feed-goods.ts'],
+    ['server/shop/orders.ts', 'server/http/unpaid-time-limit.ts'],
+    ['server/money/coupons.ts', 'server/http/state.ts'],
+    ['server/http/admin.ts', 'server/handlers/membership-vip.ts'],
+    ['server/main.ts', 'server/http/app.ts'],
+  ])('%s may import %s', (from, to) => {
+    expect(serverRefusal(from, to)).toBeNull()
+  })
+})
+
+describe('the app layers', () => {
+  it.each([
+    ['src/api/rewardApi.ts', 'src/components/pool-item/pool-card', /src\/api never takes a type from a component/],
+    ['src/components/search-sort-bar/search-sort-bar.vue', 'src/pages/goods-search/search-sort', /A component never imports a page/],
+    ['src/api/commonApi.ts', 'src/common/request', null],
+    ['src/components/cart/cart.vue', 'src/components/cart/warehouse', null],
+    ['src/pages/index/index.vue', 'src/components/banner/banner', null],
+  ])('%s importing %s', (from, to, why) => {
+    if (why) expect(appRefusal(from, to)).toMatch(why)
+    else expect(appRefusal(from, to)).toBeNull()
+  })
+})
+
+describe('the rules read every kind of import', () => {
+  const linter = new Linter({ configType: 'flat' })
+  const lint = (file: string, code: string, rule: 'server-layers' | 'app-layers') =>
+    linter
+      .verify(code, [{ files: ['**/*.ts', '**/*.js'], plugins: { layers }, rules: { [`layers/${rule}`]: 'error' }, languageOptions: { ecmaVersion: 2024, sourceType: 'module' } }], { filename: resolve(ROOT, file) })
+      .map((m) => m.message)
+
+  it.each([
+    ["import { imageUrl } from './reward'", 1],
+    ["import type { RewardPool } from './reward'", 1],
+    ["export { imageUrl } from './reward'", 1],
+    ["export * from './reward'", 1],
+    ["const m = () => import('./reward')", 1],
+    ["import { ok } from '../http/envelope'", 0],
+    ["import { createHash } from 'node:crypto'", 0],
+  ])('a handler: %s', (code, problems) => {
+    expect(lint('server/handlers/cart.js', code, 'server-layers')).toHaveLength(problems)
+  })
+
+  it('resolves the @/ alias of the app', () => {
+    expect(lint('src/components/prize-item/prize-item.js', "import { layoutOf } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers')).toEqual([
+      'A component never imports a page (src/pages/secondary-page/reward/prize-layout): move what they share to src/common or beside the component.',
+    ])
+  })
+})
+
+describe('the preview backend as it stands', () => {
+  it('keeps its layers in every module', () => {
+    const linter = new Linter({ configType: 'flat' })
+    const config = [{ files: ['**/*.ts'], plugins: { layers }, rules: { 'layers/server-layers': 'error' as const }, languageOptions: { parser: tseslint.parser } }]
+    const files = [...importGraph(resolve(ROOT, 'server')).keys()].map((f) => resolve(ROOT, 'server', f))
+    const problems = files.flatMap((f) => linter.verify(readFileSync(f, 'utf8'), config, { filename: f }).map((m) => `${f.slice(ROOT.length + 1)}:${m.line} ${m.message}`))
+    expect(problems).toEqual([])
+  })
+})
+
+describe('import cycles', () => {
+  const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges))
+
+  it('lists each cycle once, from its smallest module, and leaves trees alone', () => {
+    const g = graph({
+      'a.ts': ['b.ts', 'd.ts'],
+      'b.ts': ['c.ts'],
+      'c.ts': ['a.ts', 'b.ts'],
+      'd.ts': ['e.ts'],
+      'e.ts': [],
+      'f.ts': ['f.ts'],
+    })
+    expect(importCycles(g)).toEqual([['f.ts'], ['b.ts', 'c.ts'], ['a.ts', 'b.ts', 'c.ts']])
+    expect(stronglyConnected(g).sort()).toEqual([['a.ts', 'b.ts', 'c.ts'], ['f.ts']])
+  })
+
+  it('finds none in the preview backend', () => {
+    const g = importGraph(resolve(ROOT, 'server'))
+    expect(g.size).toBeGreaterThan(100)
+    expect(importCycles(g)).toEqual([])
+  })
+})
