@@ -108,7 +108,7 @@ const PICTURE_HEADERS = { 'cache-control': 'public, max-age=3600', 'timing-allow
 
 /** Our designed picture of the address when it has one, else the plain placeholder; both with an ETag. */
 async function placeholder(req: PreviewRequest, path: string): Promise<PreviewResponse> {
-  const pic = await designedPicture(path)
+  const pic = await designedPicture(req.url)
   if (pic) return withEtag(req, { status: 200, headers: { 'content-type': pic.type, ...PICTURE_HEADERS }, body: pic.body })
   return withEtag(req, { status: 200, headers: { 'content-type': 'image/png', ...PICTURE_HEADERS }, body: placeholderPng(path) })
 }
