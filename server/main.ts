@@ -15,6 +15,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createPreviewBackend } from './app'
 import { staticResponder } from './static'
+import { warmEveryPicture } from './pictures/every-address'
 import { adminResponder } from './admin'
 import { applyFaultText } from './faults'
 import { DEFAULT_DEMO_PASSWORD } from './state'
@@ -99,6 +100,7 @@ export function serve(o: ServeOptions) {
         // Port 0 picks a free port: the addresses follow the one really taken.
         const at = server.address()
         if (!o.publicUrl && at && typeof at === 'object') backend.origin = listenOrigin(o.host, at.port)
+        void warmEveryPicture()
         r()
       }),
     )

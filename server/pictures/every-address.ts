@@ -4,7 +4,7 @@
  */
 import { APP_PICTURES } from './catalogue'
 import { SEEDED_APP_PICTURES, answeredPictures, seededPictures } from './seeded'
-import { pictureDesign } from './index'
+import { pictureDesign, warmPictures } from './index'
 import { ALWAYS_COVERED } from './font'
 
 /** The app's own pictures and every one the seed hands out, as static-file addresses. */
@@ -46,4 +46,9 @@ export async function charactersSet(addresses: string[]): Promise<Set<string>> {
     if (design) for (const t of textsOf(design)) for (const ch of t) chars.add(ch)
   }
   return chars
+}
+
+/** Draws every picture the app and the seed hand out, in the background of a starting server. */
+export async function warmEveryPicture(): Promise<void> {
+  await warmPictures(await everyPictureAddress())
 }

@@ -8,7 +8,7 @@
 import { createHash } from 'node:crypto'
 import { APP_PICTURES } from './catalogue'
 import { seededItemArt, SEEDED_APP_PICTURES } from './seeded'
-import { askOf, rasterize, MIME } from './raster'
+import { askOf, designSize, drawnSize, rasterize, MIME } from './raster'
 
 export interface Picture {
   body: Buffer
@@ -40,7 +40,7 @@ export function pictureKey(urlPath: string): string | null {
 const LIMIT = 2000
 const designs = new Map<string, string | null>()
 /** Drawn files by key and asked form; a draw under way is shared by the requests that wait for it. */
-const drawn = new Map<string, Promise<Picture | null>>()
+const drawn = new Map<string, Promise<Picture>>()
 
 function keep<V>(map: Map<string, V>, key: string, value: V): V {
   if (map.size >= LIMIT) map.clear()
@@ -61,19 +61,28 @@ const etagOf = (body: Buffer) => `"${createHash('sha1').update(body).digest('bas
 
 /** The designed picture at a static-file address, as the file the address asks for, or null when it is not one of ours. */
 export async function designedPicture(url: string): Promise<Picture | null> {
-  const key = pictureKey(url)
   const ask = askOf(url)
-  if (!key || !ask) return null
-  const form = `${key}|${ask.format}|${ask.box ? `${ask.box.w}x${ask.box.h}${ask.box.cover ? 'r' : ''}` : ''}|${ask.format === 'jpeg' || ask.format === 'webp' ? ask.quality : ''}`
+  const design = ask ? await pictureDesign(url) : null
+  if (!ask || !design) return null
+  // Kept by what is drawn, so asks of one design that come out the same (a thumbnail box
+  // larger than the design, say) share one file.
+  const own = designSize(design)
+  const size = drawnSize(own.w, own.h, ask.box)
+  const form = `${pictureKey(url)}|${ask.format}|${size.w}x${size.h}|${ask.format === 'jpeg' || ask.format === 'webp' ? ask.quality : ''}`
   const held = drawn.get(form)
   if (held) return held
-  const made = (async () => {
-    const design = await pictureDesign(url)
-    if (!design) return null
-    const body = await rasterize(design, ask)
-    return { body, type: MIME[ask.format], etag: etagOf(body) }
-  })()
+  const made = rasterize(design, ask).then((body) => ({ body, type: MIME[ask.format], etag: etagOf(body) }))
   // A failed draw is not kept: the next request tries again.
   void made.catch(() => drawn.delete(form))
   return keep(drawn, form, made)
+}
+
+/**
+ * Draws the designs at the addresses once, one after another, so the first pages opened
+ * find their pictures ready without the drawing taking the threads their files are read
+ * on. GIFs are left to their first ask: the openings take a second each and show only
+ * after a draw.
+ */
+export async function warmPictures(addresses: string[]): Promise<void> {
+  for (const a of addresses) if (askOf(a)?.format !== 'gif') await designedPicture(a).catch(() => null)
 }

@@ -95,11 +95,14 @@ describe('every designed picture as a file', () => {
     expect((await designedPicture(address))?.type).toBe(type)
   })
 
-  it('is drawn once: the same address answers the same file, with the same tag', async () => {
-    const a = UPLOAD + 'reward/pool-2-cover.png' + THUMB(400)
-    const [first, second] = await Promise.all([designedPicture(a), designedPicture(a)])
+  it('is drawn once: the same address, or one asking what comes out the same, answers the same file', async () => {
+    const a = UPLOAD + 'reward/pool-2-cover.png'
+    const [first, second] = await Promise.all([designedPicture(a + THUMB(400)), designedPicture(a + THUMB(400))])
     expect(second).toBe(first)
-    expect((await designedPicture(a))?.etag).toBe(first?.etag)
+    // The design is 400 px: neither its plain address nor a larger thumbnail draws it again.
+    expect(await designedPicture(a)).toBe(first)
+    expect(await designedPicture(a + THUMB(1280))).toBe(first)
+    expect(await designedPicture(a + THUMB(160))).not.toBe(first)
   })
 })
 
