@@ -267,6 +267,7 @@ async function main() {
     ['last answer in before the render', (p) => p.lastAnswer],
     ['render start', (p) => p.renderStart],
     ['in the DOM', (p) => p.inDom],
+    ['its frame began drawing', (p) => p.frameRendering],
     ['painted', (p) => p.painted],
     ['longest task before the paint', longest],
   ]
@@ -277,7 +278,8 @@ async function main() {
     const worst = phase(xs, longest)
     console.log(`  ${name}: ${goal(`${name}: no task over ${GOALS.longTask} ms before the paint`, worst !== null && worst <= GOALS.longTask, `no task over ${GOALS.longTask} ms before the paint`)}`)
   }
-  console.log('  entry evaluated: the end of its module script in a long frame (– where it ran in a frame under 50 ms)')
+  console.log('  entry evaluated: the end of its module script in a long frame; its frame began drawing: the rendering of the long')
+  console.log('  frame that drew the paint, after the small tasks it waited on (– where it ran in a frame under 50 ms)')
   console.log('Tasks over 50 ms before the paint (start+length in ms; the load whose paint came at the median)')
   for (const [name, xs] of columns) {
     const t = typical(xs)
@@ -304,6 +306,7 @@ async function main() {
       const each = lighthouse[name].map((r) => r.performance ?? '–').join(', ')
       console.log(`  ${name.padEnd(7)} Performance ${String(perf ?? '–').padStart(3)}  (${goal(`Lighthouse ${name}`, perf !== null && perf >= GOALS.lighthouse, `≥ ${GOALS.lighthouse}`)}; runs ${each})`)
       console.log(`          LCP ${(m.lcp / 1000).toFixed(1)} s   TBT ${ms(m.tbt)}   CLS ${m.cls.toFixed(3)}  (${goal(`Lighthouse ${name} CLS`, m.cls <= GOALS.cls, `≤ ${GOALS.cls}`)})`)
+      console.log(`          ${kb(m.bytes)} in ${m.requests} requests; largest paint: ${m.lcpElement || '–'}`)
     }
   }
 

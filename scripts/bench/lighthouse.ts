@@ -16,6 +16,10 @@ export interface LighthouseRun {
   lcp: number
   tbt: number
   cls: number
+  /** Bytes and requests of the whole load, and what the largest paint was. */
+  bytes: number
+  requests: number
+  lcpElement: string
 }
 
 /** Starts Chromium with a fresh profile for Lighthouse to drive over the DevTools port it opens. */
@@ -70,12 +74,19 @@ export async function lighthouseRun(url: string, exe: string): Promise<Lighthous
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
     const figure = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const details = (id: string) => lhr.audits[id]?.details as { items?: Array<Record<string, unknown>> } | undefined
+    // The largest paint's element sits in the first table of its audit's list.
+    const lcpTable = details('largest-contentful-paint-element')?.items?.[0] as { items?: Array<{ node?: { selector?: string; nodeLabel?: string } }> } | undefined
+    const lcpNode = lcpTable?.items?.[0]?.node
     const score = lhr.categories.performance?.score
     return {
       performance: typeof score === 'number' ? Math.round(score * 100) : null,
       lcp: figure('largest-contentful-paint'),
       tbt: figure('total-blocking-time'),
       cls: figure('cumulative-layout-shift'),
+      bytes: figure('total-byte-weight'),
+      requests: details('network-requests')?.items?.length ?? 0,
+      lcpElement: lcpNode ? `${lcpNode.selector ?? ''}${lcpNode.nodeLabel ? ` "${lcpNode.nodeLabel}"` : ''}` : '',
     }
   } finally {
     await chrome.stop()
@@ -90,5 +101,8 @@ export function medianRun(runs: LighthouseRun[]): LighthouseRun {
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
     cls: median(runs.map((r) => r.cls)),
+    bytes: median(runs.map((r) => r.bytes)),
+    requests: median(runs.map((r) => r.requests)),
+    lcpElement: runs.map((r) => r.lcpElement).find(Boolean) ?? '',
   }
 }

@@ -35,7 +35,7 @@ export async function watchLoad(context: BrowserContext, inDom: Record<string, s
       observe('layout-shift', (e) => { z.cls += e.value; });
       observe('longtask', (e) => { z.long.push([e.startTime, e.duration]); });
       observe('long-animation-frame', (e) => {
-        z.frames.push({ start: e.startTime, duration: e.duration, scripts: e.scripts.map((s) => ({ start: s.startTime, duration: s.duration, type: s.invokerType, source: s.sourceURL })) });
+        z.frames.push({ start: e.startTime, duration: e.duration, renderStart: e.renderStart, scripts: e.scripts.map((s) => ({ start: s.startTime, duration: s.duration, type: s.invokerType, source: s.sourceURL })) });
       });
       const sels = ${JSON.stringify(inDom)};
       const mo = new MutationObserver(() => {

@@ -45,8 +45,11 @@ describe('where the time before a paint went', () => {
       { name: `${O}/public/a.png`, by: 'img', start: 200, end: 210 },
     ],
     frames: [
-      { start: 150, duration: 140, scripts: [{ start: 160, duration: 120, type: 'module-script', source: entry }] },
-      { start: 480, duration: 400, scripts: [{ start: 500, duration: 300, type: 'resolve-promise', source: entry }] },
+      { start: 150, duration: 140, renderStart: 285, scripts: [{ start: 160, duration: 120, type: 'module-script', source: entry }] },
+      // The render's frame waits on small tasks before it draws.
+      { start: 480, duration: 650, renderStart: 1100, scripts: [{ start: 500, duration: 300, type: 'resolve-promise', source: entry }] },
+      // A later frame, after the paint.
+      { start: 1300, duration: 80, renderStart: 1370, scripts: [] },
     ],
     long: [
       [160, 120],
@@ -63,6 +66,7 @@ describe('where the time before a paint went', () => {
       lastAnswer: 450,
       renderStart: 500,
       inDom: 700,
+      frameRendering: 1100,
       painted: 1200,
       longTasks: [
         [160, 120],
@@ -80,7 +84,7 @@ describe('where the time before a paint went', () => {
 
   it('an entry evaluated within a short frame and a page without API calls give no figure, not a wrong one', () => {
     const quiet = record({ entryFiles: [entry], entryScript: entry, resources: [{ name: entry, by: 'script', start: 10, end: 90 }] })
-    expect(phasesOf(quiet, 200, 250)).toMatchObject({ entryLoaded: 90, entryEvaluated: null, firstRequest: null, lastAnswer: null, renderStart: 200 })
+    expect(phasesOf(quiet, 200, 250)).toMatchObject({ entryLoaded: 90, entryEvaluated: null, firstRequest: null, lastAnswer: null, renderStart: 200, frameRendering: null })
   })
 
   it('counts the requests before the paint by kind, the document first', () => {

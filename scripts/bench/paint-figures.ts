@@ -17,6 +17,8 @@ export interface Paint {
 export interface Frame {
   start: number
   duration: number
+  /** When the frame's rendering (style, layout, paint) began; 0 for a frame that rendered nothing. */
+  renderStart: number
   scripts: Array<{ start: number; duration: number; type: string; source: string }>
 }
 
@@ -75,6 +77,8 @@ export interface Phases {
   /** The start of the task that put the watched content into the DOM. */
   renderStart: number
   inDom: number
+  /** When the long frame that drew the paint began its rendering, after the tasks it waited on; null for a short frame. */
+  frameRendering: number | null
   painted: number
   /** Tasks over 50 ms that began before the paint: start and length. */
   longTasks: Array<[number, number]>
@@ -97,6 +101,7 @@ export function phasesOf(record: LoadRecord, inDom: number, painted: number): Ph
   const task = scripts.find((s) => holds(s.start, s.duration)) ?? record.long.map(([start, duration]) => ({ start, duration })).find((t) => holds(t.start, t.duration))
   const renderStart = task ? task.start : inDom
   const answers = api.filter((r) => r.end <= renderStart).map((r) => r.end)
+  const drawing = record.frames.filter((f) => f.renderStart > 0 && f.renderStart >= inDom && f.renderStart <= painted).map((f) => f.renderStart)
   return {
     entryLoaded,
     entryEvaluated: evaluation ? evaluation.start + evaluation.duration : null,
@@ -104,6 +109,7 @@ export function phasesOf(record: LoadRecord, inDom: number, painted: number): Ph
     lastAnswer: answers.length ? Math.max(...answers) : null,
     renderStart,
     inDom,
+    frameRendering: drawing.length ? Math.max(...drawing) : null,
     painted,
     longTasks: record.long.filter(([start]) => start < painted),
   }

@@ -78,11 +78,16 @@ export async function designedPicture(url: string): Promise<Picture | null> {
 }
 
 /**
- * Draws the designs at the addresses once, one after another, so the first pages opened
+ * Draws the designs at the addresses once, two at a time, so the first pages opened
  * find their pictures ready without the drawing taking the threads their files are read
  * on. GIFs are left to their first ask: the openings take a second each and show only
  * after a draw.
  */
 export async function warmPictures(addresses: string[]): Promise<void> {
-  for (const a of addresses) if (askOf(a)?.format !== 'gif') await designedPicture(a).catch(() => null)
+  const queue = addresses.filter((a) => askOf(a)?.format !== 'gif')
+  // Two at a time: the other threads of the pool stay free for the files being read.
+  const drawer = async () => {
+    for (let a = queue.shift(); a !== undefined; a = queue.shift()) await designedPicture(a).catch(() => null)
+  }
+  await Promise.all([drawer(), drawer()])
 }

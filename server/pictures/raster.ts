@@ -73,9 +73,9 @@ export function designSize(svgText: string): { w: number; h: number } {
 const FONT = { loadSystemFonts: false, fontFiles: PICTURE_FONT_FILES, defaultFontFamily: PICTURE_FAMILY, sansSerifFamily: PICTURE_FAMILY }
 
 /** The design's pixels at width `w`: RGBA, with the colours multiplied by their alpha. */
-async function pixels(svgText: string, w: number): Promise<{ data: Buffer; width: number; height: number; png: () => Buffer }> {
+async function pixels(svgText: string, w: number): Promise<{ data: Buffer; width: number; height: number }> {
   const img = await renderAsync(svgText, { font: FONT, fitTo: { mode: 'width', value: w }, logLevel: 'off' })
-  return { data: img.pixels, width: img.width, height: img.height, png: () => img.asPng() }
+  return { data: img.pixels, width: img.width, height: img.height }
 }
 
 const raw = (width: number, height: number, pageHeight?: number) => ({ raw: { width, height, channels: 4 as const, premultiplied: true, ...(pageHeight ? { pageHeight } : {}) } })
@@ -87,8 +87,11 @@ export async function rasterize(svgText: string, ask: Ask): Promise<Buffer> {
   const size = drawnSize(own.w, own.h, ask.box)
   if (ask.format === 'gif') return gif(svgText, size.w)
   const p = await pixels(svgText, size.w)
-  if (ask.format === 'png') return p.png()
   const image = sharp(p.data, raw(p.width, p.height))
+  // Flat artwork as an asset pipeline ships it: a palette of up to 256 colours, which the
+  // designs' flat fills and short gradients keep without a visible step. Full-colour PNGs of
+  // the home's first pictures weigh 1.0 MB (resvg's own 2.2 MB) against 0.6 MB so.
+  if (ask.format === 'png') return image.png({ palette: true, effort: 4, compressionLevel: 9 }).toBuffer()
   // JPEG has no transparency: what the design leaves clear shows white, as on the pages.
   if (ask.format === 'jpeg') return image.flatten({ background: '#ffffff' }).jpeg({ quality: ask.quality, mozjpeg: true }).toBuffer()
   return image.webp({ quality: ask.quality }).toBuffer()
