@@ -1,14 +1,20 @@
 /**
- * npm run bench: figures of one run, asserting nothing.
+ * npm run bench: figures of one run, each beside its goal, asserting nothing.
  *   - gzipped sizes of the entry (JS and CSS) and of every lazy chunk;
- *   - time from navigation to the first pool card on the home page, and to the reward
- *     page's prize grid (median of several loads, the browser's CPU slowed 4 times);
- *   - time from the pay confirmation to the result page, with the result ready at once;
- *   - the same first-card time for a plain page of the same stack (bench/baseline) and the ratios;
- *   - for the home page: a second visit (configuration and files cached), Chromium's
- *     LCP and CLS, and the number of requests made before the first card, by kind;
- *   - each figure beside its goal, and which goals are met.
- * BENCH_RUNS sets the number of loads (default 7).
+ *   - paint times (Element Timing's renderTime of the elements marked `elementtiming`), median
+ *     of several loads with the browser's CPU slowed 4 times: the home's first screen (the frame
+ *     where its banner, its tabs and the pool cards in view have all painted, pictures and text),
+ *     the home feed's first pool card, the reward page's prize grid in view, and the first card
+ *     of a plain page of the same stack (bench/baseline), with the ratios to it;
+ *   - from the pay confirmation to the result page's reveal picture painted, the result ready at once;
+ *   - where the time before each paint went (entry loaded, entry evaluated, first request sent,
+ *     last answer in before the render, render start, in the DOM, painted) and the tasks over
+ *     50 ms before the paint;
+ *   - for the home: a second visit, Chromium's LCP and CLS, the requests before its first
+ *     screen's paint by kind, and the pictures asked before it that nothing in view shows;
+ *   - Lighthouse 12 on the home and the reward page: mobile defaults, first visit, median of three.
+ * BENCH_RUNS sets the number of loads (default 7), BENCH_LIGHTHOUSE_RUNS Lighthouse's (default 3);
+ * --no-build uses the build already in dist/ and dist-bench/.
  */
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -22,143 +28,42 @@ import { findChromium } from '../e2e/chromium'
 import { issueTokens } from '../server/http/state'
 import { rewardSlice } from '../server/draws/reward/store'
 import { userRecord } from '../server/accounts/user-record'
+import { watchLoad, awaitMark, settle, readLoad } from './bench/page-watch'
+import { paintedAt, phasesOf, requestsBefore, offScreenPicturesBefore, median, medianOf, REQUEST_KINDS, type LoadRecord, type Phases, type RequestKind } from './bench/paint-figures'
+import { lighthouseRun, medianRun, type LighthouseRun } from './bench/lighthouse'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 
-/** What each figure waits for. */
-const SEEN = {
+/** Elements whose arrival in the DOM is timed: the render that puts them in is the one the breakdown follows. */
+const IN_DOM = {
+  homeBanner: '[data-route="pages/index/index"] .banner__img',
+  homeTab: '[data-route="pages/index/index"] .home__tab-title',
+  homePool: '[data-route="pages/index/index"] .strip .pool',
   homeCard: '[data-route="pages/index/index"] .recommend .product-card',
   prizeGrid: '[data-route="pages/secondary-page/reward/reward"] .card',
-  resultPage: '[data-route="pages/lottery-tips/lottery-tips"]',
   baselineCard: '.baseline-card',
 }
 
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-const ms = (n: number) => n.toFixed(0) + ' ms'
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+/** The paints each figure waits for (the names are the templates' `elementtiming`). */
+const RULES = {
+  homeScreen: { ids: ['home-banner', 'home-tab', 'pool-card'], where: 'visible' as const },
+  homeCard: { ids: ['feed-card'], where: { first: 'homeCard' } },
+  prizeGrid: { ids: ['prize-card'], where: 'visible' as const },
+  baselineCard: { ids: ['baseline-card'], where: { first: 'baselineCard' } },
 }
+
+/** The goals of the first-screen work, each printed beside its figure. */
+const GOALS = { screenRatio: 2.0, cardRatio: 2.5, gridRatio: 2.0, longTask: 50, payToResult: 1250, lighthouse: 90, cls: 0.1, entryJs: 60 * 1024 }
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n: number | null) => (n === null ? '–' : n.toFixed(0) + ' ms')
 
 function run(cmd: string, args: string[]): void {
   const r = spawnSync(cmd, args, { stdio: 'inherit' })
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
-}
-
-/**
- * Records, inside the page, when the first element matching the selector appears, and
- * keeps it as a promise the bench awaits over the DevTools protocol: waiting through the
- * driver's own in-page helpers would run its scripts in the page during the very load it
- * times. Given as text: a function would be serialised with the helpers tsx adds to named functions.
- */
-async function watchFor(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript({
-    content: `(() => {
-      const sel = ${JSON.stringify(selector)};
-      let seen;
-      window.__zvSeen = new Promise((r) => { seen = r; });
-      const obs = new MutationObserver(() => {
-        if (window.__zvSeenAt === undefined && document.querySelector(sel)) {
-          window.__zvSeenAt = performance.now();
-          obs.disconnect();
-          seen(window.__zvSeenAt);
-        }
-      });
-      obs.observe(document, { childList: true, subtree: true, attributes: true });
-    })();`,
-  })
-}
-
-/**
- * Largest contentful paint and every layout shift, as Chromium reports them. The bench gives
- * the page no input before it reads them, yet the emulated phone marks some shifts as
- * following input; counting only the unmarked ones hid real shifts.
- */
-async function watchPaint(context: BrowserContext): Promise<void> {
-  await context.addInitScript({
-    content: `(() => {
-      window.__zvLcp = 0;
-      window.__zvCls = 0;
-      window.__zvLcpSeen = 0;
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) { window.__zvLcp = e.startTime; window.__zvLcpSeen = performance.now(); } }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvCls += e.value; }).observe({ type: 'layout-shift', buffered: true });
-      window.__zvLong = [];
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__zvLong.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-    })();`,
-  })
-}
-
-/** What a request before the first card was for, told by its address and initiator. */
-const REQUEST_KINDS = ['scripts', 'styles', 'pictures', 'API calls', 'other'] as const
-type RequestKind = (typeof REQUEST_KINDS)[number]
-
-interface HomeVisit {
-  card: number
-  lcp: number
-  cls: number
-  /** Main-thread tasks of 50 ms or more that began before the card: start and length in ms. */
-  longTasks: Array<[number, number]>
-  requests: number
-  kinds: Record<RequestKind, number>
-}
-
-/**
- * Settles the page a little after the card so the late shifts count, and waits until the
- * largest paint has stood for a second (as Chromium settles it once nothing larger is drawn;
- * at most 10 s), then reads the paint figures. A page whose largest paint comes late (a popup's
- * picture, say) is reported as late, not as whatever was largest at a fixed moment.
- */
-async function homeFigures(page: Page, cdp: CDPSession, card: number): Promise<HomeVisit> {
-  await page.waitForTimeout(1500)
-  // Awaited over the DevTools protocol like the card: the driver's own waiting helpers would
-  // run their scripts in the page while the paint being measured is still to come.
-  await cdp.send('Runtime.evaluate', {
-    expression: `new Promise((done) => {
-      const from = performance.now();
-      const check = setInterval(() => {
-        const settled = window.__zvLcp > 0 && performance.now() - window.__zvLcpSeen > 1000;
-        if (settled || performance.now() - from > 10000) { clearInterval(check); done(0); }
-      }, 100);
-    })`,
-    awaitPromise: true,
-  })
-  const f = (await page.evaluate(`({
-    lcp: window.__zvLcp,
-    cls: window.__zvCls,
-    long: window.__zvLong.filter((t) => t[0] < ${card}),
-    before: performance.getEntriesByType('resource').filter((e) => e.startTime < ${card}).map((e) => ({ name: e.name, by: e.initiatorType })),
-  })`)) as { lcp: number; cls: number; long: Array<[number, number]>; before: Array<{ name: string; by: string }> }
-  const kinds = Object.fromEntries(REQUEST_KINDS.map((k) => [k, 0])) as Record<RequestKind, number>
-  for (const r of f.before) kinds[requestKind(r.name, r.by)]++
-  // The document itself is the first request.
-  return { card, lcp: f.lcp, cls: f.cls, longTasks: f.long, requests: 1 + f.before.length, kinds }
-}
-
-function requestKind(url: string, initiator: string): RequestKind {
-  const path = new URL(url).pathname
-  if (path.startsWith('/api.php')) return 'API calls'
-  if (path.endsWith('.js')) return 'scripts'
-  if (path.endsWith('.css')) return 'styles'
-  if (initiator === 'img' || initiator === 'css' || /\.(png|gif|jpe?g|webp|svg)$/.test(path)) return 'pictures'
-  return 'other'
-}
-
-async function seenAt(cdp: CDPSession, timeout = 30000): Promise<number> {
-  let timer: NodeJS.Timeout | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the awaited element did not appear')), timeout)
-  })
-  try {
-    const seen = cdp.send('Runtime.evaluate', { expression: 'window.__zvSeen', awaitPromise: true, returnByValue: true })
-    const r = await Promise.race([seen, late])
-    return Number(r.result.value)
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 async function slowPhone(browser: Browser, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -166,6 +71,7 @@ async function slowPhone(browser: Browser, storage: Record<string, unknown>): Pr
   await context.addInitScript({
     content: `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem('zv:' + k, JSON.stringify(v));`,
   })
+  await watchLoad(context, IN_DOM)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -196,6 +102,27 @@ function baselineServer(dir: string, api: (req: { method: string; url: string; h
   })
 }
 
+/** One load of a page: its figure (the rule's paint), the breakdown behind it and the whole record. */
+interface Load {
+  painted: number | null
+  phases: Phases | null
+  record: LoadRecord
+}
+
+function loadOf(record: LoadRecord, rule: (typeof RULES)[keyof typeof RULES], inDom: Array<keyof typeof IN_DOM>): Load {
+  const painted = paintedAt(record.paints, rule)
+  const times = inDom.map((k) => record.seen[k]).filter((t): t is number => t !== undefined)
+  const phases = painted !== null && times.length ? phasesOf(record, Math.max(...times), painted) : null
+  return { painted, phases, record }
+}
+
+/** The load whose figure came nearest the median: the one whose tasks are listed. */
+function typical(loads: Load[]): Load {
+  const m = medianOf(loads.map((l) => l.painted))
+  if (m === null) return loads[0]
+  return loads.reduce((a, l) => (l.painted !== null && (a.painted === null || Math.abs(l.painted - m) < Math.abs(a.painted - m)) ? l : a))
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) {
     run('npm', ['run', '--silent', 'build'])
@@ -220,34 +147,40 @@ async function main() {
     return { ...agreed, cache_shop_user_info_key: userRecord(backend.state, user, tokens), token: tokens.token, refresh_token: tokens.refresh_token }
   }
 
-  async function load(url: string, selector: string, storage: Record<string, unknown>): Promise<number> {
-    const { context, page, cdp } = await slowPhone(browser, storage)
-    await watchFor(context, selector)
-    await page.goto(url)
-    const t = await seenAt(cdp)
-    await context.close()
-    return t
+  const REWARD = '/pages/secondary-page/reward/reward?pool_id=1'
+
+  /** Opens a page, waits for the watched element and for the paints to settle, and reads the load. */
+  async function visit(page: Page, cdp: CDPSession, open: () => Promise<unknown>, waitFor: keyof typeof IN_DOM): Promise<LoadRecord> {
+    await open()
+    await awaitMark(cdp, 'dom:' + waitFor)
+    await settle(cdp)
+    return readLoad(page, { homeCard: IN_DOM.homeCard, baselineCard: IN_DOM.baselineCard })
   }
+
+  const HOME_DOM: Array<keyof typeof IN_DOM> = ['homeBanner', 'homeTab', 'homePool']
 
   /** A first visit, then the same phone opening the home page again with what the first one cached. */
-  async function homeVisits(): Promise<{ first: HomeVisit; second: HomeVisit }> {
+  async function homeVisits(): Promise<{ screen: Load; card: Load; again: Load }> {
     const { context, page, cdp } = await slowPhone(browser, agreed)
-    await watchFor(context, SEEN.homeCard)
-    await watchPaint(context)
-    await page.goto(base + '/')
-    const first = await homeFigures(page, cdp, await seenAt(cdp))
-    await page.reload()
-    const second = await homeFigures(page, cdp, await seenAt(cdp))
+    const first = await visit(page, cdp, () => page.goto(base + '/'), 'homeCard')
+    const second = await visit(page, cdp, () => page.reload(), 'homeCard')
     await context.close()
-    return { first, second }
+    return { screen: loadOf(first, RULES.homeScreen, HOME_DOM), card: loadOf(first, RULES.homeCard, ['homeCard']), again: loadOf(second, RULES.homeScreen, HOME_DOM) }
   }
 
+  async function plainLoad(url: string, storage: Record<string, unknown>, waitFor: keyof typeof IN_DOM, rule: (typeof RULES)[keyof typeof RULES]): Promise<Load> {
+    const { context, page, cdp } = await slowPhone(browser, storage)
+    const record = await visit(page, cdp, () => page.goto(url), waitFor)
+    await context.close()
+    return loadOf(record, rule, [waitFor])
+  }
+
+  /** From the tap on the pay sheet's confirmation to the result page's reveal picture painted. */
   async function payToResult(): Promise<number> {
     backend.reset()
     rewardSlice(backend.state).resultDelay = 0
     const { context, page, cdp } = await slowPhone(browser, signedIn())
-    await watchFor(context, SEEN.resultPage)
-    await page.goto(base + '/pages/secondary-page/reward/reward?pool_id=1')
+    await page.goto(base + REWARD)
     await page.locator('[data-id="btn_reward_once"]').click()
     const sheet = page.locator('.sheet__panel')
     await sheet.waitFor({ state: 'visible' })
@@ -259,66 +192,124 @@ async function main() {
     // Timed from just before the tap (the tap itself adds a few ms of the driver).
     const t0 = Number(await page.evaluate('performance.now()'))
     await confirm.click()
-    const t1 = await seenAt(cdp)
+    const t1 = await awaitMark(cdp, 'paint:result-still')
     await context.close()
     return t1 - t0
   }
 
-  const figures: Record<string, number[]> = { home: [], homeAgain: [], lcp: [], cls: [], requests: [], reward: [], pay: [], baseline: [] }
-  const firstVisits: HomeVisit[] = []
-  const kindFigures = Object.fromEntries(REQUEST_KINDS.map((k) => [k, [] as number[]])) as Record<RequestKind, number[]>
+  const loads = { screen: [] as Load[], card: [] as Load[], again: [] as Load[], grid: [] as Load[], baseline: [] as Load[] }
+  const pays: number[] = []
   for (let i = 0; i < RUNS; i++) {
     backend.reset()
-    const visits = await homeVisits()
-    firstVisits.push(visits.first)
-    figures.home.push(visits.first.card)
-    figures.homeAgain.push(visits.second.card)
-    figures.lcp.push(visits.first.lcp)
-    figures.cls.push(visits.first.cls)
-    figures.requests.push(visits.first.requests)
-    for (const k of REQUEST_KINDS) kindFigures[k].push(visits.first.kinds[k])
-    figures.reward.push(await load(base + '/pages/secondary-page/reward/reward?pool_id=1', SEEN.prizeGrid, signedIn()))
-    figures.baseline.push(await load(baselineBase + '/', SEEN.baselineCard, {}))
-    figures.pay.push(await payToResult())
+    const home = await homeVisits()
+    loads.screen.push(home.screen)
+    loads.card.push(home.card)
+    loads.again.push(home.again)
+    loads.grid.push(await plainLoad(base + REWARD, signedIn(), 'prizeGrid', RULES.prizeGrid))
+    loads.baseline.push(await plainLoad(baselineBase + '/', {}, 'baselineCard', RULES.baselineCard))
+    pays.push(await payToResult())
   }
   await browser.close()
+
+  const lighthouse: Record<'home' | 'reward', LighthouseRun[]> = { home: [], reward: [] }
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const [name, path] of [['home', '/'], ['reward', REWARD]] as const) {
+      backend.reset()
+      lighthouse[name].push(await lighthouseRun(base + path, exe))
+    }
+  }
   server.closeAllConnections()
   server.close()
   baseline.close()
 
-  const b = median(figures.baseline)
   const goals: Array<{ name: string; met: boolean }> = []
   const goal = (name: string, met: boolean, text: string) => {
     goals.push({ name, met })
     return `goal ${text}${met ? ', met' : ', NOT met'}`
   }
-  const ratio = (name: string, xs: number[]) => {
-    const r = median(xs) / b
-    return `${ms(median(xs)).padStart(8)}  x${r.toFixed(2)} of the baseline  (${goal(name, r <= 2, '≤ 2.0×')})`
+  const figure = (xs: Load[]) => medianOf(xs.map((l) => l.painted))
+  const b = figure(loads.baseline)
+  const ratio = (name: string, xs: Load[], most: number) => {
+    const m = figure(xs)
+    if (m === null || b === null) return `${ms(m).padStart(8)}  (${goal(name, false, `≤ ${most.toFixed(1)}×`)}: not painted in every load)`
+    const r = m / b
+    return `${ms(m).padStart(8)}  x${r.toFixed(2)} of the baseline  (${goal(name, r <= most, `≤ ${most.toFixed(1)}×`)})`
   }
 
   console.log('\nBundle (gzipped)')
-  console.log(`  entry JS   ${kb(sizes.entryJs)}  (budget ${kb(BUDGET.entryJs)}; ${goal('entry JS', sizes.entryJs <= 80 * 1024, '≤ 80.0 KB')})`)
+  console.log(`  entry JS   ${kb(sizes.entryJs)}  (budget ${kb(BUDGET.entryJs)}; ${goal('entry JS', sizes.entryJs <= GOALS.entryJs, `≤ ${kb(GOALS.entryJs)}`)})`)
   console.log(`  entry CSS  ${kb(sizes.entryCss)}  (${goal('entry CSS', sizes.entryCss <= BUDGET.entryCss, `≤ ${kb(BUDGET.entryCss)}`)})`)
   for (const c of sizes.chunks) console.log(`  ${kb(c.size).padStart(9)}  ${c.name}`)
-  console.log(`\nTimings, median of ${RUNS} loads, CPU slowed ${CPU_SLOWDOWN}x`)
-  console.log(`  baseline page, first card        ${ms(b).padStart(8)}`)
-  console.log(`  home page, first pool card       ${ratio('home first card', figures.home)}`)
-  const again = median(figures.homeAgain)
-  console.log(`  home page again, cached          ${ms(again).padStart(8)}  x${(again / b).toFixed(2)} of the baseline  (${goal('second visit faster', again < median(figures.home), 'faster than the first')})`)
-  console.log(`  reward page, prize grid          ${ratio('reward grid', figures.reward)}`)
-  const pay = median(figures.pay)
-  console.log(`  pay confirmation to result page  ${ms(pay).padStart(8)}  (${goal('pay to result', pay <= 800, '≤ 800 ms')})`)
+
+  console.log(`\nPainted (Element Timing), median of ${RUNS} loads, CPU slowed ${CPU_SLOWDOWN}x, ms from navigation`)
+  console.log(`  baseline page, first card              ${ms(b).padStart(8)}`)
+  console.log(`  home, first screen                     ${ratio('home first screen', loads.screen, GOALS.screenRatio)}`)
+  console.log(`  home, first pool card of the feed      ${ratio('home first pool card', loads.card, GOALS.cardRatio)}`)
+  const again = figure(loads.again)
+  const screen = figure(loads.screen)
+  const fasterAgain = again !== null && screen !== null && again < screen
+  console.log(`  home again, cached, first screen       ${ms(again).padStart(8)}  (${goal('second visit faster', fasterAgain, 'faster than the first')})`)
+  console.log(`  reward page, prize grid in view        ${ratio('reward grid', loads.grid, GOALS.gridRatio)}`)
+  const pay = median(pays)
+  console.log(`  pay confirmation to result painted     ${ms(pay).padStart(8)}  (${goal('pay to result', pay <= GOALS.payToResult, `≤ ${GOALS.payToResult} ms`)})`)
+
+  const columns: Array<[string, Load[]]> = [
+    ['baseline', loads.baseline],
+    ['home', loads.screen],
+    ['reward', loads.grid],
+  ]
+  const phase = (xs: Load[], pick: (p: Phases) => number | null) => medianOf(xs.map((l) => (l.phases ? pick(l.phases) : null)))
+  const longest = (p: Phases) => Math.max(0, ...p.longTasks.map(([, d]) => d))
+  const rows: Array<[string, (p: Phases) => number | null]> = [
+    ['entry loaded', (p) => p.entryLoaded],
+    ['entry evaluated', (p) => p.entryEvaluated],
+    ['first request sent', (p) => p.firstRequest],
+    ['last answer in before the render', (p) => p.lastAnswer],
+    ['render start', (p) => p.renderStart],
+    ['in the DOM', (p) => p.inDom],
+    ['its frame began drawing', (p) => p.frameRendering],
+    ['painted', (p) => p.painted],
+    ['longest task before the paint', longest],
+  ]
+  console.log(`\nBreakdown, medians in ms from navigation (home: its first screen; reward: the grid in view)`)
+  console.log(`  ${''.padEnd(34)}${columns.map(([n]) => n.padStart(10)).join('')}`)
+  for (const [name, pick] of rows) console.log(`  ${name.padEnd(34)}${columns.map(([, xs]) => ms(phase(xs, pick)).padStart(10)).join('')}`)
+  for (const [name, xs] of columns.slice(1)) {
+    const worst = phase(xs, longest)
+    console.log(`  ${name}: ${goal(`${name}: no task over ${GOALS.longTask} ms before the paint`, worst !== null && worst <= GOALS.longTask, `no task over ${GOALS.longTask} ms before the paint`)}`)
+  }
+  console.log('  entry evaluated: the end of its module script in a long frame; its frame began drawing: the rendering of the long')
+  console.log('  frame that drew the paint, after the small tasks it waited on (– where it ran in a frame under 50 ms)')
+  console.log('Tasks over 50 ms before the paint (start+length in ms; the load whose paint came at the median)')
+  for (const [name, xs] of columns) {
+    const t = typical(xs)
+    const tasks = (t.phases?.longTasks ?? []).map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(', ')
+    console.log(`  ${name.padEnd(9)} ${tasks || 'none'}  (painted at ${ms(t.painted)})`)
+  }
+
   console.log(`\nHome page, first visit (medians)`)
-  console.log(`  LCP                              ${ms(median(figures.lcp)).padStart(8)}`)
-  const cls = median(figures.cls)
-  console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= 0.1, '≤ 0.1')})`)
-  const kindText = REQUEST_KINDS.map((k) => `${median(kindFigures[k])} ${k}`).join(', ')
-  console.log(`  requests before the first card   ${String(median(figures.requests)).padStart(8)}  (the page, then medians: ${kindText})`)
-  // Where the main thread went in one first visit: the load whose card came at the median.
-  const typical = firstVisits.reduce((a, v) => (Math.abs(v.card - median(figures.home)) < Math.abs(a.card - median(figures.home)) ? v : a))
-  const tasks = typical.longTasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(', ')
-  console.log(`  long tasks before the first card  ${tasks || 'none'}  (start+length in ms, the load with the card at ${ms(typical.card)})`)
+  console.log(`  LCP                              ${ms(median(loads.screen.map((l) => l.record.lcp))).padStart(8)}`)
+  const cls = median(loads.screen.map((l) => l.record.cls))
+  console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= GOALS.cls, `≤ ${GOALS.cls}`)})`)
+  const painted = loads.screen.filter((l) => l.painted !== null)
+  const before = painted.map((l) => requestsBefore(l.record, l.painted!))
+  const kindText = REQUEST_KINDS.map((k: RequestKind) => `${median(before.map((r) => r.kinds[k]))} ${k}`).join(', ')
+  console.log(`  requests before the first screen's paint  ${before.length ? median(before.map((r) => r.all)) : '–'}  (the page, then medians: ${kindText})`)
+  const offScreen = painted.map((l) => offScreenPicturesBefore(l.record, l.painted!))
+  console.log(`  of them, pictures nothing in view shows   ${offScreen.length ? median(offScreen) : '–'}`)
+
+  if (LIGHTHOUSE_RUNS > 0) {
+    console.log(`\nLighthouse 12, mobile defaults (simulated slow 4G, CPU 4x), first visit, median of ${LIGHTHOUSE_RUNS}`)
+    for (const name of ['home', 'reward'] as const) {
+      const m = medianRun(lighthouse[name])
+      const perf = m.performance
+      const each = lighthouse[name].map((r) => r.performance ?? '–').join(', ')
+      console.log(`  ${name.padEnd(7)} Performance ${String(perf ?? '–').padStart(3)}  (${goal(`Lighthouse ${name}`, perf !== null && perf >= GOALS.lighthouse, `≥ ${GOALS.lighthouse}`)}; runs ${each})`)
+      console.log(`          LCP ${(m.lcp / 1000).toFixed(1)} s   TBT ${ms(m.tbt)}   CLS ${m.cls.toFixed(3)}  (${goal(`Lighthouse ${name} CLS`, m.cls <= GOALS.cls, `≤ ${GOALS.cls}`)})`)
+      console.log(`          ${kb(m.bytes)} in ${m.requests} requests; largest paint: ${m.lcpElement || '–'}`)
+    }
+  }
+
   const met = goals.filter((g) => g.met).map((g) => g.name)
   const missed = goals.filter((g) => !g.met).map((g) => g.name)
   console.log(`\nGoals met: ${met.join(', ') || 'none'}`)

@@ -17,6 +17,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createPreviewBackend } from './http/app'
 import { staticResponder } from './http/static'
+import { warmEveryPicture } from './pictures/every-address'
 import { adminResponder } from './http/admin'
 import { applyFaultText } from './http/faults'
 import { DEFAULT_DEMO_PASSWORD } from './http/state'
@@ -105,6 +106,7 @@ export function serve(o: ServeOptions) {
         // Port 0 picks a free port: the addresses follow the one really taken.
         const at = server.address()
         if (!o.publicUrl && at && typeof at === 'object') backend.origin = listenOrigin(o.host, at.port)
+        void warmEveryPicture()
         r()
       }),
     )

@@ -1,7 +1,7 @@
 /**
  * The benchmark's baseline: a plain page on the same stack as the app (Vue, and the Vant
  * parts the app's entry carries) that fetches the same list as the home page's first cards
- * and draws them. What the app spends beyond this is the cost of its own layers.
+ * and draws them, each with its picture. What the app spends beyond this is the cost of its own layers.
  */
 import { createApp, defineComponent, h } from 'vue'
 import { showToast, showDialog, showLoadingToast } from 'vant'
@@ -14,8 +14,11 @@ void [showToast, showDialog, showLoadingToast]
 interface Card {
   id: number
   title: string
-  images: string
+  show_image?: string
 }
+
+/** The thumbnail the home page asks for a pool card's picture, so both pages fetch the same file. */
+const THUMBNAIL = '?imageMogr2/thumbnail/!400x400r/format/png/quality/96!'
 
 const endpoint = new URLSearchParams(location.search).get('api') ?? '/api.php?s=/reward/index'
 
@@ -30,7 +33,7 @@ const App = defineComponent({
     return h(
       'div',
       { class: 'list' },
-      this.cards.map((c) => h('div', { class: 'baseline-card', key: c.id }, [h('img', { src: c.images, width: 120, height: 120 }), h('div', c.title)])),
+      this.cards.map((c) => h('div', { class: 'baseline-card', key: c.id }, [h('img', { src: c.show_image ? c.show_image + THUMBNAIL : '', width: 120, height: 120, elementtiming: 'baseline-card' }), h('div', { elementtiming: 'baseline-card' }, c.title)])),
     )
   },
 })

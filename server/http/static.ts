@@ -100,11 +100,17 @@ function withEtag(req: PreviewRequest, res: PreviewResponse): PreviewResponse {
   return { ...res, headers }
 }
 
+/**
+ * Picture answers, as a picture host sends them: cached an hour, and open to the paint
+ * timing of pages of other origins (the bench's baseline page is one).
+ */
+const PICTURE_HEADERS = { 'cache-control': 'public, max-age=3600', 'timing-allow-origin': '*' }
+
 /** Our designed picture of the address when it has one, else the plain placeholder; both with an ETag. */
 async function placeholder(req: PreviewRequest, path: string): Promise<PreviewResponse> {
-  const pic = await designedPicture(path)
-  if (pic) return withEtag(req, { status: 200, headers: { 'content-type': pic.type, 'cache-control': 'public, max-age=3600' }, body: pic.body })
-  return withEtag(req, { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: placeholderPng(path) })
+  const pic = await designedPicture(req.url)
+  if (pic) return withEtag(req, { status: 200, headers: { 'content-type': pic.type, ...PICTURE_HEADERS }, body: pic.body })
+  return withEtag(req, { status: 200, headers: { 'content-type': 'image/png', ...PICTURE_HEADERS }, body: placeholderPng(path) })
 }
 
 export function staticResponder(distDir: string) {

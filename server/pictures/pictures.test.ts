@@ -1,28 +1,18 @@
 // @vitest-environment jsdom
 /**
- * Every designed picture is a well-formed SVG document of its own size, small, and
- * served with an ETag; the controls keep the shape their pages give them.
+ * Every design is a well-formed SVG document of its own size, small, and served with an
+ * ETag; the controls keep the shape their pages give them.
  */
 import { describe, it, expect } from 'vitest'
 import { APP_PICTURES, COMPANY } from './catalogue'
-import { SEEDED_APP_PICTURES, answeredPictures, seededPictures } from './seeded'
-import { designedPicture } from './index'
+import { designedPicture, pictureDesign } from './index'
+import { everyPictureAddress, textsOf, LATER_UPLOADS } from './every-address'
 import { staticResponder } from '../http/static'
 import { createPreviewBackend } from '../http/app'
 import { call, endpointOf } from '../../tests/harness/backend'
 
 const LIMIT = 8 * 1024
 
-/** The app's own pictures and every one the seed hands out, as static-file addresses. */
-async function everyAddress(): Promise<string[]> {
-  return [
-    // Plugin pictures sit beside the app's folder on the static-file server.
-    ...Object.keys(APP_PICTURES).map((k) => (k.startsWith('static/') ? '/public/' + k : '/public/static/app/' + k.replace(/^common\//, 'orange/common/'))),
-    ...Object.keys(SEEDED_APP_PICTURES).map((k) => '/public/' + k.replace(/^pages\//, 'static/app/pages/')),
-    ...(await answeredPictures()),
-    ...(await seededPictures()),
-  ]
-}
 
 function parse(text: string): SVGSVGElement {
   const doc = new DOMParser().parseFromString(text, 'image/svg+xml')
@@ -44,13 +34,13 @@ function sizeOf(root: SVGSVGElement): { w: number; h: number } {
 
 describe('designed pictures', () => {
   it('the app pictures and those the backend names parse, carry their own size and stay small', async () => {
-    const addresses = await everyAddress()
+    const addresses = await everyPictureAddress()
     const large: string[] = []
     for (const address of addresses) {
-      const pic = await designedPicture(address)
-      expect(pic, address).not.toBeNull()
-      sizeOf(parse(pic!.body.toString('utf8')))
-      if (pic!.body.length >= LIMIT) large.push(`${address} ${pic!.body.length}`)
+      const design = await pictureDesign(address)
+      expect(design, address).not.toBeNull()
+      sizeOf(parse(design!))
+      if (design!.length >= LIMIT) large.push(`${address} ${design!.length}`)
     }
     expect(large).toEqual([])
   })
@@ -112,19 +102,15 @@ describe('designed pictures', () => {
   })
 
   it('the art of a prize names it and shows its grade; a pool cover names the pool', async () => {
-    const prize = parse((await designedPicture('/public/static/upload/images/reward/pool-1-1.png'))!.body.toString())
+    const prize = parse((await pictureDesign('/public/static/upload/images/reward/pool-1-1.png'))!)
     const prizeTexts = [...prize.getElementsByTagName('text')].map((t) => t.textContent).join(' ')
     expect(prizeTexts).toContain('A')
     expect(prizeTexts).toMatch(/炭治郎/)
-    const cover = parse((await designedPicture('/public/static/upload/images/reward/pool-1-cover.png'))!.body.toString())
+    const cover = parse((await pictureDesign('/public/static/upload/images/reward/pool-1-cover.png'))!)
     expect([...cover.getElementsByTagName('text')].map((t) => t.textContent).join('')).toContain('鬼灭之刃')
   })
 })
 
-/** The words a picture sets: its captions and its title. */
-function captions(svgText: string): string[] {
-  return [...svgText.matchAll(/<(text|title)\b[^>]*>([^<]*)<\/\1>/g)].map((m) => m[2])
-}
 
 /**
  * Latin words a caption may hold, each a name in its own right: the app's word mark, the
@@ -133,25 +119,17 @@ function captions(svgText: string): string[] {
  */
 const LATIN_NAMES = new Set(['ZORVIK', 'Zorvik', 'Last', 'LAST', 'SP', 'NEW', 'GO', 'IP', 'VIP', 'cm', 'Chiikawa', 'Labubu', 'Molly', 'Dimoo', ...(COMPANY.match(/[A-Za-z]+/g) ?? [])])
 
-const latinWords = (svgText: string) => captions(svgText).flatMap((c) => c.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !LATIN_NAMES.has(w))
+const latinWords = (svgText: string) => textsOf(svgText).flatMap((c) => c.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !LATIN_NAMES.has(w))
 
 const UPLOAD = '/public/static/upload/images/'
 
 describe('captions a Chinese user reads', () => {
   it('no picture of the app or the seed carries an English word, uploads only a query or an operator hands out among them', async () => {
-    const addresses = [
-      ...(await everyAddress()),
-      // Handed out behind a query or by one user's records: chests, point-shop coupons, a
-      // post's cover and commenters, bundles, gallery photos, posters and codes, a ranking's
-      // gift, the invoice menu, a warehouse, a notice's inline picture.
-      ...['treasure/chest-1.png', 'treasure/chest-2-open.png', 'point-shop/coupon-1.png', 'blog/cover-12.png', 'blog/avatar-3.png', 'binding/bundle-1.png', 'goods/goods-307-detail.png', 'poster/user-1-poster-1.png', 'poster/user-1-qrcode.png', 'rank/gift-1.png', 'rank/background-1.png', 'plugins/invoice/order-icon.png', 'warehouse/official.png', 'notice/spring.png'].map((p) => UPLOAD + p),
-      // An operator's own upload, named in English.
-      UPLOAD + 'anything/brand-new-summer-banner.png',
-    ]
+    const addresses = [...(await everyPictureAddress()), ...LATER_UPLOADS]
     const english: string[] = []
     for (const address of new Set(addresses)) {
-      const pic = await designedPicture(address)
-      if (pic) for (const w of latinWords(pic.body.toString('utf8'))) english.push(`${address}: ${w}`)
+      const design = await pictureDesign(address)
+      if (design) for (const w of latinWords(design)) english.push(`${address}: ${w}`)
     }
     expect(english).toEqual([])
   })
@@ -174,11 +152,10 @@ describe('captions a Chinese user reads', () => {
     [UPLOAD + 'blog/avatar-1.png', []],
     [UPLOAD + 'poster/user-1-qrcode.png', ['扫码']],
   ])('%s sets %j', async (address, words) => {
-    const pic = await designedPicture(address)
-    expect(pic, address).not.toBeNull()
-    const body = pic!.body.toString('utf8')
-    parse(body)
-    expect(captions(body)).toEqual(words)
+    const design = await pictureDesign(address)
+    expect(design, address).not.toBeNull()
+    parse(design!)
+    expect(textsOf(design!)).toEqual(words)
   })
 
   it("a post's inline picture is the designed cover of that post", async () => {
@@ -193,11 +170,13 @@ describe('serving them', () => {
   const respond = staticResponder('/nonexistent-dist')
   const get = (url: string, headers: Record<string, string> = {}) => respond({ method: 'GET', url, headers, body: '' })
 
-  it('answers SVG with an ETag, and 304 when the client holds that version', async () => {
+  it('answers the PNG its address names with an ETag, open to other origins\' paint timing, and 304 when the client holds that version', async () => {
     const url = '/public/static/app/pages/reward/draw-one-new-1.png?imageMogr2/thumbnail/!160x160r/format/png/quality/96!'
     const first = await get(url)
     expect(first?.status).toBe(200)
-    expect(first?.headers['content-type']).toBe('image/svg+xml')
+    expect(first?.headers['content-type']).toBe('image/png')
+    expect(Buffer.from(first!.body as Uint8Array).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+    expect(first?.headers['timing-allow-origin']).toBe('*')
     const etag = first!.headers.etag
     expect(etag).toMatch(/^"[\w-]+"$/)
     const again = await get(url, { 'if-none-match': etag })

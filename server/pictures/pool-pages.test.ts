@@ -9,7 +9,7 @@ import { faceStyle, type Face } from '../../src/pages/lottery-page/sprite'
 import { createState } from '../http/state'
 import { lotteryPools } from '../draws/seed/lottery'
 import { ticketPoolStore } from '../draws/ticket-pool/store'
-import { designedPicture } from './index'
+import { pictureDesign } from './index'
 import { coloursOf } from './items'
 import { SHEET_FACES } from './themes'
 
@@ -22,10 +22,10 @@ function parse(text: string): Document {
 }
 
 async function picture(path: string): Promise<string> {
-  const pic = await designedPicture('/public/static/upload/images/' + path)
-  expect(pic, path).not.toBeNull()
-  expect(pic!.body.length, path).toBeLessThan(LIMIT)
-  return pic!.body.toString('utf8')
+  const design = await pictureDesign('/public/static/upload/images/' + path)
+  expect(design, path).not.toBeNull()
+  expect(design!.length, path).toBeLessThan(LIMIT)
+  return design!
 }
 
 /** The words of a picture, lines joined (a long name breaks over two). */
@@ -36,7 +36,7 @@ describe('the theme button sheets', () => {
   it.each(['/public/static/app/pages/prizes-detailed/base-btn-theme.svg', '/public/static/upload/images/theme/sakura-btn.svg', '/public/static/upload/images/theme/night-btn.svg'])(
     '%s is square and each face sits in the cell the page cuts for it',
     async (address) => {
-      const doc = parse((await designedPicture(address))!.body.toString('utf8'))
+      const doc = parse((await pictureDesign(address))!)
       const root = doc.documentElement
       const w = Number(root.getAttribute('width'))
       expect(Number(root.getAttribute('height'))).toBe(w)

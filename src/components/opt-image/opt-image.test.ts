@@ -48,6 +48,15 @@ describe('sized image', () => {
     expect(watermarkGrid(w)).toEqual({ font, grid })
   })
 
+  it.each([
+    ['feed-card', 'feed-card'],
+    ['', undefined],
+  ])('names its picture %j for the paint timing of the picture itself, not of its box', (timing, attr) => {
+    const w = mount(optImage, { props: { src: BASE, timing }, global: { config: { globalProperties: { $img: { ...imagePngConfig } } as never } } })
+    expect(w.find('img').attributes('elementtiming')).toBe(attr)
+    expect(w.attributes('elementtiming')).toBeUndefined()
+  })
+
   it('merges taps within 500 ms into one tap and one click', async () => {
     vi.useFakeTimers()
     const w = mount(optImage, { props: { src: BASE }, global: { config: { globalProperties: { $img: { ...imagePngConfig } } as never } } })
