@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./tests/harness/frame-pages.ts'],
       reporters: ['default', './tests/harness/summary-reporter.ts'],
       testTimeout: 20000,
       restoreMocks: true,

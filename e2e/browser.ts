@@ -1,11 +1,25 @@
 /** Scenario helpers: a phone-sized page in a fresh browser profile, and the preview's switches. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
 import { findChromium } from './chromium'
 
-let browser: Browser | null = null
+declare module 'vitest' {
+  export interface ProvidedContext {
+    demoPassword: string
+  }
+}
 
-export const baseUrl = () => inject('baseUrl')
+let browser: Browser | null = null
+let base = ''
+
+/** The file's own preview server (preview-server.ts starts it before the file runs). */
+export function baseUrl(): string {
+  if (!base) throw new Error('no preview server: the scenario config starts one for each file')
+  return base
+}
+
+export function useBaseUrl(url: string): void {
+  base = url
+}
 
 export async function launch(): Promise<Browser> {
   if (browser) return browser

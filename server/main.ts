@@ -6,13 +6,14 @@
  * It listens on 127.0.0.1, this machine only, unless HOST names another address
  * (HOST=0.0.0.0 to try it from a phone on the same network).
  * PORT overrides the port, PREVIEW_DEMO_PASSWORD the demo account's password, PUBLIC_URL
- * the origin of the addresses handed out (cashier links, pictures; default: the listen
- * address). `--open-stand-ins` (or PREVIEW_OPEN_STAND_INS=1) serves the stand-in pages that
+ * the origin of the addresses handed out (cashier links, pictures; default: the address of
+ * this machine each page was opened at, else the listen address). `--open-stand-ins` (or PREVIEW_OPEN_STAND_INS=1) serves the stand-in pages that
  * hand out sign-in and phone codes to other machines too (default: this machine only).
  * Faults: refuse-renewal, drop-renewal, expire-tokens, slow=<endpoint>:<ms>,
  * drop=<endpoint>[:times], code=<endpoint>:<code>:<msg>[:times].
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { hostname, networkInterfaces } from 'node:os'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createPreviewBackend } from './http/app'
@@ -42,7 +43,7 @@ interface ServeOptions {
   faults?: string[]
   demoPassword?: string
   quiet?: boolean
-  /** Origin of the addresses handed out; default the listen address. */
+  /** Origin of the addresses handed out; default the address each page was opened at. */
   publicUrl?: string
   openStandIns?: boolean
 }
@@ -51,6 +52,27 @@ interface ServeOptions {
 function listenOrigin(host: string | undefined, port: number): string {
   const h = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
   return `http://${h}:${port}`
+}
+
+/** The names this machine answers to: loopback, its host name and the addresses of its interfaces. */
+function ownHostNames(): Set<string> {
+  const names = new Set(['localhost', '127.0.0.1', '[::1]', hostname().toLowerCase()])
+  for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) names.add(a.family === 'IPv6' ? `[${a.address.toLowerCase()}]` : a.address)
+  return names
+}
+
+/**
+ * The origin a page was opened at, from the Host of its request, when that names this
+ * machine on the port we listen on; null for any other name (one forged or put in by a
+ * proxy must not choose where tickets and pictures point: PUBLIC_URL says so then).
+ */
+export function originOfHost(host: string | undefined, port: number, own: ReadonlySet<string>): string | null {
+  const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(host ?? '')
+  if (!m) return null
+  const name = m[1].toLowerCase()
+  const at = m[2] === undefined ? 80 : Number(m[2])
+  if (at !== port || !own.has(name)) return null
+  return `http://${name}${at === 80 ? '' : ':' + at}`
 }
 
 /**
@@ -75,9 +97,11 @@ function readBody(req: IncomingMessage, max = MAX_BODY): Promise<string | null> 
 export function serve(o: ServeOptions) {
   const statics = staticResponder(o.dist)
   let admin: ReturnType<typeof adminResponder> | null = null
+  let port = o.port
   const backend = createPreviewBackend({
     settings: { demoPassword: o.demoPassword },
     origin: o.publicUrl || listenOrigin(o.host, o.port),
+    originOf: o.publicUrl ? undefined : (req) => originOfHost(req.headers.host, port, ownHostNames()),
     openStandIns: o.openStandIns,
     fallback: (req) => admin?.(req) ?? statics(req),
   })
@@ -105,7 +129,8 @@ export function serve(o: ServeOptions) {
       server.listen(o.port, o.host || DEFAULT_HOST, () => {
         // Port 0 picks a free port: the addresses follow the one really taken.
         const at = server.address()
-        if (!o.publicUrl && at && typeof at === 'object') backend.origin = listenOrigin(o.host, at.port)
+        if (at && typeof at === 'object') port = at.port
+        if (!o.publicUrl) backend.origin = listenOrigin(o.host, port)
         void warmEveryPicture()
         r()
       }),
@@ -136,10 +161,11 @@ if (isMain) {
   const publicUrl = process.env.PUBLIC_URL || undefined
   const { listen, backend } = serve({ port, host, dist: resolve(dist), faults, demoPassword, publicUrl, openStandIns })
   void listen().then(() => {
-    console.log(`Zorvik preview: http://localhost:${port}/ (addresses handed out: ${backend.origin})`)
+    console.log(`Zorvik preview: http://localhost:${port}/`)
+    console.log(`Demo account ${DEMO_ACCOUNT}, password ${process.env.PREVIEW_DEMO_PASSWORD ? 'as PREVIEW_DEMO_PASSWORD says' : demoPassword}`)
+    if (publicUrl) console.log(`Addresses handed out: ${backend.origin}`)
     if (host && host !== DEFAULT_HOST) console.log(`Listening on ${host}: other machines can reach it`)
     if (openStandIns) console.log('Stand-in sign-in and phone-code pages are open to other machines')
-    console.log(`Demo account ${DEMO_ACCOUNT}, password ${process.env.PREVIEW_DEMO_PASSWORD ? '(from PREVIEW_DEMO_PASSWORD)' : demoPassword}`)
     if (faults.length) console.log(`Faults: ${faults.join(', ')}`)
   })
 }

@@ -153,7 +153,7 @@ export function adminResponder(backend: PreviewBackend) {
       const user = backend.state.users.get(body.userId ?? 1)
       if (!user) return jsonResponse({ code: -1, msg: 'no such user' }, 404)
       const p = createPayment(backend.state, { kind, userId: user.id, amount: body.amount ?? '10.00', subject: body.subject })
-      return jsonResponse({ code: 0, data: cashierPayResult(p, backend.origin) })
+      return jsonResponse({ code: 0, data: cashierPayResult(p, backend.originFor(req)) })
     }
     if (path === '/__preview/result-delay') {
       // How long a paid draw takes before its result is ready (ms), until the next reset.
@@ -217,7 +217,7 @@ export function adminResponder(backend: PreviewBackend) {
       sw.home_user_register_img_verify_state = flag(body.register_img, sw.home_user_register_img_verify_state)
       sw.common_img_verify_state = flag(body.sms_img, sw.common_img_verify_state)
       if (body.provider !== undefined) {
-        const login_url = `${backend.origin}/preview/thirdpartylogin/authorize?type=preview${body.provider === 'force' ? '&force=1' : ''}`
+        const login_url = `${backend.originFor(req)}/preview/thirdpartylogin/authorize?type=preview${body.provider === 'force' ? '&force=1' : ''}`
         sw.plugins_thirdpartylogin_data = body.provider ? { preview: { name: '体验平台', bg_color: '#6f5bd3', login_url, icon: '' } } : {}
       }
       return jsonResponse({ code: 0 })

@@ -24,8 +24,10 @@ export interface PreviewBackend {
    * tokens) are replaced by a mark unless the backend was made with `fullLog`.
    */
   log: LogEntry[]
-  /** Public origin of the addresses we hand out (cashier links, pictures, share links). */
+  /** Public origin of the addresses we hand out (cashier links, pictures, share links), when a request names none we take. */
   origin: string
+  /** The origin of the addresses handed out in answer to `req`: the one it reached us on, when the server vouches for it, else `origin`. */
+  originFor(req: PreviewRequest): string
   /** Keeps whole bodies, secrets included, in the log (in-process tests read what the app sent). */
   fullLog: boolean
   expireTokens(userId?: number): void
@@ -44,10 +46,17 @@ interface LogEntry {
 interface BackendOptions {
   settings?: Partial<BackendSettings>
   /**
-   * Origin of the addresses we hand out (the PUBLIC_URL setting). Never taken from a
-   * request's Host or X-Forwarded-Proto: a forged header would point tickets elsewhere.
+   * Origin of the addresses we hand out (the PUBLIC_URL setting, else the listen address).
+   * Never taken from a request's Host or X-Forwarded-Proto as such: a forged header would
+   * point tickets elsewhere.
    */
   origin?: string
+  /**
+   * The origin a request reached us on, or null: the HTTP server answers it only for a Host
+   * that names this very server, so a page opened at 127.0.0.1 or at the machine's network
+   * address gets pictures and cashier links on the address it was opened at.
+   */
+  originOf?: (req: PreviewRequest) => string | null
   /** Keeps whole bodies, secrets included, in the request log: only for in-process tests, which read what the app sent. */
   fullLog?: boolean
   /** Serves the stand-in pages that hand out codes to other machines too. */
@@ -113,6 +122,7 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     log: [],
     fullLog: !!opts.fullLog,
     origin: (opts.origin ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    originFor: (req) => opts.originOf?.(req) ?? backend.origin,
     handle,
     expireTokens(userId?: number) {
       expireAccessTokens(backend.state, userId)
@@ -150,7 +160,7 @@ export function createPreviewBackend(opts: BackendOptions = {}): PreviewBackend 
     try {
       // Orders whose time to pay ran out close before anything reads them.
       closeOverdue(backend.state)
-      const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, backend.origin))
+      const answer = await handler(makeCtx(backend.state, backend.faults, req, body, target.query, backend.originFor(req)))
       if (answer instanceof RawAnswer) return answer.response
       env = answer
     } catch (e) {

@@ -10,7 +10,9 @@ import { addUser, issueTokens, pruneTokens } from './state'
 import { issuePhoneCode, issueOAuthCode } from '../accounts/outside-auth'
 import { sendSmsCode } from '../accounts/account-codes'
 import { hashesInFlight } from '../accounts/passwords'
-import { serve } from '../main'
+import { serve, originOfHost } from '../main'
+import { networkInterfaces } from 'node:os'
+import { request as httpRequest } from 'node:http'
 import { call, caller, send } from '../../tests/harness/backend'
 
 let b: PreviewBackend
@@ -169,6 +171,20 @@ describe('over HTTP', () => {
     return { ...s, url: `http://127.0.0.1:${at.port}`, close: () => new Promise<void>((r) => s.server.close(() => r())) }
   }
 
+  /** A POST with the Host header as given (fetch puts in its own). */
+  function postAs(url: string, host: string, headers: Record<string, string>, body: unknown): Promise<{ data: Record<string, unknown> & { data: { counter_url: string } } }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers, host } }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => resolve(JSON.parse(text) as { data: Record<string, unknown> & { data: { counter_url: string } } }))
+      })
+      req.on('error', reject)
+      req.end(JSON.stringify(body))
+    })
+  }
+
   it('answers a body over the limit with the 413 envelope before closing', async () => {
     const s = await started()
     try {
@@ -188,8 +204,8 @@ describe('over HTTP', () => {
     const s = await started({ publicUrl })
     try {
       const token = issueTokens(s.backend.state, 1).token
-      const headers = { 'content-type': 'application/json', authorization: 'Bearer ' + token, host: 'evil.example', 'x-forwarded-proto': 'https' }
-      const post = async (ep: string, body: unknown) => (await (await fetch(`${s.url}/api.php?s=/${ep}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { data: Record<string, unknown> & { data: { counter_url: string } } }
+      const headers = { authorization: 'Bearer ' + token, 'x-forwarded-proto': 'https' }
+      const post = (ep: string, body: unknown) => postAs(`${s.url}/api.php?s=/${ep}`, 'evil.example', headers, body)
       const add = await post('reward/add', { reward_session_id: 101, buy_num: 1, payment_id: 3, use_first_draw_discount: 0 })
       const pay = await post('reward/pay', { ids: String((add.data.order_ids as number[])[0]), payment_id: 3 })
       expect(pay.data.data.counter_url.startsWith((publicUrl ?? s.url) + '/preview/cashier?no=')).toBe(true)
@@ -197,5 +213,65 @@ describe('over HTTP', () => {
     } finally {
       await s.close()
     }
+  })
+
+  /** An address of this machine other than loopback, when it has one. */
+  const lan = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address
+
+  it.each([
+    ['127.0.0.1, where the server listens', (port: number) => `127.0.0.1:${port}`, (port: number) => `http://127.0.0.1:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`, (port: number) => `http://localhost:${port}`],
+    ['the machine\'s network address', (port: number) => `${lan ?? '127.0.0.1'}:${port}`, (port: number) => `http://${lan ?? '127.0.0.1'}:${port}`],
+    ['another host', (port: number) => `evil.example:${port}`, null],
+    ['this machine on another port', (port: number) => `127.0.0.1:${port + 1}`, null],
+  ])('a page opened at %s gets its pictures and cashier links there, else at the listen address', async (_n, host, expected) => {
+    const s = await started()
+    try {
+      const port = Number(new URL(s.url).port)
+      const origin = expected?.(port) ?? s.url
+      const token = issueTokens(s.backend.state, 1).token
+      const post = (ep: string, body: unknown) => postAs(`${s.url}/api.php?s=/${ep}`, host(port), { authorization: 'Bearer ' + token }, body)
+      const config = await post('base/common', {})
+      expect((config.data.config as Record<string, string>).home_site_logo_wap).toBe(origin + '/public/static/app/pages/logo-wap.png')
+      const add = await post('reward/add', { reward_session_id: 101, buy_num: 1, payment_id: 3, use_first_draw_discount: 0 })
+      const pay = await post('reward/pay', { ids: String((add.data.order_ids as number[])[0]), payment_id: 3 })
+      expect(pay.data.data.counter_url.startsWith(origin + '/preview/cashier?no=')).toBe(true)
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('PUBLIC_URL holds even for a page opened at this machine', async () => {
+    const s = await started({ publicUrl: 'https://shop.example.com' })
+    try {
+      const answer = await postAs(`${s.url}/api.php?s=/base/common`, `localhost:${new URL(s.url).port}`, {}, {})
+      expect((answer.data.config as Record<string, string>).home_site_logo_wap).toBe('https://shop.example.com/public/static/app/pages/logo-wap.png')
+    } finally {
+      await s.close()
+    }
+  })
+
+  const own = new Set(['localhost', '127.0.0.1', '[::1]', '192.168.1.23'])
+  it.each([
+    ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['LOCALHOST:8080', 'http://localhost:8080'],
+    ['[::1]:8080', 'http://[::1]:8080'],
+    ['192.168.1.23:8080', 'http://192.168.1.23:8080'],
+    ['127.0.0.1', null],
+    ['127.0.0.1:80', null],
+    ['127.0.0.1:8081', null],
+    ['evil.example:8080', null],
+    ['127.0.0.1.evil.example:8080', null],
+    ['127.0.0.1:8080@evil.example', null],
+    ['127.0.0.1:8080/x', null],
+    ['127.0.0.1 :8080', null],
+    ['', null],
+    [undefined, null],
+  ])('Host %j on port 8080 names the origin %j', (host, expected) => {
+    expect(originOfHost(host, 8080, own)).toBe(expected)
+  })
+
+  it('a Host without a port is this machine only on port 80', () => {
+    expect(originOfHost('localhost', 80, own)).toBe('http://localhost')
   })
 })

@@ -107,14 +107,14 @@ describe('the shared pay procedure on a list host', () => {
     expect(app.navigations).toEqual([])
   })
 
-  it('pays on the platform sheet: the provider and order information go through unchanged', async () => {
+  it("pays on the platform sheet: the provider, the payment's name and the order information go through unchanged", async () => {
     const app = await start()
     const vm = await host(app)
     vm.answers[1] = platform
     app.answerPayments('pay')
     await vm.pay_event(1)
     await app.settle()
-    expect(app.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepay: 'p1' }, amount: '20.00' }])
+    expect(app.payments).toEqual([{ provider: 'wxpay', name: '微信支付', orderInfo: { prepay: 'p1' }, amount: '20.00' }])
     expect(vm.data_list[1]).toMatchObject({ pay_money: '20.00', status: 1, status_name: '已支付' })
     expect(app.topRoute()).toBe('pages/paytips/paytips')
     expect(app.rt.topEntry()?.query).toEqual({ code: '9000' })

@@ -5,7 +5,7 @@
  * has just created an order for the list page that pays it.
  */
 import { defineComponent } from 'vue'
-import { requestPayment, navigateTo, getStorageSync, setStorageSync, removeStorageSync } from '../runtime'
+import { requestPayment, navigateTo, getStorageSync, setStorageSync, removeStorageSync, type PaymentRequest } from '../runtime'
 import { appData } from '../app/data'
 import { showToast } from '../app/ui'
 import { get_request_url } from '../app/request-url'
@@ -75,6 +75,17 @@ export function payAmountOf(answer: PayResult): string | undefined {
   return (typeof total === 'string' && total !== '') || typeof total === 'number' ? String(total) : undefined
 }
 
+/** What the platform sheet is handed for a pay answer: its provider, its parameters unread, the payment's name and the amount. */
+export function platformPaymentOf(answer: PayResult): PaymentRequest {
+  const name = answer.payment?.name
+  return {
+    provider: answer.payment?.provider || answer.payment?.payment || '',
+    orderInfo: answer.data ?? {},
+    amount: payAmountOf(answer),
+    ...(typeof name === 'string' && name ? { name } : {}),
+  }
+}
+
 /**
  * Nothing left to pay (settled by the wallet, or a zero total). The order list, the order
  * confirmation, the delivery popup and the draw pages read this and skip every payment
@@ -99,8 +110,7 @@ export async function common_pay_handle<Row>(page: PayHost<Row>, answer: PayResu
     page.lakala_app_pay_handle(answer, row)
     return
   }
-  const provider = answer.payment?.provider || answer.payment?.payment || ''
-  const outcome = await requestPayment({ provider, orderInfo: answer.data, amount: payAmountOf(answer) })
+  const outcome = await requestPayment(platformPaymentOf(answer))
   if (outcome.ok) {
     page.order_item_pay_success_handle(row)
     const url = options.success_url === undefined ? PAY_SUCCESS_URL : options.success_url

@@ -7,11 +7,13 @@ import './payment-sheet.css'
 /**
  * The preview backend has no payment platform behind it: a payment it hands out names a
  * notify address of its own, which the sheet calls on "确认支付" as the platform would
- * tell the merchant's server. Only the backend's own preview addresses are called.
+ * tell the merchant's server. Only the backend's own preview addresses are called; one
+ * elsewhere is refused (null), since paying then would report money no server was told of.
  */
-function previewNotifyUrl(orderInfo: unknown): string {
+function previewNotifyUrl(orderInfo: unknown): string | null | undefined {
   const url = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { preview_notify_url?: unknown }).preview_notify_url : undefined
-  return typeof url === 'string' && url.startsWith(settingsOrigin() + 'preview/') && !url.includes('..') ? url : ''
+  if (url === undefined) return undefined
+  return typeof url === 'string' && url.startsWith(settingsOrigin() + 'preview/') && !url.includes('..') ? url : null
 }
 
 export function showPaymentSheet(req: PaymentRequest): Promise<PaymentOutcome> {
@@ -30,7 +32,7 @@ export function showPaymentSheet(req: PaymentRequest): Promise<PaymentOutcome> {
     amount.textContent = req.amount ? '￥' + req.amount : '金额以订单为准'
     const provider = document.createElement('div')
     provider.className = 'zv-pay-sheet__provider'
-    provider.textContent = req.provider ? '支付方式：' + req.provider : '支付方式：默认'
+    provider.textContent = '支付方式：' + (req.name || req.provider || '默认')
     const pay = document.createElement('button')
     pay.type = 'button'
     pay.className = 'zv-pay-sheet__pay'
@@ -48,13 +50,15 @@ export function showPaymentSheet(req: PaymentRequest): Promise<PaymentOutcome> {
       resolve(outcome)
     }
     const cancelled = () => done({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' })
+    const failed = () => done({ ok: false, cancelled: false, errMsg: 'requestPayment:fail' })
     pay.onclick = () => {
       const notify = previewNotifyUrl(req.orderInfo)
-      if (!notify) return done({ ok: true })
+      if (notify === undefined) return done({ ok: true })
+      if (notify === null) return failed()
       pay.disabled = true
       request({ url: notify, method: 'POST', data: {}, header: { 'content-type': 'application/json' } }).then(
-        (res) => done(res.statusCode === 200 && (res.data as { code?: unknown })?.code === 0 ? { ok: true } : { ok: false, cancelled: false, errMsg: 'requestPayment:fail' }),
-        () => done({ ok: false, cancelled: false, errMsg: 'requestPayment:fail' }),
+        (res) => (res.statusCode === 200 && (res.data as { code?: unknown })?.code === 0 ? done({ ok: true }) : failed()),
+        failed,
       )
     }
     cancel.onclick = cancelled

@@ -7,6 +7,8 @@
 export interface PaymentRequest {
   /** Platform provider named by the pay answer ("alipay", "wxpay", ...). */
   provider: string
+  /** The payment's own name in the pay answer ("支付宝"), shown on the sheet in place of the provider. */
+  name?: string
   /** The platform parameters of the pay answer, passed through unread. */
   orderInfo: unknown
   /** Amount to show on the sheet (decimal text), when the caller knows it. */

@@ -78,7 +78,7 @@ export interface TestApp {
   /** Loading indicator calls, in order: "show:<title>" and "hide". */
   loadings: string[]
   /** Payment sheets opened (provider, order information, amount). */
-  payments: Array<{ provider: string; orderInfo: unknown; amount?: string }>
+  payments: Array<{ provider: string; orderInfo: unknown; amount?: string; name?: string }>
   /** Answers for the next payment sheets, in order; unanswered sheets are cancelled. */
   answerPayments(...answers: PaymentAnswer[]): void
   /** Navigations after the first page, in order. */
@@ -199,7 +199,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   const payments: TestApp['payments'] = []
   const paymentAnswers: PaymentAnswer[] = []
   rt.setPaymentSheet(async (req) => {
-    payments.push({ provider: req.provider, orderInfo: req.orderInfo, amount: req.amount })
+    payments.push({ provider: req.provider, orderInfo: req.orderInfo, amount: req.amount, ...(req.name ? { name: req.name } : {}) })
     const a = paymentAnswers.shift() ?? 'cancel'
     if (a === 'pay') return { ok: true }
     return { ok: false, cancelled: a === 'cancel', errMsg: a === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }

@@ -77,14 +77,24 @@ export function storeGoodsCategories(): StoreGoodsCategory[] {
 }
 
 const TELS = ['021-63220001', '021-63220002', '021-62480003', '021-58880004', '020-38880005', '']
+// The pages join province, city, county and street without a gap: a city that is its own
+// province (上海市) is named once, as a map service names it.
 const CITIES: Array<[string, string, string]> = [
-  ['上海市', '上海市', '黄浦区'],
-  ['上海市', '上海市', '黄浦区'],
-  ['上海市', '上海市', '静安区'],
-  ['上海市', '上海市', '浦东新区'],
+  ['上海市', '', '黄浦区'],
+  ['上海市', '', '黄浦区'],
+  ['上海市', '', '静安区'],
+  ['上海市', '', '浦东新区'],
   ['广东省', '广州市', '天河区'],
   ['广东省', '广州市', '越秀区'],
 ]
+
+const BRAND = 'Zorvik 次元赏'
+
+/** A store named after its place: "人民广场" gives "Zorvik 次元赏 人民广场店"; a place that is a store of ours already keeps its own word. */
+function storeName(place: string): string {
+  const own = place.replace(/^次元赏/, '')
+  return `${BRAND} ${own.endsWith('店') ? own : own + '店'}`
+}
 
 function seedStores(): StoreSeed[] {
   const places = findPlaces('').slice(0, 6)
@@ -94,7 +104,7 @@ function seedStores(): StoreSeed[] {
     const placed = i < 5
     return {
       id: i + 1,
-      name: `Zorvik 次元赏 ${p.name}店`,
+      name: storeName(p.name),
       alias: i === 0 ? '旗舰' : i === 3 ? '快闪' : '',
       category_id: i === 0 ? 1 : i === 3 ? 2 : i === 5 ? 3 : 1,
       open: i !== 2,

@@ -12,7 +12,7 @@ import { LOGIN_ROUTE } from '@/app/user'
 import { eventDataset, type TapEvent } from '@/app/ui'
 import { getPrizeCouponData, addPrizeOrder, requestWxPayData, type PrizeBuyInfo, type PrizeOrderAnswer } from '@/api/prizeApi'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
-import { payAmountOf } from '@/common/pay-procedure'
+import { platformPaymentOf } from '@/common/pay-procedure'
 import {
   COUPON_CENTRE_ROUTE,
   emptyQuote,
@@ -327,7 +327,7 @@ export const purchaseMethods = defineMethods({
       this.orderPaid()
       return
     }
-    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: payAmountOf(data) })
+    const outcome = await requestPayment(platformPaymentOf(data))
     if (!this.$timers.active) return
     if (!outcome.ok) {
       app().showToast('支付失败！')

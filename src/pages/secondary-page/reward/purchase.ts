@@ -16,7 +16,7 @@ import { toast } from '@/common/utils'
 import { defineMethods, restartTimeout } from './page-types'
 import { ticketOdds } from './prize-layout'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
-import { payAmountOf } from '@/common/pay-procedure'
+import { platformPaymentOf } from '@/common/pay-procedure'
 import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
 import {
   emptyQuote,
@@ -343,7 +343,7 @@ export const purchaseMethods = defineMethods({
       })
       return
     }
-    const outcome = await requestPayment({ provider: data.payment?.provider || data.payment?.payment || '', orderInfo: data.data ?? {}, amount: payAmountOf(data) })
+    const outcome = await requestPayment(platformPaymentOf(data))
     if (outcome.ok) {
       this.markOrderPaid()
       this.request_lottery_result(orderIds)

@@ -2,15 +2,16 @@
  * Accessibility of every built page, checked by axe-core in a real browser.
  * A critical or serious finding fails the page; moderate ones are printed so they can be picked up later.
  * A new page joins by one row in PAGES: how to reach it in the state worth checking.
+ *
+ * The pages are checked in SHARES files (a11y-1.e2e.ts and on), each taking every
+ * SHARES-th row, so they run side by side like the other scenario files.
  */
-import { describe, it, expect, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
-import { baseUrl, closeBrowser } from './browser'
+import { baseUrl } from './browser'
 import { buyPageUrl, goodsBuyParams } from '../src/components/goods-buy/buy-params'
 import { freshPhone, openPool, openSheet, revealPrize, closeHomeNotices } from './road'
-
-afterAll(closeBrowser)
 
 type Win = Window & { __zvNavigate(url: string): Promise<unknown> }
 
@@ -38,7 +39,7 @@ const TICKET_HISTORY_PATH = '/pages/secondary-page/ticket-history/ticket-history
 const GOODS_DETAIL_PATH = '/pages/goods-detail/goods-detail?id=307'
 const BUY_PATH = buyPageUrl(goodsBuyParams({ goods_id: 302, stock: 1, spec: [] }, { is_all_box: 0, spec_num: 1 }), '13800000000')
 
-const PAGES: PageCase[] = [
+export const PAGES: PageCase[] = [
   {
     name: 'home after agreeing to the privacy policy',
     session: false,
@@ -326,24 +327,35 @@ async function reach(page: Page, c: PageCase): Promise<void> {
   await expect.poll(() => ready.isVisible()).toBe(true)
 }
 
-describe('accessibility of the built pages', () => {
-  it.each(PAGES)('$name has no critical or serious finding', async (c) => {
-    const { page, context } = await freshPhone({ session: c.session, resultDelay: 0, agreed: c.agreed })
-    await reach(page, c)
-    // Let enter transitions finish: half-faded text would be measured at the wrong contrast.
-    await page.waitForTimeout(400)
-    const { violations } = await new AxeBuilder({ page }).analyze()
-    const line = (v: (typeof violations)[number]) =>
-      `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')
-    const moderate = violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor')
-    if (moderate.length) console.log(`[${c.name}] moderate findings:\n` + moderate.map(line).join('\n'))
-    const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    const isPending = (n: (typeof violations)[number]['nodes'][number]) => (c.pending ?? []).some((cls) => new RegExp(`class="[^"]*\\b${cls}\\b`).test(n.html))
-    const part = (keep: (n: (typeof violations)[number]['nodes'][number]) => boolean) =>
-      severe.map((v) => ({ ...v, nodes: v.nodes.filter(keep) })).filter((v) => v.nodes.length)
-    const waiting = part(isPending)
-    if (waiting.length) console.log(`[${c.name}] known, waiting for the page's change:\n` + waiting.map(line).join('\n'))
-    expect(part((n) => !isPending(n)).map(line).join('\n')).toBe('')
-    await context.close()
+/** How many files share the pages. */
+export const SHARES = 4
+
+/** The rows share `n` (1 to SHARES) checks: every SHARES-th, starting at its own. */
+export const shareOf = (n: number) => PAGES.filter((_, i) => i % SHARES === n - 1)
+
+/** Checks the pages of share `n`. */
+export function checkShare(n: number): void {
+  describe(`accessibility of the built pages (${n} of ${SHARES})`, () => {
+    it.each(shareOf(n))('$name has no critical or serious finding', checkPage)
   })
-})
+}
+
+async function checkPage(c: PageCase): Promise<void> {
+  const { page, context } = await freshPhone({ session: c.session, resultDelay: 0, agreed: c.agreed })
+  await reach(page, c)
+  // Let enter transitions finish: half-faded text would be measured at the wrong contrast.
+  await page.waitForTimeout(400)
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const line = (v: (typeof violations)[number]) =>
+    `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')
+  const moderate = violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor')
+  if (moderate.length) console.log(`[${c.name}] moderate findings:\n` + moderate.map(line).join('\n'))
+  const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  const isPending = (n: (typeof violations)[number]['nodes'][number]) => (c.pending ?? []).some((cls) => new RegExp(`class="[^"]*\\b${cls}\\b`).test(n.html))
+  const part = (keep: (n: (typeof violations)[number]['nodes'][number]) => boolean) =>
+    severe.map((v) => ({ ...v, nodes: v.nodes.filter(keep) })).filter((v) => v.nodes.length)
+  const waiting = part(isPending)
+  if (waiting.length) console.log(`[${c.name}] known, waiting for the page's change:\n` + waiting.map(line).join('\n'))
+  expect(part((n) => !isPending(n)).map(line).join('\n')).toBe('')
+  await context.close()
+}
