@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createPreviewBackend } from '../app'
+import { createPreviewBackend } from '../http/app'
 import { call, endpointOf } from '../../tests/harness/backend'
 
 interface Store {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPreviewBackend, type PreviewBackend } from '../app'
-import { issueTokens } from '../state'
-import { apiCaller } from '../test-client'
+import { createPreviewBackend, type PreviewBackend } from '../http/app'
+import { issueTokens } from '../http/state'
+import { apiCaller } from '../http/test-client'
 import { designedPicture } from '../pictures'
 import { ROUTES } from '../../src/pages'
 
