@@ -229,11 +229,14 @@ export const prizeFeedMixin = defineComponent({
       this.setData({ data_page_total: total })
       this.setFeedList({ data_bottom_line_status: this.data_page > 1 && this.data_page > total })
     },
+    /**
+     * The heights only place a later page, so they are read once the frame that shows the
+     * first page has been drawn, from the layout of a frame rather than by forcing one.
+     */
     async measureFirstPage(seq: number) {
-      await nextTick()
+      await new Promise<void>((drawn) => this.$timers.afterPaint(drawn))
       if (seq !== this.feed_seq) return
-      const right = await this.measureColumn('right')
-      const left = await this.measureColumn('left')
+      const [right, left] = await Promise.all([this.measureColumn('right'), this.measureColumn('left')])
       if (seq !== this.feed_seq) return
       this.setData({ rightItemHeight: right, leftItemHeight: left })
     },
