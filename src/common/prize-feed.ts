@@ -19,6 +19,7 @@ import { defineComponent, nextTick } from 'vue'
 import { getApp } from '../runtime'
 import type { GlobalData } from '../app'
 import { productSearch } from '../api/indexApi'
+import { FEED_PAGE_SIZE } from './feed-size'
 
 export interface ProductCard {
   /** Two characters of kind prefix, then the id of the goods, lottery pool or reward pool. */
@@ -64,7 +65,7 @@ export interface FeedListState {
   data_list_loding_msg: string
 }
 
-export const FEED_PAGE_SIZE = 10
+export { FEED_PAGE_SIZE }
 export const LOGIN_LOST_TEXT = '登陆失效,正在重新登录~'
 const FEED_ERROR_TEXT = '服务器请求出错'
 const FEED_EMPTY_TEXT = '暂无数据'

@@ -11,7 +11,7 @@ import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone,
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
 import { zoneTabId } from '@/common/special-zone'
-import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-data'
+import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-loads'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
 
