@@ -27,4 +27,32 @@ describe('answers asked ahead of their page', () => {
     await askOnce('index', 'index', {})
     expect(sent(app, 'index/index')).toHaveLength(before + 2)
   })
+
+  it.each([
+    ['in a task of its own', 'own-task' as const, false],
+    ['at once, for the first draw', 'at-once' as const, true],
+  ])('hand an answer that is in already over %s', async (_, handOver, inMicrotasks) => {
+    const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category' })
+    const { holdAnswers, askOnce } = await import('./early-answers')
+    holdAnswers(() => void askOnce('index', 'index', { page: 1 }), handOver)
+    await app.settle()
+    let taken = false
+    void askOnce('index', 'index', { page: 1 }).then(() => (taken = true))
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(taken).toBe(inMicrotasks)
+    await app.settle()
+    expect(taken).toBe(true)
+  })
+
+  it('share a load started again while it is held: it is asked once, and taken once', async () => {
+    const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category' })
+    const { holdAnswers, alsoHold, askOnce } = await import('./early-answers')
+    const before = sent(app, 'index/index').length
+    holdAnswers(() => void askOnce('index', 'index', { page: 3 }))
+    alsoHold(() => void askOnce('index', 'index', { page: 3 }))
+    await askOnce('index', 'index', { page: 3 })
+    expect(sent(app, 'index/index')).toHaveLength(before + 1)
+    await askOnce('index', 'index', { page: 3 })
+    expect(sent(app, 'index/index')).toHaveLength(before + 2)
+  })
 })

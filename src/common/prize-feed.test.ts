@@ -1,11 +1,17 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { bootApp, disposeApp, type TestApp } from '../../tests/harness'
+import { holdFrames, type HeldFrames } from '../../tests/harness/frames'
 import { createPreviewBackend } from '../../server/http/app'
 import { ok } from '../../server/http/envelope'
 import { cardTarget, isRepeatedBatch, type ProductCard, type FeedColumns } from './prize-feed'
 
-afterEach(disposeApp)
+let frames: HeldFrames | null = null
+afterEach(() => {
+  frames?.release()
+  frames = null
+  disposeApp()
+})
 
 /** A card whose title is its drawn height in px (the scripted measurement adds them up). */
 const card = (id: number, height = 100): ProductCard => ({ id: 'RP' + id, product_type: 4, title: String(height), image: '', price: '9.90' })
@@ -74,6 +80,41 @@ describe('discovery feed', () => {
     expect(ids(host.prize_pool_list)).toEqual([['RP1', 'RP3', 'RP5', 'RP7'], ['RP2', 'RP4', 'RP6', 'RP8']])
     expect([host.leftItemHeight, host.rightItemHeight]).toEqual([550, 260])
     expect(host.data_page).toBe(3)
+  })
+
+  it('measures a first page only once the frame that shows it has been drawn, and places each later card a frame after the one before', async () => {
+    const { app, host } = await feedApp([
+      { list: [card(1), card(2, 300), card(3)], total_pages: 3 },
+      { list: [card(4), card(5)], total_pages: 3 },
+    ])
+    let reads = 0
+    app.rt.setMeasureDriver((scope, selector) => {
+      reads++
+      return [...(scope?.querySelector(selector)?.querySelectorAll('.product-card__title') ?? [])].reduce((sum, el) => sum + (parseInt(el.textContent ?? '', 10) || 0), 0)
+    })
+    frames = holdFrames()
+    await host.getPageAllListData()
+    await app.settle()
+    // Drawn, but nothing read from the layout in the task that drew it.
+    expect(ids(host.prize_pool_list)).toEqual([['RP1', 'RP3'], ['RP2']])
+    expect([reads, host.leftItemHeight, host.rightItemHeight]).toEqual([0, 0, 0])
+    frames.draw()
+    await app.settle()
+    expect(reads).toBe(0)
+    frames.draw()
+    await app.settle()
+    expect([reads, host.leftItemHeight, host.rightItemHeight]).toEqual([2, 200, 300])
+
+    // A later page: the first card goes left, and the second waits for the frame that lays it out.
+    void host.getPageAllListData()
+    await app.settle()
+    expect(ids(host.prize_pool_list)).toEqual([['RP1', 'RP3', 'RP4'], ['RP2']])
+    frames.draw()
+    await app.settle()
+    expect([host.leftItemHeight, ids(host.prize_pool_list)?.[1]]).toEqual([300, ['RP2']])
+    frames.draw()
+    await app.settle()
+    expect(ids(host.prize_pool_list)).toEqual([['RP1', 'RP3', 'RP4', 'RP5'], ['RP2']])
   })
 
   it('keeps filling the shorter column until it is the taller one', async () => {

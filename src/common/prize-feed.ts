@@ -19,6 +19,7 @@ import { defineComponent, nextTick } from 'vue'
 import { getApp } from '../runtime'
 import type { GlobalData } from '../app'
 import { productSearch } from '../api/indexApi'
+import { FEED_PAGE_SIZE } from './feed-size'
 
 export interface ProductCard {
   /** Two characters of kind prefix, then the id of the goods, lottery pool or reward pool. */
@@ -64,7 +65,7 @@ export interface FeedListState {
   data_list_loding_msg: string
 }
 
-export const FEED_PAGE_SIZE = 10
+export { FEED_PAGE_SIZE }
 export const LOGIN_LOST_TEXT = '登陆失效,正在重新登录~'
 const FEED_ERROR_TEXT = '服务器请求出错'
 const FEED_EMPTY_TEXT = '暂无数据'
@@ -229,11 +230,14 @@ export const prizeFeedMixin = defineComponent({
       this.setData({ data_page_total: total })
       this.setFeedList({ data_bottom_line_status: this.data_page > 1 && this.data_page > total })
     },
+    /**
+     * The heights only place a later page, so they are read once the frame that shows the
+     * first page has been drawn, from the layout of a frame rather than by forcing one.
+     */
     async measureFirstPage(seq: number) {
-      await nextTick()
+      await new Promise<void>((drawn) => this.$timers.afterPaint(drawn))
       if (seq !== this.feed_seq) return
-      const right = await this.measureColumn('right')
-      const left = await this.measureColumn('left')
+      const [right, left] = await Promise.all([this.measureColumn('right'), this.measureColumn('left')])
       if (seq !== this.feed_seq) return
       this.setData({ rightItemHeight: right, leftItemHeight: left })
     },

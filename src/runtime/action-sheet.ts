@@ -1,6 +1,9 @@
 /** The action sheet drawn with Vant, kept out of the start-up bundle. */
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { ActionSheetOptions } from './ui'
 

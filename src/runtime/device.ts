@@ -35,10 +35,10 @@ export const APP_VERSION = '1.0.1'
 const APP_NAME = 'Zorvik2DMivaro'
 
 /**
- * The measured inset and the window's size, kept until the window changes size: reading
- * either forces a layout, and pages and popups ask for the window often while they are
- * being built (a forced layout in the middle of drawing the first page costs more than
- * the drawing around it).
+ * The measured inset and the window's size, kept until the window changes size: pages and
+ * popups ask for the window often while they are being built, and on a phone reading the
+ * window's size lays the page out (a forced layout in the middle of drawing the first page
+ * costs more than the drawing around it). The app reads both at launch, before it draws.
  */
 let insetTop: number | null = null
 let windowSize: { width: number; height: number } | null = null
@@ -59,14 +59,18 @@ function safeInsetTop(): number {
   return insetTop
 }
 
+/**
+ * The inset as the style of a custom property states it: reading it works out styles only,
+ * where the height of a box would lay the whole page out.
+ */
 function measureInsetTop(): number {
   try {
     const probe = document.createElement('div')
-    probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+    probe.style.setProperty('--zv-inset-top', 'env(safe-area-inset-top, 0px)')
     document.body.appendChild(probe)
-    const h = probe.getBoundingClientRect().height
+    const value = getComputedStyle(probe).getPropertyValue('--zv-inset-top')
     probe.remove()
-    return Math.round(h) || 0
+    return Math.round(parseFloat(value)) || 0
   } catch {
     return 0
   }

@@ -37,3 +37,17 @@ export function inNextTask(fn: () => void): void {
   }
   channel.port2.postMessage(null)
 }
+
+/** Resolves in a task of its own (see `inNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => inNextTask(done))
+}
+
+/**
+ * Runs `fn` in a task after the browser has drawn its next frame, so the work stays out of
+ * that frame. Where frames are not drawn (a hidden page) it waits until they are again.
+ */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') inNextTask(fn)
+  else requestAnimationFrame(() => inNextTask(fn))
+}

@@ -4,6 +4,7 @@
  * child of a sideways strip into view. Tests script the heights (happy-dom lays nothing
  * out) through `setMeasureDriver`.
  */
+import { afterNextPaint } from './env'
 
 /** Answers a height in px for the element the selector finds in the scope, or null to measure for real. */
 export type MeasureDriver = (scope: Element | null, selector: string) => number | null
@@ -39,6 +40,47 @@ export function measureHeight(scope: unknown, selector: string): Promise<number>
   }
   const found = find(el, selector)
   return Promise.resolve(found ? found.getBoundingClientRect().height : 0)
+}
+
+/**
+ * As `measureHeight`, but read from the layout the browser works out for its next frame
+ * instead of forcing one at once: measuring in the middle of drawing makes the browser lay
+ * the whole page out early, and again for the frame. Where that layout is never reported
+ * (nothing observes sizes), the height is read two frames later.
+ */
+export function measureLaidOutHeight(scope: unknown, selector: string): Promise<number> {
+  const el = scopeElement(scope)
+  // A scripted height is read when the next frame's layout would be.
+  if (driver) return new Promise((done) => afterNextPaint(() => void measureHeight(el, selector).then(done)))
+  const found = find(el, selector)
+  return found ? laidOutHeight(found) : Promise.resolve(0)
+}
+
+function laidOutHeight(el: Element): Promise<number> {
+  return new Promise((done) => {
+    let sizes: ResizeObserver | null = null
+    let told = false
+    const tell = (height: number) => {
+      if (told) return
+      told = true
+      sizes?.disconnect()
+      done(height)
+    }
+    if (typeof ResizeObserver === 'function') {
+      // The first report of an observed element comes with the layout of the next frame.
+      sizes = new ResizeObserver((entries) => {
+        const box = entries[0]?.borderBoxSize?.[0]
+        tell(box ? box.blockSize : el.getBoundingClientRect().height)
+      })
+      sizes.observe(el)
+    }
+    // An element taken out of the page (its page put away) is reported once it is back.
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        if (!told && (el.isConnected || !sizes)) tell(el.getBoundingClientRect().height)
+      }),
+    )
+  })
 }
 
 /** Scrolls a sideways container so that its child with the id stands in the middle (animated). */

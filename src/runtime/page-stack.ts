@@ -14,6 +14,7 @@
  */
 import { nextTick, shallowRef, markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, isTabRoute, parsePageUrl, routePath, runtimeConfig, type RouteRecord } from './routes'
+import { nextTask } from './env'
 
 export type PageInstance = ComponentPublicInstance
 
@@ -347,6 +348,8 @@ export function openFirstPage(url: string): Promise<NavResult> {
     let { path, query } = parsePageUrl(url)
     if (!findRoute(path)) ({ path, query } = parsePageUrl(runtimeConfig().entryPagePath))
     const entry = await makeEntry(path, isTabRoute(path) ? {} : query)
+    // The page's modules run in the task that brings them; the page is drawn in one of its own.
+    await nextTask()
     if (entry.tab) keptTabs.value = [entry]
     stackRef.value = [entry]
     await settle()

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createApp, defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { OwnedTimers } from './timers'
 import { installPageMixin } from './page-mixin'
+import { holdFrames } from '../../tests/harness/frames'
 
 afterEach(() => vi.useRealTimers())
 
@@ -20,6 +21,28 @@ describe('owned timers', () => {
     expect(ticks.paused).toBe(3)
     vi.advanceTimersByTime(1000)
     expect(ticks.paused).toBe(4)
+  })
+
+  it('runs work after the next frame in a task of its own, and none once the owner has ended', async () => {
+    const frames = holdFrames()
+    try {
+      const t = new OwnedTimers()
+      const gone = new OwnedTimers()
+      const seen: string[] = []
+      t.afterPaint(() => seen.push('after'))
+      gone.afterPaint(() => seen.push('gone'))
+      gone.end()
+      gone.afterPaint(() => seen.push('after end'))
+      await new Promise((r) => setTimeout(r, 5))
+      expect(seen).toEqual([])
+      frames.draw()
+      // Not inside the frame itself: in a task after it.
+      expect(seen).toEqual([])
+      await new Promise((r) => setTimeout(r, 5))
+      expect(seen).toEqual(['after'])
+    } finally {
+      frames.release()
+    }
   })
 
   it('stops everything at the end, starts nothing after it and drops late callbacks', () => {

@@ -8,6 +8,8 @@
  * does nothing: pages and components keep no flags of their own for that.
  */
 
+import { afterNextPaint } from './env'
+
 export interface IntervalOptions {
   /** Stop while the owner is hidden (nothing on screen needs it); run once on showing again. */
   pauseWhileHidden?: boolean
@@ -101,6 +103,14 @@ export class OwnedTimers {
   end(): void {
     this.ended = true
     this.clearAll()
+  }
+
+  /**
+   * Runs `fn` once the next frame has been drawn, unless the owner has gone by then: work
+   * that the frame on screen does not need waits for it.
+   */
+  afterPaint(fn: () => void): void {
+    if (!this.ended) afterNextPaint(this.live(fn))
   }
 
   /** Wraps a callback so it runs only while the owner is still there. */

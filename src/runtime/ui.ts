@@ -2,15 +2,7 @@
  * Toasts, modal dialogs, loading indicators and action sheets. The default driver draws
  * them with Vant; tests install a recording driver with scripted answers.
  */
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-// Styles one by one, leaving out the icon font: toasts draw their success mark as an
-// image, and the font loads with the first page that shows a Vant icon.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+import type { ToastHandle } from './toast'
 
 const SUCCESS_MARK =
   'data:image/svg+xml,' +
@@ -68,15 +60,21 @@ function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
   return import('./action-sheet').then((m) => m.showVantActionSheet(o))
 }
 
+/** Vant's toast, a module of its own loaded with the first toast or loading indicator. */
+let toastModule: Promise<typeof import('./toast')> | null = null
+const vantToasts = () => (toastModule ??= import('./toast'))
+
 // A message toast and the loading indicator are separate: hiding the loading indicator
 // must not take away a message that arrived meanwhile (a failure reported on the answer).
-allowMultipleToast(true)
-type ToastHandle = ReturnType<typeof vantToast>
 let messageToast: ToastHandle | null = null
 let loadingToast: ToastHandle | null = null
 let loadingFrame: number | null = null
+// Each show and hide counts; a toast whose module comes after a newer show or a hide stays away.
+let messageTurn = 0
+let loadingTurn = 0
 
 function endLoading(): void {
+  loadingTurn++
   if (loadingFrame !== null) cancelAnimationFrame(loadingFrame)
   loadingFrame = null
   loadingToast?.close()
@@ -86,18 +84,23 @@ function endLoading(): void {
 const vantDriver: UiDriver = {
   toast(o) {
     const mark = o.icon === 'success' ? SUCCESS_MARK : o.icon === 'error' ? FAIL_MARK : undefined
-    messageToast?.close()
-    messageToast = vantToast({
-      message: o.title,
-      type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
-      icon: mark,
-      className: mark ? 'zv-toast--mark' : undefined,
-      duration: o.duration,
-      forbidClick: o.mask,
-      wordBreak: 'break-word',
+    const turn = ++messageTurn
+    void vantToasts().then(({ showToast }) => {
+      if (turn !== messageTurn) return
+      messageToast?.close()
+      messageToast = showToast({
+        message: o.title,
+        type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
+        icon: mark,
+        className: mark ? 'zv-toast--mark' : undefined,
+        duration: o.duration,
+        forbidClick: o.mask,
+        wordBreak: 'break-word',
+      })
     })
   },
   hideToast() {
+    messageTurn++
     messageToast?.close()
     messageToast = null
   },
@@ -122,9 +125,12 @@ const vantDriver: UiDriver = {
   },
   loading(o) {
     endLoading()
+    const turn = loadingTurn
     const open = () => {
       loadingFrame = null
-      loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+      void vantToasts().then(({ showLoadingToast }) => {
+        if (turn === loadingTurn) loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+      })
     }
     // Nothing asked for now can be seen before the next frame, so a plain indicator is made
     // then: one ended before it (an answer already at hand) is never mounted and never runs

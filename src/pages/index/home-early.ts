@@ -11,7 +11,7 @@ import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone,
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
 import { zoneTabId } from '@/common/special-zone'
-import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-data'
+import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-loads'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
 
@@ -19,8 +19,12 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path.split('?')[0])
 }
 
-/** The zone tabs' first loads, in the order of the zone answer, as the page makes the tabs. */
-function startZoneTabLoads(zones: unknown): void {
+/**
+ * The zone tabs' first loads, in the order of the zone answer, as the page makes the tabs.
+ * The tabs themselves are drawn after the first screen and take these answers; loads the
+ * entry has asked already are not asked again.
+ */
+export function startZoneTabLoads(zones: unknown): void {
   const list = (Array.isArray(zones) ? zones : []) as HomeZone[]
   alsoHold(() => {
     for (const z of list) if (z && typeof z === 'object') void getSpecialZoneById({ id: zoneTabId(z.id) })
@@ -65,9 +69,10 @@ export function startHomeLoads(ready: () => void = () => undefined): void {
   }
   const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
   let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
+  // The app is mounted once the zones are in, and draws its tabs with them from the start.
   holdAnswers(() => {
     zones = getHomeNavSpecialZone()
-  })
+  }, 'at-once')
   void zones
     .catch(() => null)
     .then((res) => {

@@ -1,5 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
+import { callOrder } from '../../../tests/harness/contract'
+import { holdFrames } from '../../../tests/harness/frames'
 import { createPreviewBackend } from '../../../server/http/app'
 import { ok } from '../../../server/http/envelope'
 import type { Routes } from '../../../server/http/context'
@@ -140,6 +142,24 @@ describe('home tabs', () => {
     await app.advance(300)
     // Position 3 is the second zone.
     expect(home.tabs[home.current]).toMatchObject({ name: 'prefecture', id: 41 })
+  })
+
+  it('asks each zone tab’s zone before the recommend loads, and draws the tabs out of sight only after the first frame, with those answers', async () => {
+    const frames = holdFrames()
+    try {
+      const app = await bootApp({ backend: backendWith({ 'specialzone/gethomenavspecialzone': () => ok(zones(2)) }) })
+      const order = callOrder(app, ['specialzone/gethomenavspecialzone', 'specialzone/getspecialzonebyid', 'index/index', 'search/productsearch'])
+      expect(order.slice(0, 3)).toEqual(['specialzone/gethomenavspecialzone', 'specialzone/getspecialzonebyid', 'specialzone/getspecialzonebyid'])
+      expect(order.slice(3).sort()).toEqual(['index/index', 'search/productsearch'])
+      expect(app.root.querySelectorAll('.zone-tab')).toHaveLength(0)
+      frames.draw()
+      await app.settle()
+      expect(app.root.querySelectorAll('.zone-tab')).toHaveLength(2)
+      // The tabs took the zones asked for them: none is asked again.
+      expect(count(app, 'specialzone/getspecialzonebyid')).toBe(2)
+    } finally {
+      frames.release()
+    }
   })
 
   // A rightward swipe of 120 px: on the feed it brings the latest tab; the banner takes it for its own slides.

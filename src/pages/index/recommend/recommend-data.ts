@@ -1,7 +1,6 @@
 /** What the recommend tab makes of its answers: feature entries, the cleaned notice, the pool rows. */
 import { getCurrentTime, flagSet, type HMS } from '@/common/utils'
-import type { RecommendTitles, ProductSearchData } from '@/api/indexApi'
-import { FEED_PAGE_SIZE } from '@/common/prize-feed'
+import type { RecommendTitles } from '@/api/indexApi'
 
 type FeatureKey = 'special' | 'treasure' | 'reward' | 'eat' | 'rank'
 
@@ -96,10 +95,4 @@ export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: Poo
   return { top: withTime.filter((_, i) => i % 2 === 0), bottom: withTime.filter((_, i) => i % 2 === 1) }
 }
 
-/** The recommend tab's feed request for one page. */
-export function recommendFeedBody(page: number): ProductSearchData & { page: number } {
-  return { limit: FEED_PAGE_SIZE, page, product_type: 4, order_type: 1, is_remove_duplicates: 0, is_information_flow: 1 }
-}
-
-/** The page theme of the recommend tab (its petals). */
-export const RECOMMEND_THEME_KEY = 'index'
+export { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend-loads'

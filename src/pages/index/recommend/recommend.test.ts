@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../../tests/harness'
+import { holdFrames } from '../../../../tests/harness/frames'
 import { createPreviewBackend } from '../../../../server/http/app'
 import { ok } from '../../../../server/http/envelope'
 import type { Routes } from '../../../../server/http/context'
@@ -88,6 +89,22 @@ describe('recommend tab', () => {
     expect(tab.noticeRuns).toBe(false)
     ;(tab as unknown as { setData(r: object): void }).setData({ article: { simple_desc: thirty + '春' } })
     expect(tab.noticeRuns).toBe(true)
+  })
+
+  it('draws the first screen with its answers in, and the entries and the feed under it only once that frame is drawn', async () => {
+    const frames = holdFrames()
+    try {
+      const app = await bootApp()
+      const drawn = (sel: string) => app.root.querySelectorAll('.recommend ' + sel).length
+      // Every first answer is in: the banner, the theme strip and the pool strip are drawn, the lower part not yet.
+      expect([drawn('.banner__img') > 0, drawn('.theme-strip__item') > 0, drawn('.pool') > 0]).toEqual([true, true, true])
+      expect([drawn('.features'), drawn('.recommend-list')]).toEqual([0, 0])
+      frames.draw()
+      await app.settle()
+      expect([drawn('.features'), drawn('.recommend-list'), drawn('.product-card') > 0]).toEqual([1, 1, true])
+    } finally {
+      frames.release()
+    }
   })
 
   it.each([

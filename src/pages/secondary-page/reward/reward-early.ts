@@ -19,13 +19,15 @@ export function rewardLaunchPool(path: string, search: string): string | null {
 }
 
 export function startRewardLoads(poolId: string): void {
+  // Handed over at once: with the box's answer at hand the page draws the pool's panel and
+  // the grid in one go, never the panel alone.
   holdAnswers(() => {
     // The same bodies the page sends on its first show: a pool id text and no box yet.
     void getRewardPoolDetail({ id: poolId })
     void getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' }).then((res) => {
       // The grid waits for the box's stage prizes: they leave with the box's answer, not after the page's first draw.
       const id = res && res.code === 0 ? res.data?.session?.id : undefined
-      if (id !== undefined && id !== null && id !== '') alsoHold(() => void getStagePrizeBySessionId({ session_id: id }))
+      if (id !== undefined && id !== null && id !== '') alsoHold(() => void getStagePrizeBySessionId({ session_id: id }), 'at-once')
     })
-  })
+  }, 'at-once')
 }

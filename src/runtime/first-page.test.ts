@@ -1,0 +1,51 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+describe('the first page', () => {
+  it('is drawn in a task after the one that brought its module', async () => {
+    vi.resetModules()
+    const { boot } = await import('./boot')
+    const seen: string[] = []
+    let taskAfterLoad = false
+    const page = defineComponent({
+      onLoad() {
+        seen.push(taskAfterLoad ? 'drawn in a later task' : 'drawn in the loading task')
+      },
+      render: () => h('div', 'first'),
+    })
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const app = await boot({
+      config: {
+        routes: [
+          {
+            path: '/pages/index/index',
+            meta: {},
+            window: {},
+            load: async () => {
+              // A message posted as the module arrives is handled in the next task.
+              const channel = new MessageChannel()
+              channel.port1.onmessage = () => {
+                taskAfterLoad = true
+                channel.port1.close()
+              }
+              channel.port2.postMessage(null)
+              return page
+            },
+          },
+        ],
+        tabBar: [],
+        windowDefaults: {},
+        entryPagePath: '/pages/index/index',
+      },
+      shell: { globalData: {} },
+      mountTo: root,
+      firstUrl: '/pages/index/index',
+      history: false,
+    })
+    expect(seen).toEqual(['drawn in a later task'])
+    expect(root.textContent).toContain('first')
+    app.unmount()
+    root.remove()
+  })
+})
