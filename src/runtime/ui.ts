@@ -72,6 +72,12 @@ function vantActionSheet(o: ActionSheetOptions): Promise<number | null> {
 // must not take away a message that arrived meanwhile (a failure reported on the answer).
 allowMultipleToast(true)
 type ToastHandle = ReturnType<typeof vantToast>
+/**
+ * A toast tells and goes: a polite status region read out as it shows, never a dialog. Vant
+ * draws every toast as a popup with the dialog role, which leaves it a dialog without a name;
+ * these attributes reach the popup's own element in place of its role.
+ */
+const STATUS_LAYER = { role: 'status', 'aria-live': 'polite' }
 let messageToast: ToastHandle | null = null
 let loadingToast: ToastHandle | null = null
 let loadingFrame: number | null = null
@@ -88,6 +94,7 @@ const vantDriver: UiDriver = {
     const mark = o.icon === 'success' ? SUCCESS_MARK : o.icon === 'error' ? FAIL_MARK : undefined
     messageToast?.close()
     messageToast = vantToast({
+      ...STATUS_LAYER,
       message: o.title,
       type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
       icon: mark,
@@ -124,7 +131,7 @@ const vantDriver: UiDriver = {
     endLoading()
     const open = () => {
       loadingFrame = null
-      loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+      loadingToast = showLoadingToast({ ...STATUS_LAYER, message: o.title, forbidClick: o.mask, duration: 0 })
     }
     // Nothing asked for now can be seen before the next frame, so a plain indicator is made
     // then: one ended before it (an answer already at hand) is never mounted and never runs
