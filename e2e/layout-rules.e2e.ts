@@ -38,6 +38,11 @@ describe('layout rules', () => {
       ['covered'],
     ],
     [
+      "a slide's button clipped away by its window, where the next slide shows",
+      '<div style="position:absolute;top:100px;left:0;width:150px;height:60px;overflow:hidden"><button style="position:absolute;top:10px;left:200px;width:80px;height:40px">上一组</button></div><div style="position:absolute;top:100px;left:160px;width:200px;height:60px;background:#fff">下一组</div>',
+      [],
+    ],
+    [
       'a button under a decorative layer that lets taps through',
       '<button style="position:absolute;top:100px;left:100px;width:80px;height:40px">刷新</button><div style="position:fixed;top:90px;left:90px;width:120px;height:60px;pointer-events:none;background:#fff"></div>',
       [],
@@ -45,6 +50,36 @@ describe('layout rules', () => {
     [
       'a page under the mask of an open popup',
       '<button style="position:absolute;top:100px;left:100px;width:80px;height:40px">购买</button><div class="van-overlay" style="position:fixed;inset:0;background:rgba(0,0,0,.7)"></div><div role="dialog" style="position:fixed;bottom:0;left:0;right:0;height:200px;background:#fff"><button>确定</button></div>',
+      [],
+    ],
+    [
+      'a page under the mask an app popup lays beside its panel',
+      '<button style="position:absolute;top:100px;left:100px;width:80px;height:40px">购买</button><button style="position:absolute;top:600px;left:10px;width:80px;height:40px">刷新</button><div class="sheet"><div class="sheet__mask" style="position:fixed;inset:0;background:rgba(0,0,0,.6)"></div><div class="sheet__panel" style="position:fixed;bottom:0;left:0;right:0;height:200px;background:#fff"><button>确定</button></div></div>',
+      [],
+    ],
+    [
+      'a page under an app mask that holds its dialog',
+      '<button style="position:absolute;top:200px;left:140px;width:80px;height:40px">首页</button><div class="privacy-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.6)"><div style="margin:150px auto;width:240px;height:200px;background:#fff"><button>同意</button></div></div>',
+      [],
+    ],
+    [
+      "a button under a card's own small mask",
+      '<button style="position:absolute;top:100px;left:100px;width:80px;height:40px">预约</button><div class="pool-item__mask" style="position:absolute;top:90px;left:90px;width:120px;height:60px;background:#000"></div>',
+      ['covered'],
+    ],
+    [
+      "a page's background picture under its content",
+      '<div style="position:relative"><img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" style="position:absolute;top:0;left:0;width:100%;height:200px;background:#ccc"><div style="position:relative;margin-top:20px;height:300px;background:#fff">资质证书</div></div>',
+      [],
+    ],
+    [
+      'a picture across the width that names what it shows, under a panel',
+      '<div style="position:relative"><img alt="营业执照" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" style="position:absolute;top:0;left:0;width:100%;height:200px;background:#ccc"><div style="position:relative;margin-top:20px;height:300px;background:#fff">资质证书</div></div>',
+      ['covered'],
+    ],
+    [
+      'a button under a slide still moving over it',
+      '<button style="position:absolute;top:100px;left:100px;width:80px;height:40px">下一箱</button><div id="slide" style="position:fixed;top:90px;left:90px;width:120px;height:60px;background:#fff;transition:transform 30s linear"></div><script>const s = document.getElementById("slide"); s.getBoundingClientRect(); s.style.transform = "translateX(2px)"</script>',
       [],
     ],
     [
@@ -58,6 +93,16 @@ describe('layout rules', () => {
       [],
     ],
     [
+      "a card's picture under the see-through shade behind its text",
+      '<div style="position:relative;width:300px;height:110px"><img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" style="position:absolute;inset:0;width:100%;height:100%;background:#a8f"><div style="position:relative;height:100%;background:linear-gradient(90deg, rgba(20,14,26,.85), rgba(20,14,26,.2))">黄金会员</div></div>',
+      [],
+    ],
+    [
+      "a card's picture under a solid gradient",
+      '<div style="position:relative;width:300px;height:110px"><img alt="会员" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" style="position:absolute;inset:0;width:100%;height:100%;background:#a8f"><div style="position:relative;height:100%;background:linear-gradient(90deg, #140e1a, #3a2f45)">黄金会员</div></div>',
+      ['covered'],
+    ],
+    [
       'rows passing under a fixed bar that a scroll brings out',
       '<div style="height:700px"></div><button style="display:block;height:40px;width:100px">第十行</button><div style="height:300px"></div><div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#fff">去结算</div>',
       [],
@@ -65,6 +110,11 @@ describe('layout rules', () => {
     [
       'the last row under a fixed bar that no scroll brings out',
       '<div style="height:700px"></div><button style="display:block;height:40px;width:100px">最后一行</button><div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#fff">去结算</div>',
+      ['covered'],
+    ],
+    [
+      'a button under a fixed box in a page that does not scroll, though its content runs on',
+      '<div style="height:740px;overflow:hidden"><div style="height:600px"></div><button style="display:block;width:100px;height:40px">下一箱</button><div style="height:600px"></div></div><div style="position:fixed;top:590px;left:0;width:200px;height:60px;background:#fff">01:00</div>',
       ['covered'],
     ],
     [
@@ -83,6 +133,20 @@ describe('layout rules', () => {
     ['a built-in icon at its size', '<img src="/static/icons/pin.png" alt="" style="width:24px;height:24px">', []],
   ])('%s', async (_name, body, rules) => {
     expect(await rulesOf(body)).toEqual(rules)
+  })
+
+  it('leaves every container scrolled as it found it, a clipping one too', async () => {
+    await load(
+      '<div class="window" style="position:absolute;top:100px;left:0;width:150px;height:60px;overflow:hidden"><div style="height:30px"></div><button style="display:block;width:80px;height:40px">上一组</button><div style="height:300px"></div></div>' +
+        '<div style="position:absolute;top:90px;left:0;width:200px;height:100px;background:#fff">浮层</div>' +
+        '<div class="list" style="position:absolute;top:300px;left:0;width:360px;height:100px;overflow:auto"><div style="height:400px"></div><button style="width:80px;height:40px">第十行</button></div>' +
+        '<div style="position:absolute;top:300px;left:0;width:360px;height:100px;background:#fff;pointer-events:auto"></div>',
+    )
+    await page.evaluate(measureLayout, {})
+    expect(await page.evaluate(() => ['.window', '.list'].map((s) => [document.querySelector(s)!.scrollLeft, document.querySelector(s)!.scrollTop]))).toEqual([
+      [0, 0],
+      [0, 0],
+    ])
   })
 
   it('leaves out what the caller skips, with the finding named for the rest', async () => {
