@@ -456,6 +456,8 @@ export async function reachState(page: Page, s: TappedState): Promise<void> {
 /** Lets what moves come to rest: enter transitions, and pictures on screen still loading. Endless animations are left running. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    // An enter transition starts a frame after its element shows.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
     const finite = document.getAnimations().filter((a) => {
       const iterations = a.effect?.getTiming().iterations
       return iterations !== Infinity && a.playState === 'running'
