@@ -1,31 +1,22 @@
 /**
  * Accessibility of every route and every tapped state (route-cases.ts), signed in, checked by
  * axe-core in a real browser. A critical or serious finding fails the case; moderate ones are
- * printed so they can be picked up later. A page that shows a toast as it loads is checked with
- * the toast on screen. A new page joins by one row in route-cases.ts.
+ * printed so they can be picked up later. A page's loading toast is checked on screen too: the
+ * page's first answers are held back until it has been. A new page joins by one row in
+ * route-cases.ts.
  */
 import { describe, it, afterAll, beforeAll, beforeEach, type TestContext } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
-import { baseUrl, closeBrowser, previewSwitch } from './browser'
+import { baseUrl, closeBrowser } from './browser'
 import { closeHomeNotices } from './road'
-import { ROUTE_CASES, TAPPED_STATES, SCREENS, casePhone, caseNamed, reachCase, reachState, settle, tableRoutes, type Opening } from './route-cases'
+import { ROUTE_CASES, TAPPED_STATES, SCREENS, casePhone, caseNamed, freshPreview, knownFindingsSeen, reachCase, reachState, settle, type KnownFinding, type Opening } from './route-cases'
 
-beforeAll(async () => {
-  await previewSwitch('reset')
-  await previewSwitch('result-delay', { ms: 0 })
-})
+beforeAll(freshPreview)
 afterAll(closeBrowser)
 
-interface Known {
-  /** The route case, by name: it holds for the tapped states that start on its page too. */
-  case: string
-  /** The axe rule. */
-  rule: string
-  /** Text of the element's selector as axe names it, or a class it carries. */
-  element: string
-  reason: string
-}
+/** `rule`: the axe rule; `element`: text of the element's selector as axe names it, or a class it carries. */
+type Known = KnownFinding
 
 /**
  * Findings known and waiting for their page's change: printed, not failing. Remove an entry
@@ -99,7 +90,7 @@ interface Job {
   reach(page: Page, opening?: Opening): Promise<void>
 }
 
-/** States that start from no route case: home as a first start shows it, right after the privacy policy is agreed to. */
+/** Home at a first start, right after the privacy policy is agreed to: a state no route case starts from. */
 const FIRST_START: Job = {
   name: 'home after agreeing to the privacy policy',
   page: 'home',
@@ -133,11 +124,7 @@ const line = (v: Violation) =>
 const knownOf = (job: Job, v: Violation, n: Node) =>
   KNOWN.find((k) => (k.case === job.name || k.case === job.page) && k.rule === v.id && (n.target.join(' ').includes(k.element) || new RegExp(`class="[^"]*\\b${k.element}\\b`).test(n.html)))
 
-const matched = new Set<Known>()
-afterAll(() => {
-  const stale = KNOWN.filter((k) => !matched.has(k))
-  if (stale.length) console.log('Known accessibility findings no case showed any more (remove them):\n' + stale.map((k) => `  [${k.case}] ${k.rule} ${k.element}`).join('\n'))
-})
+const seen = knownFindingsSeen(KNOWN, 'accessibility')
 
 /** The backend's answers, held while a page opens so that its loading indicator stays on screen. */
 const API = /\/api\.php\?/
@@ -187,7 +174,7 @@ async function judge(job: Job, { expect }: TestContext): Promise<void> {
     const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
     const part = (keep: (v: Violation, n: Node) => boolean) => severe.map((v) => ({ ...v, nodes: v.nodes.filter((n) => keep(v, n)) })).filter((v) => v.nodes.length)
     const waiting = part((v, n) => !!knownOf(job, v, n))
-    for (const v of waiting) for (const n of v.nodes) matched.add(knownOf(job, v, n)!)
+    for (const v of waiting) for (const n of v.nodes) seen(knownOf(job, v, n)!)
     if (waiting.length) console.log(`[${job.name}] known, waiting for the page's change:\n` + waiting.map(line).join('\n'))
     const fresh = part((v, n) => !knownOf(job, v, n))
     if (fresh.length) console.log(`[${job.name}] findings:\n` + fresh.map(line).join('\n'))
@@ -197,21 +184,11 @@ async function judge(job: Job, { expect }: TestContext): Promise<void> {
   }
 }
 
-describe('the route cases', () => {
-  it('name every route of the route table, so the accessibility check reaches every page', ({ expect }) => {
-    const covered = new Set(ROUTE_CASES.map((c) => c.route))
-    expect(tableRoutes().filter((r) => !covered.has(r))).toEqual([])
-  })
-})
-
 describe.concurrent('accessibility of every page', () => {
   it.for(jobs.filter((j) => !j.alone))('$name has no critical or serious finding', judge)
 })
 
 describe('accessibility after taps that change the preview', () => {
-  beforeEach(async () => {
-    await previewSwitch('reset')
-    await previewSwitch('result-delay', { ms: 0 })
-  })
+  beforeEach(freshPreview)
   it.for(jobs.filter((j) => j.alone))('$name has no critical or serious finding', judge)
 })

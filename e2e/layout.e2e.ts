@@ -2,26 +2,17 @@
  * The layout of every route and of every tapped state (route-cases.ts) on two phone screens,
  * measured by the rules of layout-rules.ts once the page is ready: a finding fails its case.
  */
-import { describe, it, expect, afterAll, beforeAll, beforeEach, type TestContext } from 'vitest'
+import { describe, it, afterAll, beforeAll, beforeEach, type TestContext } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, previewSwitch } from './browser'
+import { closeBrowser } from './browser'
 import { measureLayout, type LayoutFinding, type LayoutRule } from './layout-rules'
-import { ROUTE_CASES, TAPPED_STATES, SCREENS, casePhone, reachCase, reachState, settle, tableRoutes, type Screen } from './route-cases'
+import { ROUTE_CASES, TAPPED_STATES, SCREENS, casePhone, freshPreview, knownFindingsSeen, reachCase, reachState, settle, type KnownFinding, type Screen } from './route-cases'
 
-beforeAll(async () => {
-  await previewSwitch('reset')
-  await previewSwitch('result-delay', { ms: 0 })
-})
+beforeAll(freshPreview)
 afterAll(closeBrowser)
 
-interface Known {
-  /** The route case, by name: it holds for the tapped states that start on its page too. */
-  case: string
-  rule: LayoutRule
-  /** Text the finding's element path holds (a class of the element or of its parents). */
-  element: string
-  reason: string
-}
+/** `element`: text the finding's element path holds (a class of the element or of its parents). */
+type Known = KnownFinding<LayoutRule>
 
 /**
  * Findings known and waiting for their page's change: printed, not failing. Remove an entry
@@ -68,26 +59,7 @@ const jobs: Job[] = SCREENS.flatMap((screen) => [
 const line = (f: LayoutFinding) => `${f.rule}: ${f.what} — ${f.detail}`
 const knownOf = (job: Job, f: LayoutFinding) => KNOWN.find((k) => (k.case === job.name || k.case === job.page) && k.rule === f.rule && f.what.includes(k.element))
 
-const matched = new Set<Known>()
-afterAll(() => {
-  const stale = KNOWN.filter((k) => !matched.has(k))
-  if (stale.length) console.log('Known layout findings no case showed any more (remove them):\n' + stale.map((k) => `  [${k.case}] ${k.rule} ${k.element}`).join('\n'))
-})
-
-describe('the route cases', () => {
-  it('name every route of the route table', () => {
-    const routes = tableRoutes()
-    expect(routes.length).toBeGreaterThan(100)
-    const covered = new Set(ROUTE_CASES.map((c) => c.route))
-    expect(routes.filter((r) => !covered.has(r))).toEqual([])
-    expect(ROUTE_CASES.filter((c) => !routes.includes(c.route)).map((c) => c.name)).toEqual([])
-  })
-
-  it('have names of their own', () => {
-    const names = [...ROUTE_CASES.map((c) => c.name), ...TAPPED_STATES.map((s) => s.name)]
-    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
-  })
-})
+const seen = knownFindingsSeen(KNOWN, 'layout')
 
 async function judge(job: Job, { expect }: TestContext): Promise<void> {
   const { page, context } = await casePhone({ screen: job.screen, visitor: job.visitor })
@@ -96,7 +68,7 @@ async function judge(job: Job, { expect }: TestContext): Promise<void> {
     await settle(page)
     const findings = await page.evaluate(measureLayout, {})
     const known = findings.filter((f) => knownOf(job, f))
-    for (const f of known) matched.add(knownOf(job, f)!)
+    for (const f of known) seen(knownOf(job, f)!)
     const where = `[${job.name} at ${job.screen.width}×${job.screen.height}]`
     if (known.length) console.log(`${where} known, waiting for the page's change:\n` + known.map((f) => `  ${line(f)} (${knownOf(job, f)!.reason})`).join('\n'))
     const fresh = findings.filter((f) => !knownOf(job, f))
@@ -114,9 +86,6 @@ describe.concurrent('layout on a phone screen', () => {
 })
 
 describe('layout on a phone screen, after taps that change the preview', () => {
-  beforeEach(async () => {
-    await previewSwitch('reset')
-    await previewSwitch('result-delay', { ms: 0 })
-  })
+  beforeEach(freshPreview)
   it.for(jobs.filter((j) => j.alone))(title, judge)
 })

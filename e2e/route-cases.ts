@@ -7,7 +7,8 @@
  */
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, phone, type PhonePage } from './browser'
+import { afterAll } from 'vitest'
+import { baseUrl, phone, previewSwitch, type PhonePage } from './browser'
 import { buyPageUrl, goodsBuyParams } from '../src/components/goods-buy/buy-params'
 import { closeHomeNotices, demoSession, openPool, openSheet, revealPrize, seedProfile } from './road'
 
@@ -494,4 +495,30 @@ export async function casePhone(o: { screen: Screen; visitor?: boolean; agreed?:
 export function tableRoutes(): string[] {
   const source = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
   return [...source.matchAll(/\[\s*'(\/pages\/[^']+)'\s*,/g)].map((m) => m[1])
+}
+
+/** The preview as the page scenarios start on it: its seed state, and draw results ready at once. */
+export async function freshPreview(): Promise<void> {
+  await previewSwitch('reset')
+  await previewSwitch('result-delay', { ms: 0 })
+}
+
+/** A finding known and waiting for its page's change: the page scenarios print it instead of failing. */
+export interface KnownFinding<Rule extends string = string> {
+  /** The route case, by name: it holds for the tapped states that start on its page too. */
+  case: string
+  rule: Rule
+  /** The element: text of its path or selector as the scenario prints it, or a class it carries. */
+  element: string
+  reason: string
+}
+
+/** Notes which known findings the run showed; once the file is done, prints those no case showed any more. */
+export function knownFindingsSeen<K extends KnownFinding>(known: K[], what: string): (k: K) => void {
+  const seen = new Set<K>()
+  afterAll(() => {
+    const stale = known.filter((k) => !seen.has(k))
+    if (stale.length) console.log(`Known ${what} findings no case showed any more (remove them):\n` + stale.map((k) => `  [${k.case}] ${k.rule} ${k.element}`).join('\n'))
+  })
+  return (k) => void seen.add(k)
 }
