@@ -150,7 +150,11 @@ function loadingToastCheck(page: Page, found: Violation[]): Opening {
           () => false,
         )
       if (shown) {
-        await settle(page)
+        // Only the toast's own fade-in is waited for: the answers are held meanwhile, and the app gives up on one after a while.
+        await page.locator('.van-toast').first().evaluate(async (toast) => {
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+          await Promise.all(toast.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)))
+        })
         const { violations } = await new AxeBuilder({ page }).include('.van-toast').analyze()
         found.push(...violations.map((v) => ({ ...v, help: v.help + ' (the loading toast)' })))
       }
@@ -166,7 +170,11 @@ async function judge(job: Job, { expect }: TestContext): Promise<void> {
   try {
     const violations: Violation[] = []
     await job.reach(page, loadingToastCheck(page, violations))
-    // Half-faded text would be measured at the wrong contrast.
+    // A loading indicator of a later load (one that waits for the first answer) ends with it:
+    // the page is judged at rest, and half-faded text would be measured at the wrong contrast.
+    await page
+      .waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => t.style.display === 'none'), null, { timeout: 5000 })
+      .catch(() => undefined)
     await settle(page)
     violations.push(...(await new AxeBuilder({ page }).analyze()).violations)
     const moderate = violations.filter((v) => v.impact === 'moderate' || v.impact === 'minor')

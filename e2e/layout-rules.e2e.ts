@@ -30,6 +30,12 @@ async function rulesOf(body: string): Promise<LayoutRule[]> {
 describe('layout rules', () => {
   it.each<[string, string, LayoutRule[]]>([
     ['a card past the right edge', '<div style="width:400px;height:40px;background:#eee">卡片</div>', ['overflow']],
+    ['a card past the edge of the page\'s own frame, which cuts it off', '<main class="zv-page" style="position:absolute;inset:0;overflow-x:hidden;overflow-y:auto"><div style="width:400px;height:40px;background:#eee">卡片</div></main>', ['overflow']],
+    [
+      'a card past the edge of a list that scrolls up and down',
+      '<div style="height:300px;overflow-y:auto"><div style="height:1000px"><div style="width:400px;height:40px;background:#eee">卡片</div></div></div>',
+      ['overflow'],
+    ],
     ['a strip that scrolls sideways on purpose', '<div style="overflow-x:auto;width:360px"><div style="width:900px;height:40px">横向滚动</div></div>', []],
     ['a carousel that clips its slides', '<div style="overflow:hidden;width:360px"><div style="display:flex;width:1080px"><p style="width:360px">一</p><p style="width:360px">二</p></div></div>', []],
     [
@@ -128,6 +134,16 @@ describe('layout rules', () => {
     ['text set top to bottom on purpose', '<div style="writing-mode:vertical-rl">竖排文字</div>', []],
     ['a fixed bar starting above the screen', '<div style="position:fixed;top:-15px;left:0;right:0;height:44px;background:#fff">用户等级</div>', ['off-screen']],
     ['a checkout bar below the screen', '<div style="position:fixed;top:744px;left:0;right:0;height:50px;background:#fff"><button>去结算</button></div>', ['off-screen']],
+    [
+      'a checkout bar in the flow of a page that does not scroll, half below the screen',
+      '<div style="height:740px;overflow:hidden;display:flex;flex-direction:column"><div style="flex:none;height:720px">门店商品</div><div class="store-bar" style="flex:none;height:50px;background:#fff"><button>去结算</button></div></div>',
+      ['off-screen'],
+    ],
+    [
+      'a page that names itself for the bar it holds, taller than the screen',
+      '<div class="binding-detail--with-bar" style="height:1200px;overflow:hidden"><div style="height:1200px">组合搭配</div></div>',
+      [],
+    ],
     ['a bar further down a page that scrolls', '<div style="height:1500px"></div><nav style="height:50px">底部导航</nav>', []],
     ['a pin icon drawn huge', '<svg class="store__pin" width="180" height="180" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>', ['icon']],
     ['a built-in icon at its size', '<img src="/static/icons/pin.png" alt="" style="width:24px;height:24px">', []],

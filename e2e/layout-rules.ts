@@ -5,7 +5,8 @@
  *
  * The rules:
  * - overflow: an element past the viewport's right edge, unless a container that scrolls
- *   sideways on purpose, or one that clips, holds it;
+ *   sideways on purpose, or one that clips, holds it (the page's own frame is the screen: what
+ *   it cuts off runs past the screen);
  * - covered: a control whose centre is covered by another element, and a picture or text at
  *   least 70 % under an opaque layer drawn over it;
  * - one-per-line: text of two or more characters broken one character a line; a tab's label
@@ -105,10 +106,22 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
   const moving = (el: Element) => movers.some((m) => m.contains(el))
 
   // Overflow past the right edge.
+  /**
+   * The runtime's page frame and its up-and-down scroll views hold every page: what runs past
+   * them runs past the screen, however they clip.
+   */
+  const FRAME = '.zv-page, .zv-scroll--y:not(.zv-scroll--x)'
+  /** A box that scrolls up and down scrolls sideways only by accident (one axis that scrolls makes the other scroll too). */
+  const scrollsSideways = (e: Element): boolean => {
+    const s = style(e)
+    if (!['auto', 'scroll'].includes(s.overflowX)) return false
+    return !(['auto', 'scroll'].includes(s.overflowY) && e.scrollHeight > e.clientHeight + 1)
+  }
   /** Held by a container on screen that scrolls sideways on purpose or clips what it holds. */
   const sidewaysOrClipped = (el: Element): boolean => {
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-      if (!['auto', 'scroll', 'hidden', 'clip'].includes(style(e).overflowX)) continue
+      if (e.matches(FRAME)) continue
+      if (!scrollsSideways(e) && !['hidden', 'clip'].includes(style(e).overflowX)) continue
       if (e.getBoundingClientRect().right <= vw + EDGE) return true
     }
     return false
@@ -285,7 +298,11 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
   const isBar = (el: Element): boolean => {
     const s = style(el)
     if (s.position === 'fixed' || s.position === 'sticky') return el.getBoundingClientRect().height >= 24
-    return el.matches('nav, [role="navigation"], [role="toolbar"], header, [aria-label="返回"], .nav-bar, .back-title-bar')
+    if (el.matches('nav, [role="navigation"], [role="toolbar"], header, [aria-label="返回"], .nav-bar, .back-title-bar')) return true
+    // A bar the page lays out in its flow (a checkout bar at the foot of a page that does not
+    // scroll) is named as one, not as a modifier ("--with-bar"); a progress bar is too small to be one.
+    const named = typeof el.className === 'string' && el.className.split(/\s+/).some((c) => /(^|[_-])bar$/.test(c) && !c.includes('--'))
+    return named && el.getBoundingClientRect().height >= 24
   }
   const saved = positions()
   for (const el of all) {

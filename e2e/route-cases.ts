@@ -121,7 +121,8 @@ export const ROUTE_CASES: RouteCase[] = [
     name: 'free trial result after its reveal',
     route: '/pages/prize-free-trial/prize-free-trial-tips',
     async open(page) {
-      await page.goto(baseUrl() + '/pages/lottery-page/lottery-page?id=201&category_id=11')
+      // The trial draws from the pool on screen: its cards first.
+      await reachCase(page, caseNamed('谷赏 pool'))
       await page.getByRole('button', { name: '免费试玩' }).click()
       await page.waitForURL(/\/pages\/prize-free-trial\/prize-free-trial-tips\?/)
       const canvas = page.locator('.tips__canvas')
