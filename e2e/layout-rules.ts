@@ -11,15 +11,17 @@
  *   least 70 % under an opaque layer drawn over it;
  * - one-per-line: text of two or more characters broken one character a line; a tab's label
  *   wrapped onto a second line;
- * - off-screen: a page's own bar (fixed, or a nav bar) or back control above the top or below
- *   the bottom of the screen where no scroll brings it back;
+ * - off-screen: a page's own bar (fixed, a nav bar, or one named a bar in the page's flow) or
+ *   back control above the top or below the bottom of the screen where no scroll a finger can
+ *   make brings it back;
  * - icon: an inline icon drawn larger than 100 px.
  * Decorative layers (aria-hidden, pointer-events none), canvases and the mask of a popup that is
  * meant to be open do not count: what an open popup covers is not judged, the popup itself is.
  * A popup's mask is a layer named "mask" spread over the screen: the popup is the mask itself
  * when it holds the dialog, else its parent (the mask beside the panel). A picture without a
- * text alternative laid across the whole width behind a page (its background) is decorative.
- * What is still moving (a carousel sliding on, a sheet coming up), and what moves over it, is
+ * text alternative laid across the whole width behind a page (its background) is decorative,
+ * and a shade that fades to see-through is no opaque layer. Content a container clips away is
+ * not on screen. What is still moving (a carousel sliding on, a sheet coming up), and what moves over it, is
  * left out of the covered rules while it moves: the caller measures once the page has come to
  * rest, and a carousel caught mid-slide by its own timer is judged at rest in the next run.
  */
