@@ -17,6 +17,9 @@ export default defineConfig({
     hookTimeout: 90000,
     pool: 'forks',
     maxWorkers: workers,
+    // The page scenarios (layout, accessibility) run their cases side by side too, each in a
+    // fresh browser profile of their worker's browser.
+    maxConcurrency: 6,
     // A toast of the request client shows 1000 ms after its answer: polls wait longer than that.
     expect: { poll: { timeout: 6000, interval: 50 } },
     provide: { demoPassword: 'e2e-demo-pass' },

@@ -45,10 +45,10 @@ export interface PhonePage {
   hooks(): Promise<string[]>
 }
 
-/** A fresh profile with a phone viewport (device scale 1 unless asked); the runtime's hook trace is switched on. */
-export async function phone(o: { scale?: number } = {}): Promise<PhonePage> {
+/** A fresh profile with a phone viewport (390×844 at device scale 1 unless asked); the runtime's hook trace is switched on. */
+export async function phone(o: { scale?: number; viewport?: { width: number; height: number } } = {}): Promise<PhonePage> {
   const b = await launch()
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: o.scale ?? 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await b.newContext({ viewport: o.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: o.scale ?? 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(() => {
     ;(window as unknown as { __ZV_TRACE__: string[] }).__ZV_TRACE__ = []
   })

@@ -1,6 +1,6 @@
 /** Steps of the road of one draw, shared by the browser scenarios. */
 import { expect, inject } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { phone, baseUrl, previewSwitch, previewState, type PhonePage } from './browser'
 
 export async function post<T>(path: string, body: unknown): Promise<T> {
@@ -25,13 +25,17 @@ export interface Unit {
 
 export const POOL_TITLE = '鬼灭之刃 无限城决战 一番赏'
 
-/** A fresh preview and a phone that has agreed to the privacy policy, signed in by the preview's session switch when asked. */
-export async function freshPhone(o: { session: boolean; resultDelay?: number; agreed?: boolean; scale?: number }): Promise<PhonePage> {
-  await previewSwitch('reset')
-  if (o.resultDelay !== undefined) await previewSwitch('result-delay', { ms: o.resultDelay })
-  const user = o.session ? await post<{ token: string; refresh_token: string }>('/__preview/session', { userId: 1 }) : null
-  const p = await phone({ scale: o.scale })
-  await p.context.addInitScript(
+export interface SessionUser {
+  token: string
+  refresh_token: string
+}
+
+/** A new session of the demo user, made by the preview's session switch. */
+export const demoSession = () => post<SessionUser>('/__preview/session', { userId: 1 })
+
+/** Before the profile's first load: the privacy policy agreed to (unless told not), and the user signed in when one is given. */
+export async function seedProfile(context: BrowserContext, o: { user: SessionUser | null; agreed?: boolean }): Promise<void> {
+  await context.addInitScript(
     ({ u, agreed }) => {
       const put = (k: string, v: unknown) => localStorage.setItem('zv:' + k, JSON.stringify(v))
       // Only before the first load: a reload keeps what the app stored since.
@@ -43,14 +47,27 @@ export async function freshPhone(o: { session: boolean; resultDelay?: number; ag
       put('token', u.token)
       put('refresh_token', u.refresh_token)
     },
-    { u: user, agreed: o.agreed !== false },
+    { u: o.user, agreed: o.agreed !== false },
   )
+}
+
+/** A fresh preview and a phone that has agreed to the privacy policy, signed in by the preview's session switch when asked. */
+export async function freshPhone(o: { session: boolean; resultDelay?: number; agreed?: boolean; scale?: number }): Promise<PhonePage> {
+  await previewSwitch('reset')
+  if (o.resultDelay !== undefined) await previewSwitch('result-delay', { ms: o.resultDelay })
+  const user = o.session ? await demoSession() : null
+  const p = await phone({ scale: o.scale })
+  await seedProfile(p.context, { user, agreed: o.agreed })
   return p
 }
 
+// The steps below that the page scenarios share wait with Playwright's own waits rather than
+// expect.poll: those scenarios run their cases concurrently, where expect.poll cannot tell its test.
+const POLL = { timeout: 6000 }
+
 export async function openPool(page: Page, poolId = 1): Promise<void> {
   await page.goto(baseUrl() + `/pages/secondary-page/reward/reward?pool_id=${poolId}`)
-  await expect.poll(() => page.locator('.card').count()).toBeGreaterThan(0)
+  await page.locator('.card').first().waitFor({ state: 'attached', ...POLL })
 }
 
 /** From the home page's recommend feed, the card of pool 1. */
@@ -68,7 +85,7 @@ export async function openPoolFromHome(page: Page): Promise<void> {
 export async function openSheet(page: Page) {
   await page.locator('[data-id="btn_reward_once"]').click()
   const sheet = page.locator('.sheet__panel')
-  await expect.poll(() => sheet.isVisible()).toBe(true)
+  await sheet.waitFor(POLL)
   await sheet.getByText('同意', { exact: true }).click()
   return sheet
 }
@@ -101,11 +118,11 @@ export async function signInOnPage(page: Page): Promise<void> {
 /** Strokes the cover of the result page and waits until the prizes show. */
 export async function revealPrize(page: Page): Promise<void> {
   await page.waitForURL(/\/pages\/lottery-tips\/lottery-tips\?/, { timeout: 20000 })
-  await expect.poll(() => page.locator('.tips__canvas').isVisible()).toBe(true)
+  await page.locator('.tips__canvas').waitFor(POLL)
   await page.waitForTimeout(600)
   await page.locator('.tips__canvas').click({ position: { x: 120, y: 300 } })
-  await expect.poll(() => page.locator('.tips__reveal').isVisible(), { timeout: 10000 }).toBe(false)
-  await expect.poll(() => page.locator('.tips__item-title').count()).toBeGreaterThan(0)
+  await page.locator('.tips__reveal').waitFor({ state: 'hidden', timeout: 10000 })
+  await page.locator('.tips__item-title').first().waitFor({ state: 'attached', ...POLL })
 }
 
 /**
@@ -156,7 +173,7 @@ export async function expectNothingLost(o: { paidOrders: number; balanceBefore: 
 /** The home page's notices and a guest's new-user pictures, closed when they show. */
 export async function closeHomeNotices(page: Page): Promise<void> {
   const notices = page.locator('.notification__close')
-  await expect.poll(() => notices.isVisible()).toBe(true)
+  await notices.waitFor(POLL)
   await notices.click()
   const welcome = page.locator('.newuser-dialog__close')
   await page.waitForTimeout(300)

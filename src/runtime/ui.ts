@@ -66,6 +66,12 @@ const vantToasts = () => (toastModule ??= import('./toast'))
 
 // A message toast and the loading indicator are separate: hiding the loading indicator
 // must not take away a message that arrived meanwhile (a failure reported on the answer).
+/**
+ * A toast tells and goes: a polite status region read out as it shows, never a dialog. Vant
+ * draws every toast as a popup with the dialog role, which leaves it a dialog without a name;
+ * these attributes reach the popup's own element in place of its role.
+ */
+const STATUS_LAYER = { role: 'status', 'aria-live': 'polite' }
 let messageToast: ToastHandle | null = null
 let loadingToast: ToastHandle | null = null
 let loadingFrame: number | null = null
@@ -89,6 +95,7 @@ const vantDriver: UiDriver = {
       if (turn !== messageTurn) return
       messageToast?.close()
       messageToast = showToast({
+        ...STATUS_LAYER,
         message: o.title,
         type: o.icon === 'loading' ? 'loading' : mark ? 'success' : 'text',
         icon: mark,
@@ -129,7 +136,7 @@ const vantDriver: UiDriver = {
     const open = () => {
       loadingFrame = null
       void vantToasts().then(({ showLoadingToast }) => {
-        if (turn === loadingTurn) loadingToast = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
+        if (turn === loadingTurn) loadingToast = showLoadingToast({ ...STATUS_LAYER, message: o.title, forbidClick: o.mask, duration: 0 })
       })
     }
     // Nothing asked for now can be seen before the next frame, so a plain indicator is made
