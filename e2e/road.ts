@@ -175,9 +175,13 @@ export async function closeHomeNotices(page: Page): Promise<void> {
   const notices = page.locator('.notification__close')
   await notices.waitFor(POLL)
   await notices.click()
+  // The welcome follows for a visitor who has not closed it before, once its pictures
+  // have loaded: waited for then, never by a fixed pause.
+  const expectsWelcome = await page.evaluate(() => !localStorage.getItem('zv:token') && localStorage.getItem('zv:newUserFlag') !== 'false')
+  if (!expectsWelcome) return
   const welcome = page.locator('.newuser-dialog__close')
-  await page.waitForTimeout(300)
-  if (await welcome.isVisible()) await welcome.click()
+  await welcome.waitFor(POLL)
+  await welcome.click()
 }
 
 /** The title a prize has in the warehouse lists. */
