@@ -48,7 +48,7 @@ export const searchPageMixin = defineComponent({
     this.scroll_lower()
   },
   methods: {
-    /** The chosen column; the first one should the index ever point past the list. */
+    /** The chosen column, or the first should the index point past the list. */
     search_sort_entry(): SearchSortEntry {
       return this.search_nav_sort_list[this.search_nav_sort_index] ?? this.search_nav_sort_list[0]
     },
