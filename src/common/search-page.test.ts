@@ -77,7 +77,7 @@ describe.each(SEARCHES)('$name: sort bar and filter drawer', ({ url, list, prepa
     expect(last(app)).toMatchObject({ wd: '手办', category_ids: '{"0":12}', order_by_field: 'min_price' })
 
     await openDrawer(app)
-    await tap(app, [...app.root.querySelectorAll<HTMLElement>('.search-drawer__clear')][0])
+    await tap(app, $(app, '.search-drawer__clear'))
     expect(last(app)).toMatchObject({ wd: '', page: 1, category_ids: '', order_by_field: 'default', order_by_type: 'desc' })
     expect($(app, '.search-drawer')).toBeNull()
     expect($$(app, '.search-sort-bar__sort').map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false', 'false', 'false'])
