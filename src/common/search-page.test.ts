@@ -62,6 +62,13 @@ describe.each(SEARCHES)('$name: sort bar and filter drawer', ({ url, list, prepa
     expect($(app, '.search-drawer')).toBeNull()
   })
 
+  it('each list load shows the loading indicator that blocks taps', async () => {
+    const app = await open()
+    await tap(app, $$(app, '.search-sort-bar__sort')[3])
+    expect(app.loadings.filter((l) => l.startsWith('show:'))).not.toHaveLength(0)
+    expect(app.loadingMasks.every(Boolean)).toBe(true)
+  })
+
   it('a sort tap asks at once; "清除" unmarks, empties the words, resets the bar and closes the drawer', async () => {
     const app = await open()
     await tap(app, $$(app, '.search-sort-bar__sort')[3])

@@ -77,6 +77,8 @@ export interface TestApp {
   answerActionSheets(...answers: Array<number | null>): void
   /** Loading indicator calls, in order: "show:<title>" and "hide". */
   loadings: string[]
+  /** Whether each loading indicator shown blocked taps, in order. */
+  loadingMasks: boolean[]
   /** Payment sheets opened (provider, order information, amount). */
   payments: Array<{ provider: string; orderInfo: unknown; amount?: string; name?: string }>
   /** Answers for the next payment sheets, in order; unanswered sheets are cancelled. */
@@ -174,6 +176,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
 
   const toasts: ToastRecord[] = []
   const loadings: string[] = []
+  const loadingMasks: boolean[] = []
   const modals: ModalRecord[] = []
   const modalAnswers: ModalAnswer[] = []
   const actionSheets: Array<{ itemList: string[] }> = []
@@ -181,7 +184,10 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
   rt.setUiDriver({
     toast: (t) => void toasts.push({ title: t.title, icon: t.icon, duration: t.duration, at: Date.now() }),
     hideToast: () => undefined,
-    loading: (l) => void loadings.push('show:' + l.title),
+    loading: (l) => {
+      loadings.push('show:' + l.title)
+      loadingMasks.push(l.mask)
+    },
     hideLoading: () => void loadings.push('hide'),
     modal: async (m) => {
       modals.push({ title: m.title, content: m.content, showCancel: m.showCancel, cancelText: m.cancelText, confirmText: m.confirmText })
@@ -295,6 +301,7 @@ export async function bootApp(o: BootOptions = {}): Promise<TestApp> {
     actionSheets,
     answerActionSheets: (...a) => void sheetAnswers.push(...a),
     loadings,
+    loadingMasks,
     payments,
     answerPayments: (...a) => void paymentAnswers.push(...a),
     navigations,
