@@ -22,32 +22,7 @@ type Known = KnownFinding
  * Findings known and waiting for their page's change: printed, not failing. Remove an entry
  * once its page is mended (the run prints the entries nothing matched any more).
  */
-const KNOWN: Known[] = [
-  { case: 'global search', rule: 'color-contrast', element: 'popular__rank', reason: 'white rank numbers on the light badges' },
-  { case: 'global search', rule: 'scrollable-region-focusable', element: 'popular__list', reason: 'a list that scrolls but takes no keyboard focus' },
-  { case: 'global search results', rule: 'color-contrast', element: 'product-card__price', reason: 'grey reference prices on white' },
-  { case: 'global search results', rule: 'label', element: 'search__input', reason: 'the search field has no name once its placeholder is gone' },
-  { case: 'special zone', rule: 'color-contrast', element: 'product-card__price--struck', reason: 'grey struck-out prices on white' },
-  { case: 'outside page', rule: 'frame-title', element: 'web-view__frame', reason: 'the web-view frame has no title' },
-  { case: 'location permission and place picker', rule: 'color-contrast', element: 'zv-place__address', reason: 'light grey addresses in the place picker' },
-  { case: 'designed page', rule: 'color-contrast', element: 'module-title-more', reason: 'the grey "more" link of a designed title' },
-  { case: 'designed page', rule: 'scrollable-region-focusable', element: 'module-list-rolling', reason: 'a rolling list that takes no keyboard focus' },
-  { case: 'notice article', rule: 'frame-title', element: 'web-view-page__frame', reason: 'the notice frame has no title' },
-  { case: 'notice article', rule: 'color-contrast', element: 'iframe div', reason: 'light grey text of the stand-in notice page in the frame' },
-  { case: 'registration agreement', rule: 'scrollable-region-focusable', element: 'agreement__body', reason: 'the agreement scrolls but takes no keyboard focus' },
-  { case: 'profile', rule: 'color-contrast', element: 'row__value--grey', reason: 'the light grey "请选择" values' },
-  { case: 'profile', rule: 'color-contrast', element: 'btn--danger', reason: 'the red text of the sign-out button on white' },
-  { case: 'free trial result after its reveal', rule: 'scrollable-region-focusable', element: 'tips__recommend-row', reason: 'the recommendations scroll but take no keyboard focus' },
-  { case: 'shipments', rule: 'color-contrast', element: 'unit__stock', reason: 'grey quantities on white' },
-  ...['goods__spec', 'goods__price', 'goods__number', 'info-row__name'].map(
-    (element): Known => ({ case: 'order detail', rule: 'color-contrast', element, reason: 'grey (and light red) detail text on white' }),
-  ),
-  { case: 'parcel trace', rule: 'color-contrast', element: 'trace__time', reason: 'grey times on white' },
-  { case: 'warehouse tab', rule: 'color-contrast', element: 'address__main', reason: 'the grey address prompt of the shipping popup' },
-  { case: 'warehouse tab', rule: 'scrollable-region-focusable', element: 'pool-pane', reason: 'the pool pane scrolls but takes no keyboard focus' },
-  { case: 'widget preview', rule: 'label-content-name-mismatch', element: 'quick-cart-demo__cart', reason: 'the demo cart button shows a count its name leaves out' },
-  { case: 'blog post', rule: 'aria-prohibited-attr', element: 'clear-icon', reason: 'the share popup\'s close icon names a span that has no role' },
-]
+const KNOWN: Known[] = []
 
 /** Pages and tapped states checked as a visitor as well: what they show a visitor differs from what a signed-in user sees. */
 const AS_VISITOR = [
