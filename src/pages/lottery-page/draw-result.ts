@@ -16,7 +16,7 @@ import type { GlobalData } from '@/app'
 import { requestLotteryResult } from '@/api/prizeApi'
 import { open as lakala_open, resume as lakala_resume, pendingOrderNo, type PayResult } from '@/common/lakala-app-pay'
 import { payCheckUrl } from '@/common/pay-procedure'
-import { dropPending, pendingOf, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { dropPending, heldPending, pendingForgotten, pendingOf, storePending, type PendingPay } from '@/common/purchase/pending-pay'
 import { RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll, type ResultPoll } from '@/common/purchase/result-poll'
 import { defineMethods } from './page-types'
 
@@ -73,7 +73,7 @@ export const drawResultMethods = defineMethods({
   },
 
   lotteryPayPending(): PendingPay | null {
-    return validPending(this.lottery_pay_pending) ?? readPending(LOTTERY_PENDING_KEY)
+    return heldPending(this.lottery_pay_pending, LOTTERY_PENDING_KEY)
   },
 
   lotteryPayClearPending(): void {
@@ -86,7 +86,7 @@ export const drawResultMethods = defineMethods({
     const record = this.lotteryPayPending()
     // Its check is still armed: it runs when the cashier page closes, or runs already.
     if (!record || pendingOrderNo() === record.order_no) return
-    if (!app().get_user_cache_info() || pendingStale(record)) {
+    if (pendingForgotten(record)) {
       this.lotteryPayClearPending()
       return
     }

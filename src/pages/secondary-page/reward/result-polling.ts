@@ -13,7 +13,7 @@ import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
 import type { PayResult } from '@/common/lakala-app-pay'
-import { dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { dropPending, heldPending, pendingForgotten, pendingFromPay, storePending, type PendingPay } from '@/common/purchase/pending-pay'
 import { RESULT_ROUTE, RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll, stopResultPoll, type ResultPoll } from '@/common/purchase/result-poll'
 import { RewardPayConfirm } from './pay-confirm'
 import { defineMethods } from './page-types'
@@ -62,7 +62,7 @@ export const resultPollingMethods = defineMethods({
   },
 
   lakala_reward_pay_get_pending(): RewardLakalaPayPending | null {
-    return validPending(this.lakala_reward_pay_pending) ?? readPending(PENDING_KEY)
+    return heldPending(this.lakala_reward_pay_pending, PENDING_KEY)
   },
 
   lakala_reward_pay_clear_pending(): void {
@@ -99,7 +99,7 @@ export const resultPollingMethods = defineMethods({
     const record = this.lakala_reward_pay_get_pending()
     const loop = this.lakalaRewardPayCheck()
     if (!record || loop.running) return
-    if (!g().get_user_cache_info() || pendingStale(record)) {
+    if (pendingForgotten(record)) {
       this.lakala_reward_pay_clear_pending()
       return
     }
