@@ -3,6 +3,7 @@ import { OwnedTimers, type TimerHandle } from '@/runtime'
 import { bootApp, disposeApp } from '../../../tests/harness'
 import { stockRefusal, NO_BOX_LEFT, TOO_FEW_LEFT, BOX_TOO_LARGE, type DrawStock } from './stock'
 import { quoteBodyOf } from './pay-sheet'
+import { couponPicked, couponPopupOf } from './coupon-choice'
 import { drawResultUrl, startResultPoll, stopResultPoll, type ResultPoll } from './result-poll'
 
 afterEach(() => {
@@ -47,6 +48,34 @@ describe('the body of a quote request', () => {
     expect('coupon_id' in body).toBe(sent !== undefined)
     expect(body.coupon_id).toBe(sent)
     expect(buy_info.coupon_id).toBe(9)
+  })
+})
+
+describe('the coupon popup', () => {
+  const cards = [
+    { id: 5, coupon: { discount_value: '2.5' } },
+    { id: 6, coupon: { discount_value: '10' } },
+  ]
+
+  it('opens for a group with coupons, the chosen one active and the largest discount first', () => {
+    expect(couponPopupOf([{ coupon_data: { coupon_list: [] } }], 0, undefined)).toBeNull()
+    const popup = couponPopupOf([{}, { coupon_data: { coupon_list: cards } }], 1, '5')
+    expect(popup?.plugins_coupon_list.map((c) => [c.id, c.is_active])).toEqual([
+      [6, 0],
+      [5, 1],
+    ])
+    expect(popup).toMatchObject({ popup_plugins_coupon_index: 1, popup_plugins_coupon_status: true })
+  })
+
+  it.each([
+    ['before the popup was ever opened', null, 6, undefined, false],
+    ['the coupon already chosen, as text', 0, 6, '6', false],
+    ['another coupon', 0, 6, 5, true],
+    ['a first choice', 0, 5, undefined, true],
+  ])('a card tapped %s', (_case, opened, id, chosen, changes) => {
+    const picked = couponPicked(cards, opened, cards.findIndex((c) => c.id === id), id, chosen)
+    expect(picked !== null).toBe(changes)
+    if (picked) expect(picked.plugins_coupon_list.filter((c) => c.is_active).map((c) => c.id)).toEqual([id])
   })
 })
 

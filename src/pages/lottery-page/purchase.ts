@@ -16,9 +16,7 @@ import { payAnswerSettled } from '@/common/pay-procedure'
 import {
   COUPON_CENTRE_ROUTE,
   emptyQuote,
-  paymentList,
   defaultPaymentId,
-  couponPopupList,
   type CheckoutQuote,
   type CouponEntry,
   type CouponGroup,
@@ -28,7 +26,9 @@ import {
 import { takeTapLatch } from '@/common/purchase/tap-latch'
 import { stockRefusal } from '@/common/purchase/stock'
 import { buyerSignedIn } from '@/common/purchase/buyer-gate'
-import { quoteBodyOf, paymentChoiceOf, quoteSheetOf, withPayment, withWallet, askPaymentIndex, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
+import { paySheetControls } from '@/common/purchase/sheet-controls'
+import { quoteBodyOf, paymentChoiceOf, quoteSheetOf, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
+import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
 import { orderGoesOn, orderIdsOf, payBodyOf, payOnPlatform, PAYMENT_FAILED } from '@/common/purchase/pay-step'
 import { defineMethods } from './page-types'
 import type { PrizePool } from './lottery-types'
@@ -64,6 +64,8 @@ export function purchaseData() {
 }
 
 export const purchaseMethods = defineMethods({
+  ...paySheetControls('prizes_buy_info_data'),
+
   buy_prize_event(value: number): void {
     if (!takeTapLatch(this, 'buy_prize_event_clickable', 'buyLatch', LATCH_MS)) return
     // The whole box is told by `haveBox` alone, the draws by `AllPrizeNum`.
@@ -120,48 +122,17 @@ export const purchaseMethods = defineMethods({
     })
   },
 
-  /** The payment picker: the methods by name; a pick asks for a new quote. */
-  openPaymentPicker(): void {
-    void askPaymentIndex(this.prizes_buy_info_data).then((index) => {
-      if (index !== null) this.payment_picker_change(index)
-    })
-  },
-
-  payment_picker_change(index: number): void {
-    const p = paymentList(this.prizes_buy_info_data)[index]
-    if (!p) return
-    const buy_info = withPayment(this.buy_info, p)
-    this.setData({ buy_info, payment_name: p.name ?? '' })
-    this.get_coupon_data(buy_info)
-  },
-
-  wallet_checkbox_change(checked: boolean): void {
-    const buy_info = withWallet(this.buy_info, checked)
-    this.setData({ buy_info, wallet_checkbox_value: checked })
-    this.get_coupon_data(buy_info)
-  },
-
-  notice_checkbox_change(checked: boolean): void {
-    this.setData({ notice_checkbox_value: checked })
-  },
-
   /** The coupon popup, always for the quote's first coupon group. */
   plugins_coupon_open_event(): void {
-    const list = this.plugins_coupon_data?.[0]?.coupon_data?.coupon_list
-    if (!list?.length) return
-    this.setData({ plugins_coupon_list: couponPopupList(list, this.plugins_use_coupon_ids[0]), popup_plugins_coupon_index: 0, popup_plugins_coupon_status: true })
+    const popup = couponPopupOf(this.plugins_coupon_data, 0, this.plugins_use_coupon_ids[0])
+    if (popup) this.setData(popup)
   },
 
   /** A coupon chosen: the new quote, then the page data reloads. */
   plugins_coupon_use_event(index: number, id: Num): void {
-    if (this.popup_plugins_coupon_index === null) return
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && String(chosen) === String(id)) return
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c, i) => ({ ...c, is_active: i === index ? 1 : 0 })),
-      plugins_use_coupon_ids: [id],
-      popup_plugins_coupon_status: false,
-    })
+    const picked = couponPicked(this.plugins_coupon_list, this.popup_plugins_coupon_index, index, id, this.plugins_use_coupon_ids[0])
+    if (!picked) return
+    this.setData(picked)
     this.get_coupon_data(this.buy_info)
     this.init()
   },
@@ -178,13 +149,7 @@ export const purchaseMethods = defineMethods({
 
   /** No coupon: every card inactive, the choice, order lines and summary cleared, the popup closed. */
   dropCouponChoice(): void {
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      plugins_choice_coupon_value: '',
-      popup_plugins_coupon_status: false,
-    })
+    this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: '' })
   },
 
   /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
@@ -197,21 +162,6 @@ export const purchaseMethods = defineMethods({
   /** A link reported by a component of the page: opened as a tap on it would be. */
   openLink(url: string): void {
     this.url_event({ currentTarget: { dataset: { value: url } } })
-  },
-
-  pay_popup_close(): void {
-    this.timers.quoteSeq++
-    this.init()
-    this.setData({
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      popup_plugins_coupon_status: false,
-      is_show_pay_popup: false,
-      notice_checkbox_value: false,
-      wallet_checkbox_value: false,
-      payment_name: '',
-      prizes_buy_info_data: emptyQuote(),
-    })
   },
 
   /**

@@ -7,7 +7,8 @@ import type { GlobalData } from '@/app'
 import { eventDataset, type TapEvent } from '@/app/ui'
 import { defineMethods } from './page-types'
 import type { CouponEntry, Num } from './reward-types'
-import { COUPON_CENTRE_ROUTE, couponPopupList } from '@/common/draw-quote'
+import { COUPON_CENTRE_ROUTE } from '@/common/draw-quote'
+import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
 
 export { COUPON_CENTRE_ROUTE }
 
@@ -23,24 +24,16 @@ export function couponData() {
 
 export const couponMethods = defineMethods({
   plugins_coupon_open_event(index: number): void {
-    const list = this.plugins_coupon_data?.[index]?.coupon_data?.coupon_list
-    if (!list?.length) return
-    const shown = couponPopupList(list, this.plugins_use_coupon_ids[0])
-    this.setData({ plugins_coupon_list: shown, popup_plugins_coupon_index: index, popup_plugins_coupon_status: true })
+    const popup = couponPopupOf(this.plugins_coupon_data, index, this.plugins_use_coupon_ids[0])
+    if (popup) this.setData(popup)
   },
 
   plugins_coupon_use_event(index: number, id: Num): void {
-    if (this.popup_plugins_coupon_index === null) return
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && String(chosen) === String(id)) return
+    const picked = couponPicked(this.plugins_coupon_list, this.popup_plugins_coupon_index, index, id, this.plugins_use_coupon_ids[0])
+    if (!picked) return
+    // A coupon and the first-draw discount exclude each other.
     const buy_info = { ...this.buy_info, use_first_draw_discount: 0 }
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c, i) => ({ ...c, is_active: i === index ? 1 : 0 })),
-      plugins_use_coupon_ids: [id],
-      popup_plugins_coupon_status: false,
-      isFirstDraw: 0,
-      buy_info,
-    })
+    this.setData({ ...picked, isFirstDraw: 0, buy_info })
     this.get_coupon_data(buy_info)
   },
 
@@ -70,13 +63,7 @@ export const couponMethods = defineMethods({
    */
   dropCouponChoice(requote: boolean): void {
     if (this.popup_plugins_coupon_index === null) return
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      plugins_choice_coupon_value: [],
-      popup_plugins_coupon_status: false,
-    })
+    this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: [] })
     if (requote && !this.orderPaid) this.get_coupon_data(this.buy_info)
   },
 

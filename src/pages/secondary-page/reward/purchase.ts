@@ -22,7 +22,8 @@ import { emptyQuote, paymentList, defaultPaymentId, selectedPaymentId, paymentNa
 import { takeTapLatch, tooFast } from '@/common/purchase/tap-latch'
 import { stockRefusal } from '@/common/purchase/stock'
 import { buyerSignedIn } from '@/common/purchase/buyer-gate'
-import { quoteBodyOf, quoteSheetOf, withPayment, withWallet, askPaymentIndex, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
+import { paySheetControls } from '@/common/purchase/sheet-controls'
+import { quoteBodyOf, quoteSheetOf, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
 import { orderGoesOn, orderIdsOf, payBodyOf, payOnPlatform, PAYMENT_FAILED } from '@/common/purchase/pay-step'
 
 export { paymentList }
@@ -75,6 +76,8 @@ export function purchaseData() {
 }
 
 export const purchaseMethods = defineMethods({
+  ...paySheetControls('reward_buy_info_data'),
+
   handleDrawButtonTap(btn: DrawButton): void {
     if (btn.id === 'btn_prize_ten_times') {
       this.setData({ setfreeDraw: String(this.freeDraw), isFreeDraw: true })
@@ -205,31 +208,6 @@ export const purchaseMethods = defineMethods({
     })
   },
 
-  /** The payment selector: the methods by name; the pick asks for a new quote. */
-  openPaymentPicker(): void {
-    void askPaymentIndex(this.reward_buy_info_data).then((index) => {
-      if (index !== null) this.payment_picker_change(index)
-    })
-  },
-
-  payment_picker_change(index: number): void {
-    const p = this.get_payment_list(this.reward_buy_info_data)[index]
-    if (!p) return
-    const buy_info = withPayment(this.buy_info, p)
-    this.setData({ buy_info, payment_name: p.name ?? '' })
-    this.get_coupon_data(buy_info)
-  },
-
-  wallet_checkbox_change(checked: boolean): void {
-    const buy_info = withWallet(this.buy_info, checked)
-    this.setData({ buy_info, wallet_checkbox_value: checked })
-    this.get_coupon_data(buy_info)
-  },
-
-  notice_checkbox_change(checked: boolean): void {
-    this.setData({ notice_checkbox_value: checked })
-  },
-
   confirm_pay(): void {
     // The sheet's order is paid: this sheet makes no second one.
     if (this.orderPaid) return
@@ -314,21 +292,6 @@ export const purchaseMethods = defineMethods({
   markOrderPaid(): void {
     this.timers.quoteSeq++
     this.setData({ orderPaid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
-  },
-
-  pay_popup_close(): void {
-    this.timers.quoteSeq++
-    this.init()
-    this.setData({
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      popup_plugins_coupon_status: false,
-      is_show_pay_popup: false,
-      notice_checkbox_value: false,
-      wallet_checkbox_value: false,
-      payment_name: '',
-      reward_buy_info_data: emptyQuote(),
-    })
   },
 
   /** On every show: back from the coupon centre the sheet gets fresh coupons; otherwise it closes. */
