@@ -26,7 +26,7 @@ export const TICK_AGREEMENT = '请勾选用户购买协议哦~'
 export const CONFIRM_DEDUCTION = '确认使用次元点抵扣吗？'
 
 /** The order request fields every draw sheet changes. */
-interface SheetBuyInfo {
+export interface SheetBuyInfo {
   payment_id: Num
   coupon_id?: Num
   use_wallet?: number

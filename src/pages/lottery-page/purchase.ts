@@ -9,12 +9,10 @@
 import { getApp, showLoading, hideLoading } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { LOGIN_ROUTE } from '@/app/user'
-import { eventDataset, type TapEvent } from '@/app/ui'
 import { getPrizeCouponData, addPrizeOrder, requestWxPayData, type PrizeBuyInfo, type PrizeOrderAnswer } from '@/api/prizeApi'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
 import { payAnswerSettled } from '@/common/pay-procedure'
 import {
-  COUPON_CENTRE_ROUTE,
   emptyQuote,
   defaultPaymentId,
   type CheckoutQuote,
@@ -143,25 +141,9 @@ export const purchaseMethods = defineMethods({
     this.get_coupon_data(this.buy_info)
   },
 
-  plugins_coupon_close_event(): void {
-    this.setData({ popup_plugins_coupon_status: false })
-  },
-
   /** No coupon: every card inactive, the choice, order lines and summary cleared, the popup closed. */
   dropCouponChoice(): void {
     this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: '' })
-  },
-
-  /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
-  url_event(e: TapEvent): void {
-    const target = eventDataset(e).value ?? ''
-    this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
-    app().url_event(e)
-  },
-
-  /** A link reported by a component of the page: opened as a tap on it would be. */
-  openLink(url: string): void {
-    this.url_event({ currentTarget: { dataset: { value: url } } })
   },
 
   /**

@@ -1,16 +1,11 @@
 /**
  * The coupon list of the pay sheet and the first-draw offer. A coupon and the first-draw
- * discount exclude each other, and at most one coupon is used.
+ * discount exclude each other, and at most one coupon is used. The popup's close and the
+ * page's links (the coupon centre's way back) are the shared sheet controls'.
  */
-import { getApp } from '@/runtime'
-import type { GlobalData } from '@/app'
-import { eventDataset, type TapEvent } from '@/app/ui'
 import { defineMethods } from './page-types'
 import type { CouponEntry, Num } from './reward-types'
-import { COUPON_CENTRE_ROUTE } from '@/common/draw-quote'
 import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
-
-export { COUPON_CENTRE_ROUTE }
 
 export function couponData() {
   return {
@@ -52,10 +47,6 @@ export const couponMethods = defineMethods({
     this.dropCouponChoice(true)
   },
 
-  plugins_coupon_close_event(): void {
-    this.setData({ popup_plugins_coupon_status: false })
-  },
-
   /**
    * No coupon: every card inactive, the choice, order lines and summary cleared, the list
    * closed, and a new quote, all only once the list has been opened on this page. After a
@@ -65,17 +56,5 @@ export const couponMethods = defineMethods({
     if (this.popup_plugins_coupon_index === null) return
     this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: [] })
     if (requote && !this.orderPaid) this.get_coupon_data(this.buy_info)
-  },
-
-  /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
-  url_event(e: TapEvent): void {
-    const target = eventDataset(e).value ?? ''
-    this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
-    getApp<GlobalData>().globalData.url_event(e)
-  },
-
-  /** A link reported by a component of the page: opened as a tap on it would be. */
-  openLink(url: string): void {
-    this.url_event({ currentTarget: { dataset: { value: url } } })
   },
 })
