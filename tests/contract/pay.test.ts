@@ -21,7 +21,7 @@ import { rewardSlice } from '../../server/draws/reward/store'
 import { walletOf } from '../../server/money/wallet'
 import { addWarehouseUnits } from '../../server/warehouse/units'
 import { PENDING_KEY } from '../../src/pages/secondary-page/reward/result-polling'
-import type { PendingPay } from '../../src/common/pending-pay'
+import type { PendingPay } from '../../src/common/purchase/pending-pay'
 
 afterEach(disposeApp)
 

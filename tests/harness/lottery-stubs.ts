@@ -8,7 +8,7 @@ import type { Ctx } from '../../server/http/context'
 import type { Envelope } from '../../server/http/types'
 import type { LotteryPage } from '../../src/pages/lottery-page/page-types'
 import { LOTTERY_PENDING_KEY } from '../../src/pages/lottery-page/draw-result'
-import type { PendingPay } from '../../src/common/pending-pay'
+import type { PendingPay } from '../../src/common/purchase/pending-pay'
 
 export const LOTTERY_ROUTE = '/pages/lottery-page/lottery-page'
 

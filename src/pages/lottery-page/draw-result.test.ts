@@ -6,7 +6,7 @@ import { openLottery, lotteryAtCashier } from '../../../tests/harness/lottery-st
 import { ok, fail } from '../../../server/http/envelope'
 import { markPaid, paymentsView } from '../../../server/money/cashier'
 import { LOTTERY_PENDING_KEY } from './draw-result'
-import type { PendingPay } from '@/common/pending-pay'
+import type { PendingPay } from '@/common/purchase/pending-pay'
 
 afterEach(disposeApp)
 

@@ -16,20 +16,17 @@ import type { GlobalData } from '@/app'
 import { requestLotteryResult } from '@/api/prizeApi'
 import { open as lakala_open, resume as lakala_resume, pendingOrderNo, type PayResult } from '@/common/lakala-app-pay'
 import { payCheckUrl } from '@/common/pay-procedure'
-import { dropPending, pendingOf, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { dropPending, heldPending, pendingForgotten, pendingOf, storePending, type PendingPay } from '@/common/purchase/pending-pay'
+import { RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll, type ResultPoll } from '@/common/purchase/result-poll'
 import { defineMethods } from './page-types'
 
 export const LOTTERY_PENDING_KEY = 'lottery_lakala_pay_pending'
-const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
-const POLL_INTERVAL = 1000
-const READY = 200
 
 const app = () => getApp<GlobalData>().globalData
 
 /** The result page of a ready draw. */
 export function lotteryResultUrl(goodsIds: unknown, buyNum: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return `${RESULT_ROUTE}?ids=${q(goodsIds)}&stock=1&buy_num=${q(buyNum)}`
+  return drawResultUrl(goodsIds, buyNum)
 }
 
 export function drawResultData() {
@@ -76,7 +73,7 @@ export const drawResultMethods = defineMethods({
   },
 
   lotteryPayPending(): PendingPay | null {
-    return validPending(this.lottery_pay_pending) ?? readPending(LOTTERY_PENDING_KEY)
+    return heldPending(this.lottery_pay_pending, LOTTERY_PENDING_KEY)
   },
 
   lotteryPayClearPending(): void {
@@ -89,7 +86,7 @@ export const drawResultMethods = defineMethods({
     const record = this.lotteryPayPending()
     // Its check is still armed: it runs when the cashier page closes, or runs already.
     if (!record || pendingOrderNo() === record.order_no) return
-    if (!app().get_user_cache_info() || pendingStale(record)) {
+    if (pendingForgotten(record)) {
       this.lotteryPayClearPending()
       return
     }
@@ -99,34 +96,20 @@ export const drawResultMethods = defineMethods({
 
   /** Waits for the draw of paid orders, then opens the result page once. */
   request_lottery_result(body: { order_id: string }, buyNum?: number): void {
-    const l = this.timers
-    if (l.poll) return
-    const start = Date.now()
     const buy_num = buyNum ?? this.buy_info.buy_num
-    const poll = { opened: false }
-    // Ends this poll; a later one is left running.
-    const end = () => {
-      if (l.poll !== handle) return
-      this.$timers.clear(handle)
-      l.poll = null
-      this.setData({ lottery_timer: null })
-    }
-    // The poll outlives a hidden page, so the result page still opens; it ends with the page.
-    const handle = this.$timers.interval(() => {
-      if (Date.now() - start > this.lottery_max_time) {
-        end()
-        app().showToast('请求抽赏结果出错!')
+    // One result page a poll, even from an answer that comes after the poll timed out.
+    const opened = { opened: false }
+    startResultPoll(this, {
+      ask: (poll) => void this.askLotteryResult(body, buy_num, opened, poll),
+      timedOut: () => {
+        app().showToast(RESULT_TIMED_OUT)
         this.init()
         this.release()
-        return
-      }
-      void this.askLotteryResult(body, buy_num, poll, end)
-    }, POLL_INTERVAL)
-    l.poll = handle
-    this.setData({ lottery_timer: start })
+      },
+    })
   },
 
-  async askLotteryResult(body: { order_id: string }, buyNum: number, poll: { opened: boolean }, end: () => void): Promise<void> {
+  async askLotteryResult(body: { order_id: string }, buyNum: number, opened: { opened: boolean }, poll: ResultPoll): Promise<void> {
     let answer: { code?: unknown; goods_id?: unknown } | undefined
     try {
       const r = await requestLotteryResult(body)
@@ -137,9 +120,9 @@ export const drawResultMethods = defineMethods({
       // the client has shown its toast; the next tick asks again
       return
     }
-    if (!this.$timers.active || poll.opened || Number(answer?.code) !== READY) return
-    poll.opened = true
-    end()
+    if (!this.$timers.active || opened.opened || !resultReady(answer)) return
+    opened.opened = true
+    poll.end()
     const nav = await navigateTo({ url: lotteryResultUrl(answer?.goods_id, buyNum) })
     if (nav.ok) this.setData({ isBack: false, isWaitResult: false })
   },

@@ -6,37 +6,34 @@
  * result poll runs. Quote answers may arrive out of order: only the answer to the latest
  * request is shown. A paid order closes the sheet; no quote answer still on its way opens it.
  */
-import { getApp, showLoading, hideLoading, showModal, showActionSheet, navigateTo, requestPayment } from '@/runtime'
+import { getApp, showLoading, hideLoading } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { LOGIN_ROUTE } from '@/app/user'
-import { eventDataset, type TapEvent } from '@/app/ui'
 import { getPrizeCouponData, addPrizeOrder, requestWxPayData, type PrizeBuyInfo, type PrizeOrderAnswer } from '@/api/prizeApi'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
-import { platformPaymentOf } from '@/common/pay-procedure'
+import { payAnswerSettled } from '@/common/pay-procedure'
 import {
-  COUPON_CENTRE_ROUTE,
   emptyQuote,
-  paymentList,
   defaultPaymentId,
-  selectedPaymentId,
-  paymentNameOf,
-  leftPointOf,
-  couponGroupsOf,
-  couponSummaryOf,
-  couponPopupList,
   type CheckoutQuote,
   type CouponEntry,
   type CouponGroup,
   type Num,
   type OrderBase,
 } from '@/common/draw-quote'
-import { defineMethods, restartTimeout } from './page-types'
+import { takeTapLatch } from '@/common/purchase/tap-latch'
+import { stockRefusal } from '@/common/purchase/stock'
+import { buyerSignedIn } from '@/common/purchase/buyer-gate'
+import { paySheetControls } from '@/common/purchase/sheet-controls'
+import { quoteBodyOf, paymentChoiceOf, quoteSheetOf, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
+import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
+import { orderGoesOn, orderIdsOf, payBodyOf, payOnPlatform, PAYMENT_FAILED } from '@/common/purchase/pay-step'
+import { defineMethods } from './page-types'
 import type { PrizePool } from './lottery-types'
 
 const app = () => getApp<GlobalData>().globalData
 
 const LATCH_MS = 1000
-const TOO_FAST = '太快啦，请稍后再试~'
 
 export function purchaseData() {
   return {
@@ -65,27 +62,20 @@ export function purchaseData() {
 }
 
 export const purchaseMethods = defineMethods({
+  ...paySheetControls('prizes_buy_info_data'),
+
   buy_prize_event(value: number): void {
-    if (!this.buy_prize_event_clickable) {
-      app().showToast(TOO_FAST)
-      return
-    }
-    this.setData({ buy_prize_event_clickable: false })
-    restartTimeout(this, 'buyLatch', LATCH_MS, () => this.setData({ buy_prize_event_clickable: true }))
+    if (!takeTapLatch(this, 'buy_prize_event_clickable', 'buyLatch', LATCH_MS)) return
+    // The whole box is told by `haveBox` alone, the draws by `AllPrizeNum`.
     const pool = this.prizePool
-    if (value === -1 && Number(pool.haveBox) === 0) return app().showToast('库存不足,无法端盒~')
-    if ((value === 1 || value === 3) && Number(pool.AllPrizeNum) < value) return app().showToast('库存不足,无法购买~')
+    const refusal = stockRefusal(value, { left: pool.AllPrizeNum, boxAvailable: Number(pool.haveBox) !== 0 })
+    if (refusal) return app().showToast(refusal)
     this.spec_confirm_event(value)
   },
 
   /** The sign-in gate; the sign-in page calls it back without a tap, and then nothing follows. */
   spec_confirm_event(value?: number): void {
-    const user = app().get_user_info(this, 'spec_confirm_event')
-    if (!user) return
-    if (app().user_is_need_login(user)) {
-      void navigateTo({ url: LOGIN_ROUTE + '?event_callback=spec_confirm_event' })
-      return
-    }
+    if (!buyerSignedIn(this, 'spec_confirm_event', LOGIN_ROUTE + '?event_callback=spec_confirm_event')) return
     if (typeof value !== 'number') return
     const listed = this.prizesData[this.params.current_idx ?? 0]
     const buy_info: PrizeBuyInfo = {
@@ -100,10 +90,7 @@ export const purchaseMethods = defineMethods({
 
   get_coupon_data(buy_info: PrizeBuyInfo): void {
     const seq = ++this.timers.quoteSeq
-    const info: PrizeBuyInfo = { ...buy_info }
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && chosen !== '') info.coupon_id = chosen
-    else delete info.coupon_id
+    const info = quoteBodyOf(buy_info, this.plugins_use_coupon_ids[0])
     this.setData({ buy_info: info })
     showLoading({ title: '加载中...' })
     void getPrizeCouponData(info).then(
@@ -121,66 +108,29 @@ export const purchaseMethods = defineMethods({
   },
 
   quoteLoaded(quote: CheckoutQuote): void {
-    const id = selectedPaymentId(quote, this.buy_info.payment_id)
-    const groups = couponGroupsOf(quote)
-    const summary = couponSummaryOf(groups)
+    const { payment_id, payment_name } = paymentChoiceOf(quote, this.buy_info.payment_id)
+    const { coupon_summary, ...sheet } = quoteSheetOf(quote)
     this.setData({
-      ...(id > 0 ? { buy_info: { ...this.buy_info, payment_id: id } } : {}),
-      payment_name: paymentNameOf(quote, id),
+      ...(payment_id > 0 ? { buy_info: { ...this.buy_info, payment_id } } : {}),
+      payment_name,
       prizes_buy_info_data: quote,
-      plugins_coupon_data: groups,
-      order_base: quote.goods_list?.order_base ?? null,
-      is_enable_dimension_pay: quote.is_enable_dimension_pay ?? 0,
-      left_point: leftPointOf(quote),
-      ...(summary !== null ? { plugins_choice_coupon_value: summary } : {}),
+      ...sheet,
+      ...(coupon_summary !== null ? { plugins_choice_coupon_value: coupon_summary } : {}),
       is_show_pay_popup: true,
     })
   },
 
-  /** The payment picker: the methods by name; a pick asks for a new quote. */
-  openPaymentPicker(): void {
-    const list = paymentList(this.prizes_buy_info_data)
-    if (!list.length) return
-    void showActionSheet({ itemList: list.map((p) => p.name ?? '') }).then((index) => {
-      if (index !== null) this.payment_picker_change(index)
-    })
-  },
-
-  payment_picker_change(index: number): void {
-    const p = paymentList(this.prizes_buy_info_data)[index]
-    if (!p) return
-    const buy_info = { ...this.buy_info, payment_id: p.id }
-    this.setData({ buy_info, payment_name: p.name ?? '' })
-    this.get_coupon_data(buy_info)
-  },
-
-  wallet_checkbox_change(checked: boolean): void {
-    const buy_info = { ...this.buy_info, use_wallet: checked ? 1 : 0 }
-    this.setData({ buy_info, wallet_checkbox_value: checked })
-    this.get_coupon_data(buy_info)
-  },
-
-  notice_checkbox_change(checked: boolean): void {
-    this.setData({ notice_checkbox_value: checked })
-  },
-
   /** The coupon popup, always for the quote's first coupon group. */
   plugins_coupon_open_event(): void {
-    const list = this.plugins_coupon_data?.[0]?.coupon_data?.coupon_list
-    if (!list?.length) return
-    this.setData({ plugins_coupon_list: couponPopupList(list, this.plugins_use_coupon_ids[0]), popup_plugins_coupon_index: 0, popup_plugins_coupon_status: true })
+    const popup = couponPopupOf(this.plugins_coupon_data, 0, this.plugins_use_coupon_ids[0])
+    if (popup) this.setData(popup)
   },
 
   /** A coupon chosen: the new quote, then the page data reloads. */
   plugins_coupon_use_event(index: number, id: Num): void {
-    if (this.popup_plugins_coupon_index === null) return
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && String(chosen) === String(id)) return
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c, i) => ({ ...c, is_active: i === index ? 1 : 0 })),
-      plugins_use_coupon_ids: [id],
-      popup_plugins_coupon_status: false,
-    })
+    const picked = couponPicked(this.plugins_coupon_list, this.popup_plugins_coupon_index, index, id, this.plugins_use_coupon_ids[0])
+    if (!picked) return
+    this.setData(picked)
     this.get_coupon_data(this.buy_info)
     this.init()
   },
@@ -191,46 +141,9 @@ export const purchaseMethods = defineMethods({
     this.get_coupon_data(this.buy_info)
   },
 
-  plugins_coupon_close_event(): void {
-    this.setData({ popup_plugins_coupon_status: false })
-  },
-
   /** No coupon: every card inactive, the choice, order lines and summary cleared, the popup closed. */
   dropCouponChoice(): void {
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      plugins_choice_coupon_value: '',
-      popup_plugins_coupon_status: false,
-    })
-  },
-
-  /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
-  url_event(e: TapEvent): void {
-    const target = eventDataset(e).value ?? ''
-    this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
-    app().url_event(e)
-  },
-
-  /** A link reported by a component of the page: opened as a tap on it would be. */
-  openLink(url: string): void {
-    this.url_event({ currentTarget: { dataset: { value: url } } })
-  },
-
-  pay_popup_close(): void {
-    this.timers.quoteSeq++
-    this.init()
-    this.setData({
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      popup_plugins_coupon_status: false,
-      is_show_pay_popup: false,
-      notice_checkbox_value: false,
-      wallet_checkbox_value: false,
-      payment_name: '',
-      prizes_buy_info_data: emptyQuote(),
-    })
+    this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: '' })
   },
 
   /**
@@ -260,30 +173,13 @@ export const purchaseMethods = defineMethods({
     // An order on its way, or its draw still polled: this tap makes no second one.
     if (this.isWaitResult || this.timers.poll) return
     this.setData({ isWaitResult: true })
-    if (!this.buy_prize_confirm_pay_clickable) {
-      app().showToast(TOO_FAST)
-      return this.release()
-    }
-    this.setData({ buy_prize_confirm_pay_clickable: false })
-    restartTimeout(this, 'confirmLatch', LATCH_MS, () => this.setData({ buy_prize_confirm_pay_clickable: true }))
-    if (paymentList(this.prizes_buy_info_data).length && !(Number(this.buy_info.payment_id) > 0)) {
-      app().showToast('请选择支付方式')
-      return this.release()
-    }
+    if (!takeTapLatch(this, 'buy_prize_confirm_pay_clickable', 'confirmLatch', LATCH_MS)) return this.release()
+    if (!paymentChosen(this.prizes_buy_info_data, this.buy_info.payment_id)) return this.release()
     const go = () => {
-      if (!this.notice_checkbox_value) {
-        app().showToast('请勾选用户购买协议哦~')
-        return this.release()
-      }
+      if (!agreementTicked(this.notice_checkbox_value)) return this.release()
       this.submit_prize_order(this.buy_info)
     }
-    if (!this.wallet_checkbox_value) return go()
-    void showModal({ title: '', content: '确认使用次元点抵扣吗？' }).then(
-      this.$timers.live((r) => {
-        if (r.confirm) go()
-        else this.release()
-      }),
-    )
+    confirmDeduction(this.wallet_checkbox_value, go, () => this.release(), this.$timers)
   },
 
   submit_prize_order(buy_info: PrizeBuyInfo): void {
@@ -299,21 +195,18 @@ export const purchaseMethods = defineMethods({
   },
 
   async buy_submit_callback(data: PrizeOrderAnswer): Promise<void> {
-    if (Number(data.order_status) !== 1) {
-      app().showToast('订单状态异常，请稍后再试~')
-      return this.release()
-    }
-    const ids = (Array.isArray(data.order_ids) ? data.order_ids : []).join(',')
+    if (!orderGoesOn(data)) return this.release()
+    const ids = orderIdsOf(data).join(',')
     let answer: PayResult | undefined
     try {
-      const r = await requestWxPayData({ ids, payment_id: data.payment_id || this.buy_info.payment_id })
+      const r = await requestWxPayData(payBodyOf(ids, data, this.buy_info.payment_id))
       answer = r ? r[1] : undefined
     } catch {
       // the client has shown its toast
     }
     if (!this.$timers.active) return
     if (!answer || typeof answer !== 'object') return this.release()
-    if (Number(answer.is_success) === 1) {
+    if (payAnswerSettled(answer)) {
       this.orderPaid()
       this.request_lottery_result({ order_id: ids })
       return
@@ -327,10 +220,10 @@ export const purchaseMethods = defineMethods({
       this.orderPaid()
       return
     }
-    const outcome = await requestPayment(platformPaymentOf(data))
+    const paid = await payOnPlatform(data)
     if (!this.$timers.active) return
-    if (!outcome.ok) {
-      app().showToast('支付失败！')
+    if (!paid) {
+      app().showToast(PAYMENT_FAILED)
       return this.release()
     }
     this.orderPaid()

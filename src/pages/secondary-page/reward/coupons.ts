@@ -1,15 +1,11 @@
 /**
  * The coupon list of the pay sheet and the first-draw offer. A coupon and the first-draw
- * discount exclude each other, and at most one coupon is used.
+ * discount exclude each other, and at most one coupon is used. The popup's close and the
+ * page's links (the coupon centre's way back) are the shared sheet controls'.
  */
-import { getApp } from '@/runtime'
-import type { GlobalData } from '@/app'
-import { eventDataset, type TapEvent } from '@/app/ui'
 import { defineMethods } from './page-types'
 import type { CouponEntry, Num } from './reward-types'
-import { COUPON_CENTRE_ROUTE, couponPopupList } from '@/common/draw-quote'
-
-export { COUPON_CENTRE_ROUTE }
+import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
 
 export function couponData() {
   return {
@@ -23,24 +19,16 @@ export function couponData() {
 
 export const couponMethods = defineMethods({
   plugins_coupon_open_event(index: number): void {
-    const list = this.plugins_coupon_data?.[index]?.coupon_data?.coupon_list
-    if (!list?.length) return
-    const shown = couponPopupList(list, this.plugins_use_coupon_ids[0])
-    this.setData({ plugins_coupon_list: shown, popup_plugins_coupon_index: index, popup_plugins_coupon_status: true })
+    const popup = couponPopupOf(this.plugins_coupon_data, index, this.plugins_use_coupon_ids[0])
+    if (popup) this.setData(popup)
   },
 
   plugins_coupon_use_event(index: number, id: Num): void {
-    if (this.popup_plugins_coupon_index === null) return
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && String(chosen) === String(id)) return
+    const picked = couponPicked(this.plugins_coupon_list, this.popup_plugins_coupon_index, index, id, this.plugins_use_coupon_ids[0])
+    if (!picked) return
+    // A coupon and the first-draw discount exclude each other.
     const buy_info = { ...this.buy_info, use_first_draw_discount: 0 }
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c, i) => ({ ...c, is_active: i === index ? 1 : 0 })),
-      plugins_use_coupon_ids: [id],
-      popup_plugins_coupon_status: false,
-      isFirstDraw: 0,
-      buy_info,
-    })
+    this.setData({ ...picked, isFirstDraw: 0, buy_info })
     this.get_coupon_data(buy_info)
   },
 
@@ -59,10 +47,6 @@ export const couponMethods = defineMethods({
     this.dropCouponChoice(true)
   },
 
-  plugins_coupon_close_event(): void {
-    this.setData({ popup_plugins_coupon_status: false })
-  },
-
   /**
    * No coupon: every card inactive, the choice, order lines and summary cleared, the list
    * closed, and a new quote, all only once the list has been opened on this page. After a
@@ -70,25 +54,7 @@ export const couponMethods = defineMethods({
    */
   dropCouponChoice(requote: boolean): void {
     if (this.popup_plugins_coupon_index === null) return
-    this.setData({
-      plugins_coupon_list: this.plugins_coupon_list.map((c) => ({ ...c, is_active: 0 })),
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      plugins_choice_coupon_value: [],
-      popup_plugins_coupon_status: false,
-    })
+    this.setData({ ...couponDropped(this.plugins_coupon_list), plugins_choice_coupon_value: [] })
     if (requote && !this.orderPaid) this.get_coupon_data(this.buy_info)
-  },
-
-  /** Links of the page; the coupon centre marks the way back so the sheet re-quotes on return. */
-  url_event(e: TapEvent): void {
-    const target = eventDataset(e).value ?? ''
-    this.setData({ isBack: target.split('?')[0] === COUPON_CENTRE_ROUTE })
-    getApp<GlobalData>().globalData.url_event(e)
-  },
-
-  /** A link reported by a component of the page: opened as a tap on it would be. */
-  openLink(url: string): void {
-    this.url_event({ currentTarget: { dataset: { value: url } } })
   },
 })

@@ -73,8 +73,6 @@ export interface PageTimers {
   poll: TimerHandle | null
   /** Number of the latest quote request; older answers are dropped. */
   quoteSeq: number
-  /** Grows with every result poll; answers of an ended poll no longer match. */
-  pollSeq: number
 }
 
 export function newTimers(): PageTimers {
@@ -91,7 +89,6 @@ export function newTimers(): PageTimers {
     check: null,
     poll: null,
     quoteSeq: 0,
-    pollSeq: 0,
   }
 }
 
@@ -101,7 +98,7 @@ export const restartTimeout = (page: RewardPage, slot: TimeoutSlot, ms: number, 
 type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
 
 /** Stops the timer in `slot`, if one runs there. */
-export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'pollSeq' | 'check'>): void {
+export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'check'>): void {
   page.$timers.clear(page.timers[slot])
   page.timers[slot] = null
 }

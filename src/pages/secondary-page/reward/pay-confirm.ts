@@ -9,7 +9,7 @@
 import type { OwnedTimers, TimerHandle } from '@/runtime'
 import { showToast } from '@/app/ui'
 import { orderPayCheck } from '@/api/orderApi'
-import type { PendingPay } from '@/common/pending-pay'
+import type { PendingPay } from '@/common/purchase/pending-pay'
 
 export const CHECK_INTERVAL = 3000
 export const CHECK_WINDOW = 60000

@@ -8,7 +8,7 @@
  * of order; only the answer to the latest request is shown. Once an order is paid the
  * sheet closes and no quote answer opens it again for another payment.
  */
-import { getApp, showLoading, hideLoading, stopPullDownRefresh, showModal, showActionSheet, navigateTo, requestPayment } from '@/runtime'
+import { getApp, showLoading, hideLoading, stopPullDownRefresh } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { getCouponData, addRewardOrder, payRewardOrder, type OrderAddAnswer } from '@/api/rewardApi'
 import { LOGIN_ROUTE } from '@/app/user'
@@ -16,19 +16,15 @@ import { toast } from '@/common/utils'
 import { defineMethods, restartTimeout } from './page-types'
 import { ticketOdds } from './prize-layout'
 import { is_lakala_app_pay, type PayResult } from '@/common/lakala-app-pay'
-import { platformPaymentOf } from '@/common/pay-procedure'
+import { payAnswerSettled } from '@/common/pay-procedure'
 import type { BuyInfo, CheckoutQuote, DrawButton, PaymentItem } from './reward-types'
-import {
-  emptyQuote,
-  paymentList,
-  defaultPaymentId,
-  selectedPaymentId,
-  paymentNameOf,
-  paymentIndexOf,
-  leftPointOf,
-  couponGroupsOf,
-  couponSummaryOf,
-} from '@/common/draw-quote'
+import { emptyQuote, paymentList, defaultPaymentId, selectedPaymentId, paymentNameOf, paymentIndexOf } from '@/common/draw-quote'
+import { takeTapLatch, tooFast } from '@/common/purchase/tap-latch'
+import { stockRefusal } from '@/common/purchase/stock'
+import { buyerSignedIn } from '@/common/purchase/buyer-gate'
+import { paySheetControls } from '@/common/purchase/sheet-controls'
+import { quoteBodyOf, quoteSheetOf, paymentChosen, agreementTicked, confirmDeduction } from '@/common/purchase/pay-sheet'
+import { orderGoesOn, orderIdsOf, payBodyOf, payOnPlatform, PAYMENT_FAILED } from '@/common/purchase/pay-step'
 
 export { paymentList }
 
@@ -39,7 +35,6 @@ const CONFIRM_GUARD_MS = 1000
 const FREE_DRAW_MAX = 999
 export const WHOLE_BOX_MAX = 1000
 const CASHIER_DELAY_MS = 300
-const TOO_FAST = '太快啦，请稍后再试~'
 
 const BUY_BUTTONS: DrawButton[] = [
   { id: 'btn_reward_once', count: 1, image: 'reward/draw-one-new-1.png', label: '抽一发' },
@@ -81,6 +76,8 @@ export function purchaseData() {
 }
 
 export const purchaseMethods = defineMethods({
+  ...paySheetControls('reward_buy_info_data'),
+
   handleDrawButtonTap(btn: DrawButton): void {
     if (btn.id === 'btn_prize_ten_times') {
       this.setData({ setfreeDraw: String(this.freeDraw), isFreeDraw: true })
@@ -131,16 +128,10 @@ export const purchaseMethods = defineMethods({
   },
 
   buy_reward_event(count: number): void {
-    if (!this.buy_reward_event_clickable) {
-      app().showToast(TOO_FAST)
-      return
-    }
-    this.setData({ buy_reward_event_clickable: false })
-    restartTimeout(this, 'buyGuard', BUY_GUARD_MS, () => this.setData({ buy_reward_event_clickable: true }))
-    const left = Number(this.currentSession.inventory)
-    if (count === -1 && !(left > 0)) return app().showToast('库存不足,无法端盒~')
-    if (left < count) return app().showToast('库存不足,无法购买~')
-    if (count === -1 && left > WHOLE_BOX_MAX) return app().showToast('剩余库存大于1000个时，无法抱盒~')
+    if (!takeTapLatch(this, 'buy_reward_event_clickable', 'buyGuard', BUY_GUARD_MS)) return
+    const left = this.currentSession.inventory
+    const refusal = stockRefusal(count, { left, boxAvailable: Number(left) > 0, boxMax: WHOLE_BOX_MAX })
+    if (refusal) return app().showToast(refusal)
     this.confirm_event(count)
   },
 
@@ -148,12 +139,7 @@ export const purchaseMethods = defineMethods({
   confirm_event(count?: number): void {
     const buyNum = typeof count === 'number' ? count : this.pendingDrawCount
     this.setData({ pendingDrawCount: buyNum })
-    const user = app().get_user_info(this, 'confirm_event')
-    if (!user) return
-    if (app().user_is_need_login(user)) {
-      void navigateTo({ url: LOGIN_ROUTE + '?event_callback=init' })
-      return
-    }
+    if (!buyerSignedIn(this, 'confirm_event', LOGIN_ROUTE + '?event_callback=init')) return
     const buy_info: BuyInfo = {
       reward_session_id: this.currentSession.id,
       buy_num: buyNum,
@@ -168,10 +154,7 @@ export const purchaseMethods = defineMethods({
     if (this.orderPaid) return
     const seq = ++this.timers.quoteSeq
     showLoading({ title: '加载中...' })
-    const info: BuyInfo = { ...buy_info }
-    const chosen = this.plugins_use_coupon_ids[0]
-    if (chosen !== undefined && chosen !== null && chosen !== '') info.coupon_id = chosen
-    else delete info.coupon_id
+    const info = quoteBodyOf(buy_info, this.plugins_use_coupon_ids[0])
     this.setData({ reward_buy_info_data: emptyQuote(), plugins_coupon_data: null, order_base: null, wallet: null, buy_info: info })
     void getCouponData(info).then((res) => {
       hideLoading()
@@ -187,16 +170,12 @@ export const purchaseMethods = defineMethods({
 
   quoteLoaded(quote: CheckoutQuote): void {
     this.set_buy_info_default_payment(quote)
-    const groups = couponGroupsOf(quote)
-    const summary = couponSummaryOf(groups)
+    const { coupon_summary, ...sheet } = quoteSheetOf(quote)
     this.setData({
       reward_buy_info_data: quote,
-      plugins_coupon_data: groups,
-      order_base: quote.goods_list?.order_base ?? null,
+      ...sheet,
       wallet: quote.wallet ?? null,
-      is_enable_dimension_pay: quote.is_enable_dimension_pay ?? 0,
-      left_point: leftPointOf(quote),
-      ...(summary !== null ? { plugins_choice_coupon_value: [summary] } : {}),
+      ...(coupon_summary !== null ? { plugins_choice_coupon_value: [coupon_summary] } : {}),
       is_show_pay_popup: true,
     })
   },
@@ -229,58 +208,18 @@ export const purchaseMethods = defineMethods({
     })
   },
 
-  /** The payment selector: the methods by name; the pick asks for a new quote. */
-  openPaymentPicker(): void {
-    const list = this.get_payment_list(this.reward_buy_info_data)
-    if (!list.length) return
-    void showActionSheet({ itemList: list.map((p) => p.name ?? '') }).then((index) => {
-      if (index !== null) this.payment_picker_change(index)
-    })
-  },
-
-  payment_picker_change(index: number): void {
-    const p = this.get_payment_list(this.reward_buy_info_data)[index]
-    if (!p) return
-    const buy_info = { ...this.buy_info, payment_id: p.id }
-    this.setData({ buy_info, payment_name: p.name ?? '' })
-    this.get_coupon_data(buy_info)
-  },
-
-  wallet_checkbox_change(checked: boolean): void {
-    const buy_info = { ...this.buy_info, use_wallet: checked ? 1 : 0 }
-    this.setData({ buy_info, wallet_checkbox_value: checked })
-    this.get_coupon_data(buy_info)
-  },
-
-  notice_checkbox_change(checked: boolean): void {
-    this.setData({ notice_checkbox_value: checked })
-  },
-
   confirm_pay(): void {
     // The sheet's order is paid: this sheet makes no second one.
     if (this.orderPaid) return
-    if (this.confirm_pay_flag) return app().showToast(TOO_FAST)
-    if (!this.buy_prize_event_clickable) return app().showToast(TOO_FAST)
-    this.setData({ buy_prize_event_clickable: false })
-    restartTimeout(this, 'confirmGuard', CONFIRM_GUARD_MS, () => this.setData({ buy_prize_event_clickable: true }))
-    if (this.get_payment_list(this.reward_buy_info_data).length && !(Number(this.buy_info.payment_id) > 0)) return app().showToast('请选择支付方式')
+    if (this.confirm_pay_flag) return tooFast()
+    if (!takeTapLatch(this, 'buy_prize_event_clickable', 'confirmGuard', CONFIRM_GUARD_MS)) return
+    if (!paymentChosen(this.reward_buy_info_data, this.buy_info.payment_id)) return
     this.setData({ confirm_pay_flag: true })
     const go = () => {
-      if (!this.notice_checkbox_value) {
-        this.setData({ confirm_pay_flag: false })
-        app().showToast('请勾选用户购买协议哦~')
-        return
-      }
+      if (!agreementTicked(this.notice_checkbox_value)) return this.setData({ confirm_pay_flag: false })
       this.submit_prize_order(this.buy_info)
     }
-    if (!this.wallet_checkbox_value) return go()
-    void showModal({ title: '', content: '确认使用次元点抵扣吗？' }).then((r) => {
-      if (!r.confirm) {
-        this.setData({ confirm_pay_flag: false })
-        return
-      }
-      go()
-    })
+    confirmDeduction(this.wallet_checkbox_value, go, () => this.setData({ confirm_pay_flag: false }))
   },
 
   submit_prize_order(buy_info: BuyInfo): void {
@@ -302,21 +241,18 @@ export const purchaseMethods = defineMethods({
   },
 
   async buy_submit_callback(data: OrderAddAnswer): Promise<void> {
-    if (Number(data.order_status) !== 1) {
-      this.setData({ confirm_pay_flag: false })
-      app().showToast('订单状态异常，请稍后再试~')
-      return
-    }
+    if (!orderGoesOn(data)) return this.setData({ confirm_pay_flag: false })
     try {
-      if (!Array.isArray(data.order_ids) || !data.order_ids.length) throw new Error('order ids')
-      const ids = data.order_ids.join(',')
-      const res = await payRewardOrder({ ids, payment_id: data.payment_id || this.buy_info.payment_id })
+      const orderIds = orderIdsOf(data)
+      if (!orderIds.length) throw new Error('order ids')
+      const ids = orderIds.join(',')
+      const res = await payRewardOrder(payBodyOf(ids, data, this.buy_info.payment_id))
       if (!res) {
         this.setData({ confirm_pay_flag: false })
         return
       }
       if (res.code !== 0 || !res.data) throw new Error('pay answer')
-      if (Number(res.data.is_success) === 1) {
+      if (payAnswerSettled(res.data)) {
         this.markOrderPaid()
         this.request_lottery_result(ids)
       } else void this.wxpay_handle(res.data, ids)
@@ -343,35 +279,19 @@ export const purchaseMethods = defineMethods({
       })
       return
     }
-    const outcome = await requestPayment(platformPaymentOf(data))
-    if (outcome.ok) {
+    if (await payOnPlatform(data)) {
       this.markOrderPaid()
       this.request_lottery_result(orderIds)
       return
     }
     this.setData({ confirm_pay_flag: false })
-    app().showToast('支付失败！')
+    app().showToast(PAYMENT_FAILED)
   },
 
   /** The order went to payment for good: close the sheet and drop quotes still on their way. */
   markOrderPaid(): void {
     this.timers.quoteSeq++
     this.setData({ orderPaid: true, is_show_pay_popup: false, popup_plugins_coupon_status: false })
-  },
-
-  pay_popup_close(): void {
-    this.timers.quoteSeq++
-    this.init()
-    this.setData({
-      plugins_use_coupon_ids: [],
-      order_base: null,
-      popup_plugins_coupon_status: false,
-      is_show_pay_popup: false,
-      notice_checkbox_value: false,
-      wallet_checkbox_value: false,
-      payment_name: '',
-      reward_buy_info_data: emptyQuote(),
-    })
   },
 
   /** On every show: back from the coupon centre the sheet gets fresh coupons; otherwise it closes. */

@@ -13,14 +13,12 @@ import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
 import type { PayResult } from '@/common/lakala-app-pay'
-import { dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
+import { dropPending, heldPending, pendingForgotten, pendingFromPay, storePending, type PendingPay } from '@/common/purchase/pending-pay'
+import { RESULT_ROUTE, RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll, stopResultPoll, type ResultPoll } from '@/common/purchase/result-poll'
 import { RewardPayConfirm } from './pay-confirm'
-import { defineMethods, stopTimer } from './page-types'
+import { defineMethods } from './page-types'
 
 export const PENDING_KEY = 'reward_lakala_pay_pending'
-const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
-const POLL_INTERVAL = 1000
-const READY = 200
 
 export type RewardLakalaPayPending = PendingPay
 
@@ -35,8 +33,7 @@ const g = () => getApp<GlobalData>().globalData
 
 /** The result page of a ready draw, with its query in the order the page reads it. */
 export function resultUrl(goodsIds: string, buyNum: number | string, orderId: string, poolId: string): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return `${RESULT_ROUTE}?ids=${q(goodsIds)}&stock=1&buy_num=${q(buyNum)}&orderId=${q(orderId)}&pool_id=${q(poolId)}`
+  return drawResultUrl(goodsIds, buyNum, { orderId, pool_id: poolId })
 }
 
 export function resultPollingData() {
@@ -65,7 +62,7 @@ export const resultPollingMethods = defineMethods({
   },
 
   lakala_reward_pay_get_pending(): RewardLakalaPayPending | null {
-    return validPending(this.lakala_reward_pay_pending) ?? readPending(PENDING_KEY)
+    return heldPending(this.lakala_reward_pay_pending, PENDING_KEY)
   },
 
   lakala_reward_pay_clear_pending(): void {
@@ -102,7 +99,7 @@ export const resultPollingMethods = defineMethods({
     const record = this.lakala_reward_pay_get_pending()
     const loop = this.lakalaRewardPayCheck()
     if (!record || loop.running) return
-    if (!g().get_user_cache_info() || pendingStale(record)) {
+    if (pendingForgotten(record)) {
       this.lakala_reward_pay_clear_pending()
       return
     }
@@ -124,51 +121,41 @@ export const resultPollingMethods = defineMethods({
 
   /** Waits for the draw of paid orders, then opens the result page once. */
   request_lottery_result(order_id: string, buy_num?: number | string, pool_id?: string): void {
-    const l = this.timers
-    if (l.poll) return
+    if (this.timers.poll) return
     const wait: LotteryWait = {
       order_id: String(order_id),
       buy_num: buy_num ?? this.buy_info.buy_num,
       pool_id: pool_id ?? String(this.poolId),
     }
-    const seq = ++l.pollSeq
-    const start = Date.now()
     // The result page is made ready during the poll's first second, not after the answer.
     warmPage(RESULT_ROUTE)
-    const end = () => {
-      if (l.pollSeq === seq) this.stopLotteryPoll()
-    }
-    // The poll outlives a hidden page, so the result page still opens; it ends with the page.
-    l.poll = this.$timers.interval(() => {
-      if (Date.now() - start > this.lottery_max_time) {
-        end()
-        this.setData({ confirm_pay_flag: false })
-        g().showToast('请求抽赏结果出错!')
+    startResultPoll(this, {
+      ask: (poll) => void this.askLotteryResult(wait, poll),
+      timedOut: () => {
+        this.setData({ lotteryWait: null, confirm_pay_flag: false })
+        g().showToast(RESULT_TIMED_OUT)
         this.init()
-        return
-      }
-      void this.askLotteryResult(wait, seq, end)
-    }, POLL_INTERVAL)
-    this.setData({ lottery_timer: start, lotteryWait: wait })
+      },
+    })
+    this.setData({ lotteryWait: wait })
   },
 
   /** Ends the running result poll; answers still on their way are dropped. */
   stopLotteryPoll(): void {
-    stopTimer(this, 'poll')
-    this.timers.pollSeq++
-    this.setData({ lottery_timer: null, lotteryWait: null })
+    stopResultPoll(this)
+    this.setData({ lotteryWait: null })
   },
 
-  async askLotteryResult(wait: LotteryWait, seq: number, end: () => void): Promise<void> {
+  async askLotteryResult(wait: LotteryWait, poll: ResultPoll): Promise<void> {
     const res = await rewardResult({ order_id: wait.order_id })
-    // An answer coming after the page was unloaded opens nothing.
-    if (!this.$timers.active || this.timers.pollSeq !== seq) return
+    // An answer coming after the page was unloaded, or after the poll ended, opens nothing.
+    if (!this.$timers.active || !poll.current) return
     if (!res) {
       g().showToast('获取抽赏结果失败~')
       return
     }
-    if (Number(res.data?.code) !== READY) return
-    end()
+    if (!resultReady(res.data)) return
+    this.stopLotteryPoll()
     const r = await navigateTo({ url: resultUrl(String(res.data?.goods_id ?? ''), wait.buy_num, wait.order_id, wait.pool_id) })
     if (r.ok) this.setData({ confirm_pay_flag: false, isBack: false })
   },

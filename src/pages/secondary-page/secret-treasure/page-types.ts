@@ -52,15 +52,13 @@ export interface PageTimers {
   poll: TimerHandle | null
   /** Grows with every box request; an answer whose number is no longer the latest is dropped. */
   boxSeq: number
-  /** Grows when a result wait ends: answers of an ended wait are dropped. */
-  pollSeq: number
   /** Grows when the records popup is reset: answers asked before are dropped. */
   recordsSeq: number
 }
 
 type TimerSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard'
 
-export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, buyGuard: null, confirmGuard: null, poll: null, boxSeq: 0, pollSeq: 0, recordsSeq: 0 })
+export const newTimers = (): PageTimers => ({ refresh: null, magnify: null, buyGuard: null, confirmGuard: null, poll: null, boxSeq: 0, recordsSeq: 0 })
 
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
 export const restartTimeout = (page: TicketPoolPage, slot: TimerSlot, ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)

@@ -7,17 +7,20 @@
  * a second, and a draw in progress (from the confirmation until its order fails, its
  * result opens or its wait times out) refuses "确定" altogether.
  */
-import { getApp, showModal, navigateTo } from '@/runtime'
+import { getApp, showModal } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { LOGIN_ROUTE } from '@/app/user'
 import { addOrder } from '@/api/ticketPoolApi'
-import { defineMethods, restartTimeout } from './page-types'
+import { takeTapLatch, tooFast } from '@/common/purchase/tap-latch'
+import { stockRefusal } from '@/common/purchase/stock'
+import { buyerSignedIn } from '@/common/purchase/buyer-gate'
+import { agreementTicked } from '@/common/purchase/pay-sheet'
+import { defineMethods } from './page-types'
 import type { TicketBuyInfo } from './ticket-types'
 
 const app = () => getApp<GlobalData>().globalData
 
 const GUARD_MS = 1000
-export const TOO_FAST = '太快啦，请稍后再试~'
 export const AGREEMENT_VALUE = 'notice_check'
 
 export interface DrawButton {
@@ -61,17 +64,10 @@ export const purchaseMethods = defineMethods({
   },
 
   buy_reward_event(count: string): void {
-    if (!this.buy_reward_event_clickable) {
-      app().showToast(TOO_FAST)
-      return
-    }
-    this.setData({ buy_reward_event_clickable: false })
-    restartTimeout(this, 'buyGuard', GUARD_MS, () => this.setData({ buy_reward_event_clickable: true }))
-    // A box not loaded yet has an empty stock, which refuses every count.
-    if (Number(this.currentSession.inventory) < Number(count)) {
-      app().showToast('库存不足,无法购买~')
-      return
-    }
+    if (!takeTapLatch(this, 'buy_reward_event_clickable', 'buyGuard', GUARD_MS)) return
+    // A box not loaded yet has an empty stock, which refuses every count. No whole box here.
+    const refusal = stockRefusal(Number(count), { left: this.currentSession.inventory, boxAvailable: false })
+    if (refusal) return app().showToast(refusal)
     this.confirm_event(count)
   },
 
@@ -79,12 +75,7 @@ export const purchaseMethods = defineMethods({
   confirm_event(asked?: string): void {
     const count = asked ?? this.pendingDrawCount
     this.setData({ pendingDrawCount: count })
-    const user = app().get_user_info(this, 'confirm_event')
-    if (!user) return
-    if (app().user_is_need_login(user)) {
-      void navigateTo({ url: LOGIN_ROUTE })
-      return
-    }
+    if (!buyerSignedIn(this, 'confirm_event', LOGIN_ROUTE)) return
     this.setData({ buy_info: { session_id: this.currentSession.id, buy_num: count }, is_show_pay_popup: true })
   },
 
@@ -93,16 +84,9 @@ export const purchaseMethods = defineMethods({
   },
 
   confirm_pay(): void {
-    if (this.is_lottery_drawing || !this.buy_prize_event_clickable) {
-      app().showToast(TOO_FAST)
-      return
-    }
-    this.setData({ buy_prize_event_clickable: false })
-    restartTimeout(this, 'confirmGuard', GUARD_MS, () => this.setData({ buy_prize_event_clickable: true }))
-    if (!this.notice_checkbox_value) {
-      app().showToast('请勾选用户购买协议哦~')
-      return
-    }
+    if (this.is_lottery_drawing) return tooFast()
+    if (!takeTapLatch(this, 'buy_prize_event_clickable', 'confirmGuard', GUARD_MS)) return
+    if (!agreementTicked(this.notice_checkbox_value)) return
     void showModal({ title: '温馨提示', content: '点击确认抽赏' }).then(
       this.$timers.live((r) => {
         // Two dialogs opened a second apart may both be confirmed: the first one draws.

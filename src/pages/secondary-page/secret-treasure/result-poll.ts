@@ -6,20 +6,16 @@
  */
 import { getApp, showLoading, hideLoading, navigateTo } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { buildTarget } from '@/common/app-share'
 import { ticketPoolResult } from '@/api/ticketPoolApi'
 import type { Num } from '@/pages/secondary-page/reward/reward-types'
+import { RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll } from '@/common/purchase/result-poll'
 import { defineMethods } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData
 
-const RESULT_ROUTE = '/pages/lottery-tips/lottery-tips'
-const POLL_MS = 1000
-const READY = 200
-
-/** The result page of a ticket draw. */
+/** The result page of a ticket draw: no order or pool, `isSecret` instead. */
 export function ticketResultUrl(goodsIds: string, buyNum: string): string {
-  return buildTarget(RESULT_ROUTE, { ids: goodsIds, stock: 1, buy_num: buyNum, isSecret: 1 })
+  return drawResultUrl(goodsIds, buyNum, { isSecret: 1 })
 }
 
 export function resultPollData() {
@@ -32,49 +28,35 @@ export function resultPollData() {
 
 export const resultPollMethods = defineMethods({
   request_lottery_result(orderId: Num): void {
-    const t = this.timers
-    if (t.poll) return
-    const seq = ++t.pollSeq
-    const start = Date.now()
     const buyNum = this.buy_info.buy_num
-    t.poll = this.$timers.interval(() => {
-      showLoading({ title: '抽赏中' })
-      if (Date.now() - start > this.lottery_max_time) {
-        this.stopLotteryPoll()
+    startResultPoll(this, {
+      everyTick: () => showLoading({ title: '抽赏中' }),
+      timedOut: () => {
         hideLoading()
-        app().showToast('请求抽赏结果出错!')
+        app().showToast(RESULT_TIMED_OUT)
         this.init()
         // The sheet stays open with its agreement ticked: "确定" draws again.
         this.setData({ is_lottery_drawing: false })
-        return
-      }
-      void ticketPoolResult({ order_id: orderId }).then(
-        this.$timers.live((res) => {
-          if (t.pollSeq !== seq) return
-          if (!res || !res.data) {
-            app().showToast('网络异常，请稍后再试')
-            return
-          }
-          if (Number(res.data.code) !== READY) {
-            this.close_lottery_record()
-            return
-          }
-          this.stopLotteryPoll()
-          hideLoading()
-          this.setData({ is_lottery_drawing: false })
-          void navigateTo({ url: ticketResultUrl(String(res.data.goods_id ?? ''), buyNum) })
-        }),
-      )
-    }, POLL_MS)
-    this.setData({ lottery_timer: start })
+      },
+      ask: (poll) =>
+        void ticketPoolResult({ order_id: orderId }).then(
+          this.$timers.live((res) => {
+            if (!poll.current) return
+            if (!res || !res.data) {
+              app().showToast('网络异常，请稍后再试')
+              return
+            }
+            if (!resultReady(res.data)) {
+              this.close_lottery_record()
+              return
+            }
+            poll.end()
+            hideLoading()
+            this.setData({ is_lottery_drawing: false })
+            void navigateTo({ url: ticketResultUrl(String(res.data.goods_id ?? ''), buyNum) })
+          }),
+        ),
+    })
   },
 
-  /** Ends the wait; answers still on their way are dropped. */
-  stopLotteryPoll(): void {
-    const t = this.timers
-    this.$timers.clear(t.poll)
-    t.poll = null
-    t.pollSeq++
-    this.setData({ lottery_timer: null })
-  },
 })

@@ -4,9 +4,10 @@
  * when the app closed is still found at the next show within 30 minutes; without a
  * signed-in user it is forgotten. How a page confirms the payment is its own.
  */
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/runtime'
+import { getApp, getStorageSync, setStorageSync, removeStorageSync } from '@/runtime'
+import type { GlobalData } from '@/app'
 import { showToast } from '@/app/ui'
-import { get_pay_order_no, type PayResult } from './lakala-app-pay'
+import { get_pay_order_no, type PayResult } from '@/common/lakala-app-pay'
 
 export interface PendingPay {
   /** The order ids as sent to the pay request. */
@@ -49,8 +50,14 @@ export function pendingFromPay(payData: PayResult, order: { order_id: string; bu
 }
 
 export const readPending = (key: string): PendingPay | null => validPending(getStorageSync(key))
+
+/** The record a page holds in memory, else the one in storage under its key. */
+export const heldPending = (held: unknown, key: string): PendingPay | null => validPending(held) ?? readPending(key)
 export const storePending = (key: string, record: PendingPay): void => setStorageSync(key, record)
 export const dropPending = (key: string): void => removeStorageSync(key)
 
 /** Too old to confirm now. */
 export const pendingStale = (record: PendingPay, now = Date.now()): boolean => now - Number(record.create_time) > PENDING_MAX_AGE
+
+/** Nobody is signed in any more, or the record is too old: it is dropped unconfirmed. */
+export const pendingForgotten = (record: PendingPay): boolean => !getApp<GlobalData>().globalData.get_user_cache_info() || pendingStale(record)
