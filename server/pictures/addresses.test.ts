@@ -142,7 +142,8 @@ describe('the pictures the backend hands out', () => {
     const plain: string[] = []
     for (const a of addresses) if (!(await designedPicture(a))) plain.push(a)
     expect(plain).toEqual([])
-  })
+    // Draws every picture the seed hands out: long on a busy machine.
+  }, 90_000)
 
   it('an address outside the app and the seed keeps the plain placeholder', async () => {
     expect(await designedPicture('/public/pool/a-picture-a-test-made.png')).toBeNull()

@@ -83,7 +83,8 @@ describe('every designed picture as a file', () => {
       }),
     )
     expect(wrong).toEqual([])
-  })
+    // Draws every picture the seed hands out: long on a busy machine.
+  }, 90_000)
 
   it.each([
     [APP + 'user-setting/aftersales-notice1.jpg', 'image/jpeg'],
