@@ -1,11 +1,6 @@
 /** The sort bar of the goods search and the shop goods search, and the direction their requests ask for. */
 
-export interface SearchSortEntry {
-  name: string
-  field: string
-  sort: 'asc' | 'desc'
-  icon?: string
-}
+import type { SearchSortEntry } from '@/common/search-sort'
 
 export const startSearchSort = (): SearchSortEntry[] => [
   { name: '综合', field: 'default', sort: 'asc' },

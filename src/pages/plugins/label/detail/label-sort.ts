@@ -1,5 +1,6 @@
 /** The label page's sort columns and the `ov` a tap makes ("field-direction"). */
-import { tapSort, type SearchSortEntry } from '@/pages/goods-search/search-sort'
+import type { SearchSortEntry } from '@/common/search-sort'
+import { tapSort } from '@/pages/goods-search/search-sort'
 
 export const startLabelSort = (): SearchSortEntry[] => [
   { name: '综合', field: 'default', sort: 'asc' },

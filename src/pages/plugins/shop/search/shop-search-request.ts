@@ -2,7 +2,8 @@
  * The request body of the shop goods search: one object kept by the page, rewritten before
  * every call from the paging state, the marked category chips and the chosen sort column.
  */
-import { orderDirection, type SearchSortEntry } from '@/pages/goods-search/search-sort'
+import type { SearchSortEntry } from '@/common/search-sort'
+import { orderDirection } from '@/pages/goods-search/search-sort'
 
 export interface ShopSearchCategory {
   id: number | string
