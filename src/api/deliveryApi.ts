@@ -1,7 +1,7 @@
 /** Backend wrappers of warehouse deliveries: the request, its postage payment, and the user's list and detail of them. */
 import { callApi } from '@/common/request'
-import type { UnitId } from '@/components/cart-popup/warehouse'
-import type { DeliveryAddress, DeliveryRecord as DeliveryInProgress } from '@/components/goods-delivery/delivery-types'
+import type { UnitId } from './cartApi'
+import type { DeliveryAddress, DeliveryRecord as DeliveryInProgress } from './delivery-types'
 import type { DeliveryRecord } from '@/pages/user-delivery/delivery-record'
 import type { ListAnswer } from '@/common/list-paging'
 import type { PagedListData } from './orderApi'

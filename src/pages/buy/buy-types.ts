@@ -1,6 +1,6 @@
 /** What the order-confirmation page reads of the shop quote and of the order answer. */
 import type { PaymentItem } from '@/common/pay-procedure'
-import type { DeliveryAddress } from '@/components/goods-delivery/delivery-types'
+import type { DeliveryAddress } from '@/api/delivery-types'
 
 type Num = number | string
 
