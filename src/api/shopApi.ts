@@ -3,7 +3,7 @@
  * pages, the favourite toggle and the goods search within one shop.
  */
 import { callApi } from '@/common/request'
-import type { LayoutRow } from '@/components/layout/layout-types'
+import type { LayoutRow } from './layout-types'
 import type { GoodsRow } from '@/api/goodsSearchApi'
 import type { GoodsFloor } from '@/components/goods-list/goods-floor'
 import type { DesignRecord } from '@/api/designApi'
