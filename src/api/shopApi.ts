@@ -5,7 +5,7 @@
 import { callApi } from '@/common/request'
 import type { LayoutRow } from './layout-types'
 import type { GoodsRow } from '@/api/goodsSearchApi'
-import type { GoodsFloor } from '@/components/goods-list/goods-floor'
+import type { GoodsFloor } from './goods-floor-types'
 import type { DesignRecord } from '@/api/designApi'
 
 const plugin = { plugin: 'shop' }
