@@ -2,6 +2,7 @@
 export interface NavigationItem {
   images_url?: string
   name?: string
+  title?: string
   event_type?: number | string | null
   event_value?: string | null
   url?: string | null
