@@ -39,13 +39,6 @@ export function themeOf(answer: Partial<PoolTheme> | null | undefined): PoolThem
   }
 }
 
-/** The card's background when the sanitiser accepts it as one; else the card's own. */
-export function cardBackground(value: unknown): Record<string, string> {
-  if (typeof value !== 'string' || !value.trim()) return {}
-  const bg = sanitizeStyle('background:' + value).background
-  return bg ? { background: bg } : {}
-}
-
 const num = (v: unknown): number => Number(v ?? NaN)
 
 /** Sold out: no draw and no whole box left. */
