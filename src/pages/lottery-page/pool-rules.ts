@@ -1,7 +1,7 @@
 /** The rules of the pool page that need no page: the pick, stock states, prices and the theme. */
 import { get_static_url } from '@/app/request-url'
 import { sanitizeStyle, staticImageUrl } from '@/common/safe-style'
-import type { PoolTheme, PrizePool } from './lottery-types'
+import type { PoolTheme, PrizePool } from '@/api/prize-pool-types'
 
 export const pagesImage = (name: string): string => get_static_url('pages') + name
 

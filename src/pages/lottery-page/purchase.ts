@@ -31,7 +31,7 @@ import {
   type OrderBase,
 } from '@/common/draw-quote'
 import { defineMethods, restartTimeout } from './page-types'
-import type { PrizePool } from './lottery-types'
+import type { PrizePool } from '@/api/prize-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

@@ -1,5 +1,5 @@
 /** Records of the 谷赏 tab: categories with their pools, the IPs of the strip and the popup. */
-import type { Num } from '@/pages/lottery-page/lottery-types'
+import type { Num } from '@/api/prize-pool-types'
 
 /** A pool of a category as the carousel shows it. */
 export interface CategoryPool {
