@@ -6,8 +6,9 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { readFileSync } from 'node:fs'
-import { Linter } from 'eslint'
+import { ESLint, Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
 import layers, { appRefusal, serverRefusal } from '../scripts/lint-layers.js'
 import { importCycles, importGraph, stronglyConnected, type ImportGraph } from '../scripts/import-graph'
 
@@ -87,6 +88,48 @@ describe('the rules read every kind of import', () => {
     expect(lint('src/components/prize-item/prize-item.js', "import { layoutOf } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers')).toEqual([
       'A component never imports a page (src/pages/secondary-page/reward/prize-layout): move what they share to src/common or beside the component.',
     ])
+  })
+})
+
+describe('the project lint config', () => {
+  // The rules at the severity the project's own config gives each file, run on an import no
+  // module makes: every one of them must stop `npm run lint`, not only print a warning.
+  const eslint = new ESLint({ cwd: ROOT })
+  const severity = async (file: string, rule: string) => {
+    const entry = (await eslint.calculateConfigForFile(resolve(ROOT, file))).rules?.[rule]
+    return Array.isArray(entry) ? entry[0] : entry
+  }
+
+  it.each([
+    ['server/handlers/made-up.ts', "import { imageUrl } from './reward'", 'server-layers', /never imports another handler/],
+    ['src/api/madeUpApi.ts', "import type { PoolCard } from '@/components/pool-item/pool-card'", 'app-layers', /src\/api never takes a type from a component/],
+    ['src/api/madeUpApi.ts', "import type { NavigationItem } from '../components/banner/banner.vue'", 'app-layers', /src\/api never takes a type from a component/],
+    ['src/components/made-up/made-up.ts', "import { clockOf } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers', /A component never imports a page/],
+    ['src/components/made-up/made-up.vue', "<script lang=\"ts\">\nimport { tapSort } from '../../pages/goods-search/search-sort'\nexport default {}\n</script>\n", 'app-layers', /A component never imports a page/],
+  ])('%s: %s fails the lint', async (file, code, rule, why) => {
+    const level = await severity(file, `layers/${rule}`)
+    expect(level === 2 || level === 'error').toBe(true)
+    const linter = new Linter({ configType: 'flat' })
+    const config = [
+      {
+        files: ['**/*.ts', '**/*.vue'],
+        plugins: { layers },
+        rules: { [`layers/${rule}`]: 'error' as const },
+        languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' as const } },
+      },
+    ]
+    const problems = linter.verify(code, config, { filename: resolve(ROOT, file) })
+    expect(problems).toEqual([expect.objectContaining({ ruleId: `layers/${rule}`, severity: 2, message: expect.stringMatching(why) })])
+  })
+
+  it.each([
+    ['src/api/madeUpApi.ts', "import type { PoolCard } from '@/api/pool-card-types'"],
+    ['src/components/made-up/made-up.ts', "import { clockOf } from '@/common/clock'"],
+    ['src/pages/made-up/made-up.ts', "import { cardBackground } from '@/components/prize-item/card-background'"],
+  ])('%s: %s passes', (file, code) => {
+    const linter = new Linter({ configType: 'flat' })
+    const config = [{ files: ['**/*.ts'], plugins: { layers }, rules: { 'layers/app-layers': 'error' as const }, languageOptions: { parser: tseslint.parser } }]
+    expect(linter.verify(code, config, { filename: resolve(ROOT, file) })).toEqual([])
   })
 })
 
