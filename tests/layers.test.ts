@@ -5,7 +5,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { ESLint, Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
@@ -157,6 +158,40 @@ describe('import cycles', () => {
     })
     expect(importCycles(g)).toEqual([['f.ts'], ['b.ts', 'c.ts'], ['a.ts', 'b.ts', 'c.ts']])
     expect(stronglyConnected(g).sort()).toEqual([['a.ts', 'b.ts', 'c.ts'], ['f.ts']])
+  })
+
+  it("reads the app's @/ names and its .vue modules", () => {
+    const repo = mkdtempSync(resolve(tmpdir(), 'import-graph-'))
+    try {
+      const files: Record<string, string> = {
+        'src/api/userApi.ts': "import type { Form } from '@/pages/me/form'\nexport const user = 1",
+        'src/pages/me/form.ts': "import { user } from '@/api/userApi'\nexport interface Form { id: number }",
+        'src/pages/me/me.vue': "<script lang=\"ts\">\nimport card from '@/components/card/card.vue'\nimport { user } from '../../api/userApi'\n</script>",
+        'src/components/card/card.vue': "<script lang=\"ts\">\nimport { tidy } from './tidy'\n</script>",
+        'src/components/card/tidy.ts': "import { user } from '@/api/userApi'",
+        'src/components/card/card.test.ts': "import card from './card.vue'",
+      }
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(resolve(repo, path, '..'), { recursive: true })
+        writeFileSync(resolve(repo, path), text)
+      }
+      const g = importGraph(resolve(repo, 'src'))
+      expect(Object.fromEntries(g)).toEqual({
+        'api/userApi.ts': ['pages/me/form.ts'],
+        'pages/me/form.ts': ['api/userApi.ts'],
+        'pages/me/me.vue': ['api/userApi.ts', 'components/card/card.vue'],
+        'components/card/card.vue': ['components/card/tidy.ts'],
+        'components/card/tidy.ts': ['api/userApi.ts'],
+      })
+      expect(importCycles(g)).toEqual([['api/userApi.ts', 'pages/me/form.ts']])
+    } finally {
+      rmSync(repo, { recursive: true, force: true })
+    }
+  })
+
+  it('finds none through src/api in the app', () => {
+    const cycles = importCycles(importGraph(resolve(ROOT, 'src')))
+    expect(cycles.filter((c) => c.some((m) => m.startsWith('api/')))).toEqual([])
   })
 
   it('finds none in the preview backend', () => {
