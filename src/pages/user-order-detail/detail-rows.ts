@@ -1,5 +1,5 @@
 /** The information rows of the order and shipment detail: label and value, copied on a tap. */
-import type { OrderRecord } from '../user-order/order-record'
+import type { OrderRecord } from '@/api/orderApi'
 import type { DeliveryRecord } from '@/api/deliveryApi'
 
 export interface DetailRow {
