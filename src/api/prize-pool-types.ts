@@ -1,4 +1,4 @@
-/** Records of the "谷赏" pool requests. Numbers may come as text; the page compares them as numbers. */
+/** Records of the "谷赏" pool and category requests. Numbers may come as text; the pages compare them as numbers. */
 
 export type Num = number | string
 
@@ -40,4 +40,27 @@ export interface PoolParams {
   current_id?: string
   /** Place of the current pool in the list, once one was picked. */
   current_idx?: number
+}
+
+/** A pool of a category as the carousel shows it. */
+export interface CategoryPool {
+  id: Num
+  category_id?: Num
+  show_image?: string
+  title?: string
+}
+
+/** A category as `prize/category` answers it. */
+export interface PrizeCategory {
+  id?: Num
+  name?: string
+  /** 1 (or "1"): recommended on the home page. */
+  is_home_recommended?: Num | boolean
+  prize_pool_list?: CategoryPool[]
+}
+
+/** An IP of the all-IP popup. */
+export interface PopupIp {
+  ip_image?: string
+  name?: string
 }
