@@ -36,8 +36,8 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
     plugins: { layers },
-    // A warning until the wire types that src/api takes from components, and what components take from pages, have moved.
-    rules: { 'layers/app-layers': 'warn' },
+    // Wire types live in src/api beside their requests; components sit below pages.
+    rules: { 'layers/app-layers': 'error' },
   },
   {
     files: ['**/*.test.ts'],

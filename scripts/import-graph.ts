@@ -1,8 +1,9 @@
 /**
- * The import graph of a folder's TypeScript modules (tests left out) and its cycles:
- *   npx tsx scripts/import-graph.ts [folder]      (default: server)
+ * The import graph of a folder's TypeScript and Vue modules (tests left out) and its cycles:
+ *   npx tsx scripts/import-graph.ts [folder]      (default: server; `src` for the app)
  * prints the modules at the folder's root, its sub-folders and every import cycle.
- * Type-only imports count: a cycle of types still ties the modules' layers together.
+ * Type-only imports count: a cycle of types still ties the modules' layers together. The
+ * app's `@/` names the `src` folder beside the one read, as Vite and tsconfig resolve it.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -13,10 +14,10 @@ export type ImportGraph = Map<string, string[]>
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm
 
-/** The relative specifiers a module's text imports, static, re-exported or dynamic. */
+/** The relative and `@/` specifiers a module's text imports, static, re-exported or dynamic. */
 export function importSpecifiers(text: string): string[] {
   const out: string[] = []
-  for (const m of text.matchAll(SPECIFIER)) if (m[1].startsWith('.')) out.push(m[1])
+  for (const m of text.matchAll(SPECIFIER)) if (m[1].startsWith('.') || m[1].startsWith('@/')) out.push(m[1])
   return out
 }
 
@@ -26,13 +27,13 @@ function sourceFiles(dir: string): string[] {
     if (name === 'node_modules') continue
     const path = join(dir, name)
     if (statSync(path).isDirectory()) out.push(...sourceFiles(path))
-    else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(path)
+    else if ((name.endsWith('.ts') || name.endsWith('.vue')) && !name.endsWith('.test.ts')) out.push(path)
   }
   return out
 }
 
-function resolveSpecifier(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec)
+function resolveSpecifier(from: string, spec: string, appSrc: string): string | null {
+  const base = spec.startsWith('@/') ? resolve(appSrc, spec.slice(2)) : resolve(dirname(from), spec)
   for (const path of [base, `${base}.ts`, join(base, 'index.ts')]) if (existsSync(path) && statSync(path).isFile()) return path
   return null
 }
@@ -40,10 +41,11 @@ function resolveSpecifier(from: string, spec: string): string | null {
 /** The graph of the folder's modules; imports leaving the folder are left out. */
 export function importGraph(root: string): ImportGraph {
   const graph: ImportGraph = new Map()
+  const appSrc = resolve(root, '..', 'src')
   for (const file of sourceFiles(root)) {
     const targets = new Set<string>()
     for (const spec of importSpecifiers(readFileSync(file, 'utf8'))) {
-      const target = resolveSpecifier(file, spec)
+      const target = resolveSpecifier(file, spec, appSrc)
       if (target && !relative(root, target).startsWith('..')) targets.add(relative(root, target))
     }
     graph.set(relative(root, file), [...targets].sort())

@@ -5,9 +5,11 @@
  */
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { readFileSync } from 'node:fs'
-import { Linter } from 'eslint'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { ESLint, Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
 import layers, { appRefusal, serverRefusal } from '../scripts/lint-layers.js'
 import { importCycles, importGraph, stronglyConnected, type ImportGraph } from '../scripts/import-graph'
 
@@ -90,6 +92,48 @@ describe('the rules read every kind of import', () => {
   })
 })
 
+describe('the project lint config', () => {
+  // The rules at the severity the project's own config gives each file, run on an import no
+  // module makes: every one of them must stop `npm run lint`, not only print a warning.
+  const eslint = new ESLint({ cwd: ROOT })
+  const severity = async (file: string, rule: string) => {
+    const entry = (await eslint.calculateConfigForFile(resolve(ROOT, file))).rules?.[rule]
+    return Array.isArray(entry) ? entry[0] : entry
+  }
+
+  it.each([
+    ['server/handlers/made-up.ts', "import { imageUrl } from './reward'", 'server-layers', /never imports another handler/],
+    ['src/api/madeUpApi.ts', "import type { PoolCard } from '@/components/pool-item/pool-card'", 'app-layers', /src\/api never takes a type from a component/],
+    ['src/api/madeUpApi.ts', "import type { NavigationItem } from '../components/banner/banner.vue'", 'app-layers', /src\/api never takes a type from a component/],
+    ['src/components/made-up/made-up.ts', "import { clockOf } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers', /A component never imports a page/],
+    ['src/components/made-up/made-up.vue', "<script lang=\"ts\">\nimport { tapSort } from '../../pages/goods-search/search-sort'\nexport default {}\n</script>\n", 'app-layers', /A component never imports a page/],
+  ])('%s: %s fails the lint', async (file, code, rule, why) => {
+    const level = await severity(file, `layers/${rule}`)
+    expect(level === 2 || level === 'error').toBe(true)
+    const linter = new Linter({ configType: 'flat' })
+    const config = [
+      {
+        files: ['**/*.ts', '**/*.vue'],
+        plugins: { layers },
+        rules: { [`layers/${rule}`]: 'error' as const },
+        languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' as const } },
+      },
+    ]
+    const problems = linter.verify(code, config, { filename: resolve(ROOT, file) })
+    expect(problems).toEqual([expect.objectContaining({ ruleId: `layers/${rule}`, severity: 2, message: expect.stringMatching(why) })])
+  })
+
+  it.each([
+    ['src/api/madeUpApi.ts', "import type { PoolCard } from '@/api/pool-card-types'"],
+    ['src/components/made-up/made-up.ts', "import { clockOf } from '@/common/clock'"],
+    ['src/pages/made-up/made-up.ts', "import { cardBackground } from '@/components/prize-item/card-background'"],
+  ])('%s: %s passes', (file, code) => {
+    const linter = new Linter({ configType: 'flat' })
+    const config = [{ files: ['**/*.ts'], plugins: { layers }, rules: { 'layers/app-layers': 'error' as const }, languageOptions: { parser: tseslint.parser } }]
+    expect(linter.verify(code, config, { filename: resolve(ROOT, file) })).toEqual([])
+  })
+})
+
 describe('the preview backend as it stands', () => {
   it('keeps its layers in every module', () => {
     const linter = new Linter({ configType: 'flat' })
@@ -114,6 +158,40 @@ describe('import cycles', () => {
     })
     expect(importCycles(g)).toEqual([['f.ts'], ['b.ts', 'c.ts'], ['a.ts', 'b.ts', 'c.ts']])
     expect(stronglyConnected(g).sort()).toEqual([['a.ts', 'b.ts', 'c.ts'], ['f.ts']])
+  })
+
+  it("reads the app's @/ names and its .vue modules", () => {
+    const repo = mkdtempSync(resolve(tmpdir(), 'import-graph-'))
+    try {
+      const files: Record<string, string> = {
+        'src/api/userApi.ts': "import type { Form } from '@/pages/me/form'\nexport const user = 1",
+        'src/pages/me/form.ts': "import { user } from '@/api/userApi'\nexport interface Form { id: number }",
+        'src/pages/me/me.vue': "<script lang=\"ts\">\nimport card from '@/components/card/card.vue'\nimport { user } from '../../api/userApi'\n</script>",
+        'src/components/card/card.vue': "<script lang=\"ts\">\nimport { tidy } from './tidy'\n</script>",
+        'src/components/card/tidy.ts': "import { user } from '@/api/userApi'",
+        'src/components/card/card.test.ts': "import card from './card.vue'",
+      }
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(resolve(repo, path, '..'), { recursive: true })
+        writeFileSync(resolve(repo, path), text)
+      }
+      const g = importGraph(resolve(repo, 'src'))
+      expect(Object.fromEntries(g)).toEqual({
+        'api/userApi.ts': ['pages/me/form.ts'],
+        'pages/me/form.ts': ['api/userApi.ts'],
+        'pages/me/me.vue': ['api/userApi.ts', 'components/card/card.vue'],
+        'components/card/card.vue': ['components/card/tidy.ts'],
+        'components/card/tidy.ts': ['api/userApi.ts'],
+      })
+      expect(importCycles(g)).toEqual([['api/userApi.ts', 'pages/me/form.ts']])
+    } finally {
+      rmSync(repo, { recursive: true, force: true })
+    }
+  })
+
+  it('finds none through src/api in the app', () => {
+    const cycles = importCycles(importGraph(resolve(ROOT, 'src')))
+    expect(cycles.filter((c) => c.some((m) => m.startsWith('api/')))).toEqual([])
   })
 
   it('finds none in the preview backend', () => {

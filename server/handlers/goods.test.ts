@@ -5,7 +5,8 @@ import { issueTokens } from '../http/state'
 import { caller } from '../../tests/harness/backend'
 import { homeCatalogue } from '../content/seed/home'
 import { ordersOf } from '../shop/orders'
-import { optionLevels, type Goods } from '../../src/components/goods-buy/goods-types'
+import type { Goods } from '../../src/api/goods-types'
+import { optionLevels } from '../../src/components/goods-buy/option-levels'
 
 let b: PreviewBackend
 let api: ReturnType<typeof caller>

@@ -1,7 +1,33 @@
 /** Backend wrappers of the user's addresses (the backend's useraddress) and of the region tree the editor picks from. */
 import { callApi } from '@/common/request'
-import type { AddressRecord } from '@/pages/user-address/address'
-import type { RegionItem } from '@/pages/user-address-save/region'
+
+/** An address record as the address list answers it and the pages hand it to each other. */
+export interface AddressRecord {
+  id?: number | string
+  alias?: string
+  name?: string
+  tel?: string
+  province?: number | string
+  city?: number | string
+  county?: number | string
+  province_name?: string
+  city_name?: string
+  county_name?: string
+  address?: string
+  lng?: number | string
+  lat?: number | string
+  is_default?: number | string
+  distance_value?: number | string
+  distance_unit?: string
+  logo?: string
+  [field: string]: unknown
+}
+
+/** An entry of the region cascade (province, city, county). */
+export interface RegionItem {
+  id: number | string
+  name: string
+}
 
 /**
  * The address pages send the query they were opened with (`is_back`, `id`, ...) as the

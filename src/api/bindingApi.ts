@@ -1,6 +1,6 @@
 /** Backend wrappers of the bundle plugin: its settings with the shop, the bundle list and one bundle. */
 import { callApi } from '@/common/request'
-import type { SpecLevel, SpecPair } from '@/components/goods-buy/goods-types'
+import type { SpecLevel, SpecPair } from './goods-types'
 
 const plugin = { plugin: 'binding' }
 

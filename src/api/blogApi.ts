@@ -1,7 +1,7 @@
 /** The blog (plugin `blog`): the home, the post search, one post and its comments. */
 import { callApi } from '@/common/request'
 import type { ListAnswer } from '@/common/list-paging'
-import type { NavigationItem } from '@/components/banner/banner.vue'
+import type { NavigationItem } from './navigation-types'
 import type { GoodsRow } from '@/api/goodsSearchApi'
 
 export interface BlogBase {

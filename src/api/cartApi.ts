@@ -1,6 +1,8 @@
 /** Backend wrappers of the warehouse ("宝库"). Each sends one request and hands back the client's result unchanged. */
 import { callApi } from '@/common/request'
-import type { UnitId } from '@/components/cart-popup/warehouse'
+
+/** A warehouse unit's id, as the warehouse lists answer it and the selection requests send it back. */
+export type UnitId = number | string
 
 /**
  * One pane of the warehouse lists: goods (`is_lottery` 0) or one page of a pool pane (1, 2).

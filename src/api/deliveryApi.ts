@@ -1,8 +1,7 @@
 /** Backend wrappers of warehouse deliveries: the request, its postage payment, and the user's list and detail of them. */
 import { callApi } from '@/common/request'
-import type { UnitId } from '@/components/cart-popup/warehouse'
-import type { DeliveryAddress, DeliveryRecord as DeliveryInProgress } from '@/components/goods-delivery/delivery-types'
-import type { DeliveryRecord } from '@/pages/user-delivery/delivery-record'
+import type { UnitId } from './cartApi'
+import type { DeliveryAddress, DeliveryRecord as DeliveryInProgress } from './delivery-types'
 import type { ListAnswer } from '@/common/list-paging'
 import type { PagedListData } from './orderApi'
 
@@ -20,6 +19,28 @@ export interface DeliveryPayData {
   payment_id?: number
 }
 export const deliveryPay = <T = unknown>(data: DeliveryPayData) => callApi<T>('delivery', 'pay', data)
+
+interface DeliveryUnit {
+  images?: string
+  title?: string
+  stock?: number | string
+  /** 1: a whole box. */
+  is_all_box?: number | string
+}
+
+/** A delivery of warehouse units (`delivery`) as the shipment list and the shipment detail read it. */
+export interface DeliveryRecord {
+  request_id: number | string
+  express_number?: string
+  delivery_data_detail_array?: DeliveryUnit[]
+  consignee_info?: string
+  address?: string
+  delivery_total_num?: number | string
+  /** Postage paid (detail only). */
+  fee?: number | string
+  add_time?: string
+  [field: string]: unknown
+}
 
 /** One page of the user's deliveries of one state ("1" requested, "2" shipped). */
 export const deliveryIndex = (data: PagedListData) => callApi<ListAnswer<DeliveryRecord>>('delivery', 'index', data)

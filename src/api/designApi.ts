@@ -1,6 +1,6 @@
 /** Backend wrapper of the page designer: one designed page with its layout. */
 import { callApi } from '@/common/request'
-import type { LayoutRow } from '@/components/layout/layout-types'
+import type { LayoutRow } from './layout-types'
 
 export interface DesignRecord {
   id?: number | string

@@ -1,7 +1,7 @@
 /** The distribution plugin: the share poster of a goods. */
 import { callApi } from '../common/request'
 import type { ListAnswer } from '../common/list-paging'
-import type { AddressRecord } from '@/pages/user-address/address'
+import type { AddressRecord } from './addressApi'
 
 interface GoodsPosterData {
   goods_id: number | string

@@ -3,7 +3,7 @@
  * back the client's result unchanged: the envelope, or null once the failure was reported.
  */
 import { callApi } from '@/common/request'
-import type { Goods, GoodsDetailAnswer, SpecPair, SpecBase } from '@/components/goods-buy/goods-types'
+import type { Goods, GoodsDetailAnswer, SpecPair, SpecBase } from './goods-types'
 
 /** The options object of the host, with what the popup writes into it; every key goes along. */
 export type GoodsRequestBody = Record<string, unknown> & { id?: string | number }

@@ -8,6 +8,7 @@
  */
 import { callApi, type Envelope, type ApiOptions } from '@/common/request'
 import { askOnce } from './early-answers'
+import type { NavigationItem } from './navigation-types'
 
 /** Actions that take no body. */
 export type NoData = Record<string, never>
@@ -18,16 +19,6 @@ export interface HomeAnswer {
   article_list?: HomeNotice | null
   notification_list?: NavigationItem[]
   new_user_popup?: { popup_image?: string; popup_icon?: string } | null
-}
-
-export interface NavigationItem {
-  images_url?: string
-  name?: string
-  title?: string
-  event_type?: number | string
-  event_value?: string
-  url?: string
-  [field: string]: unknown
 }
 
 export interface HomeNotice {

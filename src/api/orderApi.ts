@@ -2,7 +2,54 @@
 import { callApi } from '@/common/request'
 import type { PayResult } from '@/common/lakala-app-pay'
 import type { ListAnswer } from '@/common/list-paging'
-import type { OrderRecord } from '@/pages/user-order/order-record'
+
+export interface OrderGoods {
+  goods_id?: number | string
+  title?: string
+  images?: string
+  spec?: Array<{ type?: string; value?: string }> | null
+  price?: string | number
+  buy_number?: string | number
+}
+
+export interface OrderOperate {
+  is_cancel?: number | string
+  is_pay?: number | string
+  is_collect?: number | string
+  is_comments?: number | string
+  is_delete?: number | string
+}
+
+/** The shop `order` record as the order list and the order detail read it. */
+export interface OrderRecord {
+  id: number | string
+  order_no?: string
+  status?: number | string
+  status_name?: string
+  order_model?: number | string
+  operate_data?: OrderOperate
+  is_can_launch_aftersale?: number | string
+  is_under_line?: number | string
+  is_under_line_text?: string
+  items?: OrderGoods[]
+  buy_number_count?: number | string
+  total_price?: string | number
+  pay_price?: string | number
+  payment_name?: string
+  currency_data?: { currency_symbol?: string }
+  warehouse_name?: string
+  warehouse_icon?: string
+  warehouse_url?: string
+  plugins_express_data?: number | string
+  express_number?: string
+  plugins_is_order_allot_button?: number | string
+  plugins_is_order_batch_button?: number | string
+  plugins_is_order_frequencycard_button?: number | string
+  add_time?: string | number
+  pay_time?: string | number
+  extension_data?: Array<{ name?: string; tips?: string }>
+  [field: string]: unknown
+}
 
 /** One page of a list of one state tab (`status` -1: every state). */
 export interface PagedListData {

@@ -1,7 +1,18 @@
 /** Backend wrappers of the profile page: the profile (personal) and the login-password change (safety). */
 import { callApi } from '@/common/request'
 import type { UserRecord } from '@/app/user'
-import type { Profile } from '@/pages/personal/personal-form'
+
+/** The profile as `personal/index` answers it. */
+export interface Profile {
+  id?: number | string
+  nickname?: string
+  avatar?: string
+  birthday?: string
+  gender?: number | string
+  mobile?: string
+  weixin_openid?: string
+  [field: string]: unknown
+}
 
 export const personalIndex = () => callApi<{ data?: Profile; gender_list?: unknown[] }>('personal', 'index', {})
 

@@ -3,8 +3,7 @@
  * the envelope, or null once the failure was reported.
  */
 import { callApi } from '@/common/request'
-import type { Num, PoolParams, PoolTheme, PrizePool } from '@/pages/lottery-page/lottery-types'
-import type { PopupIp, PrizeCategory } from '@/pages/prizes-category/category-types'
+import type { Num, PoolParams, PoolTheme, PrizePool, PopupIp, PrizeCategory } from './prize-pool-types'
 
 /** The pools of a category (or of the named pool's category). */
 export const prizeIndex = (data: PoolParams) => callApi<PrizePool[]>('prize', 'index', data)

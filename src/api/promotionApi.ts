@@ -1,7 +1,7 @@
 /** The promotion plugins: activities (`activity`), brands (`brand`), goods labels (`label`) and the flash sale (`seckill`). */
 import { callApi } from '@/common/request'
 import type { ListAnswer } from '@/common/list-paging'
-import type { NavigationItem } from '@/components/banner/banner.vue'
+import type { NavigationItem } from './navigation-types'
 import type { GoodsRow } from '@/api/goodsSearchApi'
 
 /** A plugin's settings: its title and share texts. */

@@ -4,7 +4,7 @@
  * client has reported the failure.
  */
 import { callApi } from '@/common/request'
-import type { NavigationItem } from './indexApi'
+import type { NavigationItem } from './navigation-types'
 import type { ShopCart } from './shopCartApi'
 
 const plugin = { plugin: 'realstore' }

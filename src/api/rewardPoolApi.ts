@@ -1,6 +1,6 @@
 /** The pool lists: "一番赏" pools by type, and the "宝藏岛" ticket pools. */
 import { callApi } from '@/common/request'
-import type { PoolCard } from '@/components/pool-item/pool-card'
+import type { PoolCard } from './pool-card-types'
 
 interface PoolListData {
   page: number

@@ -3,9 +3,9 @@
  * pages, the favourite toggle and the goods search within one shop.
  */
 import { callApi } from '@/common/request'
-import type { LayoutRow } from '@/components/layout/layout-types'
+import type { LayoutRow } from './layout-types'
 import type { GoodsRow } from '@/api/goodsSearchApi'
-import type { GoodsFloor } from '@/components/goods-list/goods-floor'
+import type { GoodsFloor } from './goods-floor-types'
 import type { DesignRecord } from '@/api/designApi'
 
 const plugin = { plugin: 'shop' }

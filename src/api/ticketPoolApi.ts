@@ -5,7 +5,7 @@
  */
 import { callApi } from '@/common/request'
 import type { Num } from '@/pages/secondary-page/reward/reward-types'
-import type { PoolCard } from '@/components/pool-item/pool-card'
+import type { PoolCard } from './pool-card-types'
 import type { TicketBoxAnswer, TicketDrawResult, TicketDrawRecords, TicketPool } from '@/pages/secondary-page/secret-treasure/ticket-types'
 
 type NeighbourData = { id: Num; current_session_num?: Num }

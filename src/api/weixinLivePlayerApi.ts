@@ -1,7 +1,7 @@
 /** The live rooms (plugin `weixinliveplayer`): the live home, the rooms by status, one room and its share poster. */
 import { callApi } from '@/common/request'
 import type { ListAnswer } from '@/common/list-paging'
-import type { NavigationItem } from '@/components/banner/banner.vue'
+import type { NavigationItem } from './navigation-types'
 
 export interface LiveRoom {
   id: number | string

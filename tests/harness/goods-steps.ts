@@ -5,7 +5,7 @@
  */
 import { ok } from '../../server/http/envelope'
 import type { TestApp } from './index'
-import type { Goods } from '../../src/components/goods-buy/goods-types'
+import type { Goods } from '../../src/api/goods-types'
 import { decodeTransport } from '../../src/components/goods-buy/buy-params'
 
 export interface BuyPopup {

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import { countGoodsItems, type UnitId, type WarehouseItem } from '@/components/cart-popup/warehouse'
+import { countGoodsItems, type WarehouseItem } from '@/components/cart-popup/warehouse'
+import type { UnitId } from '@/api/cartApi'
 
 afterEach(disposeApp)
 

@@ -2,6 +2,7 @@
  * The warehouse records as the lists hold them, their counting and the selection rules.
  * Numbers may arrive as numeric texts, so every comparison reads them as numbers.
  */
+import type { UnitId } from '@/api/cartApi'
 
 /** 1 free (can be selected), 2 held; any other value is not held but never selectable. */
 export interface WarehouseUnit {
@@ -55,8 +56,6 @@ export interface WarehouseQuery {
   keywords: string
   shipping_status: number
 }
-
-export type UnitId = number | string
 
 const num = (v: unknown): number => {
   const n = Number(v)

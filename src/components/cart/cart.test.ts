@@ -4,7 +4,8 @@ import { fail } from '../../../server/http/envelope'
 import { addWarehouseUnits, type NewWarehouseUnit } from '../../../server/warehouse/units'
 import { postageRule } from '../../../server/warehouse/postage'
 import type { Ctx, Handler } from '../../../server/http/context'
-import type { UnitId, WarehouseGroup, WarehouseItem } from '@/components/cart-popup/warehouse'
+import type { WarehouseGroup, WarehouseItem } from '@/components/cart-popup/warehouse'
+import type { UnitId } from '@/api/cartApi'
 
 afterEach(disposeApp)
 

@@ -5,7 +5,7 @@
  */
 import type { PaymentItem } from '@/common/pay-procedure'
 import type { ConfirmUnit } from '@/components/cart-operation-confirmation/cart-operation-confirmation.vue'
-import type { UnitId } from '@/components/cart-popup/warehouse'
+import type { UnitId } from '@/api/cartApi'
 
 export interface DeliveryParams {
   /** From the unit lookup: ids selected in the lists, then (after the confirmation) ids confirmed. */

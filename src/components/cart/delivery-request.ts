@@ -11,8 +11,9 @@ import { defineComponent } from 'vue'
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { deliveryRequest } from '@/api/deliveryApi'
-import type { UnitId } from '@/components/cart-popup/warehouse'
-import type { DeliveryAddress, DeliveryConfirmation, DeliveryRecord } from '@/components/goods-delivery/delivery-types'
+import type { UnitId } from '@/api/cartApi'
+import type { DeliveryConfirmation } from '@/components/goods-delivery/delivery-types'
+import type { DeliveryAddress, DeliveryRecord } from '@/api/delivery-types'
 
 const app = () => getApp<GlobalData>().globalData
 

@@ -1,6 +1,6 @@
 /** The hand-over of a purchase to the order confirmation: JSON, Base64 of its UTF-8, URI-encoded. */
 import { base64Decode, base64Encode } from '../../common/base64'
-import type { SpecPair } from './goods-types'
+import type { SpecPair } from '@/api/goods-types'
 
 export const encodeTransport = (value: unknown) => encodeURIComponent(base64Encode(JSON.stringify(value)))
 

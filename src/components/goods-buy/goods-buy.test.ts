@@ -2,7 +2,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { answerGoods, boughtLine, fixtureGoods, marks, openPopup, patchConfig, type BuyPopup } from '../../../tests/harness/goods-steps'
 import { ok } from '../../../server/http/envelope'
-import { optionLevels, type Goods } from './goods-types'
+import type { Goods } from '@/api/goods-types'
+import { optionLevels } from './option-levels'
 
 afterEach(disposeApp)
 

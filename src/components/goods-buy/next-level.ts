@@ -2,7 +2,7 @@
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { goodsSpecType, type GoodsRequestBody } from '@/api/goodsApi'
-import type { SpecLevel } from './goods-types'
+import type { SpecLevel } from '@/api/goods-types'
 import { chosenPairs, openLevel } from './spec-marks'
 
 /**

@@ -2,7 +2,7 @@
  * The three marks of variant values, written into the host's goods record: the texts
  * are the class names of the looks, an empty text clears a mark.
  */
-import type { SpecLevel, SpecPair } from './goods-types'
+import type { SpecLevel, SpecPair } from '@/api/goods-types'
 
 const MARK_ACTIVE = 'cr-white bg-main br-main'
 const MARK_DONT = 'spec-dont-choose'

@@ -1,32 +1,10 @@
-/** What the shipping popup and the warehouse controller hand each other. */
+/** What the shipping popup hands the warehouse controller once the user confirms. */
 import type { DeliveryParams } from '@/components/cart/delivery-params'
-import type { UnitId } from '@/components/cart-popup/warehouse'
-
-/** The picked `address` record, as the address list stores it. */
-export interface DeliveryAddress {
-  id?: number | string
-  alias?: string
-  name?: string
-  tel?: string
-  province_name?: string
-  city_name?: string
-  county_name?: string
-  address?: string
-  [field: string]: unknown
-}
+import type { DeliveryAddress } from '@/api/delivery-types'
 
 /** `CartSuccessEvent`: the user confirmed address and payment. */
 export interface DeliveryConfirmation {
   address: DeliveryAddress | null
   params: DeliveryParams
   payment_id: number
-}
-
-/** The delivery in progress (`delivery_data`), handed to the pay step once it has its id. */
-export interface DeliveryRecord {
-  all_select_data_list: UnitId[]
-  address_id: DeliveryAddress | null
-  delivery_fee: number
-  payment_id: number
-  delivery_id?: number | string
 }

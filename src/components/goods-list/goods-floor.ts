@@ -1,16 +1,5 @@
 /** What the goods list block reads of a floor, its labels and its cards. */
-import type { GoodsRow } from '@/api/goodsSearchApi'
-
-export interface GoodsFloor {
-  title?: string
-  vice_title?: string
-  color?: string
-  keywords_arr?: string[]
-  style_type?: number | string
-  multiple_items?: number | string
-  goods_list?: GoodsRow[]
-  [field: string]: unknown
-}
+import type { GoodsFloor } from '@/api/goods-floor-types'
 
 export interface GoodsLabel {
   name?: string

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
-import type { SpecLevel } from '@/components/goods-buy/goods-types'
+import type { SpecLevel } from '@/api/goods-types'
 
 afterEach(disposeApp)
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
-import type { PoolCard } from './pool-card'
+import type { PoolCard } from '@/api/pool-card-types'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,5 @@
 /** The quick-navigation tiles as the configuration lists them. */
-import type { NavigationItem } from '@/components/banner/banner.vue'
-
-export type { NavigationItem }
+import type { NavigationItem } from '@/api/navigation-types'
 
 /** The tiles of a configuration value: its records (anything not a list gives none). */
 export function readTiles(value: unknown): NavigationItem[] {

@@ -7,7 +7,7 @@ import { findShopGoods } from '../../../server/shop/catalogue'
 import { patchConfig } from '../../../tests/harness/goods-steps'
 import { base64Encode } from '../../common/base64'
 import { buyPageUrl, goodsBuyParams } from '../../components/goods-buy/buy-params'
-import type { BuyQuote, CouponItem } from './buy-types'
+import type { BuyQuote, CouponItem } from '@/api/buy-types'
 
 afterEach(disposeApp)
 

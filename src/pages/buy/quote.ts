@@ -2,7 +2,8 @@
 import { decodeTransport } from '@/components/goods-buy/buy-params'
 import { price_two_decimal } from '@/app/values'
 import type { PaymentItem } from '@/common/pay-procedure'
-import type { BuyQuote, CouponGroupData, CouponItem, DatetimeAnswer, DatetimeInfo } from './buy-types'
+import type { DatetimeInfo } from './buy-types'
+import type { BuyQuote, CouponGroupData, CouponItem, DatetimeAnswer } from '@/api/buy-types'
 
 /**
  * The keys a purchase link may set. Everything else the page writes itself (address,

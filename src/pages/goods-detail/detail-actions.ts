@@ -1,7 +1,7 @@
 /** What the page's controls do: back, video, photo overlay, labels, home entry and the buy buttons. */
 import { getApp, getPageEntries, navigateBack, previewImage, redirectTo, switchTab } from '@/runtime'
 import type { GlobalData } from '@/app'
-import type { BuyButton } from '@/components/goods-buy/goods-types'
+import type { BuyButton } from '@/api/goods-types'
 import { defineMethods, type GoodsBuyHandle } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData

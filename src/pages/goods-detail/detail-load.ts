@@ -2,7 +2,7 @@
 import { getApp, hideLoading, showLoading, stopPullDownRefresh } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { goodsDetail } from '@/api/goodsApi'
-import type { BuyButton, Goods, GoodsDetailAnswer, LabelData, NavHomeButton } from '@/components/goods-buy/goods-types'
+import type { BuyButton, Goods, GoodsDetailAnswer, LabelData, NavHomeButton } from '@/api/goods-types'
 import { defineMethods } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent, type TestApp } from '../../../tests/harness'
 import { answerGoods, fixtureGoods, openDetail, patchConfig } from '../../../tests/harness/goods-steps'
 import { fail, ok } from '../../../server/http/envelope'
-import type { Goods } from '@/components/goods-buy/goods-types'
+import type { Goods } from '@/api/goods-types'
 
 afterEach(disposeApp)
 

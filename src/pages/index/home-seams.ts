@@ -1,6 +1,6 @@
 /**
  * Pieces of the home page that come from neighbouring features: the notification popup,
- * the floating promotion, the petal effect, the page-theme lookup, the reward-pool tab,
+ * the floating promotion, the page-theme lookup, the reward-pool tab,
  * the prize-category tab and the pool strip of the recommend tab.
  * Each stays empty (null) until its feature exists; the page then draws nothing in its place.
  */
@@ -9,8 +9,6 @@ import poolStrip from '@/components/premium-valley-award/premium-valley-award.vu
 
 export { getThemeByKey, type MiniAppPageTheme as PageTheme } from '@/api/commonApi'
 
-/** Falling petals over a tab: property `images`; its own chunk, drawn after the first cards. */
-export const petalSpecialEffects: Component | null = defineAsyncComponent(() => import('@/components/petal-special-effects/petal-special-effects.vue'))
 /** Notification popup: `notificationList`, `propShow`, `propClassname`, method `init()`, event `closed`; its own chunk, drawn after the first cards. */
 export const componentNotificationPopup: Component | null = defineAsyncComponent(() => import('@/components/notification-popup/notification-popup.vue'))
 /** Floating promotion: `typeValue`; its own chunk, it draws over the page once its picture is known. */

@@ -12,7 +12,7 @@ import { buildTarget, shareAppWebPage } from '@/common/app-share'
 import { backOrFirstTab } from '@/common/page-back'
 import { getPrizeDetailed, getUserLotteryRecord, getLotteryRecord, prizeFreeTrial, type LotteryRecord, type PrizeDetailItem } from '@/api/prizeApi'
 import { defineMethods, restartTimeout } from './page-types'
-import type { Num } from './lottery-types'
+import type { Num } from '@/api/prize-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

@@ -1,7 +1,7 @@
 /** The rules of the pool page that need no page: the pick, stock states, prices and the theme. */
 import { get_static_url } from '@/app/request-url'
 import { sanitizeStyle, staticImageUrl } from '@/common/safe-style'
-import type { PoolTheme, PrizePool } from './lottery-types'
+import type { PoolTheme, PrizePool } from '@/api/prize-pool-types'
 
 export const pagesImage = (name: string): string => get_static_url('pages') + name
 
@@ -37,13 +37,6 @@ export function themeOf(answer: Partial<PoolTheme> | null | undefined): PoolThem
     color: safeColor(a.color) || d.color,
     animation_img: picture(a.animation_img, d.animation_img),
   }
-}
-
-/** The card's background when the sanitiser accepts it as one; else the card's own. */
-export function cardBackground(value: unknown): Record<string, string> {
-  if (typeof value !== 'string' || !value.trim()) return {}
-  const bg = sanitizeStyle('background:' + value).background
-  return bg ? { background: bg } : {}
 }
 
 const num = (v: unknown): number => Number(v ?? NaN)

@@ -8,7 +8,7 @@ import type { GlobalData } from '@/app'
 import { prizeIndex, prizePoolApi } from '@/api/prizePoolApi'
 import { defineMethods, newTimers } from './page-types'
 import { defaultTheme, isSellOut, multiplyWithPrecision, pickIndex, sameId, themeOf } from './pool-rules'
-import type { Num, PoolParams, PoolTheme, PrizePool } from './lottery-types'
+import type { Num, PoolParams, PoolTheme, PrizePool } from '@/api/prize-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

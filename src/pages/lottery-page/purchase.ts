@@ -29,7 +29,7 @@ import { quoteBodyOf, paymentChoiceOf, quoteSheetOf, paymentChosen, agreementTic
 import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
 import { orderGoesOn, orderIdsOf, payBodyOf, payOnPlatform, PAYMENT_FAILED } from '@/common/purchase/pay-step'
 import { defineMethods } from './page-types'
-import type { PrizePool } from './lottery-types'
+import type { PrizePool } from '@/api/prize-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

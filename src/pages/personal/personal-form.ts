@@ -1,5 +1,5 @@
 /** The profile page's rules: the shown user ID, the cancellation check, the password checks and the save body. */
-import type { PersonalSaveData } from '@/api/personalApi'
+import type { PersonalSaveData, Profile } from '@/api/personalApi'
 
 const USER_ID_PREFIX = 'MIVARO'
 
@@ -39,17 +39,6 @@ export interface ProfileForm {
   avatar: string
   birthday: string
   gender: number
-}
-
-export interface Profile {
-  id?: number | string
-  nickname?: string
-  avatar?: string
-  birthday?: string
-  gender?: number | string
-  mobile?: string
-  weixin_openid?: string
-  [field: string]: unknown
 }
 
 /** The save body: the nickname from the field (else the form, else the profile) trimmed; the rest from the profile. */

@@ -4,7 +4,8 @@
  * its position, and its pools are cut into slides of three.
  */
 import { chunkArraySlice } from '@/common/utils'
-import type { CarouselCategory, CategoryPool, CategoryTheme, PrizeCategory } from './category-types'
+import type { CarouselCategory, CategoryTheme } from './category-types'
+import type { CategoryPool, PrizeCategory } from '@/api/prize-pool-types'
 
 /** Themes by position mod 3. */
 const THEMES: Record<number, CategoryTheme> = {

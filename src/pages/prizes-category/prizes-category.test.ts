@@ -4,7 +4,8 @@ import { ok } from '../../../server/http/envelope'
 import { int } from '../../../server/http/context'
 import type { ProductCard } from '@/common/prize-feed'
 import { carouselCategories, groupPlaces } from './category-carousel'
-import type { CarouselCategory, PopupIp, PrizeCategory, StripIp } from './category-types'
+import type { CarouselCategory, StripIp } from './category-types'
+import type { PopupIp, PrizeCategory } from '@/api/prize-pool-types'
 
 afterEach(disposeApp)
 

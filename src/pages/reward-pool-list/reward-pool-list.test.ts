@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp, sent } from '../../../tests/harness'
 import { ok, page } from '../../../server/http/envelope'
 import { int } from '../../../server/http/context'
-import type { PoolCard } from '@/components/pool-item/pool-card'
+import type { PoolCard } from '@/api/pool-card-types'
 
 afterEach(disposeApp)
 

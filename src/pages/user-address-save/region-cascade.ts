@@ -7,8 +7,8 @@
 import { defineComponent } from 'vue'
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
-import { regionIndex } from '@/api/addressApi'
-import { get_region_value, type RegionItem, type RegionLevel } from './region'
+import { regionIndex, type RegionItem } from '@/api/addressApi'
+import { get_region_value, type RegionLevel } from './region'
 
 type Id = number | string | null
 

@@ -1,9 +1,5 @@
 /** The region cascade of the address editor (province, city, county). */
-
-export interface RegionItem {
-  id: number | string
-  name: string
-}
+import type { RegionItem } from '@/api/addressApi'
 
 export type RegionLevel = 'province' | 'city' | 'county'
 

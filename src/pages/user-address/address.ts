@@ -1,28 +1,8 @@
-/** The address record pages hand to each other, and what the list and pick-up pages share. */
+/** What the address list and pick-up pages share. */
 import { getApp, showLoading, hideLoading, stopPullDownRefresh } from '@/runtime'
 import type { GlobalData } from '@/app'
 import type { Envelope } from '@/common/request'
-
-export interface AddressRecord {
-  id?: number | string
-  alias?: string
-  name?: string
-  tel?: string
-  province?: number | string
-  city?: number | string
-  county?: number | string
-  province_name?: string
-  city_name?: string
-  county_name?: string
-  address?: string
-  lng?: number | string
-  lat?: number | string
-  is_default?: number | string
-  distance_value?: number | string
-  distance_unit?: string
-  logo?: string
-  [field: string]: unknown
-}
+import type { AddressRecord } from '@/api/addressApi'
 
 /** The position a reader keeps from the location cache. */
 export interface UserLocation {

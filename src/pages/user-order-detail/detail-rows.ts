@@ -1,6 +1,6 @@
 /** The information rows of the order and shipment detail: label and value, copied on a tap. */
-import type { OrderRecord } from '../user-order/order-record'
-import type { DeliveryRecord } from '../user-delivery/delivery-record'
+import type { OrderRecord } from '@/api/orderApi'
+import type { DeliveryRecord } from '@/api/deliveryApi'
 
 export interface DetailRow {
   name: string

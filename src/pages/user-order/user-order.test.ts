@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, sent } from '../../../tests/harness'
 import { ok, fail } from '../../../server/http/envelope'
-import { markOrdersPaid, type OrderRecord } from './order-record'
+import { markOrdersPaid } from './order-record'
+import type { OrderRecord } from '@/api/orderApi'
 
 afterEach(disposeApp)
 

@@ -1,7 +1,6 @@
 /** The request an application form sends, with its caps and checks, and the rows the page shows of an application. */
 import type { FieldRule } from '@/app/ui'
-import type { AftersaleCreateData } from '@/api/orderAftersaleApi'
-import type { AftersaleContext, AftersaleRecord } from '../user-orderaftersale/aftersale-record'
+import type { AftersaleCreateData, AftersaleContext, AftersaleRecord } from '@/api/orderAftersaleApi'
 
 interface AftersaleFormState {
   form_type: number | null

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
 import { ok } from '../../../server/http/envelope'
-import type { AftersaleContext, AftersaleRecord } from '../user-orderaftersale/aftersale-record'
+import type { AftersaleContext, AftersaleRecord } from '@/api/orderAftersaleApi'
 
 afterEach(disposeApp)
 

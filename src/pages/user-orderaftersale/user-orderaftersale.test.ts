@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
 import { ok } from '../../../server/http/envelope'
-import type { AftersaleRecord } from './aftersale-record'
+import type { AftersaleRecord } from '@/api/orderAftersaleApi'
 
 afterEach(disposeApp)
 

@@ -3,7 +3,7 @@
  * confirmation, or the message of the first goods that stops the purchase.
  */
 import { encodeTransport } from '@/components/goods-buy/buy-params'
-import type { SpecPair } from '@/components/goods-buy/goods-types'
+import type { SpecPair } from '@/api/goods-types'
 import { canBuy, isChosen, type EstimateGoods } from './estimate'
 
 export interface WalkGoods extends EstimateGoods {

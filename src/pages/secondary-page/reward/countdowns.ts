@@ -4,7 +4,7 @@
  * of either reloads the page.
  */
 import { defineMethods, stopTimer } from './page-types'
-import { clockOf, type Clock } from './prize-layout'
+import { clockOf, type Clock } from '@/common/clock'
 
 /** A ticket-bonus deadline further away than this shows no countdown. */
 const DEADLINE_WINDOW_S = 172800

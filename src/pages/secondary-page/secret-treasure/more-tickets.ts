@@ -2,7 +2,7 @@
 import { getApp } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardPoolByTicketPoolId } from '@/api/ticketPoolApi'
-import type { PoolCard } from '@/components/pool-item/pool-card'
+import type { PoolCard } from '@/api/pool-card-types'
 import { defineMethods } from './page-types'
 
 const app = () => getApp<GlobalData>().globalData

@@ -1,4 +1,4 @@
-/** The shop goods record and the variant records the goods pages and popups share. */
+/** The shop goods record and its variant records, as the goods requests send and answer them. */
 export type Num = number | string
 
 /** A value of an option level, with the three marks the popups write into it. */
@@ -81,6 +81,3 @@ export interface GoodsDetailAnswer {
   plugins_label_data?: LabelData | null
   plugins_realstore_data?: Array<{ url?: string }>
 }
-
-/** The option levels a goods record carries, with the values of each level. */
-export const optionLevels = (goods: Goods): SpecLevel[] => goods.specifications?.choose ?? []
