@@ -82,8 +82,9 @@ describe('floating boxes leave the page\'s controls free', () => {
       await page.waitForTimeout(700)
       await page.mouse.move(onto.x, onto.y, { steps: 8 })
       await page.mouse.up()
+      // The findings leave a box out while it still moves: the control is free once it has come to rest.
       await expect.poll(async () => underWidget(await findings(page), area)).toEqual([])
-      expect(await freeAtCentre(page, controlSel)).toBe(true)
+      await expect.poll(() => freeAtCentre(page, controlSel)).toBe(true)
       const rest = (await centreOf(page, faceSel)).box
       const [width] = size
       expect(rest.x < 20 || rest.x + rest.width > width - 20).toBe(true)
