@@ -276,6 +276,20 @@ describe.each(SIZES)('at %i×%i', (width, height) => {
     await context.close()
   })
 
+  it('the reward page keeps its online picture above the panel, and its cards\' presale marks out of the column its floating boxes rest in', async () => {
+    const { page, context } = await phoneAt(size)
+    await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=1')
+    await page.locator('.card__presale').first().waitFor()
+    await page.locator('.full-minus__open').waitFor()
+    const online = await box(page, '.reward__tool-row--end .reward__tool')
+    expect(online.bottom).toBeLessThanOrEqual((await box(page, '.reward__panel')).top + 1)
+    const column = Math.min((await box(page, '.full-minus__open')).left, (await box(page, '.gift-box__face')).left)
+    const marks = await boxes(page, '.card__presale')
+    expect(marks.length).toBeGreaterThan(2)
+    expect(marks.filter((m) => m.right > column)).toEqual([])
+    await context.close()
+  })
+
   it("the sign-in page names a provider's tile that has no icon, and shows its first character", async () => {
     const { page, context } = await phoneAt(size, { visitor: true })
     await previewSwitch('sign-in', { provider: true })
