@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, previewState, previewSwitch, type PhonePage } from './browser'
 import { freshPhone, closeHomeNotices } from './road'
 import { measureLayout } from './layout-rules'
+import { screenPixels } from './screen-pixels'
 
 afterAll(closeBrowser)
 
@@ -70,29 +71,16 @@ async function whiteTextContrast(page: Page, selector: string): Promise<number> 
       if (x instanceof HTMLImageElement) x.style.setProperty('visibility', 'hidden', 'important')
     }
   })
-  const png = await el.screenshot()
-  const lightest = await page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob())
-    const canvas = document.createElement('canvas')
-    canvas.width = bitmap.width
-    canvas.height = bitmap.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0)
-    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
-    const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
-    let most = 0
-    // Rounded corners show what lies beyond the element: the middle rows and columns only.
-    const inset = (n: number) => [Math.floor(n * 0.15), Math.ceil(n * 0.85)]
-    const [x0, x1] = inset(bitmap.width)
-    const [y0, y1] = inset(bitmap.height)
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        const i = 4 * (y * bitmap.width + x)
-        most = Math.max(most, 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]))
-      }
+  const { width, height, data } = await screenPixels(page, await el.screenshot())
+  const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  let lightest = 0
+  // Rounded corners show what lies beyond the element: the middle rows and columns only.
+  for (let y = Math.floor(height * 0.15); y < Math.ceil(height * 0.85); y++) {
+    for (let x = Math.floor(width * 0.15); x < Math.ceil(width * 0.85); x++) {
+      const i = 4 * (y * width + x)
+      lightest = Math.max(lightest, 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]))
     }
-    return most
-  }, png.toString('base64'))
+  }
   return 1.05 / (lightest + 0.05)
 }
 
