@@ -5,9 +5,10 @@
  */
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, previewState, type PhonePage } from './browser'
+import { baseUrl, closeBrowser, previewState, previewSwitch, type PhonePage } from './browser'
 import { freshPhone, closeHomeNotices } from './road'
 import { measureLayout } from './layout-rules'
+import { screenPixels } from './screen-pixels'
 
 afterAll(closeBrowser)
 
@@ -27,8 +28,8 @@ const SIZES: Array<[number, number]> = [
   [414, 896],
 ]
 
-async function phoneAt([width, height]: [number, number], o: { agreed?: boolean } = {}): Promise<PhonePage> {
-  const p = await freshPhone({ session: true, resultDelay: 0, scale: 2, agreed: o.agreed })
+async function phoneAt([width, height]: [number, number], o: { agreed?: boolean; visitor?: boolean } = {}): Promise<PhonePage> {
+  const p = await freshPhone({ session: !o.visitor, resultDelay: 0, scale: 2, agreed: o.agreed })
   await p.page.setViewportSize({ width, height })
   return p
 }
@@ -55,6 +56,32 @@ async function boxes(page: Page, selector: string): Promise<Box[]> {
       return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
     }),
   )
+}
+
+/**
+ * How white text reads on the ground an element draws it on: the contrast of white with the
+ * lightest point of the element's area once its texts and pictures are taken away, so that
+ * whatever lies behind it (a page's background picture) counts.
+ */
+async function whiteTextContrast(page: Page, selector: string): Promise<number> {
+  const el = page.locator(selector).first()
+  await el.evaluate((e) => {
+    for (const x of [e, ...e.querySelectorAll('*')] as HTMLElement[]) {
+      x.style.setProperty('color', 'transparent', 'important')
+      if (x instanceof HTMLImageElement) x.style.setProperty('visibility', 'hidden', 'important')
+    }
+  })
+  const { width, height, data } = await screenPixels(page, await el.screenshot())
+  const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  let lightest = 0
+  // Rounded corners show what lies beyond the element: the middle rows and columns only.
+  for (let y = Math.floor(height * 0.15); y < Math.ceil(height * 0.85); y++) {
+    for (let x = Math.floor(width * 0.15); x < Math.ceil(width * 0.85); x++) {
+      const i = 4 * (y * width + x)
+      lightest = Math.max(lightest, 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]))
+    }
+  }
+  return 1.05 / (lightest + 0.05)
 }
 
 const inside = (a: Box, b: Box) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5
@@ -174,6 +201,91 @@ describe.each(SIZES)('at %i×%i', (width, height) => {
     expect(list.height).toBeGreaterThan(0)
     expect(Math.abs(list.height - rows.reduce((h, r) => h + r.height, 0))).toBeLessThan(1)
     for (const r of rows) expect(inside(r, list)).toBe(true)
+    await context.close()
+  })
+
+  it.each(['.rank-active__list .rank-active__row', '.rank-active__period', '.rank-active__podium .rank-active__id', '.rank-active__podium .rank-active__score', '.rank-active__podium .rank-active__name'])(
+    'the ranking detail draws %s in white on a ground dark enough, whatever picture lies behind',
+    async (selector) => {
+      const { page, context } = await phoneAt(size)
+      await openOnHome(page, '/pages/secondary-page/rank-active/rank-active?id=1')
+      await page.locator('.rank-active__list .rank-active__row').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      expect(await page.locator(selector).first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)')
+      expect(await whiteTextContrast(page, selector)).toBeGreaterThanOrEqual(4.5)
+      await context.close()
+    },
+  )
+
+  it('the store page shows one back control, and the option popup of a goods comes over its checkout bar', async () => {
+    const { page, context } = await phoneAt(size)
+    await page.goto(baseUrl() + '/pages/plugins/realstore/detail/detail?id=1')
+    await page.locator('.store__row').first().waitFor()
+    await page.waitForTimeout(300)
+    const backs = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label="返回"]')].filter((e) => {
+        const r = e.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden'
+      }).length,
+    )
+    expect(backs).toBe(1)
+
+    await page.getByRole('button', { name: '增加 Chiikawa 毛绒挂件' }).first().click()
+    const popup = page.getByRole('dialog', { name: 'Chiikawa 毛绒挂件' })
+    await popup.waitFor()
+    await page.waitForTimeout(400)
+    const confirm = popup.getByRole('button', { name: '确定', exact: true })
+    expect(await confirm.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && el.contains(hit)
+    })).toBe(true)
+    expect((await page.evaluate(measureLayout, {})).filter((f) => f.detail.includes('store-bar'))).toEqual([])
+    await context.close()
+  })
+
+  it('the home under the privacy dialog shows that dialog alone and its logo clear of the buoy; once agreed, the notices open', async () => {
+    const { page, context } = await phoneAt(size, { agreed: false })
+    await page.goto(baseUrl() + '/')
+    const agree = page.locator('.privacy-card').getByText('同意', { exact: true })
+    await agree.waitFor()
+    await page.locator('.buoy-box__face').waitFor()
+    // The home's first answers (the notices among them) are in.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(800)
+    expect(await page.locator('.notification__close').isVisible()).toBe(false)
+    const logo = await box(page, '.home__logo')
+    const buoy = await box(page, '.buoy-box__face')
+    const apart = buoy.right <= logo.left || buoy.left >= logo.right || buoy.bottom <= logo.top || buoy.top >= logo.bottom
+    expect(apart).toBe(true)
+
+    await agree.click()
+    await expect.poll(() => page.locator('.notification__close').isVisible()).toBe(true)
+    await context.close()
+  })
+
+  it('the reward page keeps its online picture above the panel, and its cards\' presale marks out of the column its floating boxes rest in', async () => {
+    const { page, context } = await phoneAt(size)
+    await page.goto(baseUrl() + '/pages/secondary-page/reward/reward?pool_id=1')
+    await page.locator('.card__presale').first().waitFor()
+    await page.locator('.full-minus__open').waitFor()
+    const online = await box(page, '.reward__tool-row--end .reward__tool')
+    expect(online.bottom).toBeLessThanOrEqual((await box(page, '.reward__panel')).top + 1)
+    const column = Math.min((await box(page, '.full-minus__open')).left, (await box(page, '.gift-box__face')).left)
+    const marks = await boxes(page, '.card__presale')
+    expect(marks.length).toBeGreaterThan(2)
+    expect(marks.filter((m) => m.right > column)).toEqual([])
+    await context.close()
+  })
+
+  it("the sign-in page names a provider's tile that has no icon, and shows its first character", async () => {
+    const { page, context } = await phoneAt(size, { visitor: true })
+    await previewSwitch('sign-in', { provider: true })
+    await page.goto(baseUrl() + '/pages/secondary-page/login/login')
+    const tile = page.getByRole('button', { name: '体验平台', exact: true })
+    await tile.waitFor()
+    expect(await tile.innerText()).toBe('体')
+    expect((await page.evaluate(measureLayout, {})).filter((f) => f.what.includes('login__tile'))).toEqual([])
     await context.close()
   })
 

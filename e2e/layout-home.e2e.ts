@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser } from './browser'
 import { freshPhone, closeHomeNotices } from './road'
 import { measureLayout } from './layout-rules'
+import { screenPixels } from './screen-pixels'
 
 afterAll(closeBrowser)
 
@@ -86,26 +87,18 @@ const clippedTexts = (page: Page, selector: string) =>
  */
 async function colourSpread(page: Page, area: Box): Promise<number> {
   const png = await page.screenshot({ clip: { x: area.left, y: area.top, width: area.width, height: area.height } })
-  return page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob())
-    const canvas = document.createElement('canvas')
-    canvas.width = bitmap.width
-    canvas.height = bitmap.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0)
-    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
-    let spread = 0
-    for (let c = 0; c < 3; c++) {
-      let lo = 255
-      let hi = 0
-      for (let i = c; i < data.length; i += 4) {
-        lo = Math.min(lo, data[i])
-        hi = Math.max(hi, data[i])
-      }
-      spread = Math.max(spread, hi - lo)
+  const { data } = await screenPixels(page, png)
+  let spread = 0
+  for (let c = 0; c < 3; c++) {
+    let lo = 255
+    let hi = 0
+    for (let i = c; i < data.length; i += 4) {
+      lo = Math.min(lo, data[i])
+      hi = Math.max(hi, data[i])
     }
-    return spread
-  }, png.toString('base64'))
+    spread = Math.max(spread, hi - lo)
+  }
+  return spread
 }
 
 describe.each(SIZES)('at $width×$height', (size) => {

@@ -36,6 +36,21 @@ describe('layout rules', () => {
       '<div style="height:300px;overflow-y:auto"><div style="height:1000px"><div style="width:400px;height:40px;background:#eee">卡片</div></div></div>',
       ['overflow'],
     ],
+    [
+      "a card cut at the screen's edge by a page box that clips across the whole width",
+      '<main class="zv-page" style="position:absolute;inset:0;overflow-y:auto"><div class="reward" style="overflow:hidden"><div style="width:400px;height:40px;background:#eee">卡片</div></div></main>',
+      ['overflow'],
+    ],
+    [
+      "a carousel across the screen whose next slide peeks in at the edge",
+      '<div style="overflow:hidden;width:360px;touch-action:pan-y;padding-right:40px;box-sizing:border-box"><div style="display:flex"><p style="flex:none;width:320px;margin:0">一</p><p style="flex:none;width:320px;margin:0">二</p></div></div>',
+      [],
+    ],
+    [
+      "a card wholly past the edge of a box that clips across the whole width",
+      '<div style="overflow:hidden;width:360px;height:40px;position:relative"><div style="position:absolute;left:380px;width:100px;height:40px;background:#eee">卡片</div></div>',
+      [],
+    ],
     ['a strip that scrolls sideways on purpose', '<div style="overflow-x:auto;width:360px"><div style="width:900px;height:40px">横向滚动</div></div>', []],
     ['a carousel that clips its slides', '<div style="overflow:hidden;width:360px"><div style="display:flex;width:1080px"><p style="width:360px">一</p><p style="width:360px">二</p></div></div>', []],
     [

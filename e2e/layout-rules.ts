@@ -6,7 +6,8 @@
  * The rules:
  * - overflow: an element past the viewport's right edge, unless a container that scrolls
  *   sideways on purpose, or one that clips, holds it (the page's own frame is the screen: what
- *   it cuts off runs past the screen);
+ *   it cuts off runs past the screen, and so does what a box clipping at the screen's edge cuts
+ *   there, a carousel's box aside);
  * - covered: a control whose centre is covered by another element, and a picture or text at
  *   least 70 % under an opaque layer drawn over it;
  * - one-per-line: text of two or more characters broken one character a line; a tab's label
@@ -119,12 +120,29 @@ export function measureLayout(options: LayoutOptions = {}): LayoutFinding[] {
     if (!['auto', 'scroll'].includes(s.overflowX)) return false
     return !(['auto', 'scroll'].includes(s.overflowY) && e.scrollHeight > e.clientHeight + 1)
   }
-  /** Held by a container on screen that scrolls sideways on purpose or clips what it holds. */
+  /**
+   * Held by a container on screen that scrolls sideways on purpose or clips what it holds. A
+   * box that clips at the screen's own right edge cuts there what straddles that edge, as the
+   * page's frame does: that runs past the screen, unless the box takes sideways swipes as its own
+   * (a carousel, whose next slide may peek in at the edge) or what straddles is a strip of
+   * slides each wholly on or wholly off the screen (a carousel's track).
+   */
+  const stripOfSlides = (el: Element): boolean =>
+    el.children.length > 1 &&
+    [...el.children].every((c) => {
+      const r = c.getBoundingClientRect()
+      return r.right <= vw + EDGE || r.left >= vw - EDGE
+    })
   const sidewaysOrClipped = (el: Element): boolean => {
+    const left = el.getBoundingClientRect().left
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
       if (e.matches(FRAME)) continue
-      if (!scrollsSideways(e) && !['hidden', 'clip'].includes(style(e).overflowX)) continue
-      if (e.getBoundingClientRect().right <= vw + EDGE) return true
+      const sideways = scrollsSideways(e)
+      if (!sideways && !['hidden', 'clip'].includes(style(e).overflowX)) continue
+      const right = e.getBoundingClientRect().right
+      if (right > vw + EDGE) continue
+      if (!sideways && right >= vw - EDGE && left < right - EDGE && style(e).touchAction !== 'pan-y' && !stripOfSlides(el)) continue
+      return true
     }
     return false
   }

@@ -71,9 +71,8 @@ describe('floating boxes leave the page\'s controls free', () => {
       const controlSel = `${scope} ${control}`
       await expect.poll(() => page.locator(faceSel).isVisible()).toBe(true)
       await expect.poll(() => page.locator(controlSel).first().isVisible()).toBe(true)
-      // The layout rules leave a box in motion alone, so the box's rest is waited for at the control too.
       await expect.poll(async () => underWidget(await findings(page), area)).toEqual([])
-      await expect.poll(() => freeAtCentre(page, controlSel)).toBe(true)
+      expect(await freeAtCentre(page, controlSel)).toBe(true)
 
       // Picked up by a long press and dropped right on the control: it rests on its side, clear of it.
       const from = await centreOf(page, faceSel)
@@ -83,7 +82,7 @@ describe('floating boxes leave the page\'s controls free', () => {
       await page.waitForTimeout(700)
       await page.mouse.move(onto.x, onto.y, { steps: 8 })
       await page.mouse.up()
-      // The layout rules leave a box in motion alone, so the box's rest is waited for at the control too.
+      // The findings leave a box out while it still moves: the control is free once it has come to rest.
       await expect.poll(async () => underWidget(await findings(page), area)).toEqual([])
       await expect.poll(() => freeAtCentre(page, controlSel)).toBe(true)
       const rest = (await centreOf(page, faceSel)).box

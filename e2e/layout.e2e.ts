@@ -16,34 +16,11 @@ type Known = KnownFinding<LayoutRule>
 
 /**
  * Findings known and waiting for their page's change: printed, not failing. Remove an entry
- * once its page is mended (the run prints the entries nothing matched any more). Some show only
- * now and then: the online-gift box comes with its timer, the store pins with the order the
- * stylesheets load in.
+ * once its page is mended (the run prints the entries nothing matched any more). Some findings
+ * show only now and then (a box that comes with a timer, a style that depends on the order the
+ * stylesheets load in): an entry stays until its page is mended, not until a run misses it.
  */
-const KNOWN: Known[] = [
-  { case: 'ranking detail', rule: 'covered', element: 'rank-active__avatar', reason: "the podium's frames cover each avatar" },
-  { case: 'ranking detail', rule: 'covered', element: 'rank-active__name', reason: "the podium's frames cover most of each masked nickname" },
-  { case: 'user level', rule: 'off-screen', element: 'vip-level__back', reason: 'the bar starts above the screen' },
-  { case: 'user level', rule: 'off-screen', element: 'vip-level__bar', reason: 'the bar starts above the screen' },
-  { case: 'special zone', rule: 'covered', element: 'zone-header__banner', reason: "the zone's header collapses to 0 px: its banner lies under the goods" },
-  { case: 'points page', rule: 'overflow', element: 'points-goods__grid', reason: "the goods grid's right column runs past the screen" },
-  { case: 'blog home', rule: 'overflow', element: 'blog-home__hot', reason: 'the carousel of hot posts runs past the screen' },
-  { case: 'reward page', rule: 'covered', element: 'reward__session-button', reason: '"下一箱" lies under the online-gift box' },
-  { case: 'reward page', rule: 'covered', element: 'reward__tool-row--end', reason: 'the online tool picture lies under the panel' },
-  { case: '谷赏 pool', rule: 'covered', element: 'lottery__refresh', reason: 'the refresh button lies under the 会员 buoy' },
-  { case: '谷赏 pool in a petal theme', rule: 'covered', element: 'lottery__refresh', reason: 'the refresh button lies under the 会员 buoy' },
-  { case: 'widget preview', rule: 'covered', element: 'quick-cart-demo__step', reason: 'a stepper lies under the 会员 buoy' },
-  ...['VIP orders', 'cash-back list', 'live room list', 'store sub-orders', 'store batch orders'].map(
-    (name): Known => ({ case: name, rule: 'one-per-line', element: 'status-tabs__chip', reason: 'status tabs that do not fit break or wrap instead of scrolling sideways' }),
-  ),
-  { case: 'store index', rule: 'icon', element: 'store-index__location > svg', reason: "the pin's size depends on which stylesheet loads last" },
-  { case: 'store search', rule: 'icon', element: 'realstore-list__address > svg', reason: "the pin's size depends on which stylesheet loads last" },
-  { case: 'store page', rule: 'icon', element: 'store__address > svg', reason: "the pin's size depends on which stylesheet loads last" },
-  { case: 'store page', rule: 'one-per-line', element: 'store__alias', reason: 'the store\'s label "旗舰" breaks one character a line beside its name' },
-  { case: 'store sub-order detail', rule: 'one-per-line', element: 'allot-address__alias', reason: 'the store\'s label "旗舰" breaks one character a line' },
-  { case: 'shop goods search', rule: 'covered', element: 'search-drawer__count', reason: 'the filter drawer\'s "筛选出 N 条数据" and "清除" lie under the title bar' },
-  { case: 'goods detail', rule: 'covered', element: 'photo-area__label', reason: 'the back control covers the top-left label' },
-]
+const KNOWN: Known[] = []
 
 interface Job {
   name: string

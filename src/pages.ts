@@ -141,7 +141,7 @@ export const ROUTES: Row[] = [
   ['/pages/plugins/blog/detail/detail', '博文详情', ['pull']],
   ['/pages/plugins/realstore/index/index', '门店', ['pull']],
   ['/pages/plugins/realstore/search/search', '门店搜索', ['pull']],
-  ['/pages/plugins/realstore/detail/detail', '门店详情', ['pull']],
+  ['/pages/plugins/realstore/detail/detail', '门店详情', ['pull', 'ownback']],
   ['/pages/plugins/realstore/orderallot-list/orderallot-list', '子订单列表', ['pull']],
   ['/pages/plugins/realstore/orderallot-detail/orderallot-detail', '子订单详情', ['pull']],
   ['/pages/plugins/realstore/batchorder-list/batchorder-list', '批次订单', ['pull']],

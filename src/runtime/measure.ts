@@ -100,6 +100,8 @@ export interface MeasuredRect {
   top: number
   width: number
   height: number
+  /** Marked to stay in view as a whole (`data-keep-clear`), however large. */
+  whole?: boolean
 }
 
 /** Answers the rectangles for the selector in the scope, or null to measure for real. */
@@ -128,9 +130,12 @@ export function measureRects(scope: unknown, selector: string): Promise<Measured
   )
 }
 
-/** What a finger taps on a page: the page's own controls, and the other floating boxes. */
+/**
+ * What a floating box leaves free on a page: what a finger taps (the page's own controls and
+ * the other floating boxes), and what the page marks `data-keep-clear` to stay in view (its logo).
+ */
 const PAGE_CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"]), [data-float-box]'
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"]), [data-float-box], [data-keep-clear]'
 
 /** The page (its scroll container) that holds an element, else the document's body. */
 function pageOf(el: Element): Element {
@@ -153,7 +158,9 @@ export function measurePageControls(layer: unknown): Promise<MeasuredRect[] | nu
   return Promise.resolve(
     found.map((c) => {
       const r = c.getBoundingClientRect()
-      return { left: r.left, top: r.top, width: r.width, height: r.height }
+      const rect: MeasuredRect = { left: r.left, top: r.top, width: r.width, height: r.height }
+      if (c.hasAttribute('data-keep-clear')) rect.whole = true
+      return rect
     }),
   )
 }

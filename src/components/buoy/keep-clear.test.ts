@@ -20,6 +20,9 @@ describe('resting place of a floating box', () => {
     ['a control far larger than the box keeps only its centre free', 400, [{ left: 0, top: 300, width: 360, height: 400 }], 400],
     // Its centre (320, 310) lies under a box at 300..348: 314 below it is nearer than 258 above.
     ['a large control whose centre is under the box pushes it off that centre', 300, [{ left: 260, top: 100, width: 120, height: 420 }], 314],
+    // A logo 200..315 × 4..31 reaches under a box at the window's top, its centre (257, 17) clear of it: the box moves below the logo.
+    ['a logo marked to stay in view as a whole pushes it off every part of it', 0, [{ left: 200, top: 4, width: 115, height: 27, whole: true }], 35],
+    ['the same logo unmarked keeps only its centre free', 0, [{ left: 200, top: 4, width: 115, height: 27 }], 0],
   ])('%s', (_name, y, controls, expected) => {
     expect(clearRestingY(BOX, y, controls)).toBe(expected)
   })

@@ -10,6 +10,8 @@ export interface Rect {
   top: number
   width: number
   height: number
+  /** To be left free as a whole, however large (a logo to stay in view). */
+  whole?: boolean
 }
 
 export interface RestingBox {
@@ -29,10 +31,11 @@ export const CLEAR_GAP = 4
 
 /**
  * What of a control the box must leave free. A control much larger than the box (a card,
- * a list) stays usable around it, so only its centre is kept free; a smaller one entirely.
+ * a list) stays usable around it, so only its centre is kept free; a smaller one, and what is
+ * marked to stay in view as a whole, entirely.
  */
 function keptFree(control: Rect, box: RestingBox): Rect {
-  if (control.width <= 2 * box.width && control.height <= 2 * box.height) return control
+  if (control.whole || (control.width <= 2 * box.width && control.height <= 2 * box.height)) return control
   return { left: control.left + control.width / 2, top: control.top + control.height / 2, width: 0, height: 0 }
 }
 

@@ -36,6 +36,11 @@ export interface ThirdpartyTile {
   name?: string
 }
 
+/** What a provider's tile is called: its name, else its type (the key it is listed under). */
+export function tileName(tile: ThirdpartyTile, type: string): string {
+  return typeof tile.name === 'string' && tile.name.trim() ? tile.name.trim() : type
+}
+
 /** The record of an outside account, as a provider hands it back in the `thirdpartylogin` query. */
 export interface ThirdpartyRecord {
   is_force_bind_user?: number | string

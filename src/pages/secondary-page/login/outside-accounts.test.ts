@@ -159,6 +159,17 @@ describe('outside-account plugin', () => {
     expect(app.top<typeof page>().current_opt_form).toBe('bind')
   })
 
+  it('each tile is a button named for its provider: its name, else its type; without an icon it shows the first character', async () => {
+    const tile = { bg_color: '#333', login_url: 'http://localhost:8080/preview/thirdpartylogin/authorize?type=preview', icon: '' }
+    const { app } = await bootLogin({ config: { plugins_thirdpartylogin_data: { preview: { ...tile, name: '体验平台' }, qq: { ...tile, icon: '/static/qq.png' }, blank: { ...tile, name: '  ' } } } })
+    const tiles = [...app.root.querySelectorAll('.login__tile')].map((t) => [t.tagName, t.getAttribute('aria-label'), t.textContent?.trim(), !!t.querySelector('img')])
+    expect(tiles).toEqual([
+      ['BUTTON', '体验平台', '体', false],
+      ['BUTTON', 'qq', '', true],
+      ['BUTTON', 'blank', 'b', false],
+    ])
+  })
+
   it('a record to bind: banner, then a password sign-in binds it to that account and leaves', async () => {
     const { app, page } = await bootLogin({ config: { home_user_login_type: ['username'] } })
     const record = providerRecord(app.backend.state, identity, true)
