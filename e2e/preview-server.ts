@@ -10,7 +10,7 @@ import { inject } from 'vitest'
 import { serve } from '../server/main'
 import { useBaseUrl } from './browser'
 
-const { server, listen } = serve({ port: 0, host: '127.0.0.1', dist: resolve('dist'), demoPassword: inject('demoPassword'), quiet: true })
+const { server, listen } = serve({ port: 0, host: '127.0.0.1', dist: resolve('dist'), demoPassword: inject('demoPassword'), quiet: true, warmPictures: false })
 await listen()
 useBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
 

@@ -75,7 +75,8 @@ export const ROUTE_CASES: RouteCase[] = [
   { name: 'global search results', route: '/pages/secondary-page/prizes-search/prizes-search', query: 'keyword=鬼灭', ready: first('.recommend-list .product-card') },
   { name: 'ranking list', route: '/pages/secondary-page/rank-list/rank-list', ready: first('.rank-list__upper') },
   { name: 'ranking detail', route: '/pages/secondary-page/rank-active/rank-active', query: 'id=1', ready: first('.rank-active__own') },
-  { name: 'special zone', route: '/pages/secondary-page/prefecture/prefecture', query: 'id=1', ready: first('.zone-page .product-card') },
+  // Ready once its banner has the height its picture's size gives it, with goods under it.
+  { name: 'special zone', route: '/pages/secondary-page/prefecture/prefecture', query: 'id=1', ready: first('.zone-page:has(.product-card) .zone-header__banner') },
 
   // App frame
   { name: 'outside page', route: '/pages/web-view/web-view', query: 'url={origin}/preview/chat', ready: first('iframe.web-view__frame') },

@@ -10,7 +10,7 @@ describe('the listen address', () => {
     ['HOST=127.0.0.1', '127.0.0.1', '127.0.0.1', { HOST: '127.0.0.1' }],
   ])('%s: the server listens on %s and hands out addresses on %s', async (_name, address, origin, env: Record<string, string>) => {
     const { host } = argsOf([], env)
-    const s = serve({ port: 0, host, dist: '/nonexistent', quiet: true })
+    const s = serve({ port: 0, host, dist: '/nonexistent', quiet: true, warmPictures: false })
     await s.listen()
     try {
       const at = s.server.address() as { address: string; port: number }

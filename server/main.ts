@@ -46,6 +46,11 @@ interface ServeOptions {
   /** Origin of the addresses handed out; default the address each page was opened at. */
   publicUrl?: string
   openStandIns?: boolean
+  /**
+   * Draw every designed picture in the background once listening (default), so a first
+   * visit finds them ready; a short-lived server that opens a few pages draws what it is asked.
+   */
+  warmPictures?: boolean
 }
 
 /** The listen address as others reach it: a wildcard host is this machine's "localhost". */
@@ -131,7 +136,7 @@ export function serve(o: ServeOptions) {
         const at = server.address()
         if (at && typeof at === 'object') port = at.port
         if (!o.publicUrl) backend.origin = listenOrigin(o.host, port)
-        void warmEveryPicture()
+        if (o.warmPictures !== false) void warmEveryPicture()
         r()
       }),
     )

@@ -11,7 +11,7 @@ import { serve } from '../main'
 const MB = 1024 * 1024
 
 async function main() {
-  const s = serve({ port: 0, host: '127.0.0.1', dist: '/nonexistent', quiet: true })
+  const s = serve({ port: 0, host: '127.0.0.1', dist: '/nonexistent', quiet: true, warmPictures: false })
   s.backend.fullLog = process.argv.includes('--full-log')
   await s.listen()
   const base = `http://127.0.0.1:${(s.server.address() as { port: number }).port}/api.php?s=/`

@@ -165,7 +165,7 @@ describe('the request log', () => {
 
 describe('over HTTP', () => {
   async function started(o: { publicUrl?: string } = {}) {
-    const s = serve({ port: 0, host: '127.0.0.1', dist: '/nonexistent', quiet: true, ...o })
+    const s = serve({ port: 0, host: '127.0.0.1', dist: '/nonexistent', quiet: true, warmPictures: false, ...o })
     await s.listen()
     const at = s.server.address() as { port: number }
     return { ...s, url: `http://127.0.0.1:${at.port}`, close: () => new Promise<void>((r) => s.server.close(() => r())) }
