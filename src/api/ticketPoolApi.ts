@@ -4,7 +4,7 @@
  * failure was reported.
  */
 import { callApi } from '@/common/request'
-import type { Num } from '@/pages/secondary-page/reward/reward-types'
+import type { Num } from './reward-types'
 import type { PoolCard } from './pool-card-types'
 import type { TicketBoxAnswer, TicketDrawResult, TicketDrawRecords, TicketPool } from '@/pages/secondary-page/secret-treasure/ticket-types'
 

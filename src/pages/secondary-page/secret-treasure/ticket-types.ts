@@ -1,6 +1,5 @@
 /** Records of the ticket pool page as the backend sends them (numbers often arrive as text). */
-import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
-import type { Num } from '@/pages/secondary-page/reward/reward-types'
+import type { PrizeItem, Num } from '@/api/reward-types'
 
 interface DrawTicketKind {
   id?: Num
