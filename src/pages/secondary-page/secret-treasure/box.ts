@@ -8,7 +8,7 @@ import type { PrizeItem } from '@/api/reward-types'
 import { defineMethods, restartTimeout } from './page-types'
 import { gradeOdds } from './grades'
 import { LOAD_FAILED_TEXT } from './pool'
-import type { TicketBoxAnswer, TicketSession } from './ticket-types'
+import type { TicketBoxAnswer, TicketSession } from '@/api/ticket-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 const MAGNIFY_MS = 500
