@@ -7,9 +7,9 @@
  * (seed/ folders) of any domain, never another domain's state or a flow; a catalogue imports
  * only catalogues and the base; flows import domains, never handlers or stand-in pages.
  *
- * `app-layers`: the app's layers. src/api never takes a type from a component (wire types
- * live beside their requests) and a component never imports a page (components sit below
- * pages).
+ * `app-layers`: the app's layers. src/api never takes a type from a component or a page
+ * (wire types live beside their requests) and a component never imports a page (components
+ * sit below pages).
  */
 import { dirname, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -73,6 +73,7 @@ export function serverRefusal(from, to) {
 /** Why `from` may not import `to` (both src/ paths), or null when it may. */
 export function appRefusal(from, to) {
   if (from.startsWith('src/api/') && to.startsWith('src/components/')) return `src/api never takes a type from a component (${to}): wire types live beside their requests.`
+  if (from.startsWith('src/api/') && to.startsWith('src/pages/')) return `src/api never takes a type from a page (${to}): wire types live beside their requests.`
   if (from.startsWith('src/components/') && to.startsWith('src/pages/')) return `A component never imports a page (${to}): move what they share to src/common or beside the component.`
   return null
 }

@@ -56,6 +56,8 @@ describe('the preview backend layers', () => {
 describe('the app layers', () => {
   it.each([
     ['src/api/rewardApi.ts', 'src/components/pool-item/pool-card', /src\/api never takes a type from a component/],
+    ['src/api/ticketPoolApi.ts', 'src/pages/secondary-page/secret-treasure/ticket-types', /src\/api never takes a type from a page/],
+    ['src/api/rewardFirstLoads.ts', 'src/api/reward-types', null],
     ['src/components/search-sort-bar/search-sort-bar.vue', 'src/pages/goods-search/search-sort', /A component never imports a page/],
     ['src/api/commonApi.ts', 'src/common/request', null],
     ['src/components/cart/cart.vue', 'src/components/cart/warehouse', null],
@@ -105,6 +107,8 @@ describe('the project lint config', () => {
     ['server/handlers/made-up.ts', "import { imageUrl } from './reward'", 'server-layers', /never imports another handler/],
     ['src/api/madeUpApi.ts', "import type { PoolCard } from '@/components/pool-item/pool-card'", 'app-layers', /src\/api never takes a type from a component/],
     ['src/api/madeUpApi.ts', "import type { NavigationItem } from '../components/banner/banner.vue'", 'app-layers', /src\/api never takes a type from a component/],
+    ['src/api/madeUpApi.ts', "import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers', /src\/api never takes a type from a page/],
+    ['src/api/madeUpApi.ts', "export type { Num } from '../pages/secondary-page/reward/reward-types'", 'app-layers', /src\/api never takes a type from a page/],
     ['src/components/made-up/made-up.ts', "import { clockOf } from '@/pages/secondary-page/reward/prize-layout'", 'app-layers', /A component never imports a page/],
     ['src/components/made-up/made-up.vue', "<script lang=\"ts\">\nimport { tapSort } from '../../pages/goods-search/search-sort'\nexport default {}\n</script>\n", 'app-layers', /A component never imports a page/],
   ])('%s: %s fails the lint', async (file, code, rule, why) => {

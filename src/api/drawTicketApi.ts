@@ -1,6 +1,6 @@
 /** The user's draw tickets ("船票", the `DrawTicket` controller). */
 import { callApi } from '@/common/request'
-import type { TicketHolding } from '@/pages/secondary-page/ticket-page/ticket-types'
+import type { TicketHolding } from './draw-ticket-types'
 
 /** `is_expire` 0: the unused tickets; 1: the expired ones. */
 export const getUserDrawTicketList = (data: { is_expire: 0 | 1 }) => callApi<TicketHolding[]>('DrawTicket', 'UserDrawTicketList', data)

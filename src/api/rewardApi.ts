@@ -5,7 +5,8 @@
  */
 import { callApi, type ApiOptions } from '@/common/request'
 import type { PayResult } from '@/common/lakala-app-pay'
-import type { BuyInfo, CheckoutQuote, DrawRecordRow, Num, RewardSessionInfo, TaskGoods } from '@/pages/secondary-page/reward/reward-types'
+import type { CheckoutQuote } from '@/common/draw-quote'
+import type { BuyInfo, DrawRecordRow, Num, RewardSessionInfo, TaskGoods } from './reward-types'
 import { quiet, getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId, type SessionAnswer } from './rewardFirstLoads'
 
 export { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId, type PoolDetail } from './rewardFirstLoads'

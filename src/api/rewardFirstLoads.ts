@@ -5,8 +5,7 @@
  */
 import type { ApiOptions } from '@/common/request'
 import { askOnce } from './early-answers'
-import type { PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
-import type { Num, RewardGuarantee, RewardPoolInfo, RewardSessionInfo, TaskChart } from '@/pages/secondary-page/reward/reward-types'
+import type { Num, PrizeItem, RewardGuarantee, RewardPoolInfo, RewardSessionInfo, TaskChart } from './reward-types'
 
 /** Calls the reward page makes while a visitor looks on: a -400 comes back instead of the sign-in. */
 export const quiet: ApiOptions = { skipLoginRedirect: true }

@@ -1,6 +1,6 @@
 /** The ticket history: the log of tickets obtained and used, and the prizes exchanged for tickets. */
 import { callApi } from '@/common/request'
-import type { TicketLogEntry, ExchangeRecord } from '@/pages/secondary-page/ticket-page/ticket-types'
+import type { TicketLogEntry, ExchangeRecord } from './draw-ticket-types'
 
 interface PagedList<T> {
   list?: T[] | null

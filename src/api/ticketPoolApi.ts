@@ -4,9 +4,9 @@
  * failure was reported.
  */
 import { callApi } from '@/common/request'
-import type { Num } from '@/pages/secondary-page/reward/reward-types'
+import type { Num } from './reward-types'
 import type { PoolCard } from './pool-card-types'
-import type { TicketBoxAnswer, TicketDrawResult, TicketDrawRecords, TicketPool } from '@/pages/secondary-page/secret-treasure/ticket-types'
+import type { TicketBoxAnswer, TicketBuyInfo, TicketDrawResult, TicketDrawRecords, TicketPool } from './ticket-pool-types'
 
 type NeighbourData = { id: Num; current_session_num?: Num }
 
@@ -19,7 +19,7 @@ export const miniappGetNextAvailableSession = (data: NeighbourData) => callApi<T
 export const miniappGetPreviousAvailableSession = (data: NeighbourData) => callApi<TicketBoxAnswer>('TicketPool', 'MiniappGetPreviousAvailableSession', data)
 
 /** A ticket draw of `buy_num` draws from box `session_id`; `data` is the order id. */
-export const addOrder = (data: { session_id: Num; buy_num: string }) => callApi<Num>('TicketPool', 'AddOrder', data)
+export const addOrder = (data: TicketBuyInfo) => callApi<Num>('TicketPool', 'AddOrder', data)
 
 export const ticketPoolResult = (data: { order_id: Num }) => callApi<TicketDrawResult>('TicketPool', 'TicketPoolResult', data)
 

@@ -2,7 +2,7 @@
 import { bootApp, type TestApp } from './index'
 import { ok } from '../../server/http/envelope'
 import type { TicketPoolPage } from '../../src/pages/secondary-page/secret-treasure/page-types'
-import type { PrizeItem } from '../../src/pages/secondary-page/reward/prize-layout'
+import type { PrizeItem } from '../../src/api/reward-types'
 
 export const TICKET_POOL_ROUTE = '/pages/secondary-page/secret-treasure/secret-treasure'
 

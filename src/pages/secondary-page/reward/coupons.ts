@@ -4,7 +4,8 @@
  * page's links (the coupon centre's way back) are the shared sheet controls'.
  */
 import { defineMethods } from './page-types'
-import type { CouponEntry, Num } from './reward-types'
+import type { CouponEntry } from './reward-types'
+import type { Num } from '@/api/reward-types'
 import { couponPopupOf, couponPicked, couponDropped } from '@/common/purchase/coupon-choice'
 
 export function couponData() {

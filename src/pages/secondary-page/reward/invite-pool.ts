@@ -1,5 +1,6 @@
 /** Invite and help pools: the draws a user has left and the initial odds of a grade group. */
-import { num, type PrizeItem } from './prize-layout'
+import { num } from './prize-layout'
+import type { PrizeItem } from '@/api/reward-types'
 
 /** The pool's counts for the signed-in user: helps received, users invited, draws made. */
 export interface InviteCounts {

@@ -24,10 +24,10 @@ import {
   mergeStagePrizes,
   restSecretTreasure,
   guaranteeText,
-  type PrizeItem,
   type PrizeGroup,
 } from './prize-layout'
-import type { RewardPoolInfo, RewardGuarantee, RewardSessionInfo, TaskChart, UserRecordLite } from './reward-types'
+import type { PrizeItem, RewardPoolInfo, RewardGuarantee, RewardSessionInfo, TaskChart } from '@/api/reward-types'
+import type { UserRecordLite } from './reward-types'
 
 const app = () => getApp<GlobalData>().globalData
 

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { rewardItemFilter, winningProbability, mergeStagePrizes, restSecretTreasure, ticketOdds, sizeLevelOf, type PrizeItem } from './prize-layout'
+import { rewardItemFilter, winningProbability, mergeStagePrizes, restSecretTreasure, ticketOdds, sizeLevelOf } from './prize-layout'
+import type { PrizeItem } from '@/api/reward-types'
 
 /** A box from a short text: "L" large, "M" medium, "S" small, lower case sold out, "-" negative stock. */
 function box(layout: string): PrizeItem[] {

@@ -3,31 +3,9 @@
  * prizes merged into the list and the grouping by grade letter. Pure functions, so the
  * page and its tests share them.
  */
+import type { PrizeItem, TicketBonus } from '@/api/reward-types'
 
 type SizeLevel = 0 | 1 | 2
-
-export interface PrizeItem {
-  id?: number | string
-  name?: string
-  image?: string
-  photo?: Array<{ images?: string }>
-  parameter?: string
-  reference_price?: string | number
-  level_nickname?: string
-  num?: number | string
-  inventory?: number | string | null
-  size_level?: number | string
-  is_special?: number | string
-  is_presale?: number | string
-  is_step?: number
-  start_num?: number | string
-  end_num?: number | string
-  with_num_give?: number | string
-  target_level_nickname?: string
-  with_reward_collect?: number | string
-  user_draw_num?: number | string
-  [field: string]: unknown
-}
 
 export interface SessionNumbers {
   inventory?: number | string
@@ -174,16 +152,6 @@ export function guaranteeText(items: Array<{ level_nickname?: string }> | undefi
   const seen: string[] = []
   for (const p of items ?? []) if (p.level_nickname && !seen.includes(p.level_nickname)) seen.push(p.level_nickname)
   return seen.join('或')
-}
-
-export interface TicketBonus {
-  title?: string
-  buy_one_probability?: number | string
-  buy_three_probability?: number | string
-  buy_five_probability?: number | string
-  buy_ten_probability?: number | string
-  buy_all_max_num?: number | string
-  deadline?: number | string
 }
 
 /** The ticket-bonus odds of a draw count ("" below one draw). */

@@ -6,7 +6,7 @@ import { showLoading, hideLoading } from '@/runtime'
 import { toast } from '@/common/utils'
 import { miniappGetCurrentSessionDrawRecords, miniappGetUserDrawRecords, getCurrentSessionDrawRecords, getUserDrawRecords, type RecordsData } from '@/api/rewardApi'
 import { defineMethods } from './page-types'
-import type { DrawRecordRow } from './reward-types'
+import type { DrawRecordRow } from '@/api/reward-types'
 
 export type RecordType = 1 | 2 | 3 | 4
 

@@ -4,7 +4,7 @@ import type { GlobalData } from '@/app'
 import { shareAppWebPage, buildTarget } from '@/common/app-share'
 import { insertInviteOrHelpInfo as registerInvite, taskGoodsDetail } from '@/api/rewardApi'
 import { defineMethods } from './page-types'
-import type { TaskGoods } from './reward-types'
+import type { TaskGoods } from '@/api/reward-types'
 
 const app = () => getApp<GlobalData>().globalData
 

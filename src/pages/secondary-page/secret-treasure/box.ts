@@ -3,11 +3,12 @@ import { getApp, showLoading, hideLoading, previewImage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import type { Envelope } from '@/common/request'
 import { getRandomAvailableSession, miniappGetNextAvailableSession, miniappGetPreviousAvailableSession } from '@/api/ticketPoolApi'
-import { restSecretTreasure, normaliseSizes, type PrizeGroup, type PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
+import { restSecretTreasure, normaliseSizes, type PrizeGroup } from '@/pages/secondary-page/reward/prize-layout'
+import type { PrizeItem } from '@/api/reward-types'
 import { defineMethods, restartTimeout } from './page-types'
 import { gradeOdds } from './grades'
 import { LOAD_FAILED_TEXT } from './pool'
-import type { TicketBoxAnswer, TicketSession } from './ticket-types'
+import type { TicketBoxAnswer, TicketSession } from '@/api/ticket-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 const MAGNIFY_MS = 500

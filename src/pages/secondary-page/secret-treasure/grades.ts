@@ -1,5 +1,6 @@
 /** The grade summary of a box: odds of a grade group against the box's initial stock. */
-import { num, type PrizeItem } from '@/pages/secondary-page/reward/prize-layout'
+import { num } from '@/pages/secondary-page/reward/prize-layout'
+import type { PrizeItem } from '@/api/reward-types'
 
 /**
  * Σ`num` of the group ÷ the box's `init_inventory` × 100, two decimals; "0.00%" when the

@@ -8,7 +8,8 @@ import { formatDate } from '@/common/utils'
 import { shareAppWebPage, buildTarget } from '@/common/app-share'
 import { ticketPoolDetail } from '@/api/ticketPoolApi'
 import { defineMethods, newTimers } from './page-types'
-import type { TicketPool, UserRecordLite } from './ticket-types'
+import type { UserRecordLite } from './ticket-types'
+import type { TicketPool } from '@/api/ticket-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

@@ -16,7 +16,7 @@ import { stockRefusal } from '@/common/purchase/stock'
 import { buyerSignedIn } from '@/common/purchase/buyer-gate'
 import { agreementTicked } from '@/common/purchase/pay-sheet'
 import { defineMethods } from './page-types'
-import type { TicketBuyInfo } from './ticket-types'
+import type { TicketBuyInfo } from '@/api/ticket-pool-types'
 
 const app = () => getApp<GlobalData>().globalData
 

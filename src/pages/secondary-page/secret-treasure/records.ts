@@ -8,7 +8,7 @@ import { toast } from '@/common/utils'
 import { appendPage } from '@/common/row-lists'
 import { getLotteryRecord, type LotteryRecordData } from '@/api/ticketPoolApi'
 import { defineMethods } from './page-types'
-import type { TicketDrawRecord } from './ticket-types'
+import type { TicketDrawRecord } from '@/api/ticket-pool-types'
 
 const LIMIT = 10
 

@@ -7,7 +7,7 @@
 import { getApp, showLoading, hideLoading, navigateTo } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { ticketPoolResult } from '@/api/ticketPoolApi'
-import type { Num } from '@/pages/secondary-page/reward/reward-types'
+import type { Num } from '@/api/reward-types'
 import { RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll } from '@/common/purchase/result-poll'
 import { defineMethods } from './page-types'
 

@@ -1,5 +1,5 @@
-/** Draw tickets as the ticket pages read them (numbers often arrive as text). */
-import type { Num } from '@/pages/secondary-page/reward/reward-types'
+/** The user's draw tickets as the backend sends them (numbers often arrive as text). */
+import type { Num } from './reward-types'
 
 /** Tickets of one kind the user holds for one pool. */
 export interface TicketHolding {
