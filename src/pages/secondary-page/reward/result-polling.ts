@@ -12,6 +12,8 @@
 import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
+import { imagePngConfig } from '@/common/image-sizes'
+import { warmResultStill } from '@/pages/lottery-tips/result-query'
 import type { PayResult } from '@/common/lakala-app-pay'
 import { dropPending, pendingFromPay, pendingStale, readPending, storePending, validPending, type PendingPay } from '@/common/pending-pay'
 import { RewardPayConfirm } from './pay-confirm'
@@ -133,8 +135,10 @@ export const resultPollingMethods = defineMethods({
     }
     const seq = ++l.pollSeq
     const start = Date.now()
-    // The result page is made ready during the poll's first second, not after the answer.
+    // The result page and the picture it opens on are made ready during the poll's first
+    // second, not after the answer.
     warmPage(RESULT_ROUTE)
+    warmResultStill(wait.buy_num, g().get_static_url('pages'), imagePngConfig.normalPngImage)
     const end = () => {
       if (l.pollSeq === seq) this.stopLotteryPoll()
     }
