@@ -117,6 +117,12 @@ function loadOf(record: LoadRecord, rule: (typeof RULES)[keyof typeof RULES], in
   return { painted, phases, record }
 }
 
+function mostCommon(xs: string[]): string {
+  const counts = new Map<string, number>()
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
+}
+
 /** The load whose figure came nearest the median: the one whose tasks are listed. */
 function typical(loads: Load[]): Load {
   const m = medianOf(loads.map((l) => l.painted))
@@ -298,7 +304,8 @@ async function main() {
   }
 
   console.log(`\nHome page, first visit (medians)`)
-  console.log(`  LCP                              ${ms(median(loads.screen.map((l) => l.record.lcp))).padStart(8)}`)
+  const lcpWhat = mostCommon(loads.screen.map((l) => l.record.lcpWhat).filter(Boolean))
+  console.log(`  LCP                              ${ms(median(loads.screen.map((l) => l.record.lcp))).padStart(8)}  (the largest paint, most often: ${lcpWhat || '–'})`)
   const cls = median(loads.screen.map((l) => l.record.cls))
   console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= GOALS.cls, `≤ ${GOALS.cls}`)})`)
   const painted = loads.screen.filter((l) => l.painted !== null)

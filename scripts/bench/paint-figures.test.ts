@@ -9,7 +9,7 @@ const O = 'http://127.0.0.1:9'
 const paint = (id: string, at: number, visible = true, first: string[] = []): Paint => ({ id, at, visible, first })
 
 function record(over: Partial<LoadRecord> = {}): LoadRecord {
-  return { paints: [], frames: [], long: [], seen: {}, lcp: 0, cls: 0, fcp: 0, resources: [], entryFiles: [], entryScript: '', inside: [], outside: [], ...over }
+  return { paints: [], frames: [], long: [], seen: {}, lcp: 0, lcpWhat: '', cls: 0, fcp: 0, resources: [], entryFiles: [], entryScript: '', inside: [], outside: [], ...over }
 }
 
 describe('the paint that makes a figure', () => {

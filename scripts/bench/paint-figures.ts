@@ -38,6 +38,8 @@ export interface LoadRecord {
   /** When each watched element entered the DOM. */
   seen: Record<string, number>
   lcp: number
+  /** The largest paint's element (tag and first class) and picture file. */
+  lcpWhat: string
   cls: number
   fcp: number
   resources: Resource[]
