@@ -35,7 +35,7 @@ export async function watchLoad(context: BrowserContext, inDom: Record<string, s
       observe('largest-contentful-paint', (e) => {
         z.lcp = e.startTime; z.lastAt = performance.now();
         const el = e.element;
-        z.lcpWhat = (el ? el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '') : '') + (e.url ? ' ' + e.url.split('/').pop().split('?')[0] : '');
+        z.lcpWhat = (el ? el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '') : '') + (e.url ? ' ' + e.url.split('?')[0].split('/').pop() : '');
       });
       observe('layout-shift', (e) => { z.cls += e.value; });
       observe('longtask', (e) => { z.long.push([e.startTime, e.duration]); });
