@@ -29,7 +29,7 @@ import { issueTokens } from '../server/http/state'
 import { rewardSlice } from '../server/draws/reward/store'
 import { userRecord } from '../server/accounts/user-record'
 import { watchLoad, awaitMark, settle, readLoad } from './bench/page-watch'
-import { paintedAt, phasesOf, requestsBefore, offScreenPicturesBefore, median, medianOf, REQUEST_KINDS, type LoadRecord, type Phases, type RequestKind } from './bench/paint-figures'
+import { paintedAt, phasesOf, payPhasesOf, requestsBefore, offScreenPicturesBefore, median, medianOf, REQUEST_KINDS, type LoadRecord, type Phases, type PayPhases, type RequestKind, type Resource } from './bench/paint-figures'
 import { lighthouseRun, medianRun, type LighthouseRun } from './bench/lighthouse'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -45,6 +45,7 @@ const IN_DOM = {
   homeCard: '[data-route="pages/index/index"] .recommend .product-card',
   prizeGrid: '[data-route="pages/secondary-page/reward/reward"] .card',
   baselineCard: '.baseline-card',
+  resultStill: '[data-route="pages/lottery-tips/lottery-tips"] .tips__still',
 }
 
 /** The paints each figure waits for (the names are the templates' `elementtiming`). */
@@ -56,7 +57,7 @@ const RULES = {
 }
 
 /** The goals of the first-screen work, each printed beside its figure. */
-const GOALS = { screenRatio: 2.0, cardRatio: 2.5, gridRatio: 2.0, longTask: 50, payToResult: 1250, lighthouse: 90, cls: 0.1, entryJs: 60 * 1024 }
+const GOALS = { screenRatio: 2.0, cardRatio: 2.5, gridRatio: 2.0, longTask: 50, payToResult: 1250, afterResultAnswer: 250, lighthouse: 90, cls: 0.1, entryJs: 60 * 1024 }
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const ms = (n: number | null) => (n === null ? '–' : n.toFixed(0) + ' ms')
@@ -114,6 +115,12 @@ function loadOf(record: LoadRecord, rule: (typeof RULES)[keyof typeof RULES], in
   const times = inDom.map((k) => record.seen[k]).filter((t): t is number => t !== undefined)
   const phases = painted !== null && times.length ? phasesOf(record, Math.max(...times), painted) : null
   return { painted, phases, record }
+}
+
+function mostCommon(xs: string[]): string {
+  const counts = new Map<string, number>()
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
 }
 
 /** The load whose figure came nearest the median: the one whose tasks are listed. */
@@ -175,8 +182,8 @@ async function main() {
     return loadOf(record, rule, [waitFor])
   }
 
-  /** From the tap on the pay sheet's confirmation to the result page's reveal picture painted. */
-  async function payToResult(): Promise<number> {
+  /** From the tap on the pay sheet's confirmation to the result page's reveal picture painted, and where that time went. */
+  async function payToResult(): Promise<PayPhases> {
     backend.reset()
     rewardSlice(backend.state).resultDelay = 0
     const { context, page, cdp } = await slowPhone(browser, signedIn())
@@ -193,12 +200,14 @@ async function main() {
     const t0 = Number(await page.evaluate('performance.now()'))
     await confirm.click()
     const t1 = await awaitMark(cdp, 'paint:result-still')
+    const inDom = (await page.evaluate('window.__zv.seen.resultStill ?? null')) as number | null
+    const resources = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => ({ name: e.name, by: e.initiatorType, start: e.startTime, end: e.responseEnd }))`)) as Resource[]
     await context.close()
-    return t1 - t0
+    return payPhasesOf(resources, t0, inDom, t1)
   }
 
   const loads = { screen: [] as Load[], card: [] as Load[], again: [] as Load[], grid: [] as Load[], baseline: [] as Load[] }
-  const pays: number[] = []
+  const pays: PayPhases[] = []
   for (let i = 0; i < RUNS; i++) {
     backend.reset()
     const home = await homeVisits()
@@ -250,9 +259,16 @@ async function main() {
   const fasterAgain = again !== null && screen !== null && again < screen
   console.log(`  home again, cached, first screen       ${ms(again).padStart(8)}  (${goal('second visit faster', fasterAgain, 'faster than the first')})`)
   console.log(`  reward page, prize grid in view        ${ratio('reward grid', loads.grid, GOALS.gridRatio)}`)
-  const pay = median(pays)
+  const pay = median(pays.map((p) => p.painted))
   console.log(`  pay confirmation to result painted     ${ms(pay).padStart(8)}  (${goal('pay to result', pay <= GOALS.payToResult, `≤ ${GOALS.payToResult} ms`)})`)
-
+  const afterAnswer = medianOf(pays.map((p) => p.afterAnswer))
+  const afterMet = afterAnswer !== null && afterAnswer <= GOALS.afterResultAnswer
+  console.log(`    of it, after the first result answer ${ms(afterAnswer).padStart(8)}  (${goal('result page after the first answer', afterMet, `≤ ${GOALS.afterResultAnswer} ms`)})`)
+  const payRow = (pick: (p: PayPhases) => number | null) => ms(medianOf(pays.map(pick)))
+  console.log(
+    `    from the tap, medians: paid ${payRow((p) => p.paid)}, first poll sent ${payRow((p) => p.firstPoll)}, its answer in ${payRow((p) => p.firstAnswer)}, ` +
+      `result picture in the DOM ${payRow((p) => p.inDom)}, painted ${payRow((p) => p.painted)}`,
+  )
   const columns: Array<[string, Load[]]> = [
     ['baseline', loads.baseline],
     ['home', loads.screen],
@@ -288,7 +304,8 @@ async function main() {
   }
 
   console.log(`\nHome page, first visit (medians)`)
-  console.log(`  LCP                              ${ms(median(loads.screen.map((l) => l.record.lcp))).padStart(8)}`)
+  const lcpWhat = mostCommon(loads.screen.map((l) => l.record.lcpWhat).filter(Boolean))
+  console.log(`  LCP                              ${ms(median(loads.screen.map((l) => l.record.lcp))).padStart(8)}  (the largest paint, most often: ${lcpWhat || '–'})`)
   const cls = median(loads.screen.map((l) => l.record.cls))
   console.log(`  CLS                              ${cls.toFixed(3).padStart(8)}  (${goal('CLS', cls <= GOALS.cls, `≤ ${GOALS.cls}`)})`)
   const painted = loads.screen.filter((l) => l.painted !== null)

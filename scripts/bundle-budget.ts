@@ -6,7 +6,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-export const BUDGET = { entryJs: 100 * 1024, entryCss: 45 * 1024, chunk: 30 * 1024 }
+export const BUDGET = { entryJs: 60 * 1024, entryCss: 45 * 1024, chunk: 30 * 1024 }
 
 interface ManifestChunk {
   file: string

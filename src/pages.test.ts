@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { ROUTES, PAGE_CONFIG, PREVIEW_ROUTES, buildRouteTable } from './pages'
+import { PAGE_LOADERS } from './page-loaders'
 import { bootApp, disposeApp } from '../tests/harness'
 
 afterEach(disposeApp)
@@ -20,6 +21,11 @@ describe('route table', () => {
       PAGE_CONFIG.tabBar.map((t) => '/' + t.pagePath).sort(),
     )
     for (const [path] of ROUTES) expect(path).toMatch(/^\/pages\/[a-z0-9/_-]+$/)
+  })
+
+  it('names only routes of the table in the lazy table of page loaders', () => {
+    const routes = new Set([...ROUTES, ...PREVIEW_ROUTES].map(([p]) => p))
+    expect(Object.keys(PAGE_LOADERS).filter((p) => !routes.has(p))).toEqual([])
   })
 
   it('opens nothing for an unknown route and for a tab route reached by navigating', async () => {

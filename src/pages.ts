@@ -157,134 +157,22 @@ export const ROUTES: Row[] = [
  */
 export const PREVIEW_ROUTES: Row[] = __PREVIEW_TOOLS__ ? [['/pages/common/component-preview/component-preview', '组件预览']] : []
 
-const PREVIEW_LOADERS: Record<string, PageLoader> = __PREVIEW_TOOLS__
-  ? { '/pages/common/component-preview/component-preview': () => import('./pages/common/component-preview/component-preview.vue') }
-  : {}
-
-/** Pages built so far. Every other route opens the placeholder. */
-const PAGE_LOADERS: Record<string, PageLoader> = {
-  // The first page's chunk is asked for by index.html beside the entry (vite/first-page-preload.ts).
+/**
+ * The pages users open the app on load their own chunks directly (index.html asks for them
+ * beside the entry, vite/first-page-preload.ts); every other page's loader sits in a table
+ * of its own, out of the entry, fetched with the first page that needs it.
+ */
+const FIRST_PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/index/index': () => import('./pages/index/index.vue'),
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
-  '/pages/secondary-page/secret-treasure/secret-treasure': () => import('./pages/secondary-page/secret-treasure/secret-treasure.vue'),
-  '/pages/secondary-page/how-to-treasure-land/how-to-treasure-land': () => import('./pages/secondary-page/how-to-treasure-land/how-to-treasure-land.vue'),
-  '/pages/secondary-page/ticket-page/ticket-page': () => import('./pages/secondary-page/ticket-page/ticket-page.vue'),
-  '/pages/secondary-page/ticket-history/ticket-history': () => import('./pages/secondary-page/ticket-history/ticket-history.vue'),
-  '/pages/how-to-play-reward/how-to-play-reward': () => import('./pages/how-to-play-reward/how-to-play-reward.vue'),
-  '/pages/how-to-play-swap-swap/how-to-play': () => import('./pages/how-to-play-swap-swap/how-to-play.vue'),
-  '/pages/web-view/web-view': () => import('./pages/web-view/web-view.vue'),
-  '/pages/web-view/web-html': () => import('./pages/web-view/web-html.vue'),
-  '/pages/secondary-page/web-view-page/web-view-page': () => import('./pages/secondary-page/web-view-page/web-view-page.vue'),
-  '/pages/paytips/paytips': () => import('./pages/paytips/paytips.vue'),
-  '/pages/reward-pool-list/reward-pool-list': () => import('./pages/reward-pool-list/reward-pool-list.vue'),
-  '/pages/lottery-tips/lottery-tips': () => import('./pages/lottery-tips/lottery-tips.vue'),
-  '/pages/lottery-page/lottery-page': () => import('./pages/lottery-page/lottery-page.vue'),
-  '/pages/prize-free-trial/prize-free-trial-tips': () => import('./pages/prize-free-trial/prize-free-trial-tips.vue'),
-  '/pages/design/design': () => import('./pages/design/design.vue'),
-  '/pages/common/open-setting-location/open-setting-location': () => import('./pages/common/open-setting-location/open-setting-location.vue'),
-  '/pages/goods-category/goods-category': () => import('./pages/goods-category/goods-category.vue'),
-  '/pages/goods-search/goods-search': () => import('./pages/goods-search/goods-search.vue'),
-  '/pages/prizes-category/prizes-category': () => import('./pages/prizes-category/prizes-category.vue'),
-  '/pages/cart-page/cart-page': () => import('./pages/cart-page/cart-page.vue'),
-  '/pages/cart/cart': () => import('./pages/cart/cart.vue'),
-  '/pages/user/user': () => import('./pages/user/user.vue'),
-  '/pages/personal/personal': () => import('./pages/personal/personal.vue'),
-  '/pages/user-address/user-address': () => import('./pages/user-address/user-address.vue'),
-  '/pages/user-address-save/user-address-save': () => import('./pages/user-address-save/user-address-save.vue'),
-  '/pages/extraction-address/extraction-address': () => import('./pages/extraction-address/extraction-address.vue'),
-  '/pages/secondary-page/login/login': () => import('./pages/secondary-page/login/login.vue'),
-  '/pages/regist-agreement/regist-agreement': () => import('./pages/regist-agreement/regist-agreement.vue'),
-  '/pages/secondary-page/prizes-search/prizes-search': () => import('./pages/secondary-page/prizes-search/prizes-search.vue'),
-  '/pages/secondary-page/prefecture/prefecture': () => import('./pages/secondary-page/prefecture/prefecture.vue'),
-  '/pages/secondary-page/rank-active/rank-active': () => import('./pages/secondary-page/rank-active/rank-active.vue'),
-  '/pages/rank-image-show/rank-image-show': () => import('./pages/rank-image-show/rank-image-show.vue'),
-  '/pages/secondary-page/rank-list/rank-list': () => import('./pages/secondary-page/rank-list/rank-list.vue'),
-  '/pages/secondary-page/daily-must-eat/daily-must-eat': () => import('./pages/secondary-page/daily-must-eat/daily-must-eat.vue'),
-  '/pages/secondary-page/article-category/article-category': () => import('./pages/secondary-page/article-category/article-category.vue'),
-  '/pages/secondary-page/article-detail/article-detail': () => import('./pages/secondary-page/article-detail/article-detail.vue'),
-  '/pages/plugins/weixinliveplayer/index/index': () => import('./pages/plugins/weixinliveplayer/index/index.vue'),
-  '/pages/plugins/weixinliveplayer/search/search': () => import('./pages/plugins/weixinliveplayer/search/search.vue'),
-  '/pages/plugins/weixinliveplayer/detail/detail': () => import('./pages/plugins/weixinliveplayer/detail/detail.vue'),
-  '/pages/plugins/blog/index/index': () => import('./pages/plugins/blog/index/index.vue'),
-  '/pages/plugins/blog/search/search': () => import('./pages/plugins/blog/search/search.vue'),
-  '/pages/plugins/blog/detail/detail': () => import('./pages/plugins/blog/detail/detail.vue'),
-  '/pages/user-order/user-order': () => import('./pages/user-order/user-order.vue'),
-  '/pages/user-delivery/user-delivery': () => import('./pages/user-delivery/user-delivery.vue'),
-  '/pages/user-order-detail/user-order-detail': () => import('./pages/user-order-detail/user-order-detail.vue'),
-  '/pages/user-orderaftersale/user-orderaftersale': () => import('./pages/user-orderaftersale/user-orderaftersale.vue'),
-  '/pages/user-orderaftersale-detail/user-orderaftersale-detail': () => import('./pages/user-orderaftersale-detail/user-orderaftersale-detail.vue'),
-  '/pages/plugins/express/detail/detail': () => import('./pages/plugins/express/detail/detail.vue'),
-  '/pages/secondary-page/message/message': () => import('./pages/secondary-page/message/message.vue'),
-  '/pages/user-integral/user-integral': () => import('./pages/user-integral/user-integral.vue'),
-  '/pages/user-setting/user-setting': () => import('./pages/user-setting/user-setting.vue'),
-  '/pages/secondary-page/user-setting-after-sales/user-setting-after-sales': () => import('./pages/secondary-page/user-setting-after-sales/user-setting-after-sales.vue'),
-  '/pages/secondary-page/user-setting-certification/user-setting-certification': () => import('./pages/secondary-page/user-setting-certification/user-setting-certification.vue'),
-  '/pages/secondary-page/user-vip-level/user-vip-level': () => import('./pages/secondary-page/user-vip-level/user-vip-level.vue'),
-  '/pages/answer-list/answer-list': () => import('./pages/answer-list/answer-list.vue'),
-  ...PREVIEW_LOADERS,
-  '/pages/goods-detail/goods-detail': () => import('./pages/goods-detail/goods-detail.vue'),
-  '/pages/plugins/wallet/user/user': () => import('./pages/plugins/wallet/user/user.vue'),
-  '/pages/plugins/wallet/recharge/recharge': () => import('./pages/plugins/wallet/recharge/recharge.vue'),
-  '/pages/plugins/wallet/user-recharge/user-recharge': () => import('./pages/plugins/wallet/user-recharge/user-recharge.vue'),
-  '/pages/plugins/wallet/user-recharge-detail/user-recharge-detail': () => import('./pages/plugins/wallet/user-recharge-detail/user-recharge-detail.vue'),
-  '/pages/plugins/wallet/cash-auth/cash-auth': () => import('./pages/plugins/wallet/cash-auth/cash-auth.vue'),
-  '/pages/plugins/wallet/cash-create/cash-create': () => import('./pages/plugins/wallet/cash-create/cash-create.vue'),
-  '/pages/plugins/wallet/user-cash/user-cash': () => import('./pages/plugins/wallet/user-cash/user-cash.vue'),
-  '/pages/plugins/wallet/user-cash-detail/user-cash-detail': () => import('./pages/plugins/wallet/user-cash-detail/user-cash-detail.vue'),
-  '/pages/plugins/invoice/user/user': () => import('./pages/plugins/invoice/user/user.vue'),
-  '/pages/buy/buy': () => import('./pages/buy/buy.vue'),
-  '/pages/goods-tips/goods-tips': () => import('./pages/goods-tips/goods-tips.vue'),
-  '/pages/plugins/membershiplevelvip/index/index': () => import('./pages/plugins/membershiplevelvip/index/index.vue'),
-  '/pages/plugins/membershiplevelvip/buy/buy': () => import('./pages/plugins/membershiplevelvip/buy/buy.vue'),
-  '/pages/plugins/membershiplevelvip/user/user': () => import('./pages/plugins/membershiplevelvip/user/user.vue'),
-  '/pages/plugins/membershiplevelvip/order/order': () => import('./pages/plugins/membershiplevelvip/order/order.vue'),
-  '/pages/plugins/membershiplevelvip/order-detail/order-detail': () => import('./pages/plugins/membershiplevelvip/order-detail/order-detail.vue'),
-  '/pages/plugins/membershiplevelvip/member-code/member-code': () => import('./pages/plugins/membershiplevelvip/member-code/member-code.vue'),
-  '/pages/plugins/membershiplevelvip/membership-card/membership-card': () => import('./pages/plugins/membershiplevelvip/membership-card/membership-card.vue'),
-  '/pages/plugins/points/index/index': () => import('./pages/plugins/points/index/index.vue'),
-  '/pages/plugins/points/point-shop/point-shop': () => import('./pages/plugins/points/point-shop/point-shop.vue'),
-  '/pages/plugins/points/point-shop-item-detail/point-shop-item-detail': () => import('./pages/plugins/points/point-shop-item-detail/point-shop-item-detail.vue'),
-  '/pages/plugins/points/point-shop-tips/point-shop-tips': () => import('./pages/plugins/points/point-shop-tips/point-shop-tips.vue'),
-  '/pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop': () => import('./pages/plugins/points/how-to-play-point-shop/how-to-play-point-shop.vue'),
-  '/pages/how-to-play-prize/how-to-play-prize': () => import('./pages/how-to-play-prize/how-to-play-prize.vue'),
-  '/pages/plugins/distribution/extraction/extraction': () => import('./pages/plugins/distribution/extraction/extraction.vue'),
-  '/pages/plugins/distribution/extraction-order/extraction-order': () => import('./pages/plugins/distribution/extraction-order/extraction-order.vue'),
-  '/pages/plugins/distribution/extraction-apply/extraction-apply': () => import('./pages/plugins/distribution/extraction-apply/extraction-apply.vue'),
-  '/pages/plugins/distribution/poster/poster': () => import('./pages/plugins/distribution/poster/poster.vue'),
-  '/pages/plugins/distribution/user/user': () => import('./pages/plugins/distribution/user/user.vue'),
-  '/pages/plugins/realstore/index/index': () => import('./pages/plugins/realstore/index/index.vue'),
-  '/pages/plugins/realstore/search/search': () => import('./pages/plugins/realstore/search/search.vue'),
-  '/pages/plugins/realstore/detail/detail': () => import('./pages/plugins/realstore/detail/detail.vue'),
-  '/pages/plugins/realstore/orderallot-list/orderallot-list': () => import('./pages/plugins/realstore/orderallot-list/orderallot-list.vue'),
-  '/pages/plugins/realstore/orderallot-detail/orderallot-detail': () => import('./pages/plugins/realstore/orderallot-detail/orderallot-detail.vue'),
-  '/pages/plugins/realstore/batchorder-list/batchorder-list': () => import('./pages/plugins/realstore/batchorder-list/batchorder-list.vue'),
-  '/pages/plugins/realstore/frequencycard-list/frequencycard-list': () => import('./pages/plugins/realstore/frequencycard-list/frequencycard-list.vue'),
-  '/pages/plugins/realstore/frequencycard-used/frequencycard-used': () => import('./pages/plugins/realstore/frequencycard-used/frequencycard-used.vue'),
-  '/pages/plugins/excellentbuyreturntocash/profit/profit': () => import('./pages/plugins/excellentbuyreturntocash/profit/profit.vue'),
-  '/pages/plugins/excellentbuyreturntocash/profit-detail/profit-detail': () => import('./pages/plugins/excellentbuyreturntocash/profit-detail/profit-detail.vue'),
-  '/pages/plugins/coupon/index/index': () => import('./pages/plugins/coupon/index/index.vue'),
-  '/pages/plugins/coupon/shop/shop': () => import('./pages/plugins/coupon/shop/shop.vue'),
-  '/pages/plugins/coupon/user/user': () => import('./pages/plugins/coupon/user/user.vue'),
-  '/pages/secondary-page/exchange-record/exchange-record': () => import('./pages/secondary-page/exchange-record/exchange-record.vue'),
-  '/pages/user-treasure/user-treasure': () => import('./pages/user-treasure/user-treasure.vue'),
-  '/pages/treasure-user-info/treasure-user-info': () => import('./pages/treasure-user-info/treasure-user-info.vue'),
-  '/pages/treasure-explain/treasure-explain': () => import('./pages/treasure-explain/treasure-explain.vue'),
-  '/pages/plugins/signin/index-detail/index-detail': () => import('./pages/plugins/signin/index-detail/index-detail.vue'),
-  '/pages/plugins/signin/user/user': () => import('./pages/plugins/signin/user/user.vue'),
-  '/pages/plugins/shop/index/index': () => import('./pages/plugins/shop/index/index.vue'),
-  '/pages/plugins/shop/detail/detail': () => import('./pages/plugins/shop/detail/detail.vue'),
-  '/pages/plugins/shop/search/search': () => import('./pages/plugins/shop/search/search.vue'),
-  '/pages/plugins/shop/design/design': () => import('./pages/plugins/shop/design/design.vue'),
-  '/pages/plugins/binding/index/index': () => import('./pages/plugins/binding/index/index.vue'),
-  '/pages/plugins/binding/detail/detail': () => import('./pages/plugins/binding/detail/detail.vue'),
-  '/pages/plugins/activity/index/index': () => import('./pages/plugins/activity/index/index.vue'),
-  '/pages/plugins/activity/detail/detail': () => import('./pages/plugins/activity/detail/detail.vue'),
-  '/pages/plugins/brand/index/index': () => import('./pages/plugins/brand/index/index.vue'),
-  '/pages/plugins/label/detail/detail': () => import('./pages/plugins/label/detail/detail.vue'),
-  '/pages/plugins/seckill/index/index': () => import('./pages/plugins/seckill/index/index.vue'),
 }
 
-const placeholder: PageLoader = () => import('./pages/placeholder/placeholder.vue')
+const laterLoaders = () => import('./page-loaders')
+
+/** The loader of a route: its own for a first page, else the one the later table names (the placeholder when none). */
+function loaderOf(path: string): PageLoader {
+  return FIRST_PAGE_LOADERS[path] ?? (() => laterLoaders().then((m) => (m.PAGE_LOADERS[path] ?? m.placeholder)()))
+}
 
 const WINDOW_DEFAULTS: WindowSettings = {
   navigationBarTitleText: settings.appName,
@@ -321,12 +209,12 @@ function windowOf(title: string | null, flags: Flag[]): WindowSettings {
   return w
 }
 
-export function buildRouteTable(loaders: Record<string, PageLoader> = PAGE_LOADERS): RouteRecord[] {
+export function buildRouteTable(loaders?: Record<string, PageLoader>): RouteRecord[] {
   return [...ROUTES, ...PREVIEW_ROUTES].map(([path, title, flags = []]) => ({
     path,
     meta: flags.includes('tab') ? { isTabBar: true, isQuit: true } : {},
     window: windowOf(title, flags),
-    load: loaders[path] ?? placeholder,
+    load: loaders ? (loaders[path] ?? loaderOf(path)) : loaderOf(path),
   }))
 }
 

@@ -11,11 +11,13 @@ interface OutChunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** Route -> page source of the lazy page loaders in src/pages.ts. */
-function pageSources(pagesFile: string): Map<string, string> {
-  const text = readFileSync(pagesFile, 'utf8')
-  const out = new Map<string, string>()
-  for (const m of text.matchAll(/'(\/pages\/[^']+)':\s*\(\)\s*=>\s*import\('\.\/([^']+\.vue)'\)/g)) out.set(m[1], resolve('src', m[2]))
+/** Route -> page source of the lazy page loaders in the given tables, and the table that holds it. */
+function pageSources(tables: string[]): Map<string, { source: string; table: string }> {
+  const out = new Map<string, { source: string; table: string }>()
+  for (const table of tables) {
+    const text = readFileSync(table, 'utf8')
+    for (const m of text.matchAll(/'(\/pages\/[^']+)':\s*\(\)\s*=>\s*import\('\.\/([^']+\.vue)'\)/g)) out.set(m[1], { source: resolve('src', m[2]), table: resolve(table) })
+  }
   return out
 }
 
@@ -33,7 +35,7 @@ const FOLLOWERS: Record<string, string[]> = {
  * (and styles) of the page the address names: the first page then loads beside the entry
  * instead of after it. Chunks the entry imports itself are left out, the build lists those.
  */
-export function firstPagePreload(pagesFile = 'src/pages.ts'): Plugin {
+export function firstPagePreload(pageTables = ['src/pages.ts', 'src/page-loaders.ts']): Plugin {
   let base = '/'
   return {
     name: 'zorvik-first-page-preload',
@@ -59,10 +61,14 @@ export function firstPagePreload(pagesFile = 'src/pages.ts'): Plugin {
         }
         if (entry) walk(entry.fileName, atStart, new Set())
         const map: Record<string, string[]> = {}
-        for (const [route, source] of pageSources(pagesFile)) {
-          const chunk = chunks.find((c) => (c as unknown as OutChunk).facadeModuleId === source) as unknown as OutChunk | undefined
+        const chunkOf = (source: string) => chunks.find((c) => (c as unknown as OutChunk).facadeModuleId === source) as unknown as OutChunk | undefined
+        for (const [route, { source, table }] of pageSources(pageTables)) {
+          const chunk = chunkOf(source)
           if (!chunk) continue
           const files = new Set<string>()
+          // A page whose loader sits in a lazy table needs that table's chunk first.
+          const holder = chunkOf(table)
+          if (holder) walk(holder.fileName, files, atStart)
           walk(chunk.fileName, files, atStart)
           const css = [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
           map[route] = [...css, ...files]

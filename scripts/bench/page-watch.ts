@@ -13,7 +13,7 @@ import type { LoadRecord } from './paint-figures'
 export async function watchLoad(context: BrowserContext, inDom: Record<string, string>): Promise<void> {
   await context.addInitScript({
     content: `(() => {
-      const z = window.__zv = { paints: [], lcp: 0, cls: 0, long: [], frames: [], seen: {}, entryFiles: [], entryScript: '', lastAt: 0 };
+      const z = window.__zv = { paints: [], lcp: 0, lcpWhat: '', cls: 0, long: [], frames: [], seen: {}, entryFiles: [], entryScript: '', lastAt: 0 };
       const waiting = {};
       const settle = (key, at) => { for (const done of waiting[key] || []) done(at); delete waiting[key]; };
       z.when = (key) => new Promise((done) => {
@@ -31,7 +31,12 @@ export async function watchLoad(context: BrowserContext, inDom: Record<string, s
         z.lastAt = performance.now();
         settle('paint:' + e.identifier, at);
       });
-      observe('largest-contentful-paint', (e) => { z.lcp = e.startTime; z.lastAt = performance.now(); });
+      // What the largest paint was: its element (tag and first class) and picture, as Lighthouse's own collector of it fails on this Chromium.
+      observe('largest-contentful-paint', (e) => {
+        z.lcp = e.startTime; z.lastAt = performance.now();
+        const el = e.element;
+        z.lcpWhat = (el ? el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '') : '') + (e.url ? ' ' + e.url.split('?')[0].split('/').pop() : '');
+      });
       observe('layout-shift', (e) => { z.cls += e.value; });
       observe('longtask', (e) => { z.long.push([e.startTime, e.duration]); });
       observe('long-animation-frame', (e) => {
@@ -110,7 +115,7 @@ export async function readLoad(page: Page, firsts: Record<string, string>): Prom
     }
     const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
     return {
-      paints, frames: z.frames, long: z.long, seen: z.seen, lcp: z.lcp, cls: z.cls, fcp: fcp ? fcp.startTime : 0,
+      paints, frames: z.frames, long: z.long, seen: z.seen, lcp: z.lcp, lcpWhat: z.lcpWhat, cls: z.cls, fcp: fcp ? fcp.startTime : 0,
       entryFiles: z.entryFiles, entryScript: z.entryScript,
       resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, by: e.initiatorType, start: e.startTime, end: e.responseEnd })),
       inside: [...inside], outside: [...outside].filter((u) => !inside.has(u)),

@@ -3,13 +3,13 @@
  * before it splits into phases. A wrong pick here prints a believable but wrong figure.
  */
 import { describe, it, expect } from 'vitest'
-import { paintedAt, phasesOf, requestsBefore, offScreenPicturesBefore, medianOf, type LoadRecord, type Paint, type PaintRule } from './paint-figures'
+import { paintedAt, phasesOf, payPhasesOf, requestsBefore, offScreenPicturesBefore, medianOf, type LoadRecord, type Paint, type PaintRule, type Resource } from './paint-figures'
 
 const O = 'http://127.0.0.1:9'
 const paint = (id: string, at: number, visible = true, first: string[] = []): Paint => ({ id, at, visible, first })
 
 function record(over: Partial<LoadRecord> = {}): LoadRecord {
-  return { paints: [], frames: [], long: [], seen: {}, lcp: 0, cls: 0, fcp: 0, resources: [], entryFiles: [], entryScript: '', inside: [], outside: [], ...over }
+  return { paints: [], frames: [], long: [], seen: {}, lcp: 0, lcpWhat: '', cls: 0, fcp: 0, resources: [], entryFiles: [], entryScript: '', inside: [], outside: [], ...over }
 }
 
 describe('the paint that makes a figure', () => {
@@ -109,5 +109,27 @@ describe('where the time before a paint went', () => {
     [[5, 1, 3], 3],
   ])('the median of %j leaves out the loads without a figure: %s', (xs, m) => {
     expect(medianOf(xs)).toBe(m)
+  })
+})
+
+describe('the way from the pay confirmation to the result page', () => {
+  const api = (action: string, start: number, end: number): Resource => ({ name: `${O}/api.php?s=${action}&ajax=ajax`, by: 'fetch', start, end })
+  const picture: Resource = { name: `${O}/static/app/pages/prizes-tips/box.png`, by: 'img', start: 2300, end: 2400 }
+
+  it.each<[string, Resource[], Partial<ReturnType<typeof payPhasesOf>>]>([
+    [
+      'the pay answer, the first call of the poll and its answer, timed from the tap',
+      [api('/reward/pay', 1010, 1200), api('/reward/RewardResult', 2210, 2290), api('/reward/RewardResult', 3210, 3260), picture],
+      { paid: 200, firstPoll: 1210, firstAnswer: 1290, inDom: 1350, painted: 1500, afterAnswer: 210 },
+    ],
+    [
+      'calls before the tap (the load of the page) are not the pay or the poll',
+      [api('/reward/pay', 10, 50), api('/reward/RewardResult', 20, 60), api('/reward/pay', 1010, 1100), api('/reward/RewardResult', 2210, 2300)],
+      { paid: 100, firstPoll: 1210, firstAnswer: 1300, afterAnswer: 200 },
+    ],
+    ['an answer overtaking an earlier call is the first answer', [api('/reward/RewardResult', 2210, 2600), api('/reward/RewardResult', 2300, 2350)], { firstPoll: 1210, firstAnswer: 1350, afterAnswer: 150 }],
+    ['no poll: no answer figure instead of a wrong one', [api('/reward/pay', 1010, 1100)], { firstPoll: null, firstAnswer: null, afterAnswer: null }],
+  ])('%s', (_, resources, expected) => {
+    expect(payPhasesOf(resources, 1000, 2350, 2500)).toMatchObject(expected)
   })
 })

@@ -38,6 +38,8 @@ export interface LoadRecord {
   /** When each watched element entered the DOM. */
   seen: Record<string, number>
   lcp: number
+  /** The largest paint's element (tag and first class) and picture file. */
+  lcpWhat: string
   cls: number
   fcp: number
   resources: Resource[]
@@ -152,4 +154,47 @@ export function median(xs: number[]): number {
 export function medianOf(xs: Array<number | null>): number | null {
   const had = xs.filter((x): x is number => x !== null)
   return had.length ? median(had) : null
+}
+
+/** Where the time from the pay confirmation's tap to the result page's paint went, each in ms from the tap. */
+export interface PayPhases {
+  /** The pay answer has arrived. */
+  paid: number | null
+  /** The result poll's first request left. */
+  firstPoll: number | null
+  /** The first result answer has arrived (the bench makes the result ready at once). */
+  firstAnswer: number | null
+  /** The result page's picture entered the DOM, and painted. */
+  inDom: number | null
+  painted: number
+  /** The paint after the first result answer: what the result page itself costs. */
+  afterAnswer: number | null
+}
+
+const actionOf = (r: Resource) => {
+  try {
+    return (new URL(r.name).searchParams.get('s') ?? '').toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Splits the way from the tap (at `tap`, ms from navigation) to the result's paint
+ * (`painted`), from the API calls after the tap: the pay call, then the result poll's calls.
+ */
+export function payPhasesOf(resources: Resource[], tap: number, inDom: number | null, painted: number): PayPhases {
+  const after = resources.filter((r) => isApi(r) && r.start >= tap)
+  const pay = after.find((r) => actionOf(r) === '/reward/pay')
+  const polls = after.filter((r) => actionOf(r) === '/reward/rewardresult').sort((a, b) => a.start - b.start)
+  const from = (t: number | undefined) => (t === undefined ? null : t - tap)
+  const firstAnswer = polls.length ? Math.min(...polls.map((r) => r.end)) : undefined
+  return {
+    paid: from(pay?.end),
+    firstPoll: from(polls[0]?.start),
+    firstAnswer: from(firstAnswer),
+    inDom: from(inDom ?? undefined),
+    painted: painted - tap,
+    afterAnswer: firstAnswer === undefined ? null : painted - firstAnswer,
+  }
 }

@@ -39,6 +39,7 @@ export { shareLink, setShareDriver, type ShareContent, type ShareOutcome } from 
 export { setUpdateDriver, updateDriver, sha256Hex, type UpdateDriver } from './update'
 export { isWebAddress, listenWebView, webViewOriginTrusted, WEB_VIEW_SANDBOX, type WebViewBridge, type WebViewAction } from './webview'
 export { currentOrigin, userAgent, setSettingsOrigin, afterNextPaint } from './env'
+export { warmPicture, warmedPictures } from './picture-warm'
 export { getImageInfo, setImageInfoDriver, drawToPng, createCanvasContext, setCanvasDriver, canvasPoint, type Painter, type ImageInfo, type CanvasDrawing, type CanvasDriver, type CanvasPoint } from './canvas'
 export { measureHeight, measureLaidOutHeight, setMeasureDriver, scrollChildIntoView, measureRects, setRectDriver, measurePageControls, watchPageLayout, type MeasureDriver, type RectDriver, type MeasuredRect } from './measure'
 export { swipeOwnedInside } from './gesture'

@@ -10,7 +10,7 @@
  */
 import { defineComponent, markRaw } from 'vue'
 import { createCanvasContext, canvasPoint, type CanvasDrawing, type CanvasPoint, type TimerHandle } from '@/runtime'
-import { pickVariant, moveSegment, endSegment, prepareCanvas, drawSegments, ANIMATION_MS, FLASH_END_MS, type Segment } from './stroke'
+import { takeVariant, moveSegment, endSegment, prepareCanvas, drawSegments, ANIMATION_MS, FLASH_END_MS, type Segment } from './stroke'
 
 interface RevealHost {
   /** The still box and the opening animation of this showing. */
@@ -57,7 +57,7 @@ export const strokeRevealMixin = defineComponent({
     /** A new showing: another variant, the box closed again. */
     revealReset() {
       this.setData({
-        used_animation: pickVariant(),
+        used_animation: takeVariant(),
         canvas_end: false,
         animation_end: false,
         end_draw: false,

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { bootApp, disposeApp } from '../../../tests/harness'
-import { moveSegment, endSegment } from './stroke'
+import { moveSegment, endSegment, drawVariantAhead, takeVariant } from './stroke'
 
 afterEach(disposeApp)
 
@@ -57,5 +57,12 @@ describe('stroke segments', () => {
   ])('%s', (_n, points, start, move, end) => {
     expect(moveSegment(points, start)).toEqual(move)
     expect(endSegment(points, start)).toEqual(end)
+  })
+})
+
+describe('the variant of a showing', () => {
+  it('takes the variant drawn ahead once, then draws anew', () => {
+    expect(drawVariantAhead(() => 0.9)).toBe(2)
+    expect([takeVariant(() => 0), takeVariant(() => 0.5)]).toEqual([2, 1])
   })
 })

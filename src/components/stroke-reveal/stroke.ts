@@ -29,6 +29,24 @@ export function pickVariant(random: () => number = Math.random): number {
   return i >= 0 && i < 3 ? i : 0
 }
 
+let drawnAhead: number | null = null
+
+/**
+ * Draws the variant of the next showing ahead of it, so that its still picture can be asked
+ * for while the result is awaited; the next `takeVariant()` takes it.
+ */
+export function drawVariantAhead(random: () => number = Math.random): number {
+  drawnAhead = pickVariant(random)
+  return drawnAhead
+}
+
+/** The variant of a new showing: the one drawn ahead, once, else a fresh draw. */
+export function takeVariant(random: () => number = Math.random): number {
+  const v = drawnAhead ?? pickVariant(random)
+  drawnAhead = null
+  return v
+}
+
 /** `buy_num` -1 (also the text "-1") is a whole-box draw. */
 export function isWholeBox(buyNum: unknown): boolean {
   return Number(buyNum) === -1

@@ -3,7 +3,7 @@ import { bootApp, disposeApp, type TestApp } from '../../../tests/harness'
 import { callOrder } from '../../../tests/harness/contract'
 import { holdFrames } from '../../../tests/harness/frames'
 import { createPreviewBackend } from '../../../server/http/app'
-import { ok } from '../../../server/http/envelope'
+import { ok, fail } from '../../../server/http/envelope'
 import type { Routes } from '../../../server/http/context'
 import { issueTokens } from '../../../server/http/state'
 import { unfoldTarget, redDotDue, type TabRecord } from './home-tabs'
@@ -157,6 +157,26 @@ describe('home tabs', () => {
       expect(app.root.querySelectorAll('.zone-tab')).toHaveLength(2)
       // The tabs took the zones asked for them: none is asked again.
       expect(count(app, 'specialzone/getspecialzonebyid')).toBe(2)
+    } finally {
+      frames.release()
+    }
+  })
+
+  it.each([
+    ['once the frame with the first cards is drawn', () => ok(zones(1)), 0],
+    ['without a zone answer (no cards come), after the longest wait of the first draw', () => fail(-1, '出错'), 2500],
+  ])('draws the buoy and asks for it only after the first screen: %s', async (_n, zoneAnswer, wait) => {
+    const frames = holdFrames()
+    try {
+      const app = await bootApp({ backend: backendWith({ 'specialzone/gethomenavspecialzone': zoneAnswer }) })
+      // Time enough for the buoy's chunk to come, had it been asked for.
+      await app.until(() => count(app, 'buoy/buoylist') > 0, 500)
+      expect(count(app, 'buoy/buoylist')).toBe(0)
+      if (wait) await app.advance(wait)
+      frames.draw()
+      // The buoy has a chunk of its own.
+      await app.until(() => count(app, 'buoy/buoylist') > 0)
+      expect(count(app, 'buoy/buoylist', (b) => b.type === 1)).toBe(1)
     } finally {
       frames.release()
     }

@@ -154,6 +154,21 @@ describe('recommend tab', () => {
     expect(app.root.querySelector('.newuser-icon')).not.toBeNull()
   })
 
+  it('asks for the pictures the notification popup opens on with the home answer, at the size its frame draws', async () => {
+    const notification_list = [
+      { images_url: 'https://img.example/n1.png', event_type: 1, event_value: '/pages/design/design', type: 0 },
+      { images_url: 'https://img.example/n2.png', event_type: 1, event_value: '/pages/design/design', type: 0 },
+    ]
+    const { app } = await recommendApp(homeAnswer({ notification_list }))
+    const asked = app.rt.warmedPictures()
+    const first = asked.find((u) => u.startsWith('https://img.example/'))
+    expect(first).toBe('https://img.example/n1.png?imageMogr2/thumbnail/!800x800r/format/png/quality/96!')
+    expect(asked.some((u) => u.includes('n2.png'))).toBe(false)
+    expect(asked.some((u) => u.endsWith('/index/notification-title.png'))).toBe(true)
+    await app.until(() => app.root.querySelector('.notification__image') !== null)
+    expect(app.root.querySelector('.notification__image')?.getAttribute('src')).toBe(first)
+  })
+
   it('treats a new-user image the platform cannot read as absent', async () => {
     const popup = { popup_image: 'https://img.example/broken.png', popup_icon: 'https://img.example/small.png' }
     const { tab } = await recommendApp(homeAnswer({ new_user_popup: popup }), { [popup.popup_image]: false })

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { disposeApp, sent } from '../../../../tests/harness'
 import { bootRewardApp, openPool, REWARD_ROUTE, lastToast } from '../../../../tests/harness/reward-stubs'
+import { holdFrames } from '../../../../tests/harness/frames'
 
 afterEach(disposeApp)
 
@@ -23,6 +24,25 @@ describe('pool, box and prizes', () => {
     expect(page.recordListTitleList.every((t) => t.isShow)).toBe(true)
     // The stage prizes merged in front count among the cards of the first screen.
     expect(cards.map((c) => c.querySelector('.card__picture')?.getAttribute('loading'))).toEqual([...Array(6).fill('eager'), ...Array(7).fill('lazy')])
+  })
+
+  it('draws the buoy (and asks for it) only once the frame with the grid is drawn', async () => {
+    const frames = holdFrames()
+    try {
+      const app = await bootRewardApp()
+      await openPool(app)
+      expect(app.root.querySelectorAll('.card').length).toBeGreaterThan(0)
+      // The home page under it has a buoy of its own (type 1).
+      const asked = () => sent<{ type?: number }>(app, 'buoy/buoylist').filter((b) => b.type === 2)
+      // Time enough for the buoy's request, had it been made.
+      await app.until(() => asked().length > 0, 300)
+      expect(asked()).toEqual([])
+      frames.draw()
+      await app.until(() => asked().length > 0)
+      expect(asked()).toEqual([{ type: 2 }])
+    } finally {
+      frames.release()
+    }
   })
 
   it('gives odds four decimals on a box of 10000 draws and more, and 0% on an empty box', async () => {

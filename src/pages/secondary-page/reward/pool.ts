@@ -61,7 +61,7 @@ export function poolData() {
     /** The online-time gift's share context from the page query. */
     onlineShare: {} as Record<string, unknown>,
     timers: markRaw(newTimers()),
-    /** The floating promotion and the full-gift drawer come a task after the box's prizes: the grid is drawn first. */
+    /** The floating promotion and the full-gift drawer come once the frame with the box's prizes is drawn. */
     sidesShown: false,
   }
 }
@@ -128,8 +128,9 @@ export const poolMethods = defineMethods({
     })
   },
 
+  /** The buoy and the full-minus strip come once the frame with the grid is drawn: the buoy measures the page's controls. */
   showSidesSoon(): void {
-    if (!this.sidesShown) this.$timers.timeout(() => this.setData({ sidesShown: true }), 0)
+    if (!this.sidesShown) this.$timers.afterPaint(() => this.setData({ sidesShown: true }))
   },
 
   getStagePrizeBySessionId(): void {

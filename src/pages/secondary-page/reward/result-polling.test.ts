@@ -44,6 +44,17 @@ describe('pending cashier payment', () => {
     expect(Object.keys(app.rt.topEntry()!.query)).toEqual(['ids', 'stock', 'buy_num', 'orderId', 'pool_id'])
   })
 
+  it('asks for the picture the result page opens on as the poll starts, a second before its first answer', async () => {
+    const { app } = await showWithPending({ rec: record({ buy_num: -1 }), paycheck: () => ok({ status: 1 }) })
+    const asked = app.rt.warmedPictures().filter((u) => u.includes('/prizes-tips/'))
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatch(/\/prizes-tips\/all-box-image\d\.png\?/)
+    expect(sent(app, 'reward/RewardResult')).toEqual([])
+    await app.advance(1000)
+    expect(app.topRoute()).toBe('pages/lottery-tips/lottery-tips')
+    expect(app.top<{ revealProps: { still: string } }>().revealProps.still).toBe(asked[0])
+  })
+
   it.each([
     ['29 minutes old: confirmed', 29, true, 1],
     ['31 minutes old: forgotten without a request', 31, true, 0],

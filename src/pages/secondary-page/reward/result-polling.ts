@@ -12,6 +12,8 @@
 import { getApp, navigateTo, warmPage } from '@/runtime'
 import type { GlobalData } from '@/app'
 import { rewardResult } from '@/api/rewardApi'
+import { imagePngConfig } from '@/common/image-sizes'
+import { warmResultStill } from '@/pages/lottery-tips/result-query'
 import type { PayResult } from '@/common/lakala-app-pay'
 import { dropPending, heldPending, pendingForgotten, pendingFromPay, storePending, type PendingPay } from '@/common/purchase/pending-pay'
 import { RESULT_ROUTE, RESULT_TIMED_OUT, drawResultUrl, resultReady, startResultPoll, stopResultPoll, type ResultPoll } from '@/common/purchase/result-poll'
@@ -127,8 +129,10 @@ export const resultPollingMethods = defineMethods({
       buy_num: buy_num ?? this.buy_info.buy_num,
       pool_id: pool_id ?? String(this.poolId),
     }
-    // The result page is made ready during the poll's first second, not after the answer.
+    // The result page and the picture it opens on are made ready during the poll's first
+    // second, not after the answer.
     warmPage(RESULT_ROUTE)
+    warmResultStill(wait.buy_num, g().get_static_url('pages'), imagePngConfig.normalPngImage)
     startResultPoll(this, {
       ask: (poll) => void this.askLotteryResult(wait, poll),
       timedOut: () => {
