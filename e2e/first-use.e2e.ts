@@ -7,7 +7,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser } from './browser'
-import { freshPhone, openPoolFromHome, openSheet, revealPrize, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries } from './road'
+import { freshPhone, openPoolFromHome, openSheet, revealPrize, enterWarehouse, wonUnits, prizeTitle, selectAndShip, addAndPickAddress, deliveries } from './road'
 
 afterAll(closeBrowser)
 
@@ -67,8 +67,8 @@ describe('first use on a fresh profile', () => {
     const sheet = await openSheet(page)
     await sheet.getByText('确定', { exact: true }).click()
     await revealPrize(page)
-    await page.getByText('进入宝库', { exact: true }).click()
-    await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+    // A draw may give tickets, announced over the result by chance.
+    await enterWarehouse(page)
 
     const [prize] = await wonUnits()
     await selectAndShip(page, prizeTitle(prize))

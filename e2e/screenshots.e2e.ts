@@ -7,7 +7,7 @@ import { describe, it, expect, afterAll } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser } from './browser'
-import { freshPhone, openPool, openSheet, closeHomeNotices } from './road'
+import { freshPhone, openPool, openSheet, closeHomeNotices, enterWarehouse } from './road'
 
 afterAll(closeBrowser)
 
@@ -56,8 +56,7 @@ describe('screenshots of the main screens', () => {
     for (const close of ['.tips__ticket-close', '.tips__task-confirm']) if (await page.locator(close).isVisible()) await page.locator(close).click()
     await shoot(page, 'result')
 
-    await page.getByText('进入宝库', { exact: true }).click()
-    await page.waitForURL(/\/pages\/cart-page\/cart-page$/)
+    await enterWarehouse(page)
     await page.locator('.cart__tab', { hasText: '一番赏' }).click()
     await page.getByRole('button', { name: '选择发货' }).click()
     await shoot(page, 'warehouse-sheet')
