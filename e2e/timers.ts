@@ -53,13 +53,16 @@ export function liveTimers(page: Page): Promise<LiveTimers> {
   })
 }
 
-/** Waits until no more than `max` timeouts are pending (toasts and transitions run out). */
-export async function settleTimeouts(page: Page, max: number, withinMs = 8000): Promise<LiveTimers> {
+/**
+ * Waits until no more than `max` timeouts are pending (toasts and transitions run out), as
+ * `read` counts them: by default the counter `countTimers` installs.
+ */
+export async function settleTimeouts(page: Page, max: number, withinMs = 8000, read: (page: Page) => Promise<LiveTimers> = liveTimers): Promise<LiveTimers> {
   const until = Date.now() + withinMs
-  let now = await liveTimers(page)
+  let now = await read(page)
   while (now.timeouts > max && Date.now() < until) {
     await page.waitForTimeout(200)
-    now = await liveTimers(page)
+    now = await read(page)
   }
   return now
 }

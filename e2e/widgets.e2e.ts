@@ -1,6 +1,7 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, baseUrl, closeBrowser, previewSwitch } from './browser'
+import { settleTimeouts } from './timers'
 
 afterAll(closeBrowser)
 
@@ -50,16 +51,6 @@ async function agreedPhone() {
 }
 
 const timers = (page: Page) => page.evaluate(() => (window as unknown as Win).__zvLiveTimers())
-/** The live timers once the pending timeouts have run out (or 4 s have passed). */
-async function settledTimers(page: Page) {
-  const until = Date.now() + 4000
-  let now = await timers(page)
-  while (now.timeouts > 0 && Date.now() < until) {
-    await page.waitForTimeout(200)
-    now = await timers(page)
-  }
-  return now
-}
 const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__zvNavigate(u), url)
 
 async function backHome(page: Page, route: string) {
@@ -73,7 +64,7 @@ describe('shared widgets in the browser', () => {
     await previewSwitch('reset')
     const { page, context } = await agreedPhone()
     // The home's own start-up timeouts (the buoy's latest start among them) run out first.
-    const baseline = await settledTimers(page)
+    const baseline = await settleTimeouts(page, 0, 4000, timers)
     await open(page, '/pages/design/design?id=1')
     await expect.poll(() => page.locator('.layout-content-container').count()).toBe(6)
     await expect.poll(() => page.locator('.zv-bar__title').textContent()).toBe('夏日祭会场')
@@ -107,7 +98,7 @@ describe('shared widgets in the browser', () => {
   it('shows the buoy, drawer, petals and the overlays on the preview page, and no timer outlives it', async () => {
     const { page, context } = await agreedPhone()
     // The home's own start-up timeouts (the buoy's latest start among them) run out first.
-    const baseline = await settledTimers(page)
+    const baseline = await settleTimeouts(page, 0, 4000, timers)
     await open(page, '/pages/common/component-preview/component-preview')
     await expect.poll(() => page.locator('.buoy-box__image').isVisible()).toBe(true)
     expect(await page.locator('.petals__petal').count()).toBeGreaterThanOrEqual(10)
