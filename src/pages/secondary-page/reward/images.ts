@@ -10,3 +10,16 @@ export function presaleBadge(isPresale: unknown): string {
   const v = Number(isPresale)
   return pagesImage(v === 0 ? 'reward/stock-status-no-presale.png' : v === 1 ? 'reward/stock-status-presale.png' : 'reward/stock-status-presale-no-presale.png')
 }
+
+/**
+ * A picture the page holds back until its grid is drawn: no address yet, so the element asks
+ * for nothing (and shows nothing) while the grid's own pictures load.
+ */
+export function heldImage(shown: boolean, name: string, suffix = ''): string | undefined {
+  return shown ? pagesImage(name, suffix) : undefined
+}
+
+/** A picture as a background; none while it is held back. */
+export function backdrop(url: string | undefined): string | undefined {
+  return url ? `url(${url})` : undefined
+}

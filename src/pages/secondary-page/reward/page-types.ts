@@ -67,6 +67,8 @@ export interface PageTimers {
   offShelfBack: TimerHandle | null
   cashier: TimerHandle | null
   presence: TimerHandle | null
+  /** How long a box's prizes wait for its stage prizes before they are shown without them. */
+  stageWait: TimerHandle | null
   /** The pending-payment confirmation: runs on while the cashier is on top, stopped on hide. */
   check: RewardPayConfirm | null
   /** The draw-result poll: runs on while another page is on top, until unload. */
@@ -86,6 +88,7 @@ export function newTimers(): PageTimers {
     offShelfBack: null,
     cashier: null,
     presence: null,
+    stageWait: null,
     check: null,
     poll: null,
     quoteSeq: 0,
@@ -95,7 +98,7 @@ export function newTimers(): PageTimers {
 /** Runs `fn` after `ms` in the page's timer slot `slot`, replacing what ran there. */
 export const restartTimeout = (page: RewardPage, slot: TimeoutSlot, ms: number, fn: () => void): void => restartSlotTimeout(page, slot, ms, fn)
 
-type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence'
+type TimeoutSlot = 'refresh' | 'magnify' | 'buyGuard' | 'confirmGuard' | 'offShelfBack' | 'cashier' | 'presence' | 'stageWait'
 
 /** Stops the timer in `slot`, if one runs there. */
 export function stopTimer(page: RewardPage, slot: Exclude<keyof PageTimers, 'quoteSeq' | 'check'>): void {

@@ -115,15 +115,19 @@ describe('loads asked before the app mounts on a pool page', () => {
     // The box's stage prizes leave with the box's answer, before the page is there to ask.
     await app.until(() => stagePrizes().length === 1, 1000)
     expect(stagePrizes()).toHaveLength(1)
-    // With the box's answer at hand, the pool's panel is drawn together with the grid, never before it.
-    const panelsWithoutGrid: number[] = []
+    // The grid is drawn once, with the box's stage prizes merged in (never without them, then
+    // again in another order): the first screen's cards first, the rest after that frame.
+    let firstDrawn: string[] = []
+    const names = () => [...app.root.querySelectorAll('.card .card__name')].map((n) => n.textContent ?? '')
     const watch = new MutationObserver(() => {
-      if (app.root.querySelector('.reward__panel') && !app.root.querySelector('.card')) panelsWithoutGrid.push(1)
+      if (!firstDrawn.length) firstDrawn = names()
     })
     watch.observe(app.root, { childList: true, subtree: true })
     const page = await openPool(app)
+    await app.until(() => names().length === page.rewardItems.length, 1000)
     watch.disconnect()
-    expect(panelsWithoutGrid).toEqual([])
+    expect(page.rewardItems.some((p) => p.is_step)).toBe(true)
+    expect(firstDrawn).toEqual(page.rewardItems.slice(0, 6).map((p) => p.name))
     expect(sent(app, 'reward/GetRewardPoolDetail')).toEqual([{ id: '1' }])
     expect(sent(app, 'reward/GetRandomAvailableSession')).toEqual([{ reward_pool_id: '1', session_id: '' }])
     expect(stagePrizes()).toEqual([{ session_id: page.currentSession.id }])

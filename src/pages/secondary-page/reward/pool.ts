@@ -34,6 +34,8 @@ const app = () => getApp<GlobalData>().globalData
 const HOW_TO_PLAY_ROUTE = '/pages/how-to-play-reward/how-to-play-reward'
 const OFF_SHELF_BACK_MS = 2000
 const MAGNIFY_MS = 500
+/** The longest a box's prizes wait for its stage prizes before they are shown without them. */
+const STAGE_WAIT_MS = 1000
 
 function emptySession(): RewardSessionInfo {
   return { id: '', inventory: '', init_inventory: '' }
@@ -111,18 +113,16 @@ export const poolMethods = defineMethods({
 
   get_current_session(): void {
     void getRandomAvailableSession({ reward_pool_id: this.poolId, session_id: this.currentSession.id ?? '' }).then((res) => {
-      this.showSidesSoon()
-      if (!res || res.code !== 0) return
+      if (!res || res.code !== 0) return this.showSidesSoon()
       const session = (res.data?.session ?? {}) as RewardSessionInfo
       const items = normaliseSizes(res.data?.prize_items ?? [])
       this.setData({
         currentSession: session,
-        rewardItems: items,
         currentPage: Number(session.session_num) || 0,
         totalPages: Number(this.poolInfo?.total_sessions) || 0,
         ...(Number(this.poolInfo?.type) === 7 ? { inviteRewardItems: restSecretTreasure(items) } : {}),
       })
-      this.getStagePrizeBySessionId()
+      this.getStagePrizeBySessionId(items)
       this.timeCountDown()
       if (session.draw_ticket_reward_join) this.getTimeCountDown(session.draw_ticket_reward_join.deadline)
     })
@@ -133,19 +133,39 @@ export const poolMethods = defineMethods({
     if (!this.sidesShown) this.$timers.afterPaint(() => this.setData({ sidesShown: true }))
   },
 
-  getStagePrizeBySessionId(): void {
+  /**
+   * Shows the box's prizes with its stage prizes merged in. The stage prizes were asked as
+   * soon as the box was known, so the grid waits for them, at most `STAGE_WAIT_MS`: drawn
+   * before them it would be drawn again in another order. A refused answer shows the prizes
+   * as they came; a late one merges them into the grid already shown.
+   */
+  getStagePrizeBySessionId(items: PrizeItem[]): void {
     const session = this.currentSession
+    const show = (list: PrizeItem[]) => {
+      stopTimer(this, 'stageWait')
+      this.setData({ rewardItems: list })
+      this.showSidesSoon()
+    }
+    let shown = false
+    restartTimeout(this, 'stageWait', STAGE_WAIT_MS, () => {
+      if (this.currentSession.id !== session.id) return
+      shown = true
+      show(items)
+    })
     void stagePrizesOf({ session_id: session.id }).then((res) => {
-      if (!res || res.code !== 0) return
       // A box switched meanwhile has its own stage prizes coming.
       if (this.currentSession.id !== session.id) return
-      let items = this.rewardItems
+      if (!res || res.code !== 0) {
+        if (!shown) show(items)
+        return
+      }
+      let list = shown ? this.rewardItems : items
       const stages = Array.isArray(res.data) ? res.data : []
-      if (stages.length && items.length) {
-        items = mergeStagePrizes(items, stages, session)
+      if (stages.length && list.length) {
+        list = mergeStagePrizes(list, stages, session)
         this.showStageRecordTabs()
       }
-      this.setData({ rewardItems: orderPrizes(items) })
+      show(orderPrizes(list))
     })
   },
 
@@ -175,8 +195,8 @@ export const poolMethods = defineMethods({
     void sent.then((res) => {
       if (!res || res.code !== 0 || this.currentSession.id !== session.id) return
       const items = normaliseSizes(res.data?.prize_items ?? [])
-      this.setData({ rewardItems: items, ...(Number(this.poolInfo?.type) === 7 ? { inviteRewardItems: restSecretTreasure(items) } : {}) })
-      this.getStagePrizeBySessionId()
+      if (Number(this.poolInfo?.type) === 7) this.setData({ inviteRewardItems: restSecretTreasure(items) })
+      this.getStagePrizeBySessionId(items)
     })
   },
 
