@@ -10,6 +10,9 @@ import { holdAnswers, alsoHold } from '@/api/early-answers'
 import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch, type HomeZone } from '@/api/indexApi'
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
+import { get_static_url } from '@/app/request-url'
+import { warmPicture } from '@/runtime'
+import { openingPictures } from '@/components/notification-popup/notification-link'
 import { zoneTabId } from '@/common/special-zone'
 import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-loads'
 
@@ -40,12 +43,22 @@ export function startZoneTabLoads(zones: unknown): void {
  */
 function startRecommendLoads(): void {
   alsoHold(() => {
-    void index()
+    void index().then(warmNoticesOf)
     void productSearch(recommendFeedBody(1))
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
     void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
   }, 'at-once')
+}
+
+/**
+ * As soon as the home answer names notices, the pictures the popup opens on are asked, at
+ * their drawn size: not only once the page has drawn its first screen with that answer.
+ */
+function warmNoticesOf(res: Awaited<ReturnType<typeof index>>): void {
+  const list = res && Number(res.code) === 0 ? res.data?.notification_list : null
+  if (!Array.isArray(list) || !list.length) return
+  for (const src of openingPictures(list, get_static_url('pages'))) warmPicture(src)
 }
 
 /**
