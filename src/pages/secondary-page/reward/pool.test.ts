@@ -26,12 +26,17 @@ describe('pool, box and prizes', () => {
     expect(cards.map((c) => c.querySelector('.card__picture')?.getAttribute('loading'))).toEqual([...Array(6).fill('eager'), ...Array(7).fill('lazy')])
   })
 
-  it('draws the buoy (and asks for it) only once the frame with the grid is drawn', async () => {
+  it('draws the buoy (and asks for it), the rest of the grid and its own pictures only once the frame with the grid is drawn', async () => {
     const frames = holdFrames()
     try {
       const app = await bootRewardApp()
       await openPool(app)
-      expect(app.root.querySelectorAll('.card').length).toBeGreaterThan(0)
+      const pictures = (sel: string) => [...app.root.querySelectorAll(sel)].map((i) => i.getAttribute('src'))
+      // The first screen's cards with their pictures; the tools and badges without an address yet.
+      expect(pictures('.card__picture')).toHaveLength(6)
+      expect(pictures('.card__picture').every(Boolean)).toBe(true)
+      expect(pictures('img.reward__tool, img.card__presale, img.bar__button')).not.toHaveLength(0)
+      expect(pictures('img.reward__tool, img.card__presale, img.bar__button').some(Boolean)).toBe(false)
       // The home page under it has a buoy of its own (type 1).
       const asked = () => sent<{ type?: number }>(app, 'buoy/buoylist').filter((b) => b.type === 2)
       // Time enough for the buoy's request, had it been made.
@@ -40,6 +45,8 @@ describe('pool, box and prizes', () => {
       frames.draw()
       await app.until(() => asked().length > 0)
       expect(asked()).toEqual([{ type: 2 }])
+      expect(pictures('.card__picture')).toHaveLength(13)
+      expect(pictures('img.reward__tool, img.card__presale, img.bar__button').every(Boolean)).toBe(true)
     } finally {
       frames.release()
     }
