@@ -37,6 +37,17 @@ describe('the home page loads asked before the app mounts', () => {
     expect(mountedWith[0].slice(1).sort()).toEqual([...RECOMMEND].sort())
   })
 
+  it('ask the pictures the notification popup opens on as soon as the home answer names its notices, with no page drawn yet', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    const { startHomeLoads } = await import('./home-early')
+    startHomeLoads()
+    release()
+    await app.settle()
+    const asked = app.rt.warmedPictures()
+    expect(asked.some((u) => u.includes('/notice/newcomer-notice.png?imageMogr2/thumbnail/!800x800r/'))).toBe(true)
+    expect(asked.some((u) => u.endsWith('/index/notification-title.png'))).toBe(true)
+  })
+
   it.each([
     ['a failure code', () => ({ code: -1, msg: '服务繁忙', data: null })],
     ['a lost login', () => ({ code: -400, msg: '登录失效', data: '' })],
