@@ -37,7 +37,7 @@ export const zoneHeaderMixin = defineComponent({
       this.setData({ zone, textColor: computedColorValue(zone.background_color) })
       if (!zone.banner_url) this.setData({ bannerHeight: 0, pinned: true })
       else if (isVideoUrl(zone.banner_url)) this.setData({ isVideo: true })
-      void this.getElementHeight()
+      if (this.bannerShown()) void this.getElementHeight()
       return true
     },
     /**
@@ -49,6 +49,10 @@ export const zoneHeaderMixin = defineComponent({
       const d = g().data
       const win = getWindowInfo()
       return { width: Number(d.screenWidth) || win.windowWidth, height: Number(d.screenHeight) || win.windowHeight }
+    },
+    /** Whether the banner is on its way: its height is read from the picture, so one held back is measured once it is shown. */
+    bannerShown(): boolean {
+      return true
     },
     async getElementHeight() {
       if (this.isVideo) {

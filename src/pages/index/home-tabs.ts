@@ -1,6 +1,9 @@
 /** The top tabs of the home page: the fixed five, the zone tabs put in from position 2, and the folded targets. */
 import type { HomeZone } from '@/api/indexApi'
 
+/** The zone tabs follow the latest and the recommend tabs. */
+export const ZONE_FIRST_INDEX = 2
+
 export type TabName = 'latest' | 'recommend' | 'reward' | 'prizesCategory' | 'specialOffer' | 'prefecture'
 
 export interface TabRecord {
@@ -48,8 +51,8 @@ export function withoutZones(tabs: TabRecord[]): TabRecord[] {
 export function withZones(tabs: TabRecord[], zones: HomeZone[]): TabRecord[] {
   const out = withoutZones(tabs).slice()
   zones.forEach((z, i) => {
-    out.splice(2 + i, 0, {
-      index: 2 + i,
+    out.splice(ZONE_FIRST_INDEX + i, 0, {
+      index: ZONE_FIRST_INDEX + i,
       text: String(z.event_value ?? ''),
       isCache: false,
       name: 'prefecture',
