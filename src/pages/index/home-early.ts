@@ -37,9 +37,7 @@ export function startZoneTabLoads(zones: unknown): void {
 /**
  * The five leave together; the home answer and the feed, which the first cards wait for,
  * go first, so that behind the zone tabs' loads they are not the ones left waiting for a
- * free connection. Their answers reach the page at once: the banner, the tabs and the pool
- * cards of the first screen are drawn in one render and painted in one frame, instead of one
- * after the other with the pictures of each in between.
+ * free connection.
  */
 function startRecommendLoads(): void {
   alsoHold(() => {
@@ -48,7 +46,7 @@ function startRecommendLoads(): void {
     void recommendTitleList()
     void indexPageRecommended({ page: 1 })
     void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
-  }, 'at-once')
+  })
 }
 
 /**
