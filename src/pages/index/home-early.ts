@@ -37,16 +37,18 @@ export function startZoneTabLoads(zones: unknown): void {
 /**
  * The five leave together; the home answer and the feed, which the first cards wait for,
  * go first, so that behind the zone tabs' loads they are not the ones left waiting for a
- * free connection.
+ * free connection. The home answer and the pool strip's reach the page at once, so the
+ * banner and the pool cards of the first screen are drawn in one render; the others each in
+ * a task of their own.
  */
 function startRecommendLoads(): void {
+  alsoHold(() => void index().then(warmNoticesOf), 'at-once')
   alsoHold(() => {
-    void index().then(warmNoticesOf)
     void productSearch(recommendFeedBody(1))
     void recommendTitleList()
-    void indexPageRecommended({ page: 1 })
-    void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY })
   })
+  alsoHold(() => void indexPageRecommended({ page: 1 }), 'at-once')
+  alsoHold(() => void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY }))
 }
 
 /**
