@@ -15,7 +15,8 @@ function build(env: Record<string, string>): string {
   const base = { ...process.env }
   delete base.VITE_REQUEST_URL
   delete base.VITE_PREVIEW_TOOLS
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { env: { ...base, ...env }, encoding: 'utf8' })
+  // The test run builds the app beside the unit tests: this build writes elsewhere, so Vite's one-build-per-project lock does not apply.
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], { env: { ...base, ...env }, encoding: 'utf8' })
   expect(r.status, r.stderr).toBe(0)
   const texts: string[] = []
   const walk = (dir: string) => {
