@@ -15,18 +15,14 @@ const mountNext = () => inNextTask(start)
 /**
  * The first page's own loads that can leave before the app is mounted, if it has any; each
  * mounts the app once its loads are under way. The home page's recommend loads wait for
- * the zones' answer, and so does the mount.
+ * the zones' answer, and so does the mount; a pool's page mounts once its pool, box and
+ * stage prizes are in.
  */
 function earlyLoads(): (() => void) | null {
   const { path, search } = launchAddress()
   if (opensOnHome(path)) return () => startHomeLoads(mountNext)
   const pool = rewardLaunchPool(path, search)
-  return pool
-    ? () => {
-        startRewardLoads(pool)
-        mountNext()
-      }
-    : null
+  return pool ? () => startRewardLoads(pool, mountNext) : null
 }
 
 setSettingsOrigin(settings.requestUrl)

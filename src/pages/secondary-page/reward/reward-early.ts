@@ -8,6 +8,7 @@
  */
 import { holdAnswers, alsoHold } from '@/api/early-answers'
 import { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId } from '@/api/rewardFirstLoads'
+import { FIRST_DRAW_WAIT_MS } from '@/pages/index/home-early'
 
 const REWARD_PATH = '/pages/secondary-page/reward/reward'
 
@@ -18,16 +19,34 @@ export function rewardLaunchPool(path: string, search: string): string | null {
   return id ? id : null
 }
 
-export function startRewardLoads(poolId: string): void {
+/**
+ * Asks the pool, its box and the box's stage prizes; `ready` runs once all have answered (or
+ * failed), at the latest after `FIRST_DRAW_WAIT_MS`. The app is mounted from `ready`, so the
+ * page draws its panel and its grid in its first render instead of the panel first.
+ */
+export function startRewardLoads(poolId: string, ready: () => void = () => undefined): void {
+  let told = false
+  const tell = () => {
+    if (told) return
+    told = true
+    clearTimeout(cap)
+    ready()
+  }
+  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
   // Handed over at once: with the box's answer at hand the page draws the pool's panel and
   // the grid in one go, never the panel alone.
+  let detail: Promise<unknown> = Promise.resolve()
+  let box: Promise<unknown> = Promise.resolve()
   holdAnswers(() => {
     // The same bodies the page sends on its first show: a pool id text and no box yet.
-    void getRewardPoolDetail({ id: poolId })
-    void getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' }).then((res) => {
+    detail = getRewardPoolDetail({ id: poolId })
+    box = getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' }).then((res) => {
       // The grid waits for the box's stage prizes: they leave with the box's answer, not after the page's first draw.
       const id = res && res.code === 0 ? res.data?.session?.id : undefined
-      if (id !== undefined && id !== null && id !== '') alsoHold(() => void getStagePrizeBySessionId({ session_id: id }), 'at-once')
+      let stages: Promise<unknown> = Promise.resolve()
+      if (id !== undefined && id !== null && id !== '') alsoHold(() => void (stages = getStagePrizeBySessionId({ session_id: id })), 'at-once')
+      return stages
     })
   }, 'at-once')
+  void Promise.allSettled([detail, box]).then(tell)
 }
