@@ -78,3 +78,23 @@ export function alsoHold(start: () => void, handOver: HandOver = 'own-task'): vo
     holding = null
   }
 }
+
+/**
+ * The longest a first page waits for its early loads before the app is mounted: an answer
+ * that hangs must not keep the app undrawn (and its tab bar out of reach) until the
+ * request's own time-out.
+ */
+export const FIRST_DRAW_WAIT_MS = 2500
+
+/** `ready`, to be called once: the first call runs it, and it runs by itself after `FIRST_DRAW_WAIT_MS` if nothing called it. */
+export function readyOnce(ready: () => void): () => void {
+  let told = false
+  const tell = () => {
+    if (told) return
+    told = true
+    clearTimeout(cap)
+    ready()
+  }
+  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
+  return tell
+}

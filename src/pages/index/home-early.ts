@@ -6,7 +6,7 @@
  * lost login). None depends on the configuration, and the page takes their answers when it
  * asks for the same things (src/api/early-answers.ts).
  */
-import { holdAnswers, alsoHold } from '@/api/early-answers'
+import { holdAnswers, alsoHold, readyOnce } from '@/api/early-answers'
 import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone, productSearch, type HomeZone } from '@/api/indexApi'
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
@@ -61,11 +61,8 @@ function warmNoticesOf(res: Awaited<ReturnType<typeof index>>): void {
   for (const src of openingPictures(list, get_static_url('pages'))) warmPicture(src)
 }
 
-/**
- * The longest the first screen waits for the zones: a zone answer that hangs must not keep
- * the app undrawn (and its tab bar out of reach) until the request's own time-out.
- */
-export const FIRST_DRAW_WAIT_MS = 2500
+/** The longest the first screen waits for the zones. */
+export { FIRST_DRAW_WAIT_MS } from '@/api/early-answers'
 
 /**
  * Asks the zones, and once they have answered (or failed) the recommend tab's loads; then
@@ -75,14 +72,7 @@ export const FIRST_DRAW_WAIT_MS = 2500
  * once, at the latest after `FIRST_DRAW_WAIT_MS`; the recommend loads still follow the zones.
  */
 export function startHomeLoads(ready: () => void = () => undefined): void {
-  let told = false
-  const tell = () => {
-    if (told) return
-    told = true
-    clearTimeout(cap)
-    ready()
-  }
-  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
+  const tell = readyOnce(ready)
   let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
   // The app is mounted once the zones are in, and draws its tabs with them from the start.
   holdAnswers(() => {

@@ -6,9 +6,8 @@
  * box is asked beside the pool instead of after its answer, and an off-shelf pool's box
  * answer is simply never taken.
  */
-import { holdAnswers, alsoHold } from '@/api/early-answers'
+import { holdAnswers, alsoHold, readyOnce } from '@/api/early-answers'
 import { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId } from '@/api/rewardFirstLoads'
-import { FIRST_DRAW_WAIT_MS } from '@/pages/index/home-early'
 
 const REWARD_PATH = '/pages/secondary-page/reward/reward'
 
@@ -25,14 +24,7 @@ export function rewardLaunchPool(path: string, search: string): string | null {
  * page draws its panel and its grid in its first render instead of the panel first.
  */
 export function startRewardLoads(poolId: string, ready: () => void = () => undefined): void {
-  let told = false
-  const tell = () => {
-    if (told) return
-    told = true
-    clearTimeout(cap)
-    ready()
-  }
-  const cap = setTimeout(tell, FIRST_DRAW_WAIT_MS)
+  const tell = readyOnce(ready)
   // Handed over at once: with the box's answer at hand the page draws the pool's panel and
   // the grid in one go, never the panel alone.
   let detail: Promise<unknown> = Promise.resolve()
