@@ -6,26 +6,33 @@ import { settings } from './settings'
 import { opensOnHome, startHomeLoads } from './pages/index/home-early'
 import { rewardLaunchPool, startRewardLoads } from './pages/secondary-page/reward/reward-early'
 
-const start = () => void startZorvik({ mountTo: '#app' })
-
-// The browser sends requests only once the running task ends; mounting is the longest
-// step of the start, so it comes in a later task, with the first page's loads under way.
-const mountNext = () => inNextTask(start)
+const start = (firstPageWhen?: Promise<unknown>) => void startZorvik({ mountTo: '#app', firstPageWhen })
 
 /**
- * The first page's own loads that can leave before the app is mounted, if it has any; each
- * mounts the app once its loads are under way. The home page's recommend loads wait for
- * the zones' answer, and so does the mount; a pool's page mounts once its pool, box and
- * stage prizes are in.
+ * The first page's own loads that can leave before the app starts, if it has any. The app
+ * then starts in the next task (the browser sends requests only once the running task
+ * ends), launching and loading the page's module while the answers come; the page itself
+ * is opened once its first screen's answers are in: the home page's once the zones, the
+ * home answer and the pool strip have answered, a pool's page once its pool, box and stage
+ * prizes have.
  */
-function earlyLoads(): (() => void) | null {
+function earlyLoads(): boolean {
   const { path, search } = launchAddress()
-  if (opensOnHome(path)) return () => startHomeLoads(mountNext)
+  let ready: () => void = () => undefined
+  const firstPageWhen = new Promise<void>((done) => (ready = done))
+  const startNext = () => inNextTask(() => start(firstPageWhen))
+  if (opensOnHome(path)) {
+    // The app starts once the recommend loads are under way: the zones' answer they wait for
+    // is not held back behind the start.
+    startHomeLoads(ready, startNext)
+    return true
+  }
   const pool = rewardLaunchPool(path, search)
-  return pool ? () => startRewardLoads(pool, mountNext) : null
+  if (!pool) return false
+  startRewardLoads(pool, ready)
+  startNext()
+  return true
 }
 
 setSettingsOrigin(settings.requestUrl)
-const early = earlyLoads()
-if (early) early()
-else start()
+if (!earlyLoads()) start()

@@ -12,6 +12,8 @@ interface StartOptions {
   /** Route and query of the first page; the browser address when absent. */
   firstUrl?: string
   history?: boolean
+  /** The first page waits for this (its first screen's data) while the app itself starts. */
+  firstPageWhen?: Promise<unknown>
 }
 
 import { imagePngConfig } from './common/image-sizes'
@@ -40,6 +42,7 @@ export function startZorvik(o: StartOptions): Promise<App> {
     mountTo: o.mountTo,
     firstUrl: o.firstUrl,
     history: o.history,
+    firstPageWhen: o.firstPageWhen,
     install: installGlobals,
   }).then((app) => {
     // Scenarios pay through the cashier on their own, without the pages that would pay;

@@ -4,7 +4,7 @@ import PageHost from './PageHost.vue'
 import { installPageMixin } from './page-mixin'
 import { registerRoutes, type RuntimeConfig, parsePageUrl } from './routes'
 import { startApp, type AppShell } from './app-shell'
-import { openFirstPage, navigateTo, getPageEntries } from './page-stack'
+import { openFirstPage, navigateTo, getPageEntries, warmPage } from './page-stack'
 import { installHistoryMirror } from './history'
 import { launchAddress } from './env'
 import { installBrowserLaunchLink } from './launch'
@@ -21,6 +21,12 @@ export interface BootOptions {
   firstUrl?: string
   /** Mirror the stack into browser history (off in tests). */
   history?: boolean
+  /**
+   * The first page is opened once this settles: the host is mounted and the app launched at
+   * once, the first page's module loaded meanwhile, while the data its first screen shows is
+   * still on the way.
+   */
+  firstPageWhen?: Promise<unknown>
 }
 
 export async function boot(o: BootOptions): Promise<App> {
@@ -37,6 +43,10 @@ export async function boot(o: BootOptions): Promise<App> {
   }
   const { path, query } = parsePageUrl(first)
   startApp(o.shell, { path: path.slice(1), query })
+  if (o.firstPageWhen) {
+    warmPage(path)
+    await o.firstPageWhen.catch(() => undefined)
+  }
   await openFirstPage(first)
   if (o.history !== false) installHistoryMirror()
   // Browser scenarios that switch tracing on may also navigate as a tap on a link would.

@@ -48,4 +48,42 @@ describe('the first page', () => {
     app.unmount()
     root.remove()
   })
+
+  it('waits for what its first screen needs: the app launched and its module loaded meanwhile, the page opened once that settles', async () => {
+    vi.resetModules()
+    const { boot } = await import('./boot')
+    const log: string[] = []
+    let release: () => void = () => undefined
+    const page = defineComponent({
+      onLoad() {
+        log.push('page opened')
+      },
+      render: () => h('div', 'first'),
+    })
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const booted = boot({
+      config: {
+        routes: [{ path: '/pages/index/index', meta: {}, window: {}, load: async () => (log.push('module loaded'), page) }],
+        tabBar: [],
+        windowDefaults: {},
+        entryPagePath: '/pages/index/index',
+      },
+      shell: { globalData: {}, onLaunch: () => void log.push('launched') },
+      mountTo: root,
+      firstUrl: '/pages/index/index',
+      history: false,
+      firstPageWhen: new Promise<void>((r) => (release = r)),
+    })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(log).toEqual(['launched', 'module loaded'])
+    expect(root.textContent).not.toContain('first')
+    release()
+    const app = await booted
+    // A real loader is an import, asked twice and run once.
+    expect([...new Set(log)]).toEqual(['launched', 'module loaded', 'page opened'])
+    expect(root.textContent).toContain('first')
+    app.unmount()
+    root.remove()
+  })
 })

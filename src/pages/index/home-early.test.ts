@@ -19,7 +19,7 @@ async function appWithZones(zones: () => unknown): Promise<{ app: TestApp; relea
 }
 
 describe('the home page loads asked before the app mounts', () => {
-  it('ask the zones alone, then the recommend tab’s five together once the zones have answered, and only then mount', async () => {
+  it('ask the zones alone, then the recommend tab’s five together once the zones have answered, and only then open the first page', async () => {
     const { app, release } = await appWithZones(() => ok([]))
     const { startHomeLoads } = await import('./home-early')
     const mountedWith: string[][] = []
@@ -32,9 +32,31 @@ describe('the home page loads asked before the app mounts', () => {
     const order = callOrder(app, [ZONES, ...RECOMMEND])
     expect(order[0]).toBe(ZONES)
     expect(order.slice(1).sort()).toEqual([...RECOMMEND].sort())
-    // The recommend loads were under way when the app was told to mount, and it was told once.
+    // The recommend loads were under way when the page was told to open, and it was told once.
     expect(mountedWith).toHaveLength(1)
     expect(mountedWith[0].slice(1).sort()).toEqual([...RECOMMEND].sort())
+  })
+
+  it('start the app once the recommend loads are under way, and open the page once the home answer and the pool strip are in', async () => {
+    const { app, release } = await appWithZones(() => ok([]))
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    for (const key of ['index/index', 'index/indexpagerecommended']) {
+      const real = app.backend.routes[key]
+      app.answer(key, async (ctx) => (await held, real(ctx)) as never)
+    }
+    const { startHomeLoads } = await import('./home-early')
+    const told: string[] = []
+    startHomeLoads(
+      () => told.push('open'),
+      () => told.push('start'),
+    )
+    release()
+    await app.settle()
+    expect(told).toEqual(['start'])
+    answer()
+    await app.settle()
+    expect(told).toEqual(['start', 'open'])
   })
 
   it('ask the pictures the notification popup opens on as soon as the home answer names its notices, with no page drawn yet', async () => {

@@ -39,16 +39,19 @@ export function startZoneTabLoads(zones: unknown): void {
  * go first, so that behind the zone tabs' loads they are not the ones left waiting for a
  * free connection. The home answer and the pool strip's reach the page at once, so the
  * banner and the pool cards of the first screen are drawn in one render; the others each in
- * a task of their own.
+ * a task of their own. Settles once those two have answered, or failed.
  */
-function startRecommendLoads(): void {
-  alsoHold(() => void index().then(warmNoticesOf), 'at-once')
+function startRecommendLoads(): Promise<unknown> {
+  let home: Promise<unknown> = Promise.resolve()
+  let pools: Promise<unknown> = Promise.resolve()
+  alsoHold(() => void (home = index().then(warmNoticesOf)), 'at-once')
   alsoHold(() => {
     void productSearch(recommendFeedBody(1))
     void recommendTitleList()
   })
-  alsoHold(() => void indexPageRecommended({ page: 1 }), 'at-once')
+  alsoHold(() => void (pools = indexPageRecommended({ page: 1 })), 'at-once')
   alsoHold(() => void getThemeByKey({ theme_key: RECOMMEND_THEME_KEY }))
+  return Promise.allSettled([home, pools])
 }
 
 /**
@@ -65,16 +68,20 @@ function warmNoticesOf(res: Awaited<ReturnType<typeof index>>): void {
 export { FIRST_DRAW_WAIT_MS } from '@/api/early-answers'
 
 /**
- * Asks the zones, and once they have answered (or failed) the recommend tab's loads; then
- * `ready` runs, with those loads under way. The app is mounted from `ready`: drawing the
- * first screen while the answers come in holds their reading back behind it, so the
- * first cards come sooner when the page is drawn once its data is on the way. `ready` runs
- * once, at the latest after `FIRST_DRAW_WAIT_MS`; the recommend loads still follow the zones.
+ * Asks the zones, and once they have answered (or failed) the recommend tab's loads; `ready`
+ * runs once the first screen's own answers (the home answer and the pool strip) are in, or
+ * at once when the zones yield nothing more to ask. The first page is opened from `ready`:
+ * drawing it while the answers come in holds their reading back behind it, so the first
+ * cards come sooner when it is drawn with its data. `sent` runs once the recommend loads have
+ * left (or nothing more is asked): the app starts from it, so that its start does not hold
+ * back the zones' answer those loads wait for. Each runs once, at the latest after
+ * `FIRST_DRAW_WAIT_MS`; the recommend loads still follow the zones.
  */
-export function startHomeLoads(ready: () => void = () => undefined): void {
+export function startHomeLoads(ready: () => void = () => undefined, sent: () => void = () => undefined): void {
   const tell = readyOnce(ready)
+  const going = readyOnce(sent)
   let zones: ReturnType<typeof getHomeNavSpecialZone> = Promise.resolve(null)
-  // The app is mounted once the zones are in, and draws its tabs with them from the start.
+  // The first page is opened once the zones are in, and draws its tabs with them from the start.
   holdAnswers(() => {
     zones = getHomeNavSpecialZone()
   }, 'at-once')
@@ -82,12 +89,13 @@ export function startHomeLoads(ready: () => void = () => undefined): void {
     .catch(() => null)
     .then((res) => {
       try {
-        if (res && Number(res.code) !== -400) {
-          startZoneTabLoads(res.data)
-          startRecommendLoads()
-        }
+        if (!res || Number(res.code) === -400) return
+        startZoneTabLoads(res.data)
+        return startRecommendLoads()
       } finally {
-        tell()
+        going()
       }
     })
+    .catch(() => undefined)
+    .then(tell)
 }

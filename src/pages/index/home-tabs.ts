@@ -4,6 +4,12 @@ import type { HomeZone } from '@/api/indexApi'
 /** The zone tabs follow the latest and the recommend tabs. */
 export const ZONE_FIRST_INDEX = 2
 
+/**
+ * The tabs a phone's strip shows before it is scrolled: their title pictures load with the
+ * first screen, the others' once it is drawn.
+ */
+export const TABS_IN_VIEW = 5
+
 export type TabName = 'latest' | 'recommend' | 'reward' | 'prizesCategory' | 'specialOffer' | 'prefecture'
 
 export interface TabRecord {

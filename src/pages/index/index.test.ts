@@ -182,6 +182,34 @@ describe('home tabs', () => {
     }
   })
 
+  it('asks, before the first screen’s frame, only the pictures that screen shows; the rest get their address with that frame', async () => {
+    const frames = holdFrames()
+    try {
+      // Ten pools on sale: two strip rows of five.
+      const pools = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: '赏' + i, show_image: `/pool-${i}.png`, is_presale: 0 }))
+      const app = await bootApp({ backend: backendWith({ 'specialzone/gethomenavspecialzone': () => ok(zones(3)), 'index/indexpagerecommended': () => ok(pools) }) })
+      await app.until(() => app.root.querySelectorAll('.strip .pool').length > 0)
+      const srcs = (sel: string) => [...app.root.querySelectorAll(sel)].map((i) => i.getAttribute('src'))
+      const held = (sel: string) => srcs(sel).map((s) => !!s)
+      // Eight tabs: the five the strip shows unscrolled have their titles.
+      expect(held('.home__tab-title')).toEqual([true, true, true, true, true, false, false, false])
+      // The banner's slide in view; not the ones beside it.
+      expect(held('.banner__img').filter(Boolean)).toHaveLength(1)
+      expect(srcs('.banner__img').length).toBeGreaterThan(1)
+      // Each strip row's first four covers; the bar's labels without their icons.
+      const rows = [...app.root.querySelectorAll('.strip__row')].map((r) => [...r.querySelectorAll('.pool__cover')].map((i) => !!i.getAttribute('src')))
+      expect(rows.map((r) => r.length)).toEqual([5, 5])
+      for (const r of rows) expect(r).toEqual(r.map((_, i) => i < 4))
+      expect(held('.app-tab-bar__icon').some(Boolean)).toBe(false)
+      expect(app.root.querySelector('.app-tab-bar')?.textContent).toContain('首页')
+      frames.draw()
+      await app.until(() => held('.app-tab-bar__icon').every(Boolean))
+      for (const sel of ['.home__tab-title', '.banner__img', '.strip .pool__cover']) expect(held(sel).every(Boolean)).toBe(true)
+    } finally {
+      frames.release()
+    }
+  })
+
   // A rightward swipe of 120 px: on the feed it brings the latest tab; the banner takes it for its own slides.
   it.each([
     ['the banner', '.banner img', 1],
