@@ -4,7 +4,7 @@ import PageHost from './PageHost.vue'
 import { installPageMixin } from './page-mixin'
 import { registerRoutes, type RuntimeConfig, parsePageUrl } from './routes'
 import { startApp, type AppShell } from './app-shell'
-import { openFirstPage, navigateTo, getPageEntries, warmPage } from './page-stack'
+import { openFirstPage, navigateTo, getPageEntries } from './page-stack'
 import { installHistoryMirror } from './history'
 import { launchAddress } from './env'
 import { installBrowserLaunchLink } from './launch'
@@ -43,11 +43,7 @@ export async function boot(o: BootOptions): Promise<App> {
   }
   const { path, query } = parsePageUrl(first)
   startApp(o.shell, { path: path.slice(1), query })
-  if (o.firstPageWhen) {
-    warmPage(path)
-    await o.firstPageWhen.catch(() => undefined)
-  }
-  await openFirstPage(first)
+  await openFirstPage(first, o.firstPageWhen)
   if (o.history !== false) installHistoryMirror()
   // Browser scenarios that switch tracing on may also navigate as a tap on a link would.
   exposeScenarioHook('__zvNavigate', (url: string) => navigateTo({ url }))

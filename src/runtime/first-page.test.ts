@@ -78,10 +78,12 @@ describe('the first page', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(log).toEqual(['launched', 'module loaded'])
     expect(root.textContent).not.toContain('first')
+    // A navigation asked meanwhile is refused, as while any page opens: the first page is not put under it.
+    const { navigateTo } = await import('./page-stack')
+    expect((await navigateTo({ url: '/pages/index/index' })).errMsg).toContain('another navigation is under way')
     release()
     const app = await booted
-    // A real loader is an import, asked twice and run once.
-    expect([...new Set(log)]).toEqual(['launched', 'module loaded', 'page opened'])
+    expect(log).toEqual(['launched', 'module loaded', 'page opened'])
     expect(root.textContent).toContain('first')
     app.unmount()
     root.remove()

@@ -342,12 +342,17 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
   })
 }
 
-/** Opens the first page of a run (entry page, or the page the browser address names). */
-export function openFirstPage(url: string): Promise<NavResult> {
+/**
+ * Opens the first page of a run (entry page, or the page the browser address names). With
+ * `when`, the page's module loads at once but the page is opened only once `when` settles
+ * (the data its first screen shows); another navigation asked meanwhile is refused, as
+ * while any page opens.
+ */
+export function openFirstPage(url: string, when?: Promise<unknown>): Promise<NavResult> {
   return run('first', {}, async () => {
     let { path, query } = parsePageUrl(url)
     if (!findRoute(path)) ({ path, query } = parsePageUrl(runtimeConfig().entryPagePath))
-    const entry = await makeEntry(path, isTabRoute(path) ? {} : query)
+    const [entry] = await Promise.all([makeEntry(path, isTabRoute(path) ? {} : query), when?.catch(() => undefined)])
     // The page's modules run in the task that brings them; the page is drawn in one of its own.
     await nextTask()
     if (entry.tab) keptTabs.value = [entry]
