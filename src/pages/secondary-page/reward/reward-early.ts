@@ -20,8 +20,8 @@ export function rewardLaunchPool(path: string, search: string): string | null {
 
 /**
  * Asks the pool, its box and the box's stage prizes; `ready` runs once all have answered (or
- * failed), at the latest after `FIRST_DRAW_WAIT_MS`. The first page is opened from `ready`, so the
- * page draws its panel and its grid in its first render instead of the panel first.
+ * failed), at the latest after `FIRST_DRAW_WAIT_MS`. The first page is opened from `ready`,
+ * so it draws its panel and its grid in its first render instead of the panel first.
  */
 export function startRewardLoads(poolId: string, ready: () => void = () => undefined): void {
   const tell = readyOnce(ready)
