@@ -35,4 +35,9 @@ function earlyLoads(): boolean {
 }
 
 setSettingsOrigin(settings.requestUrl)
-if (!earlyLoads()) start()
+// Right after the entry's own evaluation, not inside it: a request sent from the module's top
+// level names that whole module as its initiator, and a browser with DevTools attached (the
+// bench, Lighthouse) parses the entry a second time to place the call, before the request leaves.
+void Promise.resolve().then(() => {
+  if (!earlyLoads()) start()
+})
