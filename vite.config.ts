@@ -9,6 +9,7 @@ import { firstPagePreload } from './vite/first-page-preload.ts'
 import { precompress } from './vite/compress.ts'
 import { previewToolsWanted } from './vite/preview-tools.ts'
 import { firstScreenGroups } from './vite/first-screen-chunks.ts'
+import { firstScreenCompileHints } from './vite/compile-hints.ts'
 
 const rpx = {
   postcssPlugin: 'zorvik-rpx',
@@ -28,6 +29,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     copyStatic(),
     firstPagePreload(),
+    firstScreenCompileHints(),
     precompress(),
   ],
   resolve: {

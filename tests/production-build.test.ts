@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { COMPILE_ALL } from '../vite/compile-hints'
 
 const dirs: string[] = []
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
@@ -39,5 +40,7 @@ describe('what a build ships', () => {
     const text = build(env)
     expect(text.includes('__zvCashierPay')).toBe(present)
     expect(text.includes('component-preview')).toBe(present)
+    // The entry opens with the mark to compile it whole, ahead of the preamble the build writes.
+    expect(text).toContain(COMPILE_ALL + 'const __vite__mapDeps')
   }, 60000)
 })

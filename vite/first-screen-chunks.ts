@@ -10,7 +10,7 @@ interface ModuleGraph {
  * grouped files instead of one file per component: the browser then handles a handful of
  * requests before the page runs, not thirty.
  */
-const FIRST_PAGES: Record<string, string> = {
+export const FIRST_PAGES: Record<string, string> = {
   home: 'src/pages/index/index.vue',
   reward: 'src/pages/secondary-page/reward/reward.vue',
 }
