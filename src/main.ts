@@ -5,16 +5,17 @@ import { launchAddress, inNextTask } from './runtime/env'
 import { settings } from './settings'
 import { opensOnHome, startHomeLoads } from './pages/index/home-early'
 import { rewardLaunchPool, startRewardLoads } from './pages/secondary-page/reward/reward-early'
+import { loadFirstPage } from './pages'
 
 const start = (firstPageWhen?: Promise<unknown>) => void startZorvik({ mountTo: '#app', firstPageWhen })
 
 /**
  * The first page's own loads that can leave before the app starts, if it has any. The app
  * then starts in the next task (the browser sends requests only once the running task
- * ends), launching and loading the page's module while the answers come; the page itself
- * is opened once its first screen's answers are in: the home page's once the zones, the
- * home answer and the pool strip have answered, a pool's page once its pool, box and stage
- * prizes have.
+ * ends) and launches while the answers come. The page's module is asked for at once, so it
+ * runs while the main thread waits for the first answer. The page itself is opened once its
+ * first screen's answers are in: the home page's once the zones, the home answer and the
+ * pool strip have answered, a pool's page once its pool, box and stage prizes have.
  */
 function earlyLoads(): boolean {
   const { path, search } = launchAddress()
@@ -25,11 +26,13 @@ function earlyLoads(): boolean {
     // The app starts once the recommend loads are under way: the zones' answer they wait for
     // is not held back behind the start.
     startHomeLoads(ready, startNext)
+    loadFirstPage('/pages/index/index')
     return true
   }
   const pool = rewardLaunchPool(path, search)
   if (!pool) return false
   startRewardLoads(pool, ready)
+  loadFirstPage('/pages/secondary-page/reward/reward')
   startNext()
   return true
 }

@@ -167,6 +167,11 @@ const FIRST_PAGE_LOADERS: Record<string, PageLoader> = {
   '/pages/secondary-page/reward/reward': () => import('./pages/secondary-page/reward/reward.vue'),
 }
 
+/** Starts loading a first page's module before the app starts; the page's opening then takes the same load. */
+export function loadFirstPage(path: string): void {
+  void FIRST_PAGE_LOADERS[path]?.().catch(() => undefined)
+}
+
 const laterLoaders = () => import('./page-loaders')
 
 /** The loader of a route: its own for a first page, else the one the later table names (the placeholder when none). */
