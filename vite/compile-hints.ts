@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { FIRST_PAGES } from './first-screen-chunks.ts'
+import { addWithImports } from './chunk-imports.ts'
 
 /**
  * The browser's mark for a script whose functions nearly all run as the page loads: it then
@@ -25,13 +26,7 @@ export function firstScreenFiles(bundle: Bundle, pages: string[]): Set<string> {
   const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const files = new Set<string>()
-  const walk = (file: string) => {
-    const c = byFile.get(file)
-    if (!c || files.has(file)) return
-    files.add(file)
-    for (const i of c.imports) walk(i)
-  }
-  for (const c of chunks) if (c.isEntry || (c.facadeModuleId !== null && pages.includes(c.facadeModuleId))) walk(c.fileName)
+  for (const c of chunks) if (c.isEntry || (c.facadeModuleId !== null && pages.includes(c.facadeModuleId))) addWithImports(byFile, c.fileName, files)
   return files
 }
 

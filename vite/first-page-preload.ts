@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { addWithImports } from './chunk-imports.ts'
 
 interface OutChunk {
   type: 'chunk'
@@ -52,13 +53,7 @@ export function firstPagePreload(pageTables = ['src/pages.ts', 'src/page-loaders
         const byFile = new Map(chunks.map((c) => [c.fileName, c as unknown as OutChunk]))
         const entry = chunks.find((c) => (c as unknown as OutChunk).isEntry) as unknown as OutChunk | undefined
         const atStart = new Set<string>()
-        const walk = (file: string, into: Set<string>, skip: Set<string>) => {
-          if (into.has(file) || skip.has(file)) return
-          const c = byFile.get(file)
-          if (!c) return
-          into.add(file)
-          for (const i of c.imports) walk(i, into, skip)
-        }
+        const walk = (file: string, into: Set<string>, skip: Set<string>) => addWithImports(byFile, file, into, skip)
         if (entry) walk(entry.fileName, atStart, new Set())
         const map: Record<string, string[]> = {}
         const chunkOf = (source: string) => chunks.find((c) => (c as unknown as OutChunk).facadeModuleId === source) as unknown as OutChunk | undefined

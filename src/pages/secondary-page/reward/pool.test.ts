@@ -113,14 +113,14 @@ describe('loads asked before the app mounts on a pool page', () => {
     expect(rewardLaunchPool(path, search)).toBe(pool)
   })
 
-  it('let the app mount once the pool, the box and its stage prizes have answered, and only once', async () => {
+  it('let the first page open once the pool, the box and its stage prizes have answered, and only once', async () => {
     const app = await bootRewardApp()
     const { startRewardLoads } = await import('./reward-early')
-    const stagesAtMount: number[] = []
-    startRewardLoads('1', () => stagesAtMount.push(sent(app, 'RewardStagePrize/GetStagePrizeBySessionId').length))
-    await app.until(() => stagesAtMount.length > 0, 1000)
+    const stagesAtOpen: number[] = []
+    startRewardLoads('1', () => stagesAtOpen.push(sent(app, 'RewardStagePrize/GetStagePrizeBySessionId').length))
+    await app.until(() => stagesAtOpen.length > 0, 1000)
     await app.settle()
-    expect(stagesAtMount).toEqual([1])
+    expect(stagesAtOpen).toEqual([1])
   })
 
   it('are taken by the page in place of its own first pool and box loads, which it does not send again', async () => {
