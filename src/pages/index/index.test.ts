@@ -201,6 +201,9 @@ describe('home tabs', () => {
       expect(rows.map((r) => r.length)).toEqual([5, 5])
       for (const r of rows) expect(r).toEqual(r.map((_, i) => i < 4))
       expect(held('.app-tab-bar__icon').some(Boolean)).toBe(false)
+      // The notice card on top is the screen's largest paint: its background and pictures come with it.
+      expect(app.root.querySelector<HTMLElement>('.notice-card')?.style.backgroundImage).toContain('index-notice-content-bg.png')
+      expect(held('.notice-card img')).toEqual([true, true, true])
       expect(app.root.querySelector('.app-tab-bar')?.textContent).toContain('首页')
       frames.draw()
       await app.until(() => held('.app-tab-bar__icon').every(Boolean))
