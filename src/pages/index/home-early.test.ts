@@ -9,8 +9,8 @@ const ZONES = 'specialzone/gethomenavspecialzone'
 const RECOMMEND = ['index/index', 'recommendtitle/recommendtitlelist', 'index/indexpagerecommended', 'search/productsearch', 'miniapppagetheme/getthemebykey']
 
 /** An app on another page, its log cleared, with the zones answered by `zones` once released. */
-async function appWithZones(zones: () => unknown): Promise<{ app: TestApp; release: () => void }> {
-  const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category' })
+async function appWithZones(zones: () => unknown, agreed = true): Promise<{ app: TestApp; release: () => void }> {
+  const app = await bootApp({ firstUrl: '/pages/goods-category/goods-category', agreed })
   let release: () => void = () => undefined
   const gate = new Promise<void>((r) => (release = r))
   app.answer(ZONES, async () => (await gate, zones()) as never)
@@ -59,15 +59,20 @@ describe('the home page loads asked before the app mounts', () => {
     expect(told).toEqual(['start', 'open'])
   })
 
-  it('ask the pictures the notification popup opens on as soon as the home answer names its notices, with no page drawn yet', async () => {
-    const { app, release } = await appWithZones(() => ok([]))
+  it.each([
+    ['agreed to the privacy policy', true],
+    ['not yet agreed (the popup cannot open)', false],
+  ])('ask the notice card’s background, and the pictures the notification popup opens on, as soon as the home answer names them, with no page drawn yet, when %s', async (_, agreed) => {
+    const { app, release } = await appWithZones(() => ok([]), agreed)
     const { startHomeLoads } = await import('./home-early')
     startHomeLoads()
     release()
     await app.settle()
     const asked = app.rt.warmedPictures()
-    expect(asked.some((u) => u.includes('/notice/newcomer-notice.png?imageMogr2/thumbnail/!800x800r/'))).toBe(true)
-    expect(asked.some((u) => u.endsWith('/index/notification-title.png'))).toBe(true)
+    expect(asked.some((u) => u.includes('/notice/newcomer-notice.png?imageMogr2/thumbnail/!800x800r/'))).toBe(agreed)
+    expect(asked.some((u) => u.endsWith('/index/notification-title.png'))).toBe(agreed)
+    // The card shows under the privacy dialog too.
+    expect(asked.some((u) => u.endsWith('/index/recommend/index-notice-content-bg.png'))).toBe(true)
   })
 
   it.each([

@@ -11,10 +11,11 @@ import { index, indexPageRecommended, recommendTitleList, getHomeNavSpecialZone,
 import { getSpecialZoneById } from '@/api/specialZoneApi'
 import { getThemeByKey } from '@/api/commonApi'
 import { get_static_url } from '@/app/request-url'
+import { is_privacy_agreed } from '@/app/launch'
 import { warmPicture } from '@/runtime'
 import { openingPictures } from '@/components/notification-popup/notification-link'
 import { zoneTabId } from '@/common/special-zone'
-import { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend/recommend-loads'
+import { recommendFeedBody, RECOMMEND_THEME_KEY, NOTICE_CARD_BACKGROUND, noticeCardShown } from './recommend/recommend-loads'
 
 const HOME_PATHS = new Set(['', '/', '/index.html', '/pages/index/index'])
 
@@ -55,12 +56,18 @@ function startRecommendLoads(): Promise<unknown> {
 }
 
 /**
- * As soon as the home answer names notices, the pictures the popup opens on are asked, at
- * their drawn size: not only once the page has drawn its first screen with that answer.
+ * As soon as the home answer is in, the pictures it puts over the first screen are asked:
+ * not only once the page has drawn that screen with it. The notice card's background, so
+ * that it paints with the card in the screen's first frame; and, at their drawn size, those
+ * the notification popup opens on. Before the privacy agreement the popup cannot open: the
+ * page asks its pictures once it is given.
  */
 function warmNoticesOf(res: Awaited<ReturnType<typeof index>>): void {
-  const list = res && Number(res.code) === 0 ? res.data?.notification_list : null
-  if (!Array.isArray(list) || !list.length) return
+  const data = res && Number(res.code) === 0 ? res.data : null
+  if (!data) return
+  if (noticeCardShown(data.article_list)) warmPicture(get_static_url('pages') + NOTICE_CARD_BACKGROUND)
+  const list = data.notification_list
+  if (!is_privacy_agreed() || !Array.isArray(list) || !list.length) return
   for (const src of openingPictures(list, get_static_url('pages'))) warmPicture(src)
 }
 

@@ -95,4 +95,4 @@ export function splitPoolPage(cards: PoolCard[]): { top: PoolCard[]; bottom: Poo
   return { top: withTime.filter((_, i) => i % 2 === 0), bottom: withTime.filter((_, i) => i % 2 === 1) }
 }
 
-export { recommendFeedBody, RECOMMEND_THEME_KEY } from './recommend-loads'
+export { recommendFeedBody, RECOMMEND_THEME_KEY, NOTICE_CARD_BACKGROUND, noticeCardShown } from './recommend-loads'

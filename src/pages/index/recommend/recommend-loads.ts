@@ -4,6 +4,7 @@
  */
 import type { ProductSearchData } from '@/api/indexApi'
 import { FEED_PAGE_SIZE } from '@/common/feed-size'
+import { flagSet } from '@/common/utils'
 
 /** The recommend tab's feed request for one page. */
 export function recommendFeedBody(page: number): ProductSearchData & { page: number } {
@@ -12,3 +13,11 @@ export function recommendFeedBody(page: number): ProductSearchData & { page: num
 
 /** The page theme of the recommend tab (its petals). */
 export const RECOMMEND_THEME_KEY = 'index'
+
+/** The notice card's background under the pages' static root: the card opens the first screen and is its largest paint. */
+export const NOTICE_CARD_BACKGROUND = 'index/recommend/index-notice-content-bg.png'
+
+/** Whether the home answer's article shows as the notice card: one the user has not read. */
+export function noticeCardShown(article: unknown): boolean {
+  return !!article && typeof article === 'object' && !flagSet((article as { is_read?: unknown }).is_read)
+}

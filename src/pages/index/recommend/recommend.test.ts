@@ -34,10 +34,10 @@ interface Recommend {
 
 type HomeAnswer = Record<string, unknown>
 
-async function recommendApp(routes: Routes, images: Record<string, boolean> = {}): Promise<{ app: TestApp; tab: Recommend; home: { current: number } }> {
+async function recommendApp(routes: Routes, images: Record<string, boolean> = {}, agreed = true): Promise<{ app: TestApp; tab: Recommend; home: { current: number } }> {
   const backend = createPreviewBackend()
   backend.routes = { ...backend.routes, ...routes }
-  const app = await bootApp({ backend })
+  const app = await bootApp({ backend, agreed })
   const home = app.rt.getCurrentPages()[0] as unknown as { current: number; $refs: { recommend: Recommend } }
   const tab = home.$refs.recommend
   if (Object.keys(images).length || 'index/index' in routes) {
@@ -167,6 +167,19 @@ describe('recommend tab', () => {
     expect(asked.some((u) => u.endsWith('/index/notification-title.png'))).toBe(true)
     await app.until(() => app.root.querySelector('.notification__image') !== null)
     expect(app.root.querySelector('.notification__image')?.getAttribute('src')).toBe(first)
+  })
+
+  it('before the privacy agreement asks none of the popup’s pictures; once agreed, asks them and opens it', async () => {
+    const notification_list = [{ images_url: 'https://img.example/n1.png', event_type: 1, event_value: '/pages/design/design', type: 0 }]
+    const { app } = await recommendApp(homeAnswer({ notification_list }), {}, false)
+    await app.advance(100)
+    const popupPictures = () => app.rt.warmedPictures().filter((u) => u.includes('n1.png') || u.endsWith('/index/notification-title.png'))
+    expect(popupPictures()).toEqual([])
+    expect(app.root.querySelector('.notification')).toBeNull()
+    app.rt.setStorageSync('cache_privacy_agreed_v1', true)
+    app.rt.$emit('privacy-agreed')
+    expect(popupPictures()).toHaveLength(2)
+    await app.until(() => app.root.querySelector('.notification__image') !== null)
   })
 
   it('treats a new-user image the platform cannot read as absent', async () => {
