@@ -1,8 +1,14 @@
 /** Pictures of the reward page: relative names in the pages folder of the static-file server. */
 import { get_static_url } from '@/app/request-url'
+import { imagePngConfig } from '@/common/image-sizes'
 
 export function pagesImage(name: string, suffix = ''): string {
   return get_static_url('pages') + name + suffix
+}
+
+/** The pool's top picture at the size the page draws it: the largest on its first screen. */
+export function poolBriefPicture(brief: string): string {
+  return brief + imagePngConfig.largePngImage
 }
 
 /** The stock badge of a prize or pool by its presale state (compared loosely). */

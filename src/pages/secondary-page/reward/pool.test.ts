@@ -123,6 +123,20 @@ describe('loads asked before the app mounts on a pool page', () => {
     expect(stagesAtOpen).toEqual([1])
   })
 
+  it('ask the pool’s top picture, the screen’s largest, as soon as the pool answers, at the size the page then draws', async () => {
+    const app = await bootRewardApp()
+    const { startRewardLoads } = await import('./reward-early')
+    let opened = false
+    startRewardLoads('1', () => (opened = true))
+    await app.until(() => app.rt.warmedPictures().some((u) => u.includes('/reward/pool-1-banner.png')), 1000)
+    const asked = app.rt.warmedPictures().find((u) => u.includes('/reward/pool-1-banner.png'))
+    expect(asked).toMatch(/\?imageMogr2\/thumbnail\/!1280x1280r\//)
+    await app.until(() => opened, 1000)
+    await openPool(app)
+    await app.until(() => app.root.querySelector('.reward__brief') !== null, 1000)
+    expect(app.root.querySelector('.reward__brief')?.getAttribute('src')).toBe(asked)
+  })
+
   it('are taken by the page in place of its own first pool and box loads, which it does not send again', async () => {
     const app = await bootRewardApp()
     // Imported after the start, as the entry does: the app's modules are made anew for each test app.

@@ -8,6 +8,8 @@
  */
 import { holdAnswers, alsoHold, readyOnce } from '@/api/early-answers'
 import { getRewardPoolDetail, getRandomAvailableSession, getStagePrizeBySessionId } from '@/api/rewardFirstLoads'
+import { warmPicture } from '@/runtime'
+import { poolBriefPicture } from './images'
 
 const REWARD_PATH = '/pages/secondary-page/reward/reward'
 
@@ -31,7 +33,12 @@ export function startRewardLoads(poolId: string, ready: () => void = () => undef
   let box: Promise<unknown> = Promise.resolve()
   holdAnswers(() => {
     // The same bodies the page sends on its first show: a pool id text and no box yet.
-    detail = getRewardPoolDetail({ id: poolId })
+    // The pool's top picture is the first screen's largest: asked with the pool's answer, it
+    // is in when the screen is first drawn instead of a frame or two later.
+    detail = getRewardPoolDetail({ id: poolId }).then((res) => {
+      const brief = res && res.code === 0 ? res.data?.reward_pool?.brief_image : undefined
+      if (brief) warmPicture(poolBriefPicture(brief))
+    })
     box = getRandomAvailableSession({ reward_pool_id: poolId, session_id: '' }).then((res) => {
       // The grid waits for the box's stage prizes: they leave with the box's answer, not after the page's first draw.
       const id = res && res.code === 0 ? res.data?.session?.id : undefined
